@@ -1,0 +1,12 @@
+import { AppRegistry, Platform } from 'react-native';
+
+import App from './src/app/App';
+
+AppRegistry.registerComponent('velnor2', () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('velnor2', { rootTag: document.getElementById('root') });
+} else {
+  // Expo's native shells start the component registered as "main".
+  AppRegistry.registerComponent('main', () => App);
+}

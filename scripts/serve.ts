@@ -1,0 +1,46 @@
+// `npm start`: the web build against the stand-in, both on this machine.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { readConfig } from '../server/config';
+import { DEMO_EMAILS, DEMO_PROVIDERS } from '../server/seed';
+import { startStandIn } from '../server/start';
+import { serveWeb } from './e2e';
+
+const root = path.resolve(__dirname, '..');
+
+async function main() {
+  const config = readConfig();
+  const webPort = Number(process.env.VELNOR_WEB_PORT ?? 8081);
+  const api = `http://localhost:${config.apiPort}`;
+  const env: Record<string, string> = {
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? api,
+    EXPO_PUBLIC_RRIS_SUBMIT_URL:
+      process.env.EXPO_PUBLIC_RRIS_SUBMIT_URL ??
+      `http://localhost:${config.rrisPort}/native_create_rris_survey`,
+    EXPO_PUBLIC_ATTACHMENT_BASE_URL:
+      process.env.EXPO_PUBLIC_ATTACHMENT_BASE_URL ?? `http://localhost:${config.objectStorePort}/`,
+  };
+  console.info('Building the web app…');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+
+  const standIn = await startStandIn(config);
+  await serveWeb(path.join(root, 'dist'), webPort);
+  console.info('');
+  console.info(`VELNOR is running: http://localhost:${webPort}`);
+  console.info(`Backend stand-in:  ${standIn.urls.api} (data in ${config.dataDir})`);
+  console.info('Demo sign-ins:');
+  console.info(`  plan 1 patient:  ${DEMO_EMAILS.planOne} / ${config.demoPassword}`);
+  console.info(`  plan 2 patient:  ${DEMO_EMAILS.planTwo} / ${config.demoPassword}`);
+  console.info(`  no profile yet:  ${DEMO_EMAILS.noProfile} / ${config.demoPassword}`);
+  console.info(
+    `Invitation codes:  ${DEMO_PROVIDERS.map((p) => `${p.code} (plan ${p.plan_id})`).join(', ')}`,
+  );
+}
+
+void main();

@@ -1,0 +1,56 @@
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { ServerContext } from './feature';
+import { features } from './features';
+
+const SESSION_HEADERS = ['access-token', 'client', 'uid', 'expiry'];
+
+async function common(app: FastifyInstance): Promise<void> {
+  // The web build is served from another origin; it must see the session headers.
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['content-type', 'email', ...SESSION_HEADERS],
+    exposedHeaders: SESSION_HEADERS,
+  });
+  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) request.log.error(error);
+    void reply
+      .code(status)
+      .send({ error: status === 500 ? 'Internal Server Error' : error.message });
+  });
+}
+
+/** The backend's REST service. */
+export async function buildApi(context: ServerContext): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  await common(app);
+  await app.register(formbody);
+  for (const feature of features) feature.api?.(app, context);
+  return app;
+}
+
+/** The separate server that takes the RRIS survey. */
+export async function buildRris(context: ServerContext): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  await common(app);
+  for (const feature of features) feature.rris?.(app, context);
+  return app;
+}
+
+/** The object store of education files: a folder served read-only, without credentials. */
+export async function buildObjectStore(folder: string): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  await app.register(cors, { origin: true, methods: ['GET', 'HEAD'] });
+  await app.register(fastifyStatic, { root: path.resolve(folder), index: false, list: false });
+  return app;
+}

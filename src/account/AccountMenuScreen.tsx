@@ -1,0 +1,157 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appConfig } from '../app/AppConfig';
+import type { ScreenProps } from '../app/routes';
+import type { SessionContext } from '../app/session';
+import { forgetSession } from '../auth/credentials';
+import { stripQuotes } from '../common/displayName';
+import { APP_BLUE } from '../common/FormControls';
+import { Header } from '../common/Header';
+import { appImages } from '../common/images';
+import { OfflineNotice } from '../common/OfflineNotice';
+import { openEmailComposer, openUrl } from '../platform/linking';
+import { openRatingPage } from '../platform/storePage';
+
+/** The name shown: both names without their quotes, or nothing when one is missing. */
+export function decideName(session: SessionContext): string {
+  if (session.first_name === undefined || session.last_name === undefined) return '';
+  return `${stripQuotes(session.first_name)} ${stripQuotes(session.last_name)}`;
+}
+
+export function MenuSectionLabel({ text }: { text: string }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionText}>{text}</Text>
+    </View>
+  );
+}
+
+export function MenuRowIcon({
+  background = 'black',
+  icon,
+}: {
+  background?: string;
+  icon?: ReactNode;
+}) {
+  return (
+    <View style={[styles.rowIcon, { backgroundColor: background }]}>
+      {icon ?? <MaterialIcons name="notifications" size={24} color="white" />}
+    </View>
+  );
+}
+
+type Row = { title: string; icon: ReactNode; background: string; onPress: () => void };
+
+export default function AccountMenuScreen({ navigation, route }: ScreenProps<'menu'>) {
+  const session = route.params;
+
+  const logOut = () => {
+    void forgetSession();
+    navigation.reset({ index: 0, routes: [{ name: 'login' }] });
+  };
+
+  const rows: Row[] = [
+    {
+      title: 'About US',
+      icon: <Ionicons name="information-circle" size={24} color="white" />,
+      background: '#3B5998',
+      onPress: () => void openUrl(appConfig.about_url),
+    },
+    {
+      title: 'Terms and Policies',
+      icon: <Entypo name="light-bulb" size={24} color="white" />,
+      background: '#F7A50A',
+      onPress: () => void openUrl(appConfig.privacy_url),
+    },
+    {
+      title: 'Rate our App',
+      icon: <Entypo name="star" size={24} color="white" />,
+      background: '#F1C40F',
+      onPress: () => void openRatingPage(appConfig),
+    },
+    {
+      title: 'Check for Updates',
+      icon: <Entypo name="ccw" size={24} color="white" />,
+      background: '#2ECC71',
+      onPress: () =>
+        void openUrl(`market://details?id=${encodeURIComponent(appConfig.android_package_id)}`),
+    },
+    {
+      title: 'Contact Us',
+      icon: <MaterialIcons name="feedback" size={24} color="white" />,
+      background: APP_BLUE,
+      onPress: () => void openEmailComposer(appConfig.support_email),
+    },
+    {
+      title: 'Log out',
+      icon: <FontAwesome name="power-off" size={24} color="white" />,
+      background: '#E74C3C',
+      onPress: logOut,
+    },
+  ];
+
+  return (
+    <View style={styles.page}>
+      <Header
+        colour={APP_BLUE}
+        title="VELNOR"
+        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+      />
+      <ScrollView>
+        <View style={styles.user}>
+          <Image source={appImages.logo} style={styles.avatar} accessibilityIgnoresInvertColors />
+          <View>
+            <Text style={styles.name}>{decideName(session)}</Text>
+            <Text style={styles.uid}>{String(session.uid ?? '')}</Text>
+          </View>
+        </View>
+        <MenuSectionLabel text="Account" />
+        <MenuSectionLabel text="More" />
+        {rows.map((row) => (
+          <Pressable
+            key={row.title}
+            accessibilityRole="button"
+            accessibilityLabel={row.title}
+            onPress={row.onPress}
+            style={styles.row}
+          >
+            <MenuRowIcon background={row.background} icon={row.icon} />
+            <Text style={styles.rowTitle}>{row.title}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <OfflineNotice />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  user: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  avatar: { width: 70, height: 70, borderRadius: 35, marginRight: 16 },
+  name: { fontSize: 16 },
+  uid: { color: 'grey' },
+  section: { backgroundColor: '#F4F5F4', paddingTop: 20, paddingBottom: 12 },
+  sectionText: { marginLeft: 20, fontSize: 16, fontWeight: '500', color: 'grey' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  rowIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowTitle: { marginLeft: 16, fontSize: 16 },
+});

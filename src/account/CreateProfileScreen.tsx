@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { createProfile } from '../api/profile';
+import type { ScreenProps } from '../app/routes';
+import { sessionOf } from '../app/session';
+import { isPlanOne } from '../auth/profileAnswer';
+import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import { Header } from '../common/Header';
+import { showToast } from '../platform/dialogs';
+
+export const INCOMPLETE = 'Make sure to complete ALL the fields';
+
+const FIELDS = [
+  { key: 'first_name', label: 'First Name', initial: 'First Name' },
+  { key: 'last_name', label: 'Last Name', initial: 'Last Name' },
+  { key: 'birth_date', label: 'Date of Birth', initial: '' },
+] as const;
+
+type Form = Record<(typeof FIELDS)[number]['key'], string>;
+
+const INITIAL: Form = { first_name: 'First Name', last_name: 'Last Name', birth_date: '' };
+
+export default function CreateProfileScreen({ navigation, route }: ScreenProps<'profile'>) {
+  const [form, setForm] = useState<Form>(INITIAL);
+
+  async function submit() {
+    if (form.first_name === INITIAL.first_name || form.last_name === INITIAL.last_name) {
+      showToast(INCOMPLETE);
+      return;
+    }
+    const session = sessionOf(route.params);
+    if (!(await createProfile(session, form))) return;
+    const { expiry, uid, token, client, user_id } = session;
+    const names = { first_name: `"${form.first_name}"`, last_name: `"${form.last_name}"` };
+    if (isPlanOne(route.params.plan_id)) {
+      navigation.push('home', { expiry, uid, token, client, user_id, ...names });
+    } else {
+      navigation.push('prov', {
+        expiry,
+        uid,
+        token,
+        client,
+        user_id,
+        provider_id: session.provider_id,
+        ...names,
+      });
+    }
+  }
+
+  return (
+    <>
+      <Header colour={APP_BLUE} title="Create Your Profile" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.notice}>
+          {' You must give legal first and last name, in order to connect with your Provider '}
+        </Text>
+        {FIELDS.map((field) => (
+          <View key={field.key} style={styles.field}>
+            <Text style={styles.label}>{field.label}</Text>
+            <TextInput
+              accessibilityLabel={field.label}
+              placeholder={field.initial}
+              style={styles.input}
+              autoCapitalize="none"
+              onChangeText={(text) => setForm((current) => ({ ...current, [field.key]: text }))}
+            />
+          </View>
+        ))}
+        <PrimaryButton title=" Submit Profile" onPress={() => void submit()} />
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24, backgroundColor: 'white', flexGrow: 1 },
+  notice: { fontWeight: 'bold', fontSize: 16, marginBottom: 16 },
+  field: { marginBottom: 12 },
+  label: { fontSize: 14, color: '#555', marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+  },
+});

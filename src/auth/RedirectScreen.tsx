@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+
+import { loadProfile } from '../api/profile';
+import type { ScreenProps } from '../app/routes';
+import { type SessionContext, sessionOf } from '../app/session';
+import { Spinner } from '../common/FormControls';
+import { isPlanOne, parseProfileAnswer } from './profileAnswer';
+
+/** Loads the profile once and opens profile creation, the main tabs or the messaging home. */
+export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>) {
+  const params = route.params;
+
+  useEffect(() => {
+    let live = true;
+    const session = sessionOf(params);
+    void loadProfile(session).then((answer) => {
+      if (!live || answer.kind === 'network') return;
+      const base: SessionContext = { ...session, expiry: String(session.expiry ?? null).trim() };
+      const toProfile = () =>
+        navigation.push('profile', {
+          expiry: base.expiry,
+          uid: base.uid,
+          token: base.token,
+          client: base.client,
+          user_id: base.user_id,
+          provider_id: base.provider_id,
+          plan_id: params.plan_id,
+        });
+      if (answer.status === 500) return toProfile();
+      if (answer.status !== 200) return;
+      const outcome = parseProfileAnswer(answer.text);
+      if (outcome.kind === 'none') return toProfile();
+      navigation.push(isPlanOne(params.plan_id) ? 'home' : 'prov', { ...base, ...outcome.names });
+    });
+    return () => {
+      live = false;
+    };
+    // The profile is loaded once per redirect screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <Spinner />;
+}

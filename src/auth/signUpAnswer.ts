@@ -1,0 +1,30 @@
+import { z } from 'zod';
+
+import { parseJson } from '../api/client';
+
+const accountSchema = z.looseObject({
+  id: z.unknown(),
+  provider_id: z.unknown(),
+  plan_id: z.unknown(),
+});
+
+export type NewAccount = {
+  id: string | number;
+  provider_id: string | number | null;
+  plan_id: string | number | null;
+};
+
+function idOf(value: unknown): string | number | null {
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+/** The new account of a 201 answer; null when the answer is not a JSON object with an id. */
+export function parseSignUpAnswer(text: string): NewAccount | null {
+  const parsed = parseJson(text);
+  if (!parsed.ok) return null;
+  const checked = accountSchema.safeParse(parsed.value);
+  if (!checked.success) return null;
+  const id = idOf(checked.data.id);
+  if (id === null) return null;
+  return { id, provider_id: idOf(checked.data.provider_id), plan_id: idOf(checked.data.plan_id) };
+}

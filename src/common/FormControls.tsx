@@ -1,0 +1,101 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const APP_BLUE = '#41A8F5';
+export const DARK_BLUE = '#3B5998';
+
+type CheckboxRowProps = {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+  children?: ReactNode;
+};
+
+/** A tick box with its label; the whole row toggles. */
+export function CheckboxRow({ label, checked, onToggle, children }: CheckboxRowProps) {
+  return (
+    <View style={styles.checkboxRow}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        aria-checked={checked}
+        onPress={onToggle}
+        style={styles.checkboxPress}
+      >
+        <Ionicons
+          name={checked ? 'checkbox' : 'square-outline'}
+          size={24}
+          color={checked ? APP_BLUE : '#777'}
+        />
+        {children ? null : <Text style={styles.checkboxLabel}>{label}</Text>}
+      </Pressable>
+      {children}
+    </View>
+  );
+}
+
+type ButtonProps = {
+  title: string;
+  onPress: () => void;
+  busy?: boolean;
+  colour?: string;
+};
+
+/** A full-width filled button with white bold text. */
+export function PrimaryButton({ title, onPress, busy = false, colour = APP_BLUE }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title.trim()}
+      aria-busy={busy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: colour, opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      {busy ? <ActivityIndicator color="white" /> : <Text style={styles.buttonText}>{title}</Text>}
+    </Pressable>
+  );
+}
+
+/** A text that acts as a link. */
+export function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={title} onPress={onPress}>
+      <Text style={styles.link}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** A white page with a spinner in its middle. */
+export function Spinner() {
+  return (
+    <View style={styles.spinnerPage}>
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={APP_BLUE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  checkboxRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  checkboxPress: { flexDirection: 'row', alignItems: 'center' },
+  checkboxLabel: { marginLeft: 8, fontSize: 16 },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    borderRadius: 6,
+    marginVertical: 8,
+  },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  link: { color: APP_BLUE, fontSize: 16, textAlign: 'center', marginVertical: 8 },
+  spinnerPage: {
+    flex: 1,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appImages } from './images';
+
+type HeaderProps = {
+  colour: string;
+  title?: string;
+  /** A borderless white text button on the right. */
+  action?: { title: string; onPress: () => void };
+  left?: ReactNode;
+};
+
+/** The app's own header bar: logo on the left, a title, one text button on the right. */
+export function Header({ colour, title = '', action, left }: HeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor: colour, paddingTop: insets.top }]}>
+      <View style={styles.side}>
+        {left ?? (
+          <Image
+            source={appImages.logo}
+            style={styles.logo}
+            accessibilityLabel="VELNOR logo"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>
+        {action ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.title}
+            onPress={action.onPress}
+          >
+            <Text style={styles.action}>{action.title}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    minHeight: 56,
+  },
+  side: { width: 80, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  logo: { width: 35, height: 35, marginTop: 8 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: 'white',
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginTop: 8,
+  },
+  action: { color: 'white', fontSize: 16, marginTop: 8 },
+});

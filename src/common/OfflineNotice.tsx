@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { currentlyConnected, subscribeToNetwork } from '../platform/network';
+
+/** A red "Offline" band over the screen while the device has no network. */
+export function OfflineNotice() {
+  const [connected, setConnected] = useState(true);
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    let live = true;
+    // Ask once as well: a device that is already offline gets no change event.
+    void currentlyConnected().then((now) => {
+      if (live) setConnected(now);
+    });
+    const unsubscribe = subscribeToNetwork(setConnected);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, []);
+
+  if (connected) return null;
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLabel="Offline"
+      pointerEvents="none"
+      style={[styles.band, { width, top: height * 0.03 }]}
+    >
+      <Text style={styles.text}>Offline</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    height: 30,
+    backgroundColor: '#b52424',
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 900,
+  },
+  text: { color: '#fff' },
+});

@@ -1,0 +1,105 @@
+import EvilIcons from '@expo/vector-icons/EvilIcons';
+import Feather from '@expo/vector-icons/Feather';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { type EmbeddedScreenProps, useAppNavigation } from '../app/navigation';
+import { APP_BLUE, DARK_BLUE } from '../common/FormControls';
+import { appImages } from '../common/images';
+
+type TileRoute = 'event' | 'prog' | 'atendance' | 'edu' | 'participation' | 'TestResults';
+
+type Tile = { name: string; route: TileRoute; picture: (height: number) => ReactNode };
+
+const TILES: Tile[] = [
+  {
+    name: 'Calendar',
+    route: 'event',
+    picture: () => <EvilIcons name="calendar" size={150} color={DARK_BLUE} />,
+  },
+  {
+    name: 'Progress',
+    route: 'prog',
+    picture: (height) => (
+      <Image
+        source={appImages.progress}
+        style={{ width: 130, height: height * 0.17 }}
+        resizeMode="contain"
+      />
+    ),
+  },
+  {
+    name: 'Attendance',
+    route: 'atendance',
+    picture: () => <SimpleLineIcons name="user-following" size={100} color={DARK_BLUE} />,
+  },
+  {
+    name: 'Content',
+    route: 'edu',
+    picture: () => <EvilIcons name="play" size={140} color={DARK_BLUE} />,
+  },
+  {
+    name: 'Participation',
+    route: 'participation',
+    picture: () => <Feather name="check-circle" size={100} color={DARK_BLUE} />,
+  },
+  {
+    name: 'Test Results',
+    route: 'TestResults',
+    picture: (height) => (
+      <Image
+        source={appImages.labResults}
+        style={{ width: 115, height: height * 0.15 }}
+        resizeMode="contain"
+      />
+    ),
+  },
+];
+
+/** The grid of six tiles; only a tile's picture opens its route, not its label. */
+export default function HomeScreen({ session }: EmbeddedScreenProps) {
+  const navigation = useAppNavigation();
+  const { height } = useWindowDimensions();
+  const tileHeight = (0.745 * height) / 3;
+
+  return (
+    <ScrollView>
+      <View style={styles.grid}>
+        {TILES.map((tile) => (
+          <View key={tile.name} style={[styles.tile, { height: tileHeight }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Open ${tile.name}`}
+              onPress={() => navigation.push(tile.route, session)}
+            >
+              {tile.picture(height)}
+            </Pressable>
+            <Text style={styles.label}>{tile.name}</Text>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: APP_BLUE, gap: 1 },
+  tile: {
+    width: '49.9%',
+    flexGrow: 1,
+    flexBasis: '45%',
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 16, color: '#333', marginTop: 4 },
+});

@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ComponentType, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { EmbeddedScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../app/routes';
+import { sessionOf } from '../app/session';
+import { APP_BLUE } from '../common/FormControls';
+import { Header } from '../common/Header';
+import { OfflineNotice } from '../common/OfflineNotice';
+import { lazyComponent } from '../common/lazyComponent';
+import HomeScreen from './HomeScreen';
+
+export type TabPage = 'HomeScreen' | 'JournalsScreen' | 'ChatScreen' | 'SurveysScreen';
+
+type Tab = {
+  page: TabPage;
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  screen: ComponentType<EmbeddedScreenProps>;
+};
+
+const TABS: Tab[] = [
+  { page: 'HomeScreen', icon: 'home', label: 'Home', screen: HomeScreen },
+  {
+    page: 'JournalsScreen',
+    icon: 'create',
+    label: 'Daily Log',
+    screen: lazyComponent(() => import('../journal/JournalsScreen')),
+  },
+  {
+    page: 'ChatScreen',
+    icon: 'chatbubbles',
+    label: 'Messaging',
+    screen: lazyComponent(() => import('../messaging/ChatScreen')),
+  },
+  {
+    page: 'SurveysScreen',
+    icon: 'list',
+    label: 'Surveys',
+    screen: lazyComponent(() => import('../surveys/SurveysScreen')),
+  },
+];
+
+const TAB_BAR_HEIGHT = 50;
+
+/** Opened with `fromHome` (after a new daily log entry) the tabs start on the Daily Log. */
+export function initialPage(fromHome: unknown): TabPage {
+  return fromHome === true || Number(fromHome) === 1 ? 'JournalsScreen' : 'HomeScreen';
+}
+
+export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'>) {
+  const session = sessionOf(route.params);
+  const [page, setPage] = useState<TabPage>(() => initialPage(route.params.fromHome));
+  const insets = useSafeAreaInsets();
+  const selected = TABS.find((tab) => tab.page === page) ?? TABS[0]!;
+  const Screen = selected.screen;
+
+  return (
+    <View style={styles.page}>
+      <Header
+        colour={APP_BLUE}
+        action={{ title: 'Profile', onPress: () => navigation.push('menu', session) }}
+      />
+      <View style={[styles.body, { paddingBottom: TAB_BAR_HEIGHT + insets.bottom }]}>
+        {/* A tab's screen is created anew on each selection, so it loads again. */}
+        <Screen key={page} session={session} />
+      </View>
+      <OfflineNotice />
+      <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets.bottom }]}>
+        {TABS.map((tab) => {
+          const active = tab.page === page;
+          const colour = active ? 'grey' : 'white';
+          return (
+            <Pressable
+              key={tab.page}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              aria-selected={active}
+              onPress={() => setPage(tab.page)}
+              style={styles.tab}
+            >
+              <Ionicons name={tab.icon} size={22} color={colour} />
+              <Text numberOfLines={1} style={[styles.tabLabel, { color: colour }]}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  body: { flex: 1 },
+  tabBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: APP_BLUE,
+  },
+  tab: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { fontSize: 14 },
+});

@@ -1,0 +1,107 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type AlertDialog, dialogStore, type Toast } from './dialogStore';
+
+const TOAST_COLOURS = { danger: '#d9534f', success: '#5cb85c' } as const;
+
+function ToastView({ toast }: { toast: Toast }) {
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[styles.toast, { backgroundColor: TOAST_COLOURS[toast.style] }]}
+    >
+      <Text style={styles.toastText}>{toast.text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Okay"
+        onPress={() => dialogStore.closeToast(toast.id)}
+        style={styles.toastButton}
+      >
+        <Text style={styles.toastButtonText}>Okay</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function AlertView({ alert }: { alert: AlertDialog }) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => close(alert)}>
+      <View style={styles.backdrop}>
+        <View accessibilityRole="alert" accessibilityLabel={alert.title} style={styles.alert}>
+          <Text style={styles.alertTitle}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.alertMessage}>{alert.message}</Text> : null}
+          <View style={styles.alertButtons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => {
+                  dialogStore.closeAlert(alert.id);
+                  button.onPress?.();
+                }}
+                style={styles.alertButton}
+              >
+                <Text style={styles.alertButtonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function close(alert: AlertDialog) {
+  dialogStore.closeAlert(alert.id);
+  alert.buttons.find((button) => button.style === 'cancel')?.onPress?.();
+}
+
+/** Draws the toasts (every platform) and the alerts that the platform cannot draw itself. */
+export function DialogHost() {
+  const state = useSyncExternalStore(dialogStore.subscribe, dialogStore.get, dialogStore.get);
+  const insets = useSafeAreaInsets();
+  const alert = state.alerts[0];
+  return (
+    <>
+      {state.toasts.length > 0 ? (
+        <View pointerEvents="box-none" style={[styles.toasts, { top: insets.top + 8 }]}>
+          {state.toasts.map((toast) => (
+            <ToastView key={toast.id} toast={toast} />
+          ))}
+        </View>
+      ) : null}
+      {alert ? <AlertView alert={alert} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  toasts: { position: 'absolute', left: 8, right: 8, zIndex: 1000 },
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    marginBottom: 6,
+  },
+  toastText: { flex: 1, color: 'white', fontSize: 15 },
+  toastButton: { paddingHorizontal: 10, paddingVertical: 4 },
+  toastButtonText: { color: 'white', fontWeight: 'bold' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
+  alert: { backgroundColor: 'white', borderRadius: 10, padding: 20, minWidth: 260, maxWidth: 420 },
+  alertTitle: { fontSize: 17, fontWeight: 'bold', marginBottom: 8 },
+  alertMessage: { fontSize: 15, marginBottom: 12 },
+  alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  alertButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  alertButtonText: { color: '#41A8F5', fontSize: 16, fontWeight: '600' },
+});

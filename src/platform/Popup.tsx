@@ -1,0 +1,47 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+type PopupProps = {
+  visible: boolean;
+  /** Called when the user taps outside the popup or presses the system back key. */
+  onDismiss: () => void;
+  accessibilityLabel: string;
+  children: ReactNode;
+};
+
+/** A popup dialog that scales in from the centre. */
+export function Popup({ visible, onDismiss, accessibilityLabel, children }: PopupProps) {
+  const [scale] = useState(() => new Animated.Value(0.6));
+
+  useEffect(() => {
+    if (!visible) return;
+    scale.setValue(0.6);
+    Animated.spring(scale, { toValue: 1, useNativeDriver: false, friction: 7 }).start();
+  }, [visible, scale]);
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onDismiss} />
+        <Animated.View
+          accessibilityViewIsModal
+          accessibilityLabel={accessibilityLabel}
+          style={[styles.popup, { transform: [{ scale }] }]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+  },
+  popup: { backgroundColor: 'white', borderRadius: 10, padding: 20, width: '90%', maxWidth: 460 },
+});

@@ -1,0 +1,8 @@
+import { Text } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+
+// Stand-in until this screen is built.
+export default function Placeholder(_props: ScreenProps<'TestResults'>) {
+  return <Text>TestResults</Text>;
+}
