@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildApi, buildRris } from './app';
+import { readConfig } from './config';
+import { type Db, openDb } from './db';
+import type { DemoUsers } from './feature';
+import { features } from './features';
+import { seed } from './seed';
+
+export type SessionHeaders = {
+  'access-token': string;
+  client: string;
+  uid: string;
+  expiry: string;
+};
+
+export type TestStandIn = {
+  api: FastifyInstance;
+  rris: FastifyInstance;
+  db: Db;
+  demo: DemoUsers;
+  password: string;
+  /** Signs in through the real route and returns the session headers. */
+  signIn(email: string): Promise<SessionHeaders>;
+  close(): Promise<void>;
+};
+
+/** A seeded stand-in on an in-memory database, driven with `inject` (no sockets). */
+export async function testStandIn(dataDir = '/nonexistent'): Promise<TestStandIn> {
+  const config = { ...readConfig({}), dataDir, demoPassword: 'Test-demo-pass-1' };
+  const db = openDb(
+    ':memory:',
+    features.flatMap((f) => (f.schema ? [f.schema] : [])),
+  );
+  const demo = seed(db, config);
+  const api = await buildApi({ db, config });
+  const rris = await buildRris({ db, config });
+  return {
+    api,
+    rris,
+    db,
+    demo,
+    password: config.demoPassword,
+    async signIn(email) {
+      const response = await api.inject({
+        method: 'POST',
+        url: '/api/v1/auth/sign_in',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `email=${encodeURIComponent(email)}&password=${encodeURIComponent(config.demoPassword)}`,
+      });
+      if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.statusCode}`);
+      const h = response.headers;
+      return {
+        'access-token': String(h['access-token']),
+        client: String(h.client),
+        uid: String(h.uid),
+        expiry: String(h.expiry),
+      };
+    },
+    async close() {
+      await api.close();
+      await rris.close();
+      db.close();
+    },
+  };
+}
+
+/** The session headers with the e-mail under `email` instead of `uid`. */
+export function emailVariant(headers: SessionHeaders): Record<string, string> {
+  const { uid, ...rest } = headers;
+  return { ...rest, email: uid };
+}

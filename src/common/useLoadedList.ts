@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+
+import type { ApiResult } from '../api/client';
+
+/** How long an empty list counts as still loading. */
+export const WAITING_MS = 3000;
+
+/** waiting: nothing yet, within the first 3 s; empty: nothing after that; list: records. */
+export type ListDisplay = 'waiting' | 'empty' | 'list';
+
+export function listDisplay(count: number, animating: boolean): ListDisplay {
+  if (count > 0) return 'list';
+  return animating ? 'waiting' : 'empty';
+}
+
+/**
+ * Loads a list once when the screen is shown and starts the one-shot waiting timer. A failed
+ * or malformed load keeps what the list held. Nothing is set after the screen is removed.
+ */
+export function useLoadedList<T>(load: () => Promise<ApiResult<T[]>>) {
+  const [items, setItems] = useState<T[]>([]);
+  const [animating, setAnimating] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      if (live) setAnimating(false);
+    }, WAITING_MS);
+    void load().then((result) => {
+      if (live && result.kind === 'ok') setItems(result.data);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+    // Loaded once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { items, display: listDisplay(items.length, animating) };
+}
