@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { SessionContext } from '../app/session';
+import { screenProps } from '../test/screenProps';
+import AccountMenuScreen, { decideName } from './AccountMenuScreen';
+
+function renderMenu(params: SessionContext) {
+  const props = screenProps('menu', params);
+  render(<AccountMenuScreen {...props} />);
+  return props.navigation;
+}
+
+describe('decideName', () => {
+  test.each([
+    [{ first_name: '"Ann"', last_name: '"Lee"' }, 'Ann Lee'],
+    [{ first_name: 'null', last_name: 'null' }, 'ul ul'],
+    [{ first_name: '"Ann"' }, ''],
+    [{}, ''],
+  ])('%j shows %j', (session, name) => {
+    expect(decideName(session)).toBe(name);
+  });
+});
+
+test('the menu shows the user and logs out to a lone sign-in screen', async () => {
+  const navigation = renderMenu({
+    first_name: '"Ann"',
+    last_name: '"Lee"',
+    uid: 'ann@velnor.example',
+  });
+  expect(await screen.findByText('Ann Lee')).toBeTruthy();
+  expect(screen.getByText('ann@velnor.example')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+  expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'login' }] });
+});
