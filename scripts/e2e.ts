@@ -48,7 +48,7 @@ export function webEnv(ports: {
 function exportWeb(outputDir: string, env: Record<string, string>): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
