@@ -1,0 +1,102 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { dialogStore } from '../platform/dialogStore';
+import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
+import { screenProps } from '../test/screenProps';
+import CreateProfileScreen, { INCOMPLETE } from './CreateProfileScreen';
+
+const SESSION = {
+  user_id: 9,
+  uid: 'new@velnor.example',
+  token: 'tok',
+  client: 'cli',
+  expiry: '1799999999',
+  provider_id: 'Corvane1',
+};
+
+let fake: ReturnType<typeof installFakeFetch>;
+afterEach(() => fake.restore());
+beforeEach(() => dialogStore.clear());
+
+function renderForm(answer: FakeAnswer, plan_id: string | number = 1) {
+  fake = installFakeFetch(() => answer);
+  const props = screenProps('profile', { ...SESSION, plan_id });
+  render(<CreateProfileScreen {...props} />);
+  return props.navigation;
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Profile' }));
+
+test('an untouched name shows the toast and sends nothing', () => {
+  renderForm({ status: 200 });
+  type('First Name', 'Riley');
+  submit();
+  expect(dialogStore.get().toasts.map((t) => t.text)).toEqual([INCOMPLETE]);
+  expect(fake.sent).toHaveLength(0);
+});
+
+test('the body holds the three fields in order; an emptied field passes as empty text', async () => {
+  renderForm({ status: 500 });
+  type('First Name', 'Riley');
+  type('Last Name', '');
+  submit();
+  await waitFor(() => expect(fake.sent).toHaveLength(1));
+  expect(fake.sent[0]).toMatchObject({
+    url: 'http://localhost:3000/users/9/profile',
+    method: 'POST',
+    headers: {
+      'Content-type': 'application/json',
+      'access-token': 'tok',
+      client: 'cli',
+      uid: 'new@velnor.example',
+      expiry: '1799999999',
+    },
+    body: '{"profile":{"first_name":"Riley","last_name":"","birth_date":""}}',
+  });
+});
+
+test.each([
+  [
+    'plan 1',
+    1,
+    'home',
+    { expiry: '1799999999', uid: 'new@velnor.example', token: 'tok', client: 'cli', user_id: 9 },
+  ],
+  [
+    'plan 2',
+    2,
+    'prov',
+    {
+      expiry: '1799999999',
+      uid: 'new@velnor.example',
+      token: 'tok',
+      client: 'cli',
+      user_id: 9,
+      provider_id: 'Corvane1',
+    },
+  ],
+])('a 200 answer on %s opens %s with the quoted names', async (_name, plan, route, session) => {
+  const navigation = renderForm({ status: 200, body: '{}' }, plan);
+  type('First Name', 'Riley');
+  type('Last Name', 'Quinn');
+  type('Date of Birth', 'sometime in May');
+  submit();
+  await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+  expect(navigation.push).toHaveBeenCalledWith(route, {
+    ...session,
+    first_name: '"Riley"',
+    last_name: '"Quinn"',
+  });
+});
+
+test('a refused request keeps the form with no message', async () => {
+  const navigation = renderForm('network-error');
+  type('First Name', 'Riley');
+  type('Last Name', 'Quinn');
+  submit();
+  await waitFor(() => expect(fake.sent).toHaveLength(1));
+  expect(navigation.push).not.toHaveBeenCalled();
+  expect(dialogStore.get().toasts).toHaveLength(0);
+});

@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+import { screenProps } from '../test/screenProps';
+import MainTabsScreen, { initialPage } from './MainTabsScreen';
+
+const mockNavigation = { push: jest.fn() };
+
+const SESSION = {
+  user_id: '7',
+  uid: 'ann@velnor.example',
+  token: 't',
+  client: 'c',
+  expiry: 'e',
+  first_name: '"Ann"',
+  last_name: '"Lee"',
+};
+
+test.each([
+  [true, 'JournalsScreen'],
+  [1, 'JournalsScreen'],
+  ['1', 'JournalsScreen'],
+  [false, 'HomeScreen'],
+  [undefined, 'HomeScreen'],
+  [2, 'HomeScreen'],
+])('fromHome %j opens %s', (fromHome, page) => {
+  expect(initialPage(fromHome)).toBe(page);
+});
+
+test('a tile picture opens its route with the session; its label opens nothing', () => {
+  render(<MainTabsScreen {...screenProps('home', SESSION)} />);
+  fireEvent.press(screen.getByText('Calendar'));
+  expect(mockNavigation.push).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: 'Open Calendar' }));
+  expect(mockNavigation.push).toHaveBeenCalledWith('event', SESSION);
+  fireEvent.press(screen.getByRole('button', { name: 'Open Test Results' }));
+  expect(mockNavigation.push).toHaveBeenLastCalledWith('TestResults', SESSION);
+});
+
+test('"Profile" opens the menu with the session, and the tabs select', () => {
+  const props = screenProps('home', SESSION);
+  render(<MainTabsScreen {...props} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  expect(props.navigation.push).toHaveBeenCalledWith('menu', SESSION);
+  expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+  fireEvent.press(screen.getByRole('tab', { name: 'Surveys' }));
+  expect(screen.getByRole('tab', { name: 'Surveys' })).toBeSelected();
+  expect(screen.queryByText('Calendar')).toBeNull();
+});
