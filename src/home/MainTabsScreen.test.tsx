@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { screenProps } from '../test/screenProps';
+import MainTabsScreen, { initialPage } from './MainTabsScreen';
+
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-
-import { screenProps } from '../test/screenProps';
-import MainTabsScreen, { initialPage } from './MainTabsScreen';
 
 const mockNavigation = { push: jest.fn() };
 
