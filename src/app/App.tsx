@@ -1,23 +1,23 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AccountMenuScreen from '../account/AccountMenuScreen';
-import CreateProfileScreen from '../account/CreateProfileScreen';
 import LoginScreen from '../auth/LoginScreen';
-import RedirectScreen from '../auth/RedirectScreen';
-import SignUpScreen from '../auth/SignUpScreen';
 import { lazyComponent } from '../common/lazyComponent';
-import MainTabsScreen from '../home/MainTabsScreen';
 import { DialogHost } from '../platform/DialogHost';
 import type { RootStackParamList } from './routes';
 import { JournalRoute, ChatListRoute } from './embeddedRoutes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Screens past the home grid load their code when first opened.
+// Only the sign-in screen is in the first bundle; every other screen loads its code when it
+// is first opened.
+const SignUpScreen = lazyComponent(() => import('../auth/SignUpScreen'));
+const RedirectScreen = lazyComponent(() => import('../auth/RedirectScreen'));
+const MainTabsScreen = lazyComponent(() => import('../home/MainTabsScreen'));
+const CreateProfileScreen = lazyComponent(() => import('../account/CreateProfileScreen'));
+const AccountMenuScreen = lazyComponent(() => import('../account/AccountMenuScreen'));
 const TestResultDetailScreen = lazyComponent(() => import('../records/TestResultDetailScreen'));
 const ParticipationDetailScreen = lazyComponent(
   () => import('../records/ParticipationDetailScreen'),
@@ -72,15 +72,13 @@ function Routes() {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <ActionSheetProvider>
-          <NavigationContainer>
-            <Routes />
-            <DialogHost />
-          </NavigationContainer>
-        </ActionSheetProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <ActionSheetProvider>
+        <NavigationContainer>
+          <Routes />
+          <DialogHost />
+        </NavigationContainer>
+      </ActionSheetProvider>
+    </SafeAreaProvider>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -23,11 +22,9 @@ export function CheckboxRow({ label, checked, onToggle, children }: CheckboxRowP
         onPress={onToggle}
         style={styles.checkboxPress}
       >
-        <Ionicons
-          name={checked ? 'checkbox' : 'square-outline'}
-          size={24}
-          color={checked ? APP_BLUE : '#777'}
-        />
+        <View style={[styles.box, checked && styles.boxChecked]}>
+          {checked ? <Text style={styles.tick}>✓</Text> : null}
+        </View>
         {children ? null : <Text style={styles.checkboxLabel}>{label}</Text>}
       </Pressable>
       {children}
@@ -81,6 +78,17 @@ export function Spinner() {
 const styles = StyleSheet.create({
   checkboxRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   checkboxPress: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: '#777',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: APP_BLUE, borderColor: APP_BLUE },
+  tick: { color: 'white', fontSize: 15, fontWeight: 'bold', lineHeight: 18 },
   checkboxLabel: { marginLeft: 8, fontSize: 16 },
   button: {
     alignSelf: 'stretch',
