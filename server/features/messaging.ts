@@ -1,3 +1,351 @@
-import type { Feature } from '../feature';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-export const messaging: Feature = { name: 'messaging' };
+import { ownsUserId, requireSession } from '../auth';
+import type { Db } from '../db';
+import { nowIso } from '../db';
+import type { DemoUsers, Feature, ServerContext } from '../feature';
+import { daysAgo } from '../seed';
+
+// Conversations are between one patient and one care-team member; channels are groups whose
+// members read and write all their messages. A reported channel message stays stored, marked
+// with its reporter, and is no longer served.
+const schema = `
+CREATE TABLE IF NOT EXISTS conversations (
+  id INTEGER PRIMARY KEY,
+  sender_id INTEGER NOT NULL REFERENCES users(id),
+  recipient_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS conversations_sender ON conversations(sender_id);
+CREATE INDEX IF NOT EXISTS conversations_recipient ON conversations(recipient_id);
+CREATE TABLE IF NOT EXISTS messages (
+  id INTEGER PRIMARY KEY,
+  conversation_id INTEGER NOT NULL REFERENCES conversations(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  body TEXT NOT NULL,
+  created_at TEXT
+);
+CREATE INDEX IF NOT EXISTS messages_conversation ON messages(conversation_id, id);
+CREATE TABLE IF NOT EXISTS channels (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS channel_members (
+  channel_id INTEGER NOT NULL REFERENCES channels(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  PRIMARY KEY (channel_id, user_id)
+);
+CREATE INDEX IF NOT EXISTS channel_members_user ON channel_members(user_id);
+CREATE TABLE IF NOT EXISTS chats (
+  id INTEGER PRIMARY KEY,
+  channel_id INTEGER NOT NULL REFERENCES channels(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  body TEXT NOT NULL,
+  created_at TEXT,
+  abused INTEGER NOT NULL DEFAULT 0,
+  abused_user INTEGER REFERENCES users(id)
+);
+CREATE INDEX IF NOT EXISTS chats_channel ON chats(channel_id, abused, id);
+`;
+
+/** A user's full name as the app forms it from the profile, else the account's own name. */
+const FULL_NAME = (user: string, profile: string) =>
+  `COALESCE(${profile}.first_name || ' ' || ${profile}.last_name, ${user}.full_name)`;
+
+export const MAX_BODY_LENGTH = 6400;
+
+/** Where a text the app shows as a message came from; null when it is not usable. */
+function messageText(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  if (value.trim() === '' || value.length > MAX_BODY_LENGTH) return null;
+  return value;
+}
+
+function sameId(value: unknown, id: number): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && String(value) === String(id);
+}
+
+function positiveId(text: string): number | null {
+  return /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null;
+}
+
+type Statements = ReturnType<typeof prepare>;
+
+/** Made once: the conversation routes are reloaded back to back by every open chat. */
+function prepare(db: Db) {
+  return {
+    directList: db.prepare(
+      `SELECT c.id AS id, 'dm' AS type,
+              ${FULL_NAME('su', 'sp')} AS sender_name,
+              ${FULL_NAME('ru', 'rp')} AS recipient_name,
+              COALESCE((SELECT m.body FROM messages m WHERE m.conversation_id = c.id
+                        ORDER BY m.id DESC LIMIT 1), '') AS body
+       FROM conversations c
+       JOIN users su ON su.id = c.sender_id LEFT JOIN profiles sp ON sp.user_id = su.id
+       JOIN users ru ON ru.id = c.recipient_id LEFT JOIN profiles rp ON rp.user_id = ru.id
+       WHERE c.sender_id = @user OR c.recipient_id = @user
+       ORDER BY c.id`,
+    ),
+    channelList: db.prepare(
+      `SELECT ch.id AS id, 'channel' AS type, ch.title AS title,
+              COALESCE((SELECT t.body FROM chats t WHERE t.channel_id = ch.id AND t.abused = 0
+                        ORDER BY t.id DESC LIMIT 1), '') AS body
+       FROM channel_members cm JOIN channels ch ON ch.id = cm.channel_id
+       WHERE cm.user_id = ?
+       ORDER BY ch.id`,
+    ),
+    conversation: db.prepare('SELECT sender_id, recipient_id FROM conversations WHERE id = ?'),
+    messages: db.prepare(
+      `SELECT m.body AS body, m.created_at AS created_at, m.user_id AS user_id,
+              ${FULL_NAME('u', 'p')} AS fullname
+       FROM messages m JOIN users u ON u.id = m.user_id LEFT JOIN profiles p ON p.user_id = u.id
+       WHERE m.conversation_id = ?
+       ORDER BY m.id`,
+    ),
+    addMessage: db.prepare(
+      'INSERT INTO messages (conversation_id, user_id, body, created_at) VALUES (?, ?, ?, ?)',
+    ),
+    channel: db.prepare('SELECT id FROM channels WHERE id = ?'),
+    member: db.prepare('SELECT 1 AS yes FROM channel_members WHERE channel_id = ? AND user_id = ?'),
+    chats: db.prepare(
+      `SELECT t.body AS body, t.created_at AS created_at, t.user_id AS user_id,
+              ${FULL_NAME('u', 'p')} AS fullname, t.id AS chat_id, t.channel_id AS channel_id
+       FROM chats t JOIN users u ON u.id = t.user_id LEFT JOIN profiles p ON p.user_id = u.id
+       WHERE t.channel_id = ? AND t.abused = 0
+       ORDER BY t.id`,
+    ),
+    addChat: db.prepare(
+      'INSERT INTO chats (channel_id, user_id, body, created_at) VALUES (?, ?, ?, ?)',
+    ),
+    chat: db.prepare('SELECT channel_id FROM chats WHERE id = ?'),
+    report: db.prepare('UPDATE chats SET abused = 1, abused_user = ? WHERE id = ?'),
+  };
+}
+
+type ConversationRow = { sender_id: number; recipient_id: number };
+
+function json(reply: FastifyReply, value: unknown) {
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
+}
+
+const forbidden = (reply: FastifyReply) => reply.code(403).send({ error: 'Forbidden' });
+const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not Found' });
+
+/** The conversation when the signed-in user takes part in it, or the refusal already sent. */
+function ownConversation(
+  sql: Statements,
+  idText: string,
+  userId: number,
+  reply: FastifyReply,
+): number | null {
+  const id = positiveId(idText);
+  const row = id === null ? undefined : (sql.conversation.get(id) as ConversationRow | undefined);
+  if (id === null || !row) {
+    void notFound(reply);
+    return null;
+  }
+  if (row.sender_id !== userId && row.recipient_id !== userId) {
+    void forbidden(reply);
+    return null;
+  }
+  return id;
+}
+
+/** The channel when the signed-in user is one of its members, or the refusal already sent. */
+function ownChannel(
+  sql: Statements,
+  idText: string,
+  userId: number,
+  reply: FastifyReply,
+): number | null {
+  const id = positiveId(idText);
+  if (id === null || !sql.channel.get(id)) {
+    void notFound(reply);
+    return null;
+  }
+  if (!sql.member.get(id, userId)) {
+    void forbidden(reply);
+    return null;
+  }
+  return id;
+}
+
+type WrittenMessage = { conversation_id?: unknown; user_id?: unknown; body?: unknown };
+
+/** The body of a send, checked against the path and the session; an error text otherwise. */
+function checkWrite(
+  written: WrittenMessage | undefined,
+  pathId: number,
+  userId: number,
+): { body: string } | { status: number; error: string } {
+  if (typeof written !== 'object' || written === null)
+    return { status: 422, error: 'the message is missing' };
+  if (!sameId(written.user_id, userId))
+    return { status: 403, error: 'user_id is not the signed-in user' };
+  if (!sameId(written.conversation_id, pathId))
+    return { status: 422, error: 'conversation_id does not match the path' };
+  const body = messageText(written.body);
+  if (body === null) return { status: 422, error: 'body must be a text of 1 to 6400 characters' };
+  return { body };
+}
+
+function routes(app: FastifyInstance, { db }: ServerContext) {
+  const sql = prepare(db);
+  const signedIn = { preHandler: requireSession(db) };
+
+  app.get<{ Params: { user_id: string } }>(
+    '/allcon/:user_id.json',
+    signedIn,
+    async (request, reply) => {
+      if (!ownsUserId(request, request.params.user_id)) return forbidden(reply);
+      const userId = request.user.id;
+      return json(reply, [...sql.directList.all({ user: userId }), ...sql.channelList.all(userId)]);
+    },
+  );
+
+  app.get<{ Params: { id: string; user_id: string } }>(
+    '/remote/:id/:user_id.json',
+    signedIn,
+    async (request, reply) => {
+      if (!ownsUserId(request, request.params.user_id)) return forbidden(reply);
+      const id = ownConversation(sql, request.params.id, request.user.id, reply);
+      if (id === null) return reply;
+      return json(reply, sql.messages.all(id));
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(
+    '/conversations/:id/messages.json',
+    signedIn,
+    async (request, reply) => {
+      const id = ownConversation(sql, request.params.id, request.user.id, reply);
+      if (id === null) return reply;
+      const written = (request.body as { message?: WrittenMessage } | null)?.message;
+      const checked = checkWrite(written, id, request.user.id);
+      if ('error' in checked) return reply.code(checked.status).send({ error: checked.error });
+      const createdAt = nowIso();
+      const result = sql.addMessage.run(id, request.user.id, checked.body, createdAt);
+      return reply.code(201).send({
+        id: Number(result.lastInsertRowid),
+        conversation_id: id,
+        user_id: request.user.id,
+        body: checked.body,
+        created_at: createdAt,
+      });
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/chat/:id.json', signedIn, async (request, reply) => {
+    const id = ownChannel(sql, request.params.id, request.user.id, reply);
+    if (id === null) return reply;
+    return json(reply, sql.chats.all(id));
+  });
+
+  app.post<{ Params: { id: string } }>(
+    '/channels/:id/chats.json',
+    signedIn,
+    async (request, reply) => {
+      const id = ownChannel(sql, request.params.id, request.user.id, reply);
+      if (id === null) return reply;
+      const written = (request.body as { chat?: WrittenMessage } | null)?.chat;
+      const checked = checkWrite(written, id, request.user.id);
+      if ('error' in checked) return reply.code(checked.status).send({ error: checked.error });
+      const createdAt = nowIso();
+      const result = sql.addChat.run(id, request.user.id, checked.body, createdAt);
+      return reply.code(201).send({
+        id: Number(result.lastInsertRowid),
+        channel_id: id,
+        user_id: request.user.id,
+        body: checked.body,
+        created_at: createdAt,
+      });
+    },
+  );
+
+  app.put<{ Params: { chat_id: string } }>(
+    '/chat/native_update_chat/:chat_id',
+    { preHandler: requireSession(db, 'email') },
+    async (request, reply) => {
+      const chatId = positiveId(request.params.chat_id);
+      const chat =
+        chatId === null ? undefined : (sql.chat.get(chatId) as { channel_id: number } | undefined);
+      if (chatId === null || !chat) return notFound(reply);
+      if (!sql.member.get(chat.channel_id, request.user.id)) return forbidden(reply);
+      const body = request.body as {
+        channel_id?: unknown;
+        chat?: { abused?: unknown; abused_user?: unknown };
+      } | null;
+      if (!sameId(body?.chat?.abused_user, request.user.id))
+        return reply.code(403).send({ error: 'abused_user is not the signed-in user' });
+      if (body?.chat?.abused !== true)
+        return reply.code(422).send({ error: 'abused must be true' });
+      if (!sameId(body.channel_id, chat.channel_id))
+        return reply.code(422).send({ error: 'channel_id does not match the message' });
+      sql.report.run(request.user.id, chatId);
+      return reply
+        .type('text/plain; charset=utf-8')
+        .send('The message was reported and removed from the channel.');
+    },
+  );
+}
+
+function seed(db: Db, demo: DemoUsers) {
+  const [morgan, kim] = demo.careTeam;
+  if (!morgan || !kim) return;
+  const addConversation = db.prepare(
+    'INSERT INTO conversations (sender_id, recipient_id, created_at) VALUES (?, ?, ?)',
+  );
+  const addMessage = db.prepare(
+    'INSERT INTO messages (conversation_id, user_id, body, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const conversation = (sender: number, recipient: number, lines: [number, string, string][]) => {
+    const id = Number(addConversation.run(sender, recipient, daysAgo(30)).lastInsertRowid);
+    for (const [author, body, at] of lines) addMessage.run(id, author, body, at);
+  };
+
+  const ann = demo.planOne.id;
+  const sam = demo.planTwo.id;
+  // One conversation opened by the patient, one by the care team, so both name orders occur.
+  conversation(ann, morgan.id, [
+    [ann, 'Hi Dr. Morgan, can we move Thursday’s session to the afternoon?', daysAgo(6, 9)],
+    [morgan.id, 'Of course. Would 3 pm work for you?', daysAgo(6, 11)],
+    [ann, 'Yes, 3 pm is perfect. Thank you!', daysAgo(6, 12)],
+    [morgan.id, 'Great, see you then. Keep up the daily log.', daysAgo(2, 16)],
+  ]);
+  conversation(kim.id, ann, [
+    [kim.id, 'Reminder: your lab visit is scheduled for Monday morning.', daysAgo(4, 8)],
+    [ann, 'Thanks, I will be there.', daysAgo(4, 10)],
+  ]);
+  conversation(morgan.id, sam, [
+    [morgan.id, 'Welcome to the messaging programme, Sam. Write any time.', daysAgo(10, 10)],
+    [sam, 'Thank you. Glad to be here.', daysAgo(9, 13)],
+  ]);
+
+  const addChannel = db.prepare('INSERT INTO channels (title, created_at) VALUES (?, ?)');
+  const addMember = db.prepare('INSERT INTO channel_members (channel_id, user_id) VALUES (?, ?)');
+  const addChat = db.prepare(
+    'INSERT INTO chats (channel_id, user_id, body, created_at) VALUES (?, ?, ?, ?)',
+  );
+  // The demo patients and the care team, who moderate.
+  const members = [ann, sam, demo.noProfile.id, morgan.id, kim.id];
+  const channel = (title: string, lines: [number, string, string][]) => {
+    const id = Number(addChannel.run(title, daysAgo(40)).lastInsertRowid);
+    for (const member of members) addMember.run(id, member);
+    for (const [author, body, at] of lines) addChat.run(id, author, body, at);
+  };
+  channel('Morning Check-in', [
+    [morgan.id, 'Good morning everyone! How are you starting the day?', daysAgo(3, 7)],
+    [sam, 'Slept well for the first time in a week.', daysAgo(3, 8)],
+    [ann, 'Went for a walk before work. It helped a lot.', daysAgo(3, 9)],
+    [kim.id, 'Wonderful to hear. Small steps add up.', daysAgo(1, 8)],
+    [sam, 'Day 40 sober today!', daysAgo(1, 9)],
+  ]);
+  channel('Family & Friends Support', [
+    [kim.id, 'This group is for sharing how your family supports your recovery.', daysAgo(12, 10)],
+    [ann, 'My sister joins me for the Sunday meetings now.', daysAgo(11, 18)],
+    [sam, 'Talking to my dad about it was hard, but worth it.', daysAgo(5, 20)],
+  ]);
+}
+
+export const messaging: Feature = { name: 'messaging', schema, seed, api: routes };
