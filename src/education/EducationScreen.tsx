@@ -1,8 +1,84 @@
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type ContentItem, loadContent } from '../api/education';
 import type { ScreenProps } from '../app/routes';
+import { sessionOf } from '../app/session';
+import { APP_BLUE } from '../common/FormControls';
+import { Header } from '../common/Header';
+import { OfflineNotice } from '../common/OfflineNotice';
+import { AttachmentViewer } from './AttachmentViewer';
+import { splitContent } from './content';
+import { VideoCard } from './VideoCard';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'edu'>) {
-  return <Text>edu</Text>;
+type Tab = 'Care Plan' | 'Content';
+const TABS: Tab[] = ['Care Plan', 'Content'];
+
+/** The content the provider assigned: files under "Care Plan", web links under "Content". */
+export default function EducationScreen({ navigation, route }: ScreenProps<'edu'>) {
+  const [items, setItems] = useState<ContentItem[]>([]);
+  const [tab, setTab] = useState<Tab>('Care Plan');
+
+  useEffect(() => {
+    let live = true;
+    // A failed or malformed answer leaves both tabs empty, without a message.
+    void loadContent(sessionOf(route.params)).then((result) => {
+      if (live && result.kind === 'ok') setItems(result.data);
+    });
+    return () => {
+      live = false;
+    };
+    // Loaded once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { carePlan, links } = splitContent(items);
+
+  return (
+    <View style={styles.page}>
+      <Header
+        colour={APP_BLUE}
+        title="Content"
+        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+      />
+      <OfflineNotice />
+      <ScrollView>
+        <View accessibilityRole="tablist" style={styles.tabBar}>
+          {TABS.map((name) => {
+            const active = name === tab;
+            return (
+              <Pressable
+                key={name}
+                accessibilityRole="tab"
+                accessibilityLabel={name}
+                aria-selected={active}
+                onPress={() => setTab(name)}
+                style={[styles.tab, active && styles.activeTab]}
+              >
+                <Text style={[styles.tabText, active && styles.activeTabText]}>{name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {tab === 'Care Plan'
+          ? carePlan.map((entry, index) => <AttachmentViewer key={index} {...entry} />)
+          : links.map((entry, index) => <VideoCard key={index} {...entry} />)}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  tabBar: { flexDirection: 'row', backgroundColor: 'white' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  activeTab: { borderBottomColor: APP_BLUE },
+  tabText: { fontSize: 16, color: '#777' },
+  activeTabText: { color: APP_BLUE, fontWeight: 'bold' },
+});

@@ -1,0 +1,41 @@
+import { z } from 'zod';
+
+import type { SessionContext } from '../app/session';
+import { apiPath, request, type ApiResult } from './client';
+
+// Each member is read on its own: one of the wrong type reads as missing and leaves the rest
+// of the item, and of the list, in place.
+const shownText = z.string().catch('');
+const optionalText = z.string().nullable().catch(null);
+
+export const contentItemSchema = z.object({
+  id: z.number().nullable().catch(null),
+  name: shownText,
+  Link: optionalText,
+  Description: shownText,
+  discription: shownText,
+  // Any value but null or absent makes an attachment, empty text included.
+  attachment_file_name: z
+    .unknown()
+    .optional()
+    .transform((value) =>
+      value === null || value === undefined
+        ? null
+        : typeof value === 'string'
+          ? value
+          : String(value),
+    ),
+  attachment_content_type: optionalText,
+});
+
+export type ContentItem = z.output<typeof contentItemSchema>;
+
+export const contentReplySchema = z.array(contentItemSchema);
+
+/** The items assigned to the user, in the provider's order. Only a 2xx list counts. */
+export function loadContent(session: SessionContext): Promise<ApiResult<ContentItem[]>> {
+  return request(
+    { method: 'GET', path: apiPath`/getcontent/${session.user_id}.json`, auth: { session } },
+    contentReplySchema,
+  );
+}

@@ -1,0 +1,126 @@
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { appConfig } from '../app/AppConfig';
+import { PrimaryButton } from '../common/FormControls';
+import { appImages } from '../common/images';
+import { openUrl } from '../platform/linking';
+import { attachmentAddress, magic } from './attachments';
+import { isWebAddress } from './links';
+import { WebFrame } from './WebFrame';
+
+export type AttachmentViewerProps = {
+  id: number | null;
+  name: string;
+  description: string;
+  attachment_file_name: string;
+  attachment_content_type: string | null;
+};
+
+const FRAME_HEIGHT = 400;
+
+/** One uploaded file: its title, the file in a form that suits its type, its description. */
+export function AttachmentViewer(props: AttachmentViewerProps) {
+  const { width } = useWindowDimensions();
+  return (
+    // A page view of one page: it shows no dots and never moves on by itself.
+    <ScrollView
+      horizontal
+      pagingEnabled
+      scrollEnabled={false}
+      showsHorizontalScrollIndicator={false}
+      style={{ height: FRAME_HEIGHT, width }}
+    >
+      <View style={[styles.page, { width, height: FRAME_HEIGHT }]}>
+        <View style={styles.box}>
+          <Text accessibilityRole="header" style={styles.name}>
+            {props.name}
+          </Text>
+          <FilePart {...props} />
+          <Text style={styles.description}>{props.description}</Text>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+function FilePart({
+  id,
+  name,
+  attachment_file_name,
+  attachment_content_type,
+}: AttachmentViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const kind = magic(attachment_content_type);
+  const address =
+    id === null ? null : attachmentAddress(appConfig.attachment_base_url, id, attachment_file_name);
+  if (kind === null || !isWebAddress(address)) return null;
+  const label = name || attachment_file_name;
+
+  if (kind === 'picture') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${label}`}
+        onPress={() => void openUrl(address)}
+        style={styles.centred}
+      >
+        {/* "center" shows the picture at its own size, reduced only when it does not fit. */}
+        <Image
+          source={{ uri: address }}
+          accessibilityLabel={label}
+          resizeMode="center"
+          style={{ width: width * 0.5, height: height * 0.25 }}
+        />
+      </Pressable>
+    );
+  }
+  if (kind === 'video') {
+    return (
+      <View style={styles.centred}>
+        <WebFrame uri={address} title={label} width={width * 0.8} height={height * 0.25} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.pdfCard}>
+      <Image
+        source={appImages.pdf}
+        accessibilityLabel="PDF document"
+        style={styles.pdfIcon}
+        accessibilityIgnoresInvertColors
+      />
+      <Text> </Text>
+      <PrimaryButton title="Open PDF" onPress={() => void openUrl(address)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 8, overflow: 'hidden' },
+  box: {
+    flex: 1,
+    borderColor: 'lightgrey',
+    borderWidth: 2,
+    backgroundColor: 'white',
+    padding: 8,
+  },
+  name: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  centred: { alignItems: 'center' },
+  description: { marginTop: 8, color: '#333' },
+  pdfCard: {
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderRadius: 8,
+    backgroundColor: '#F4F5F4',
+    padding: 12,
+  },
+  pdfIcon: { width: 50, height: 50 },
+});

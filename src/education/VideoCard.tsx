@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { openUrl } from '../platform/linking';
+import { isWebAddress } from './links';
+import { WebFrame } from './WebFrame';
+
+export type VideoCardProps = { name: string; link: string | null; description: string };
+
+/**
+ * A link item: its title, a live preview of the (rewritten) link and its description.
+ * The preview itself takes no touches: pressing it hands the link to the system.
+ */
+export function VideoCard({ name, link, description }: VideoCardProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={styles.card}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {name}
+      </Text>
+      {isWebAddress(link) ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`Open ${name || link}`}
+          onPress={() => void openUrl(link)}
+          style={styles.preview}
+        >
+          <View pointerEvents="none">
+            <WebFrame uri={link} title={name || link} width={width * 0.8} height={height * 0.25} />
+          </View>
+        </Pressable>
+      ) : null}
+      <Text style={styles.description}>{description}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
+  preview: { alignItems: 'center' },
+  description: { width: '90%', textAlign: 'center', marginTop: 8, color: '#333' },
+});
