@@ -1,8 +1,6 @@
-import { Text } from 'react-native';
-
 import type { ScreenProps } from '../app/routes';
+import { RecordDetailScreen } from './RecordDetailScreen';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'av'>) {
-  return <Text>av</Text>;
+export default function AttendanceDetailScreen({ navigation, route }: ScreenProps<'av'>) {
+  return <RecordDetailScreen view="av" navigation={navigation} params={route.params} />;
 }

@@ -1,8 +1,6 @@
-import { Text } from 'react-native';
-
 import type { ScreenProps } from '../app/routes';
+import { RecordListScreen } from './RecordListScreen';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'atendance'>) {
-  return <Text>atendance</Text>;
+export default function AttendanceScreen({ navigation, route }: ScreenProps<'atendance'>) {
+  return <RecordListScreen kind="attendance" navigation={navigation} session={route.params} />;
 }

@@ -1,8 +1,6 @@
-import { Text } from 'react-native';
-
 import type { ScreenProps } from '../app/routes';
+import { RecordDetailScreen } from './RecordDetailScreen';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'pv'>) {
-  return <Text>pv</Text>;
+export default function ParticipationDetailScreen({ navigation, route }: ScreenProps<'pv'>) {
+  return <RecordDetailScreen view="pv" navigation={navigation} params={route.params} />;
 }

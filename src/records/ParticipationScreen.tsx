@@ -1,8 +1,6 @@
-import { Text } from 'react-native';
-
 import type { ScreenProps } from '../app/routes';
+import { RecordListScreen } from './RecordListScreen';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'participation'>) {
-  return <Text>participation</Text>;
+export default function ParticipationScreen({ navigation, route }: ScreenProps<'participation'>) {
+  return <RecordListScreen kind="participation" navigation={navigation} session={route.params} />;
 }

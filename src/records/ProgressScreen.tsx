@@ -1,8 +1,250 @@
-import { Text } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/routes';
+import { loadSummary } from '../api/records';
+import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import { appImages } from '../common/images';
+import { OfflineNotice } from '../common/OfflineNotice';
+import { Popup } from '../platform/Popup';
+import {
+  CHARTS,
+  type ChartKind,
+  FIRST_PERIOD,
+  type Period,
+  PERIODS,
+  ringSegments,
+  type Totals,
+} from './progressRings';
+import { RingChart } from './RingChart';
+import { counterText } from './soberDays';
+import { useSoberDays } from './useSoberDays';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'prog'>) {
-  return <Text>prog</Text>;
+type AllTotals = Record<ChartKind, Totals | null>;
+
+const NO_TOTALS: AllTotals = {
+  attendance: null,
+  participation: null,
+  testResults: null,
+  journal: null,
+};
+
+// The summaries go out in this order, without waiting for one another.
+const LOAD_ORDER: ChartKind[] = ['attendance', 'participation', 'testResults', 'journal'];
+
+function SoberDaysCounter({ shown, onOpen }: { shown: string; onOpen: () => void }) {
+  const text = counterText(shown);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text.trim()}
+      accessibilityHint="Long press to set the days"
+      accessibilityActions={[{ name: 'longpress', label: 'Set the days' }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') onOpen();
+      }}
+      onLongPress={onOpen}
+      style={styles.counter}
+    >
+      <Ionicons name="calendar" size={20} color="white" />
+      <Text style={styles.counterText}>{text}</Text>
+    </Pressable>
+  );
 }
+
+function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Period) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={period.label}
+        accessibilityHint="Choose the period"
+        onPress={() => setOpen(true)}
+        style={styles.selector}
+      >
+        <Text style={styles.selectorText}>{period.label}</Text>
+        <Ionicons name="chevron-down" size={18} color="#555" />
+      </Pressable>
+      <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+        <View style={styles.sheetBackdrop}>
+          <Pressable
+            accessibilityLabel="Close"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
+          <View accessibilityRole="radiogroup" style={styles.sheet}>
+            {PERIODS.map((option) => {
+              const chosen = option.label === period.label;
+              return (
+                <Pressable
+                  key={option.label}
+                  accessibilityRole="radio"
+                  accessibilityLabel={option.label}
+                  aria-checked={chosen}
+                  onPress={() => {
+                    setOpen(false);
+                    onChoose(option);
+                  }}
+                  style={styles.option}
+                >
+                  <Text style={[styles.optionText, chosen && styles.optionChosen]}>
+                    {option.label}
+                  </Text>
+                  {chosen ? <Ionicons name="checkmark" size={20} color={APP_BLUE} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'>) {
+  const session = route.params;
+  const insets = useSafeAreaInsets();
+  const days = useSoberDays();
+  const [totals, setTotals] = useState<AllTotals>(NO_TOTALS);
+  const [period, setPeriod] = useState<Period>(FIRST_PERIOD);
+
+  useEffect(() => {
+    let live = true;
+    for (const kind of LOAD_ORDER) {
+      void loadSummary(kind, session).then((summary) => {
+        // A failed or empty summary leaves its chart empty.
+        if (live && summary !== null) setTotals((all) => ({ ...all, [kind]: summary }));
+      });
+    }
+    return () => {
+      live = false;
+    };
+    // Loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.side}>
+          <Image
+            source={appImages.logo}
+            style={styles.logo}
+            accessibilityLabel="VELNOR logo"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={styles.centre}>
+          <SoberDaysCounter shown={days.shown} onOpen={days.openDialog} />
+        </View>
+        <View style={[styles.side, styles.right]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+          >
+            <Text style={styles.back}>Back</Text>
+          </Pressable>
+        </View>
+      </View>
+      <OfflineNotice />
+      <ScrollView contentContainerStyle={styles.content}>
+        <PeriodSelector period={period} onChoose={setPeriod} />
+        <View style={styles.grid}>
+          {CHARTS.map((chart) => (
+            <View key={chart.kind} style={styles.cell}>
+              <Text style={styles.chartTitle}>{chart.title}</Text>
+              <RingChart
+                label={chart.title}
+                segments={ringSegments(totals[chart.kind], period.divisor, chart.colours)}
+              />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <Popup visible={days.dialogOpen} onDismiss={days.closeDialog} accessibilityLabel="Days">
+        <Text style={styles.dialogTitle}>Enter Days here</Text>
+        <TextInput
+          accessibilityLabel="Enter the number of days here"
+          placeholder="Enter the number of days here"
+          value={days.field}
+          onChangeText={days.setField}
+          // The go key does not save; only the button does.
+          returnKeyType="go"
+          style={styles.field}
+        />
+        <PrimaryButton title="Set your Calendar" onPress={() => void days.save()} />
+      </Popup>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    minHeight: 56,
+    backgroundColor: APP_BLUE,
+  },
+  side: { width: 80, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  centre: { flex: 1, alignItems: 'center' },
+  logo: { width: 35, height: 35, marginTop: 8 },
+  back: { color: 'white', fontSize: 16, marginTop: 8 },
+  counter: { flexDirection: 'row', alignItems: 'center', marginTop: 8, padding: 4 },
+  counterText: { color: 'white', fontSize: 18, fontWeight: 'bold', marginLeft: 6 },
+  content: { paddingBottom: 24 },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    margin: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+  },
+  selectorText: { fontSize: 16, color: '#222' },
+  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { backgroundColor: 'white', paddingBottom: 16 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  optionText: { fontSize: 17, color: '#222' },
+  optionChosen: { color: APP_BLUE, fontWeight: 'bold' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', alignItems: 'center', paddingVertical: 12 },
+  chartTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8, color: '#333' },
+  dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
+  field: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    marginBottom: 8,
+  },
+});

@@ -1,8 +1,6 @@
-import { Text } from 'react-native';
-
 import type { ScreenProps } from '../app/routes';
+import { RecordDetailScreen } from './RecordDetailScreen';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'tr'>) {
-  return <Text>tr</Text>;
+export default function TestResultDetailScreen({ navigation, route }: ScreenProps<'tr'>) {
+  return <RecordDetailScreen view="tr" navigation={navigation} params={route.params} />;
 }

@@ -1,8 +1,6 @@
-import { Text } from 'react-native';
-
 import type { ScreenProps } from '../app/routes';
+import { RecordListScreen } from './RecordListScreen';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'TestResults'>) {
-  return <Text>TestResults</Text>;
+export default function TestResultsScreen({ navigation, route }: ScreenProps<'TestResults'>) {
+  return <RecordListScreen kind="testResults" navigation={navigation} session={route.params} />;
 }

@@ -1,0 +1,77 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppNavigation } from '../app/navigation';
+import type { RecordDetailParams } from '../app/routes';
+import { APP_BLUE } from '../common/FormControls';
+import { Header } from '../common/Header';
+import { levelImage, levelOf } from '../common/levels';
+import { RECORD_DETAILS, type DetailRoute } from './recordKinds';
+import { asText } from './recordRows';
+
+type RecordDetailProps = {
+  view: DetailRoute;
+  navigation: Pick<AppNavigation, 'goBack'>;
+  params: RecordDetailParams | undefined;
+};
+
+const LEVEL_NAMES = { 1: 'Bad', 2: 'Neutral', 3: 'Good' } as const;
+
+/** One record, read-only: its level face under a heading, and on test results the note. */
+export function RecordDetailScreen({ view, navigation, params }: RecordDetailProps) {
+  const { heading, showsNote } = RECORD_DETAILS[view];
+  const image = levelImage(params?.happy);
+  const level = levelOf(params?.happy);
+  // The note is shown as the characters it holds: markup in it is never interpreted.
+  const note = showsNote ? asText(params?.note) : '';
+
+  return (
+    <View style={styles.page}>
+      <Header
+        colour={APP_BLUE}
+        left={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+          >
+            <Text style={styles.back}>Back</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {heading}
+        </Text>
+        <View style={styles.tile} testID="level-tile">
+          {image !== null && level !== null ? (
+            <Image
+              source={image}
+              style={styles.face}
+              accessibilityLabel={LEVEL_NAMES[level]}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </View>
+        {note !== '' ? <Text style={styles.note}>{note}</Text> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  back: { color: 'white', fontSize: 16, marginTop: 8 },
+  content: { alignItems: 'center', padding: 20 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: '#333', marginVertical: 16 },
+  tile: {
+    width: 180,
+    height: 180,
+    borderRadius: 90,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  face: { width: 150, height: 150 },
+  note: { alignSelf: 'stretch', color: '#222' },
+});

@@ -1,0 +1,80 @@
+import { useCallback } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import type { AppNavigation } from '../app/navigation';
+import type { SessionContext } from '../app/session';
+import { loadRecords } from '../api/records';
+import { AvatarRow } from '../common/AvatarRow';
+import { APP_BLUE } from '../common/FormControls';
+import { Header } from '../common/Header';
+import { decideAvatar } from '../common/levels';
+import { OfflineNotice } from '../common/OfflineNotice';
+import { useLoadedList } from '../common/useLoadedList';
+import { NO_RECORDS, RECORD_LISTS, type RecordKind } from './recordKinds';
+import { recordRows, type RecordRow } from './recordRows';
+
+type RecordListProps = {
+  kind: RecordKind;
+  navigation: Pick<AppNavigation, 'push' | 'goBack'>;
+  session: SessionContext;
+};
+
+/** One of the provider's record lists: loaded once, newest first, a row opens its record. */
+export function RecordListScreen({ kind, navigation, session }: RecordListProps) {
+  const shape = RECORD_LISTS[kind];
+  const { items, display } = useLoadedList(() => loadRecords(kind, session));
+
+  const openRecord = useCallback(
+    (row: RecordRow) => navigation.push(shape.detailRoute, row.detail),
+    [navigation, shape.detailRoute],
+  );
+
+  return (
+    <View style={styles.page}>
+      <Header
+        colour={APP_BLUE}
+        title={shape.headerTitle}
+        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+      />
+      {display === 'empty' ? (
+        <>
+          {shape.offlineWith === 'empty' ? <OfflineNotice /> : null}
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{NO_RECORDS}</Text>
+          </View>
+        </>
+      ) : null}
+      {display === 'list' ? (
+        <>
+          {shape.offlineWith === 'list' ? <OfflineNotice /> : null}
+          <FlatList
+            data={recordRows(items, shape)}
+            keyExtractor={(row) => row.key}
+            renderItem={({ item }) => (
+              <AvatarRow
+                // Handed over as a drawn picture, so any kind of image source shows.
+                avatar={
+                  <Image
+                    source={decideAvatar(item.level)}
+                    style={styles.face}
+                    accessibilityIgnoresInvertColors
+                  />
+                }
+                title={item.title}
+                subtitle={item.subtitle}
+                onPress={() => openRecord(item)}
+              />
+            )}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  face: { width: 40, height: 40 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 24, color: 'grey', textAlign: 'center' },
+});

@@ -1,0 +1,69 @@
+import { z } from 'zod';
+
+import type { RecordDetailParams } from '../app/routes';
+import { returnDate } from '../common/returnDate';
+
+/** One record as the provider's service sends it; only a few of its members are read. */
+export type ProviderRecord = Record<string, unknown>;
+
+/** A list of objects; anything else (an error object, a list of texts) is not an answer. */
+export const recordListSchema = z.array(z.record(z.string(), z.unknown()));
+
+/** A member shown as text: texts as they are, numbers and flags written out, nothing else. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+export const NO_HEADING = 'click for more';
+
+/**
+ * A test result's row title: the text between the first and the second "h4" of its note, less
+ * one character in front and two behind, which for `<h4>Title</h4>` is the heading's text.
+ * The cut is `substring`'s, so a piece of one or two characters keeps its first character.
+ */
+export function getStuff(note: unknown): string {
+  if (typeof note !== 'string') return NO_HEADING;
+  const piece = note.split('h4')[1];
+  if (piece === undefined || piece === '') return NO_HEADING;
+  return piece.substring(1, piece.length - 2);
+}
+
+export type RowShape = {
+  levelKey: string;
+  rowTitle: (record: ProviderRecord) => string;
+  rowSubtitle: (record: ProviderRecord) => string;
+  /** The member the detail view receives as its note. */
+  detailNote: string;
+};
+
+export type RecordRow = {
+  key: string;
+  title: string;
+  subtitle: string;
+  level: unknown;
+  detail: RecordDetailParams;
+};
+
+/** The rows of a list, newest first: the server sends the newest record last. */
+export function recordRows(records: ProviderRecord[], shape: RowShape): RecordRow[] {
+  return records
+    .map((record, index) => ({
+      key: String(index),
+      title: shape.rowTitle(record),
+      subtitle: shape.rowSubtitle(record),
+      level: record[shape.levelKey],
+      detail: {
+        date: asText(record.date),
+        note: record[shape.detailNote],
+        happy: record[shape.levelKey],
+      },
+    }))
+    .reverse();
+}
+
+export const noteTitle = (record: ProviderRecord) => asText(record.note);
+export const headingTitle = (record: ProviderRecord) => getStuff(record.note);
+export const dateAsSent = (record: ProviderRecord) => asText(record.date);
+export const monthDayYear = (record: ProviderRecord) => returnDate(asText(record.date));

@@ -1,0 +1,32 @@
+/** Device keys of the sober-days counter; they belong to the device, not to a user. */
+export const DAYS_KEY = 'days';
+export const SUBMITTED_KEY = 'Day_Submitted';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Days since 1970-01-01 of a moment's UTC calendar date. */
+function utcDay(moment: Date): number {
+  return Math.floor(moment.getTime() / DAY_MS);
+}
+
+/**
+ * The count the header shows. On the day of the save it is the stored text; on a later UTC day
+ * the number the stored text begins with plus the whole UTC days since the save. A count that
+ * begins with no number, or a save time that cannot be read, shows the stored text.
+ */
+export function shownDays(stored: string | null, submitted: string | null, now: Date): string {
+  if (stored === null) return '';
+  if (submitted === null) return stored;
+  const saved = new Date(submitted);
+  if (Number.isNaN(saved.getTime())) return stored;
+  // A save time ahead of the clock (the clock was put back) adds nothing.
+  const passed = Math.max(0, utcDay(now) - utcDay(saved));
+  if (passed === 0) return stored;
+  const count = Number.parseInt(stored, 10);
+  return Number.isNaN(count) ? stored : String(count + passed);
+}
+
+/** The counter's text: the count, a blank and "Days". */
+export function counterText(shown: string): string {
+  return `${shown} Days`;
+}

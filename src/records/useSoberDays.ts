@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { showAlert } from '../platform/dialogs';
+import { keyValueStorage } from '../platform/storage';
+import { DAYS_KEY, shownDays, SUBMITTED_KEY } from './soberDays';
+
+export const SET_CALENDAR = 'Set Calendar';
+
+/**
+ * The sober-days counter of the progress screen: reads the stored count when the screen
+ * starts (asking for one while none is stored) and saves what the dialog's field holds.
+ */
+export function useSoberDays() {
+  const [shown, setShown] = useState('');
+  const [dialogOpen, setDialogOpen] = useState(false);
+  // null until the field first holds text: a save before that has nothing to store.
+  const [field, setField] = useState<string | null>(null);
+
+  const openDialog = useCallback(() => setDialogOpen(true), []);
+  const closeDialog = useCallback(() => setDialogOpen(false), []);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const stored = await keyValueStorage.get(DAYS_KEY);
+      const submitted = await keyValueStorage.get(SUBMITTED_KEY);
+      if (!live) return;
+      setShown(shownDays(stored, submitted, new Date()));
+      if (stored === null) {
+        showAlert(SET_CALENDAR, undefined, [
+          { text: 'Ask me later', style: 'cancel' },
+          {
+            text: SET_CALENDAR,
+            onPress: () => {
+              if (live) setDialogOpen(true);
+            },
+          },
+        ]);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const save = useCallback(async () => {
+    if (field === null) return;
+    const savedAt = new Date().toISOString();
+    await keyValueStorage.set(DAYS_KEY, field);
+    await keyValueStorage.set(SUBMITTED_KEY, savedAt);
+    const stored = await keyValueStorage.get(DAYS_KEY);
+    setShown(shownDays(stored, savedAt, new Date(savedAt)));
+    setDialogOpen(false);
+  }, [field]);
+
+  return { shown, dialogOpen, openDialog, closeDialog, field: field ?? '', setField, save };
+}
