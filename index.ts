@@ -1,3 +1,5 @@
+// Expo's runtime first: among other things it loads the split bundles of lazy screens.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';

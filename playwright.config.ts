@@ -17,6 +17,8 @@ export function chromiumPath(): string {
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // Each run of scripts/e2e.ts brings its own folder, so runs side by side do not clash.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   // The tests share one stand-in and some of its seeded patients: one at a time.
   workers: 1,
   fullyParallel: false,

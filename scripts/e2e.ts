@@ -52,7 +52,14 @@ function exportWeb(outputDir: string, env: Record<string, string>): void {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: {
+        ...process.env,
+        ...env,
+        VELNOR_METRO_CACHE_DIR: path.join(outputDir, '..', 'metro-cache'),
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
     },
   );
   if (result.status !== 0) throw new Error('the web export failed');
@@ -100,6 +107,7 @@ async function main() {
       E2E_RRIS_URL: env.EXPO_PUBLIC_RRIS_SUBMIT_URL,
       E2E_STORE_URL: env.EXPO_PUBLIC_ATTACHMENT_BASE_URL,
       E2E_DATA_DIR: config.dataDir,
+      E2E_OUTPUT_DIR: process.env.E2E_OUTPUT_DIR ?? path.join(work, 'test-results'),
       E2E_DEMO_PASSWORD: config.demoPassword,
     },
   });
