@@ -1,8 +1,74 @@
-import { Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { APP_BLUE } from '../common/FormControls';
+import { Header } from '../common/Header';
+import { levelImage } from '../common/levels';
+import { moodName, noteOf } from './journalRules';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'edit'>) {
-  return <Text>edit</Text>;
+/** One stored entry, read-only: its face and its note. */
+export default function JournalViewScreen({ navigation, route }: ScreenProps<'edit'>) {
+  const { happy, note } = route.params;
+  const image = levelImage(happy);
+  const text = noteOf(note);
+
+  return (
+    <View style={styles.page}>
+      <Header
+        colour={APP_BLUE}
+        title="View Daily Log"
+        left={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+          >
+            <Text style={styles.back}>Back</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          TODAY I&apos;M FEELING...
+        </Text>
+        <View style={styles.frame}>
+          {image ? (
+            <Image
+              source={image}
+              style={styles.face}
+              accessibilityRole="image"
+              accessibilityLabel={moodName(happy) ?? undefined}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </View>
+        {text ? <Text style={styles.note}>{text}</Text> : null}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  back: { color: 'white', fontSize: 16, marginTop: 8 },
+  body: { padding: 20, alignItems: 'center' },
+  heading: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: '#333',
+    marginBottom: 20,
+  },
+  frame: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f2f2f2',
+    marginBottom: 24,
+  },
+  face: { width: 120, height: 120 },
+  note: { fontSize: 24, color: '#222', textAlign: 'center', alignSelf: 'stretch' },
+});

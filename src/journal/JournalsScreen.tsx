@@ -1,8 +1,170 @@
-import { Text } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { EmbeddedScreenProps } from '../app/navigation';
+import { loadJournals } from '../api/journal';
+import { type EmbeddedScreenProps, useAppNavigation } from '../app/navigation';
+import { AVATAR_ROW_HEIGHT, AvatarRow } from '../common/AvatarRow';
+import { APP_BLUE } from '../common/FormControls';
+import { decideAvatar } from '../common/levels';
+import { returnDate } from '../common/returnDate';
+import { useLoadedList } from '../common/useLoadedList';
+import { showAlert } from '../platform/dialogs';
+import {
+  ALREADY_TODAY,
+  CANCEL_INDEX,
+  COUNT_OPTIONS,
+  type CountOption,
+  EMPTY_TEXT,
+  type JournalEntry,
+  mayAddJournal,
+  newestFirst,
+  returnX,
+} from './journalRules';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: EmbeddedScreenProps) {
-  return <Text>tab</Text>;
+const SELECTOR_HEIGHT = 48;
+const ADD_BUTTON_SIZE = 60;
+
+type RowProps = { item: JournalEntry; onOpen: (item: JournalEntry) => void };
+
+const JournalRow = memo(function JournalRow({ item, onOpen }: RowProps) {
+  return (
+    <AvatarRow
+      avatar={decideAvatar(item.mood)}
+      title={item.entry}
+      subtitle={returnDate(item.created_at)}
+      onPress={() => onOpen(item)}
+    />
+  );
+});
+
+const keyOf = (item: JournalEntry) => item.key;
+
+// Rows have one fixed height, so the list never measures them; the count selector above
+// the rows is part of the scrolled content.
+const layoutOf = (_data: ArrayLike<JournalEntry> | null | undefined, index: number) => ({
+  length: AVATAR_ROW_HEIGHT,
+  offset: SELECTOR_HEIGHT + AVATAR_ROW_HEIGHT * index,
+  index,
+});
+
+/** The Daily Log tab: the user's entries, newest first, and the way to today's entry. */
+export default function JournalsScreen({ session }: EmbeddedScreenProps) {
+  const navigation = useAppNavigation();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const { items, display } = useLoadedList(() => loadJournals(session));
+  const [picked, setPicked] = useState<CountOption>(COUNT_OPTIONS[0]);
+  const [clicked, setClicked] = useState(0);
+
+  const rows = useMemo(() => newestFirst(items, returnX(clicked)), [items, clicked]);
+
+  const openEntry = useCallback(
+    (item: JournalEntry) =>
+      navigation.push('edit', {
+        date: returnDate(item.created_at),
+        note: item.entry,
+        happy: item.mood,
+      }),
+    [navigation],
+  );
+
+  const renderRow = useCallback(
+    ({ item }: { item: JournalEntry }) => <JournalRow item={item} onOpen={openEntry} />,
+    [openEntry],
+  );
+
+  const chooseCount = useCallback(() => {
+    showActionSheetWithOptions(
+      { title: 'Amount of Journals', options: [...COUNT_OPTIONS], cancelButtonIndex: CANCEL_INDEX },
+      (index) => {
+        // A cancelled sheet leaves the count as it was.
+        if (index === undefined || index < 0 || index >= CANCEL_INDEX) return;
+        setClicked(index);
+        setPicked(COUNT_OPTIONS[index] ?? COUNT_OPTIONS[0]);
+      },
+    );
+  }, [showActionSheetWithOptions]);
+
+  const addjourns = () => {
+    if (mayAddJournal(items, new Date())) navigation.push('addjourn', session);
+    else showAlert(ALREADY_TODAY);
+  };
+
+  const selector = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={picked}
+      onPress={chooseCount}
+      style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
+    >
+      <Text style={styles.selectorText}>{picked}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      {display === 'empty' ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+        </View>
+      ) : null}
+      {display === 'list' ? (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          getItemLayout={layoutOf}
+          ListHeaderComponent={selector}
+          initialNumToRender={15}
+          maxToRenderPerBatch={20}
+          windowSize={11}
+          contentContainerStyle={styles.listEnd}
+        />
+      ) : null}
+      {display === 'waiting' ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add Journal"
+          onPress={addjourns}
+          style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
+        >
+          <Ionicons name="pencil" size={26} color="white" />
+        </Pressable>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 20, color: 'grey', textAlign: 'center' },
+  selector: {
+    height: SELECTOR_HEIGHT,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: APP_BLUE,
+  },
+  pressed: { opacity: 0.8 },
+  selectorText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  listEnd: { paddingBottom: ADD_BUTTON_SIZE + 32 },
+  add: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: ADD_BUTTON_SIZE,
+    height: ADD_BUTTON_SIZE,
+    borderRadius: ADD_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: APP_BLUE,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  addPressed: { opacity: 0.8 },
+});

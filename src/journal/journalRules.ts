@@ -1,0 +1,142 @@
+import { z } from 'zod';
+
+import { type ApiResult, parseJson } from '../api/client';
+import type { SessionContext } from '../app/session';
+import { levelOf } from '../common/levels';
+
+/** One daily log entry as the list uses it. */
+export type JournalEntry = {
+  /** Stable across loads: the record's id, or its place in the answer when it has none. */
+  key: string;
+  created_at: string;
+  entry: string;
+  /** As the server sent it: a number, a numeric text, or anything else for no mood. */
+  mood: unknown;
+};
+
+const journalRecord = z
+  .object({
+    id: z.union([z.number(), z.string()]).nullish(),
+    created_at: z.unknown(),
+    entry: z.unknown(),
+    mood: z.unknown(),
+  })
+  .loose();
+
+/** The list answer: a JSON array of entry records, oldest first. */
+export const journalListSchema = z.array(journalRecord).transform((records) =>
+  records.map((record, index): JournalEntry => ({
+    key: record.id === null || record.id === undefined ? `at-${index}` : `id-${record.id}`,
+    created_at: typeof record.created_at === 'string' ? record.created_at : '',
+    entry: typeof record.entry === 'string' ? record.entry : '',
+    mood: record.mood,
+  })),
+);
+
+/**
+ * The list answer read by its body alone: the status is not examined, so any answer whose body
+ * is a JSON array of records is the list, and anything else is malformed.
+ */
+export function parseJournalList(status: number, text: string): ApiResult<JournalEntry[]> {
+  const parsed = parseJson(text);
+  if (!parsed.ok) return { kind: 'malformed', status };
+  const checked = journalListSchema.safeParse(parsed.value);
+  if (!checked.success) return { kind: 'malformed', status };
+  return { kind: 'ok', status, data: checked.data };
+}
+
+/** The options of the "Amount of Journals" sheet; the last is its cancel button. */
+export const COUNT_OPTIONS = [
+  'First 20 Entries',
+  'First 30 Entries',
+  'First 40 Entries',
+  'First 50 Entries',
+  'All Entries',
+  'Cancel',
+] as const;
+
+export const CANCEL_INDEX = 5;
+
+export type CountOption = (typeof COUNT_OPTIONS)[number];
+
+/** How many rows a count option shows; an index that is not an option shows 20. */
+export function returnX(clicked: number): number {
+  switch (clicked) {
+    case 1:
+      return 30;
+    case 2:
+      return 40;
+    case 3:
+      return 50;
+    case 4:
+      return Infinity;
+    default:
+      return 20;
+  }
+}
+
+/** The `count` newest entries, newest first; only the shown part is copied. */
+export function newestFirst<T>(records: readonly T[], count: number): T[] {
+  const start = Math.max(0, records.length - count);
+  return records.slice(start).reverse();
+}
+
+/** Today's date in UTC as YYYY-MM-DD; the device's time zone plays no part. */
+export function todayUtc(now: Date): string {
+  return now.toISOString().slice(0, 10);
+}
+
+/**
+ * One entry a day: a new one may be started unless the newest entry (the last record) was
+ * stored on today's UTC date. Older records are not looked at.
+ */
+export function mayAddJournal(records: readonly { created_at: unknown }[], now: Date): boolean {
+  const newest = records.at(-1);
+  if (newest === undefined) return true;
+  return String(newest.created_at).slice(0, 10) !== todayUtc(now);
+}
+
+export const ALREADY_TODAY = 'You have already entered a log for today';
+export const EMPTY_TEXT = 'Please enter a Journal to begin';
+export const SAVE_FAILED = 'Your daily log could not be saved. Please try again.';
+
+/** The mood of a face: 3 smile, 2 neutral, 1 frown, 0 while none has been chosen. */
+export type Happy = 0 | 1 | 2 | 3;
+
+export type JournalForm = {
+  happy: Happy;
+  /** Absent until the user types in the note field. */
+  noteText?: string;
+  checked: boolean;
+};
+
+/**
+ * The body of POST /journals, members in the order the backend reads them. `entry` is left
+ * out when the note was never typed in, and is the empty text when it was typed and cleared.
+ */
+export function journalBody(form: JournalForm, session: SessionContext) {
+  return {
+    journal: {
+      mood: form.happy,
+      ...(form.noteText === undefined ? {} : { entry: form.noteText }),
+      privateJournal: form.checked,
+      user_id: session.user_id,
+    },
+  };
+}
+
+/** A spoken name for a mood, for screen readers; none when no mood was chosen. */
+export function moodName(mood: unknown): string | null {
+  const level = levelOf(mood);
+  if (level === 3) return 'Good mood';
+  if (level === 2) return 'Neutral mood';
+  if (level === 1) return 'Bad mood';
+  return null;
+}
+
+/** A stored note as the view shows it; a missing one shows nothing. */
+export function noteOf(note: unknown): string {
+  if (typeof note === 'string') return note;
+  if (note === null || note === undefined) return '';
+  return String(note);
+}
