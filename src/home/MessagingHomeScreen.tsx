@@ -1,8 +1,103 @@
-import { Text } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { AppState, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { sessionOf } from '../app/session';
+import { forgetSession } from '../auth/credentials';
+import { stripQuotes } from '../common/displayName';
+import { DARK_BLUE } from '../common/FormControls';
+import { Header } from '../common/Header';
+import { appImages } from '../common/images';
+import ChatScreen from '../messaging/ChatScreen';
+import { exitApp } from '../platform/appExit';
+import {
+  cancelNotification,
+  requestNotificationPermission,
+  scheduleNotification,
+} from '../platform/notifications';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'prov'>) {
-  return <Text>prov</Text>;
+/** How long after each return to the foreground the session ends. */
+export const SESSION_TIMEOUT_MS = 120_000;
+export const TIMEOUT_NOTICE = 'For your privacy, your session was terminated';
+
+type PendingExit = { timer: ReturnType<typeof setTimeout>; notification: Promise<string | null> };
+
+/**
+ * Each change of the app's state to anything but the background schedules the notice and the
+ * end of the session two minutes later. When the screen is removed, whatever it has pending
+ * is cancelled: that session is already over.
+ */
+function useSessionTimeout(onTimeout: () => void) {
+  useEffect(() => {
+    const pending = new Set<PendingExit>();
+    void requestNotificationPermission();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') return;
+      const notification = scheduleNotification(TIMEOUT_NOTICE, SESSION_TIMEOUT_MS);
+      const exit: PendingExit = {
+        notification,
+        timer: setTimeout(() => {
+          // This exit's own notice is due now: leave it be.
+          pending.delete(exit);
+          onTimeout();
+        }, SESSION_TIMEOUT_MS),
+      };
+      pending.add(exit);
+    });
+    return () => {
+      subscription.remove();
+      for (const exit of pending) {
+        clearTimeout(exit.timer);
+        void exit.notification.then((id) => (id === null ? undefined : cancelNotification(id)));
+      }
+      pending.clear();
+    };
+  }, [onTimeout]);
 }
+
+/** The home of users whose plan offers messaging only. */
+export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'prov'>) {
+  const session = sessionOf(route.params);
+
+  const endSession = useCallback(() => {
+    // The stored headers hold a live token; where the app may not end itself, the session
+    // ends instead and the stack returns to the sign-in screen.
+    void forgetSession()
+      .catch(() => undefined)
+      .then(() => {
+        if (!exitApp()) navigation.reset({ index: 0, routes: [{ name: 'login' }] });
+      });
+  }, [navigation]);
+  useSessionTimeout(endSession);
+
+  return (
+    <View style={styles.page}>
+      <Header
+        colour={DARK_BLUE}
+        action={{ title: 'Profile', onPress: () => navigation.push('menu', session) }}
+      />
+      <View style={styles.greeting}>
+        <Image
+          source={appImages.logo}
+          style={styles.logo}
+          accessibilityLabel="VELNOR logo"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.hello}>
+          {`Hello ${stripQuotes(session.first_name)}, Welcome to VELNOR`}
+        </Text>
+      </View>
+      <View style={styles.list}>
+        <ChatScreen session={session} provider />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  greeting: { alignItems: 'center', paddingVertical: 12 },
+  logo: { width: 120, height: 120 },
+  hello: { color: 'black', fontSize: 18, marginTop: 8, textAlign: 'center' },
+  list: { flex: 1 },
+});

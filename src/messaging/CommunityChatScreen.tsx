@@ -1,8 +1,77 @@
-import { Text } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { sessionOf } from '../app/session';
+import { loadChannelMessages, reportMessage, sendChannelMessage } from '../api/messaging';
+import { APP_BLUE } from '../common/FormControls';
+import { Header } from '../common/Header';
+import { showAlert, showToast } from '../platform/dialogs';
+import { ChatView } from './ChatView';
+import { type ChatMessage, toChatMessages } from './chatRules';
+import { reportChannelId } from './requestBodies';
+import { REPORT_FAILED, SEND_FAILED } from './texts';
+import { useConversation } from './useConversation';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'chat'>) {
-  return <Text>chat</Text>;
+/** The messages of one community channel, with abuse reports by long press. */
+export default function CommunityChatScreen({ navigation, route }: ScreenProps<'chat'>) {
+  const session = useMemo(() => sessionOf(route.params), [route.params]);
+  const { chat } = route.params;
+  const { records, loadOnce } = useConversation(() => loadChannelMessages(session, chat));
+  const messages = useMemo(() => toChatMessages(records, session), [records, session]);
+
+  const send = useCallback(
+    async (text: string) => {
+      const sending = sendChannelMessage(session, chat, text);
+      // One extra load right behind the send, so the message shows up soon.
+      loadOnce();
+      const arrived = await sending;
+      if (!arrived) showToast(SEND_FAILED, 'danger');
+      return arrived;
+    },
+    [session, chat, loadOnce],
+  );
+
+  const report_abuse = useCallback(
+    async (message: ChatMessage) => {
+      const answer = await reportMessage(session, message.chat_id, reportChannelId(records, chat));
+      if (answer.kind !== 'answer' || answer.status !== 200) {
+        showToast(REPORT_FAILED, 'danger');
+        return;
+      }
+      showAlert(
+        'Thank you for reporting abusive behavior',
+        'And for helping make this community great!',
+      );
+      showAlert('you delete message successfully');
+      showAlert(answer.text);
+    },
+    [session, chat, records],
+  );
+
+  const callAlert = useCallback(
+    (message: ChatMessage) => {
+      showAlert('Report this Message', '', [
+        { text: 'Report', onPress: () => void report_abuse(message) },
+        { text: 'Cancel', style: 'cancel' },
+      ]);
+    },
+    [report_abuse],
+  );
+
+  return (
+    <View style={styles.page}>
+      <Header colour={APP_BLUE} action={{ title: 'Back', onPress: () => navigation.goBack() }} />
+      <ChatView
+        session={session}
+        messages={messages}
+        onSend={send}
+        onLongPressMessage={callAlert}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,8 +1,42 @@
-import { Text } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { sessionOf } from '../app/session';
+import { loadDirectMessages, sendDirectMessage } from '../api/messaging';
+import { APP_BLUE } from '../common/FormControls';
+import { Header } from '../common/Header';
+import { showToast } from '../platform/dialogs';
+import { ChatView } from './ChatView';
+import { toChatMessages } from './chatRules';
+import { SEND_FAILED } from './texts';
+import { useConversation } from './useConversation';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'message'>) {
-  return <Text>message</Text>;
+/** One conversation with a member of the care team. */
+export default function DirectMessagesScreen({ navigation, route }: ScreenProps<'message'>) {
+  const session = useMemo(() => sessionOf(route.params), [route.params]);
+  const { chat } = route.params;
+  const { records } = useConversation(() => loadDirectMessages(session, chat));
+  const messages = useMemo(() => toChatMessages(records, session), [records, session]);
+
+  // The message is not added here: it shows up when a reload brings it back from the server.
+  const send = useCallback(
+    async (text: string) => {
+      const arrived = await sendDirectMessage(session, chat, text);
+      if (!arrived) showToast(SEND_FAILED, 'danger');
+      return arrived;
+    },
+    [session, chat],
+  );
+
+  return (
+    <View style={styles.page}>
+      <Header colour={APP_BLUE} action={{ title: 'Back', onPress: () => navigation.goBack() }} />
+      <ChatView session={session} messages={messages} onSend={send} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,0 +1,165 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { DEMO, signIn, signInToTabs } from './helpers';
+
+const WARNING =
+  'VELNOR is not designed to be used for emergencies. If you are experiencing a behavioral health or medical emergency, please dial 911';
+
+/** A long press on a chat bubble: the pointer held down past the bubble's long-press delay. */
+async function longPress(target: Locator) {
+  await target.click({ delay: 1000 });
+}
+
+/** A message in the open chat view (the list below keeps a preview of the same text). */
+function inChat(page: Page, text: string): Locator {
+  return page.getByTestId('GC_WRAPPER').getByText(text, { exact: true });
+}
+
+async function openMessaging(page: Page) {
+  await signInToTabs(page, DEMO.planOne);
+  await page.getByRole('tab', { name: 'Messaging' }).click();
+}
+
+test('the plan-1 patient writes to the care team and sees the message come back', async ({
+  page,
+}) => {
+  await openMessaging(page);
+  await expect(page.getByText(WARNING)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Healthcare Direct' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const row = page.getByRole('button', { name: /^Dana Morgan, / });
+  await expect(row).toBeVisible();
+  await row.click();
+
+  await expect(inChat(page, 'Great, see you then. Keep up the daily log.')).toBeVisible();
+  const text = `Checking in after the walk ${Date.now()}`;
+  const sent = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().includes('/messages.json'),
+  );
+  await page.getByRole('textbox', { name: 'Type a message...' }).fill(text);
+  await page.getByRole('button', { name: 'send' }).click();
+  expect(JSON.parse((await sent).postData() ?? '')).toEqual({
+    message: { conversation_id: expect.any(Number), user_id: expect.anything(), body: text },
+  });
+  // Not added by the screen: it appears when a reload brings it back from the stand-in.
+  await expect(inChat(page, text)).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Type a message...' })).toHaveValue('');
+
+  // Reloaded back to back while shown; after "Back", no longer.
+  let reloads = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/remote/')) reloads += 1;
+  });
+  await page.waitForTimeout(500);
+  expect(reloads).toBeGreaterThan(2);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'Community' })).toBeVisible();
+  reloads = 0;
+  await page.waitForTimeout(1000);
+  expect(reloads).toBe(0);
+});
+
+test('a failed send says so and keeps the text in the composer', async ({ page }) => {
+  await openMessaging(page);
+  await page.getByRole('button', { name: /^Dana Morgan, / }).click();
+  await expect(inChat(page, 'Great, see you then. Keep up the daily log.')).toBeVisible();
+  await page.route('**/messages.json', (route) => route.fulfill({ status: 500 }));
+  await page.getByRole('textbox', { name: 'Type a message...' }).fill('Lost in transit');
+  await page.getByRole('button', { name: 'send' }).click();
+  await expect(page.getByText('Your message could not be sent.')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Type a message...' })).toHaveValue(
+    'Lost in transit',
+  );
+});
+
+test('a community message is reported by a long press', async ({ page }) => {
+  await openMessaging(page);
+  await page.getByRole('tab', { name: 'Community' }).click();
+  await page.getByRole('button', { name: /^Morning Check-in, / }).click();
+
+  const message = inChat(page, 'Slept well for the first time in a week.');
+  await expect(message).toBeVisible();
+  await longPress(message);
+  const question = page.getByRole('alert', { name: 'Report this Message' });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toBeHidden();
+
+  await longPress(message);
+  const report = page.waitForRequest((request) => request.method() === 'PUT');
+  await page.getByRole('button', { name: 'Report' }).click();
+  const sent = await report;
+  expect(sent.url()).toMatch(/\/chat\/native_update_chat\/\d+$/);
+  expect(sent.headers().email).toBe(DEMO.planOne);
+  expect(sent.headers().uid).toBeUndefined();
+  expect(sent.postData()).toMatch(/^\{"channel_id":\d+,"chat":\{"abused":true,"abused_user":/);
+
+  for (const title of [
+    'Thank you for reporting abusive behavior',
+    'you delete message successfully',
+    'The message was reported and removed from the channel.',
+  ]) {
+    const dialog = page.getByRole('alert', { name: title });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+  }
+  await expect(page.getByText('And for helping make this community great!')).toBeHidden();
+  // The stand-in no longer serves the reported message, so the next reload drops it.
+  await expect(message).toBeHidden();
+  await expect(inChat(page, 'Day 40 sober today!')).toBeVisible();
+});
+
+test('a report that fails shows the toast and no thank-you', async ({ page }) => {
+  await openMessaging(page);
+  await page.getByRole('tab', { name: 'Community' }).click();
+  await page.getByRole('button', { name: /^Family & Friends Support, / }).click();
+  const message = inChat(page, 'My sister joins me for the Sunday meetings now.');
+  await expect(message).toBeVisible();
+  await page.route('**/chat/native_update_chat/**', (route) => route.fulfill({ status: 500 }));
+  await longPress(message);
+  await page.getByRole('button', { name: 'Report' }).click();
+  await expect(page.getByText('Your report could not be sent. Please try again.')).toBeVisible();
+  await expect(
+    page.getByRole('alert', { name: 'Thank you for reporting abusive behavior' }),
+  ).toHaveCount(0);
+});
+
+test('the plan-2 patient gets the greeting and the list without the warning', async ({ page }) => {
+  await signIn(page, DEMO.planTwo);
+  await expect(page.getByText('Hello Sam, Welcome to VELNOR')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Dana Morgan, / })).toBeVisible();
+  await expect(page.getByText(WARNING)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Daily Log' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: /^Dana Morgan, / }).click();
+  await expect(inChat(page, 'Thank you. Glad to be here.')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByText('Sam Ortiz')).toBeVisible();
+});
+
+test('on the web the session ends two minutes after a return to the page', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page, DEMO.planTwo);
+  await expect(page.getByText('Hello Sam, Welcome to VELNOR')).toBeVisible();
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await page.clock.runFor(119_000);
+  await expect(page.getByText('Hello Sam, Welcome to VELNOR')).toBeVisible();
+  await page.clock.runFor(2_000);
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+});
+
+/** What a browser reports when the user leaves the tab and comes back. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => value === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}

@@ -1,0 +1,175 @@
+import type { IMessage, User } from 'react-native-gifted-chat';
+import { z } from 'zod';
+
+import type { SessionContext } from '../app/session';
+import { parseJson } from '../api/client';
+import { stripQuotes } from '../common/displayName';
+import { returnDate } from '../common/returnDate';
+import type { ConversationRecord } from './conversation';
+
+/** Bubble fills, picked by the sum of a name's UTF-16 code units. */
+export const COLOURS = [
+  '#e67e22',
+  '#2ecc71',
+  '#3498db',
+  '#8e44ad',
+  '#e74c3c',
+  '#1abc9c',
+  '#f4d442',
+  '#fc41d0',
+  '#a00c2f',
+  '#f77a0c',
+] as const;
+
+export function getColor(name: string): string {
+  let sum = 0;
+  for (let index = 0; index < name.length; index++) sum += name.charCodeAt(index);
+  return COLOURS[sum % COLOURS.length]!;
+}
+
+/** A value from an answer as text; a missing one is the empty text. */
+function text(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The user's full name as the care team's records spell it, or null without both names. */
+export function ownFullName(session: SessionContext): string | null {
+  if (session.first_name === undefined || session.last_name === undefined) return null;
+  return `${stripQuotes(session.first_name)} ${stripQuotes(session.last_name)}`;
+}
+
+/** The title of a care-team row: the other participant's name. */
+export function returnRealName(
+  senderName: unknown,
+  recipientName: unknown,
+  session: SessionContext,
+): string {
+  const own = ownFullName(session);
+  if (own !== null && senderName === own) return text(recipientName);
+  return text(senderName);
+}
+
+export const PREVIEW_LENGTH = 30;
+
+export function preview(body: unknown): string {
+  return text(body).slice(0, PREVIEW_LENGTH);
+}
+
+export function isDirect(record: ConversationRecord): boolean {
+  return record.type === 'dm';
+}
+
+export type ConversationRow = { record: ConversationRecord; title: string; subtitle: string };
+
+/** The two groups of the list, each in the answer's order. */
+export function groupConversations(
+  records: ConversationRecord[],
+  session: SessionContext,
+): { direct: ConversationRow[]; community: ConversationRow[] } {
+  const direct: ConversationRow[] = [];
+  const community: ConversationRow[] = [];
+  for (const record of records) {
+    if (isDirect(record)) {
+      direct.push({
+        record,
+        title: returnRealName(record.sender_name, record.recipient_name, session),
+        subtitle: ` ${preview(record.body)}`,
+      });
+    } else {
+      community.push({ record, title: text(record.title), subtitle: preview(record.body) });
+    }
+  }
+  return { direct, community };
+}
+
+const idSchema = z.union([z.number(), z.string()]);
+
+/** One message of a conversation or a channel, as the server lists it. */
+export const messageRecordSchema = z.looseObject({
+  body: z.string().nullish(),
+  created_at: z.string().nullish(),
+  user_id: idSchema.nullish(),
+  fullname: z.string().nullish(),
+  chat_id: idSchema.nullish(),
+  channel_id: idSchema.nullish(),
+});
+
+export type MessageRecord = z.infer<typeof messageRecordSchema>;
+
+const messageListSchema = z.array(messageRecordSchema);
+
+/** The messages of an answer's text, or null when it is not a JSON list of messages. */
+export function parseMessageList(body: string): MessageRecord[] | null {
+  const parsed = parseJson(body);
+  if (!parsed.ok) return null;
+  const checked = messageListSchema.safeParse(parsed.value);
+  return checked.success ? checked.data : null;
+}
+
+/** Two ids are the same by value: 7 and "7" match. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  const left = String(a).trim();
+  const right = String(b).trim();
+  if (left === '' || right === '') return false;
+  if (left === right) return true;
+  const [x, y] = [Number(left), Number(right)];
+  return Number.isFinite(x) && Number.isFinite(y) && x === y;
+}
+
+/** The user in the chat view: the session's id, and the names as the session carries them. */
+export function chatUser(session: SessionContext): User & { _id: string; name: string } {
+  return {
+    _id: String(session.user_id ?? ''),
+    name: `${session.first_name ?? ''} ${session.last_name ?? ''} `,
+  };
+}
+
+/** A message's time: the start of its day, or now when it has no date. */
+export function chatTime(createdAt: string | null | undefined, now: Date): Date {
+  if (createdAt === null || createdAt === undefined) return now;
+  const [month, day, year] = returnDate(createdAt).split('/').map(Number);
+  const date = new Date(year!, month! - 1, day!);
+  return Number.isNaN(date.getTime()) || month! < 1 || month! > 12 ? now : date;
+}
+
+export type ChatMessage = IMessage & {
+  _id: number;
+  createdAt: Date;
+  chat_id?: string | number | null;
+  fullname?: string | null;
+};
+
+/**
+ * The chat view's messages: positions as ids, newest first (the answer lists oldest first).
+ * The user's own messages carry the chat user's id, so the view draws them on the right.
+ */
+export function toChatMessages(
+  records: MessageRecord[],
+  session: SessionContext,
+  now: Date = new Date(),
+): ChatMessage[] {
+  const own = chatUser(session);
+  const messages = records.map((record, index): ChatMessage => {
+    const user: User = {
+      _id: sameId(record.user_id, session.user_id) ? own._id : `author:${text(record.user_id)}`,
+    };
+    if (record.fullname !== null && record.fullname !== undefined) user.name = record.fullname;
+    return {
+      _id: index,
+      text: text(record.body),
+      createdAt: chatTime(record.created_at, now),
+      user,
+      chat_id: record.chat_id,
+      fullname: record.fullname,
+    };
+  });
+  return messages.reverse();
+}
+
+/** The fill of another person's bubble: by author name, else by the user's own chat name. */
+export function bubbleColour(message: ChatMessage, session: SessionContext): string {
+  const name = message.user.name ?? chatUser(session).name;
+  return getColor(name);
+}
