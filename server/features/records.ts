@@ -5,9 +5,8 @@ import type { Db } from '../db';
 import type { DemoUsers, Feature, ServerContext } from '../feature';
 import { daysAgo } from '../seed';
 
-// The provider enters these records in its own tools; the app only reads them. The daily-log
-// table belongs to the journal feature: it is declared here too (with the same columns) so the
-// mood summary can be read even where that feature has not made it.
+// The provider enters these records in its own tools; the app only reads them. The mood summary
+// reads the daily-log table of the journal feature, which is set up before this one.
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS attendance_records (
   id INTEGER PRIMARY KEY,
@@ -38,14 +37,6 @@ CREATE TABLE IF NOT EXISTS test_results (
 CREATE INDEX IF NOT EXISTS attendance_records_user ON attendance_records (user_id);
 CREATE INDEX IF NOT EXISTS participation_records_user ON participation_records (user_id);
 CREATE INDEX IF NOT EXISTS test_results_user ON test_results (user_id);
-CREATE TABLE IF NOT EXISTS journals (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL,
-  entry TEXT,
-  mood INTEGER,
-  private INTEGER,
-  created_at TEXT
-);
 `;
 
 /** The three record tables: what each answer holds, and which column carries the level. */

@@ -1,0 +1,187 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { DEMO, newPatient, signInToTabs } from './helpers';
+
+const RED = '#EF3124';
+const AMBER = '#FFC70F';
+const GREEN = '#007F00';
+
+const FACES: Record<number, string> = { 1: 'red_Frown', 2: 'yellow_neutral', 3: 'green_smile' };
+
+/** The names and pictures of the rows of the open list, top to bottom. */
+async function rowsOf(page: Page): Promise<{ name: string; face: string }[]> {
+  const rows = page.getByRole('button').filter({ hasNot: page.getByText('Back', { exact: true }) });
+  await expect(rows.first()).toBeVisible();
+  return rows.evaluateAll((elements) =>
+    elements.map((element) => ({
+      name: element.getAttribute('aria-label') ?? '',
+      face: element.querySelector('img')?.getAttribute('src') ?? '',
+    })),
+  );
+}
+
+function expectFaces(rows: { face: string }[], levels: number[]) {
+  expect(rows.map((row) => row.face.split('/').pop()?.split('.')[0])).toEqual(
+    levels.map((level) => FACES[level]),
+  );
+}
+
+/** Dates as month/day/year or year-month-day, newest first. */
+function expectNewestFirst(dates: string[]) {
+  const sortable = dates.map((date) =>
+    date.includes('/') ? `${date.slice(6)}-${date.slice(0, 5)}` : date,
+  );
+  expect(sortable).toEqual([...sortable].sort().reverse());
+  expect(new Set(sortable).size).toBe(sortable.length);
+}
+
+async function openFromHome(page: Page, tile: string) {
+  await page.getByRole('button', { name: `Open ${tile}` }).click();
+}
+
+async function fillsOf(chart: Locator): Promise<string[]> {
+  return chart
+    .locator('path')
+    .evaluateAll((paths) => paths.map((path) => path.getAttribute('fill') ?? ''));
+}
+
+test.beforeEach(async ({ page }) => {
+  await signInToTabs(page, DEMO.planOne);
+});
+
+test('attendance and participation list newest first with their faces', async ({ page }) => {
+  await openFromHome(page, 'Attendance');
+  await expect(page.getByRole('heading', { name: 'Attendance' })).toBeVisible();
+  let rows = await rowsOf(page);
+  expect(rows.map((row) => row.name.split(', ')[0])).toEqual([
+    'Group session: on time',
+    'Group session: arrived late',
+    'Family meeting: on time',
+    'Group session: on time',
+    'Group session: arrived late',
+    'Group session: missed',
+  ]);
+  // The date as the provider sent it.
+  for (const row of rows) expect(row.name).toMatch(/, \d{4}-\d{2}-\d{2}$/);
+  expectNewestFirst(rows.map((row) => row.name.split(', ').pop()!));
+  expectFaces(rows, [3, 2, 3, 3, 2, 1]);
+  await page.getByRole('button', { name: /^Group session: missed, / }).click();
+  await expect(page.getByText('My Attendance was')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Bad' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await openFromHome(page, 'Participation');
+  await expect(page.getByRole('heading', { name: 'Participation' })).toBeVisible();
+  rows = await rowsOf(page);
+  expect(rows[0]!.name).toMatch(/^Supported a newcomer, /);
+  expect(rows.at(-1)!.name).toMatch(/^Quiet during the session, /);
+  expectNewestFirst(rows.map((row) => row.name.split(', ').pop()!));
+  expectFaces(rows, [3, 2, 3, 3, 2, 1]);
+  await page.getByRole('button', { name: /^Shared a setback, / }).click();
+  await expect(page.getByText('My Paritcipation was:')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Good' })).toBeVisible();
+});
+
+test('test results show their headings, and a result shows its note as text', async ({ page }) => {
+  await openFromHome(page, 'Test Results');
+  await expect(page.getByRole('heading', { name: 'Test Results' })).toBeVisible();
+  const rows = await rowsOf(page);
+  expect(rows.map((row) => row.name.split(', ')[0])).toEqual([
+    'Urine drug screen',
+    'click for more',
+    'Liver panel',
+    'Urine drug screen',
+    'click for more',
+    'Urine drug screen',
+  ]);
+  for (const row of rows) expect(row.name).toMatch(/, \d{2}\/\d{2}\/\d{4}$/);
+  expectNewestFirst(rows.map((row) => row.name.split(', ').pop()!));
+  expectFaces(rows, [3, 3, 2, 3, 2, 1]);
+
+  await page.getByRole('button', { name: /^Liver panel, / }).click();
+  await expect(page.getByText('My Test Result was:')).toBeVisible();
+  // The markup is shown as characters; nothing of it becomes a heading.
+  await expect(
+    page.getByText('<h4>Liver panel</h4><p>Values slightly raised; recheck in four weeks.</p>'),
+  ).toBeVisible();
+  await expect(page.locator('h4')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Neutral' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page
+    .getByRole('button', { name: /^click for more, / })
+    .first()
+    .click();
+  await expect(page.getByText('Breathalyser 0.00')).toBeVisible();
+});
+
+test('progress shows four rings in the level colours', async ({ page }) => {
+  await openFromHome(page, 'Progress');
+  // Nothing stored on this device yet.
+  await page.getByRole('button', { name: 'Ask me later' }).click();
+  const chart = (name: string) => page.getByRole('img', { name });
+  await expect(chart('My Attendance').locator('path')).toHaveCount(3);
+  expect(await fillsOf(chart('My Attendance'))).toEqual([RED, AMBER, GREEN]);
+  await expect(chart('My Participation').locator('path')).toHaveCount(3);
+  expect(await fillsOf(chart('My Participation'))).toEqual([AMBER, RED, GREEN]);
+  await expect(chart('My Test Results').locator('path')).toHaveCount(3);
+  expect(await fillsOf(chart('My Test Results'))).toEqual([RED, AMBER, GREEN]);
+  const journal = await fillsOf(chart('Journal'));
+  expect(journal.length).toBeGreaterThan(0);
+  for (const fill of journal) expect([RED, AMBER, GREEN, '#D8D8D8']).toContain(fill);
+
+  await page.getByRole('button', { name: 'All time Entries' }).click();
+  await page.getByRole('radio', { name: 'Last Month' }).click();
+  await expect(page.getByRole('button', { name: 'Last Month' })).toBeVisible();
+  expect(await fillsOf(chart('My Attendance'))).toEqual([RED, AMBER, GREEN]);
+});
+
+test('the sober-days count is set, kept on the device and changed by a long press', async ({
+  page,
+}) => {
+  await openFromHome(page, 'Progress');
+  await expect(page.getByRole('button', { name: 'Days', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Set Calendar' }).click();
+  const field = page.getByRole('textbox', { name: 'Enter the number of days here', exact: true });
+  await field.fill('30');
+  await page.getByRole('button', { name: 'Set your Calendar' }).click();
+  await expect(page.getByRole('button', { name: '30 Days', exact: true })).toBeVisible();
+  await expect(field).toBeHidden();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openFromHome(page, 'Progress');
+  await expect(page.getByRole('button', { name: '30 Days', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ask me later' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: '30 Days', exact: true }).click({ delay: 900 });
+  await field.fill('12 days');
+  await page.getByRole('button', { name: 'Set your Calendar' }).click();
+  await expect(page.getByRole('button', { name: '12 days Days', exact: true })).toBeVisible();
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('days'),
+    localStorage.getItem('Day_Submitted'),
+  ]);
+  expect(stored[0]).toBe('12 days');
+  expect(stored[1]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+});
+
+test('a patient without records, or a failing backend, gets the no-records text', async ({
+  page,
+  request,
+}) => {
+  await page.route('**/pulltr/**', (route) => route.fulfill({ status: 500, body: 'oops' }));
+  await openFromHome(page, 'Test Results');
+  await expect(
+    page.getByText('Please come back when your provider adds your records'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  const patient = await newPatient(request);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await signInToTabs(page, patient.email, patient.password);
+  await openFromHome(page, 'Attendance');
+  await expect(
+    page.getByText('Please come back when your provider adds your records'),
+  ).toBeVisible();
+});
