@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadJournals } from '../api/journal';
 import { type EmbeddedScreenProps, useAppNavigation } from '../app/navigation';
@@ -19,6 +19,7 @@ import {
   EMPTY_TEXT,
   type JournalEntry,
   mayAddJournal,
+  moodName,
   newestFirst,
   returnX,
 } from './journalRules';
@@ -31,7 +32,15 @@ type RowProps = { item: JournalEntry; onOpen: (item: JournalEntry) => void };
 const JournalRow = memo(function JournalRow({ item, onOpen }: RowProps) {
   return (
     <AvatarRow
-      avatar={decideAvatar(item.mood)}
+      // Drawn here, so that any kind of image source shows and the mood has a spoken name.
+      avatar={
+        <Image
+          source={decideAvatar(item.mood)}
+          style={styles.face}
+          accessibilityLabel={moodName(item.mood) ?? 'No mood'}
+          accessibilityIgnoresInvertColors
+        />
+      }
       title={item.entry}
       subtitle={returnDate(item.created_at)}
       onPress={() => onOpen(item)}
@@ -138,6 +147,7 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  face: { width: 40, height: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 20, color: 'grey', textAlign: 'center' },
   selector: {

@@ -17,9 +17,10 @@ export type JournalEntry = {
 const journalRecord = z
   .object({
     id: z.union([z.number(), z.string()]).nullish(),
-    created_at: z.unknown(),
-    entry: z.unknown(),
-    mood: z.unknown(),
+    // Any of these may be missing: a record without a mood is an entry without a face.
+    created_at: z.unknown().optional(),
+    entry: z.unknown().optional(),
+    mood: z.unknown().optional(),
   })
   .loose();
 

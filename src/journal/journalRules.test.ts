@@ -1,0 +1,203 @@
+import { decideAvatar, levelImage } from '../common/levels';
+import { faceImages } from '../common/images';
+import {
+  journalBody,
+  type JournalForm,
+  mayAddJournal,
+  moodName,
+  newestFirst,
+  noteOf,
+  parseJournalList,
+  returnX,
+} from './journalRules';
+
+const numbers = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
+
+describe('how many rows', () => {
+  test.each([
+    [0, 20],
+    [1, 30],
+    [2, 40],
+    [3, 50],
+    [4, Infinity],
+    [5, 20],
+    [-1, 20],
+    [99, 20],
+  ])('option %i shows %d', (clicked, count) => {
+    expect(returnX(clicked)).toBe(count);
+  });
+
+  test.each([
+    ['25 entries, First 20', 25, 0, 20],
+    ['25 entries, First 30', 25, 1, 25],
+    ['25 entries, First 40', 25, 2, 25],
+    ['25 entries, First 50', 25, 3, 25],
+    ['25 entries, All', 25, 4, 25],
+    ['exactly 20, First 20', 20, 0, 20],
+    ['60 entries, First 50', 60, 3, 50],
+    ['5,000 entries, All', 5000, 4, 5000],
+    ['none', 0, 4, 0],
+  ])('%s: %d records show %d rows', (_name, total, clicked, shown) => {
+    expect(newestFirst(numbers(total), returnX(clicked))).toHaveLength(shown);
+  });
+
+  test('rows are the newest records, newest first, and the answer is left as it was', () => {
+    const records = numbers(25);
+    expect(newestFirst(records, returnX(0))).toEqual(numbers(25).slice(5).reverse());
+    expect(newestFirst(records, returnX(4))[0]).toBe(25);
+    expect(newestFirst(records, returnX(4)).at(-1)).toBe(1);
+    expect(records).toEqual(numbers(25));
+  });
+});
+
+describe('mood pictures', () => {
+  test.each([
+    [3, faceImages.greenSmile],
+    ['3', faceImages.greenSmile],
+    [2, faceImages.yellowNeutral],
+    ['2', faceImages.yellowNeutral],
+    [1, faceImages.redFrown],
+    ['1', faceImages.redFrown],
+    [0, faceImages.none],
+    ['0', faceImages.none],
+    [4, faceImages.none],
+    ['', faceImages.none],
+    ['good', faceImages.none],
+    [null, faceImages.none],
+    [undefined, faceImages.none],
+  ])('a row with mood %j', (mood, image) => {
+    expect(decideAvatar(mood)).toBe(image);
+  });
+
+  test.each([
+    [3, faceImages.greenSmile, 'Good mood'],
+    ['2', faceImages.yellowNeutral, 'Neutral mood'],
+    [1, faceImages.redFrown, 'Bad mood'],
+    [0, null, null],
+    [undefined, null, null],
+  ])('the view of mood %j', (mood, image, name) => {
+    expect(levelImage(mood)).toBe(image);
+    expect(moodName(mood)).toBe(name);
+  });
+});
+
+describe('once a day', () => {
+  const at = (created_at: string) => ({ created_at });
+  const NOON = new Date('2026-03-06T12:00:00.000Z');
+
+  test.each([
+    ['no entries', [], NOON, true],
+    [
+      'the newest is of today',
+      [at('2026-03-04T09:00:00.000Z'), at('2026-03-06T01:00:00.000Z')],
+      NOON,
+      false,
+    ],
+    ['the newest is of yesterday', [at('2026-03-05T23:59:59.999Z')], NOON, true],
+    [
+      'only an older record is of today',
+      [at('2026-03-06T08:00:00.000Z'), at('2026-03-05T08:00:00.000Z')],
+      NOON,
+      true,
+    ],
+    // 23:30 in Los Angeles on the 5th is already the 6th in UTC.
+    [
+      'local evening west of UTC, past UTC midnight',
+      [at('2026-03-05T22:00:00.000Z')],
+      new Date('2026-03-05T23:30:00-08:00'),
+      true,
+    ],
+    [
+      'local evening west of UTC, before UTC midnight',
+      [at('2026-03-05T22:00:00.000Z')],
+      new Date('2026-03-05T15:30:00-08:00'),
+      false,
+    ],
+    [
+      'the first second of the UTC day',
+      [at('2026-03-06T00:00:00.000Z')],
+      new Date('2026-03-06T00:00:00.000Z'),
+      false,
+    ],
+    ['a newest record without a date', [at('2026-03-06T01:00:00.000Z'), at('')], NOON, true],
+  ])('%s: may add %#', (_name, records, now, allowed) => {
+    expect(mayAddJournal(records, now)).toBe(allowed);
+  });
+});
+
+describe('the list answer', () => {
+  test('records become rows, whatever the status', () => {
+    const text = JSON.stringify([
+      {
+        id: 4,
+        user_id: 7,
+        entry: 'Walked',
+        mood: 3,
+        private: false,
+        created_at: '2026-03-01T10:00:00.000Z',
+      },
+      { id: 5, entry: null, mood: '2', created_at: '2026-03-02T10:00:00.000Z' },
+      { entry: 'No id', created_at: '2026-03-03T10:00:00.000Z' },
+    ]);
+    const expected = [
+      { key: 'id-4', created_at: '2026-03-01T10:00:00.000Z', entry: 'Walked', mood: 3 },
+      { key: 'id-5', created_at: '2026-03-02T10:00:00.000Z', entry: '', mood: '2' },
+      { key: 'at-2', created_at: '2026-03-03T10:00:00.000Z', entry: 'No id', mood: undefined },
+    ];
+    expect(parseJournalList(200, text)).toEqual({ kind: 'ok', status: 200, data: expected });
+    expect(parseJournalList(500, text)).toEqual({ kind: 'ok', status: 500, data: expected });
+    expect(parseJournalList(200, '[]')).toEqual({ kind: 'ok', status: 200, data: [] });
+  });
+
+  test.each([
+    ['not JSON', '<html>Bad gateway</html>'],
+    ['empty', ''],
+    ['an object', '{"errors":["You need to sign in or sign up before continuing."]}'],
+    ['null', 'null'],
+    ['an array of texts', '["a","b"]'],
+    ['an array holding null', '[null]'],
+  ])('%s is malformed', (_name, text) => {
+    expect(parseJournalList(200, text)).toEqual({ kind: 'malformed', status: 200 });
+  });
+});
+
+describe('the body of a new entry', () => {
+  test.each<[string, JournalForm, string | number | undefined, string]>([
+    [
+      'nothing touched',
+      { happy: 0, checked: false },
+      '7',
+      '{"journal":{"mood":0,"privateJournal":false,"user_id":"7"}}',
+    ],
+    [
+      'face, note and private',
+      { happy: 1, noteText: 'Rough day', checked: true },
+      '7',
+      '{"journal":{"mood":1,"entry":"Rough day","privateJournal":true,"user_id":"7"}}',
+    ],
+    [
+      'a note typed and cleared',
+      { happy: 3, noteText: '', checked: false },
+      7,
+      '{"journal":{"mood":3,"entry":"","privateJournal":false,"user_id":7}}',
+    ],
+    [
+      'no user id in the session',
+      { happy: 2, noteText: 'a "quoted" line\nand another', checked: false },
+      undefined,
+      '{"journal":{"mood":2,"entry":"a \\"quoted\\" line\\nand another","privateJournal":false}}',
+    ],
+  ])('%s', (_name, form, userId, text) => {
+    expect(JSON.stringify(journalBody(form, { user_id: userId }))).toBe(text);
+  });
+});
+
+test.each([
+  ['Walked', 'Walked'],
+  ['', ''],
+  [null, ''],
+  [undefined, ''],
+  [12, '12'],
+])('a stored note %j is shown as %j', (note, text) => {
+  expect(noteOf(note)).toBe(text);
+});
