@@ -10,4 +10,17 @@ if (process.env.VELNOR_METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.VELNOR_METRO_CACHE_DIR })];
 }
 
+// zod re-exports every one of its ~40 message locales as a namespace, which no bundler here can
+// drop; the app uses only the English messages that zod loads itself, so the namespace is empty.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === '../locales/index.js' &&
+    /[\\/]zod[\\/]v4[\\/](classic|mini|core)[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

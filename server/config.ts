@@ -18,7 +18,7 @@ function port(value: string | undefined, fallback: number): number {
   return Number.isInteger(number) && number >= 0 && number < 65536 && value ? number : fallback;
 }
 
-export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+export function readConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
   return {
     host: env.VELNOR_HOST ?? '127.0.0.1',
     apiPort: port(env.VELNOR_API_PORT, 3000),

@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from './routes';
+import type { AppNavigation } from './routes';
 import type { SessionContext } from './session';
 
-export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type { AppNavigation } from './routes';
 
 /** The stack's navigation, for screens embedded in another screen (the tabs). */
 export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
+  return useNavigation() as unknown as AppNavigation;
 }
 
 /** What a host hands to the screen it embeds. */

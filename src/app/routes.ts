@@ -1,5 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import type { ConversationRecord } from '../messaging/conversation';
 import type { SessionContext } from './session';
 
@@ -37,7 +35,29 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+/** The arguments after a route's name: its params, optional where the route takes none. */
+export type RouteArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];
+
+export type ResetState = { index: number; routes: { name: RouteName; params?: object }[] };
+
+/** What screens do with the stack: open, go back, or start again at a route. */
+export interface AppNavigation {
+  push<R extends RouteName>(name: R, ...args: RouteArgs<R>): void;
+  navigate<R extends RouteName>(name: R, ...args: RouteArgs<R>): void;
+  replace<R extends RouteName>(name: R, ...args: RouteArgs<R>): void;
+  goBack(): void;
+  reset(state: ResetState): void;
+}
+
+export type ScreenRoute<R extends RouteName> = {
+  key: string;
+  name: R;
+  params: RootStackParamList[R];
+};
+
+export type ScreenProps<R extends RouteName> = { navigation: AppNavigation; route: ScreenRoute<R> };
 
 declare global {
   namespace ReactNavigation {

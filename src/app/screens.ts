@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+
+import LoginScreen from '../auth/LoginScreen';
+import { lazyComponent } from '../common/lazyComponent';
+import { ChatListRoute, JournalRoute } from './embeddedRoutes';
+import type { RouteName, ScreenProps } from './routes';
+
+export type RouteTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
+
+// Only the sign-in screen is in the first bundle; every other screen loads its code when it
+// is first opened.
+const lazy = lazyComponent;
+
+/** The route table, in its declared order; the first route opens at start. */
+export const ROUTES: RouteTable = {
+  login: LoginScreen,
+  tr: lazy(() => import('../records/TestResultDetailScreen')),
+  pv: lazy(() => import('../records/ParticipationDetailScreen')),
+  av: lazy(() => import('../records/AttendanceDetailScreen')),
+  sur: lazy(() => import('../surveys/MonthlySurveyScreen')),
+  rris: lazy(() => import('../surveys/RrisSurveyScreen')),
+  prov: lazy(() => import('../home/MessagingHomeScreen')),
+  signUp: lazy(() => import('../auth/SignUpScreen')),
+  home: lazy(() => import('../home/MainTabsScreen')),
+  journal: JournalRoute,
+  addjourn: lazy(() => import('../journal/AddJournalScreen')),
+  profile: lazy(() => import('../account/CreateProfileScreen')),
+  edit: lazy(() => import('../journal/JournalViewScreen')),
+  chat: lazy(() => import('../messaging/CommunityChatScreen')),
+  red: lazy(() => import('../auth/RedirectScreen')),
+  chatc: ChatListRoute,
+  message: lazy(() => import('../messaging/DirectMessagesScreen')),
+  atendance: lazy(() => import('../records/AttendanceScreen')),
+  participation: lazy(() => import('../records/ParticipationScreen')),
+  TestResults: lazy(() => import('../records/TestResultsScreen')),
+  menu: lazy(() => import('../account/AccountMenuScreen')),
+  event: lazy(() => import('../calendar/EventsScreen')),
+  edu: lazy(() => import('../education/EducationScreen')),
+  prog: lazy(() => import('../records/ProgressScreen')),
+  log: LoginScreen,
+};
+
+export const INITIAL_ROUTE: RouteName = 'login';
