@@ -1,0 +1,44 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from '../common/FormControls';
+import { debugLog } from '../platform/log';
+
+type Props = { children: ReactNode; onRestart: () => void };
+type State = { failed: boolean };
+
+/** Catches an unexpected error in any screen and offers a way back to the sign-in form. */
+export class ErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error): void {
+    // The name only: messages and stacks may quote data from an answer.
+    debugLog(`a screen failed: ${error.name}`);
+  }
+
+  private restart = () => {
+    this.setState({ failed: false });
+    this.props.onRestart();
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page} accessibilityRole="alert">
+        <Text style={styles.title}>Something went wrong</Text>
+        <Text style={styles.text}>Please sign in again to go on.</Text>
+        <PrimaryButton title="Back to sign-in" onPress={this.restart} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  text: { fontSize: 16, textAlign: 'center', color: '#555', marginBottom: 16 },
+});
