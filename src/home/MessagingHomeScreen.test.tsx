@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, BackHandler, Platform } from 'react-native';
+
+import { EMERGENCY_WARNING } from '../messaging/texts';
+import {
+  cancelNotification,
+  requestNotificationPermission,
+  scheduleNotification,
+} from '../platform/notifications';
+import { clearDeviceStorage, secureValues } from '../test/deviceStorage';
+import { installFakeFetch } from '../test/fakeFetch';
+import { screenProps } from '../test/screenProps';
+import MessagingHomeScreen, { SESSION_TIMEOUT_MS, TIMEOUT_NOTICE } from './MessagingHomeScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+const mockNavigation = { push: jest.fn() };
+
+jest.mock('../platform/notifications', () => {
+  let next = 0;
+  return {
+    requestNotificationPermission: jest.fn(async () => true),
+    scheduleNotification: jest.fn(async () => `notice-${++next}`),
+    cancelNotification: jest.fn(async () => undefined),
+  };
+});
+
+const SESSION = {
+  user_id: '9',
+  uid: 'sam.ortiz@velnor.example',
+  token: 't',
+  client: 'c',
+  expiry: 'e',
+  provider_id: 'Harbor22',
+  first_name: '"Sam"',
+  last_name: '"Ortiz"',
+  username: '"samortiz"',
+};
+
+const CONVERSATIONS = [
+  { id: 3, type: 'dm', sender_name: 'Dana Morgan', recipient_name: 'Sam Ortiz', body: 'Welcome' },
+];
+
+let fake: ReturnType<typeof installFakeFetch>;
+let changeListeners: ((state: AppStateStatus) => void)[];
+let removeSubscription: jest.Mock;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await clearDeviceStorage();
+  secureValues.set('HEADERS', 'access-token: secret');
+  fake = installFakeFetch(() => ({ body: JSON.stringify(CONVERSATIONS) }));
+  changeListeners = [];
+  removeSubscription = jest.fn();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    changeListeners.push(listener);
+    return { remove: removeSubscription };
+  });
+});
+
+afterEach(() => {
+  fake.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function renderHome(params = SESSION) {
+  const props = screenProps('prov', params);
+  const view = render(<MessagingHomeScreen {...props} />);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return { ...view, navigation: props.navigation };
+}
+
+async function appState(state: AppStateStatus) {
+  await act(async () => {
+    changeListeners.forEach((listener) => listener(state));
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function wait(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+const loginReset = { index: 0, routes: [{ name: 'login' }] };
+
+test('greets the user, lists the conversations without the warning, opens the menu', async () => {
+  const { navigation } = await renderHome();
+  expect(screen.getByText('Hello Sam, Welcome to VELNOR')).toBeTruthy();
+  expect(await screen.findByText('Dana Morgan')).toBeTruthy();
+  expect(screen.queryByText(EMERGENCY_WARNING)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  expect(navigation.push).toHaveBeenCalledWith('menu', SESSION);
+  expect(requestNotificationPermission).toHaveBeenCalledTimes(1);
+  expect(changeListeners).toHaveLength(1);
+});
+
+test.each([
+  ['"Sam"', 'Hello Sam, Welcome to VELNOR'],
+  ['xSamx', 'Hello Sam, Welcome to VELNOR'],
+  ['null', 'Hello ul, Welcome to VELNOR'],
+])('the greeting drops the first and last character of %s', async (firstName, greeting) => {
+  await renderHome({ ...SESSION, first_name: firstName });
+  expect(screen.getByText(greeting)).toBeTruthy();
+});
+
+test('staying in the foreground schedules nothing', async () => {
+  const { navigation } = await renderHome();
+  await wait(10 * SESSION_TIMEOUT_MS);
+  expect(scheduleNotification).not.toHaveBeenCalled();
+  expect(navigation.reset).not.toHaveBeenCalled();
+});
+
+test('background then foreground: one notice and one end of the session at 120,000 ms', async () => {
+  const { navigation } = await renderHome();
+  await appState('background');
+  expect(scheduleNotification).not.toHaveBeenCalled();
+  await appState('active');
+  expect(scheduleNotification).toHaveBeenCalledTimes(1);
+  expect(scheduleNotification).toHaveBeenCalledWith(TIMEOUT_NOTICE, 120_000);
+
+  await wait(SESSION_TIMEOUT_MS - 1);
+  expect(navigation.reset).not.toHaveBeenCalled();
+  expect(secureValues.get('HEADERS')).toBe('access-token: secret');
+  await wait(1);
+  // Not Android: the session ends instead of the app, the stored headers with it.
+  expect(secureValues.has('HEADERS')).toBe(false);
+  expect(navigation.reset).toHaveBeenCalledTimes(1);
+  expect(navigation.reset).toHaveBeenCalledWith(loginReset);
+  expect(cancelNotification).not.toHaveBeenCalled();
+});
+
+test('two returns a minute apart schedule two; the first ends the session', async () => {
+  const { navigation } = await renderHome();
+  await appState('background');
+  await appState('active');
+  await wait(60_000);
+  await appState('background');
+  await appState('active');
+  expect(scheduleNotification).toHaveBeenCalledTimes(2);
+  await wait(60_000);
+  expect(navigation.reset).toHaveBeenCalledTimes(1);
+  await wait(60_000);
+  expect(navigation.reset).toHaveBeenCalledTimes(2);
+});
+
+test('iOS’s inactive state counts as a return as well', async () => {
+  await renderHome();
+  await appState('inactive');
+  expect(scheduleNotification).toHaveBeenCalledTimes(1);
+});
+
+test('sign-out cancels the pending ends and notices', async () => {
+  const { navigation, unmount } = await renderHome();
+  await appState('background');
+  await appState('active');
+  await wait(60_000);
+  await appState('background');
+  await appState('active');
+  unmount();
+  await wait(0);
+  expect(removeSubscription).toHaveBeenCalledTimes(1);
+  expect((cancelNotification as jest.Mock).mock.calls.flat().sort()).toEqual(
+    (
+      await Promise.all((scheduleNotification as jest.Mock).mock.results.map((r) => r.value))
+    ).sort(),
+  );
+  await wait(10 * SESSION_TIMEOUT_MS);
+  expect(navigation.reset).not.toHaveBeenCalled();
+  expect(secureValues.get('HEADERS')).toBe('access-token: secret');
+});
+
+test('the notice of the exit that ends the session is left to show', async () => {
+  const { unmount } = await renderHome();
+  await appState('active');
+  await wait(60_000);
+  await appState('active');
+  await wait(60_000);
+  unmount();
+  await wait(0);
+  expect(cancelNotification).toHaveBeenCalledTimes(1);
+  const second = await (scheduleNotification as jest.Mock).mock.results[1]!.value;
+  expect(second).toMatch(/^notice-/);
+  expect(cancelNotification).toHaveBeenCalledWith(second);
+});
+
+test('on Android the app itself ends, after the stored headers are deleted', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  const headersAtExit: boolean[] = [];
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {
+    headersAtExit.push(secureValues.has('HEADERS'));
+  });
+  const { navigation } = await renderHome();
+  await appState('active');
+  await wait(SESSION_TIMEOUT_MS);
+  expect(exit).toHaveBeenCalledTimes(1);
+  expect(headersAtExit).toEqual([false]);
+  expect(navigation.reset).not.toHaveBeenCalled();
+});
