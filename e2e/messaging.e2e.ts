@@ -5,6 +5,13 @@ import { DEMO, signIn, signInToTabs } from './helpers';
 const WARNING =
   'VELNOR is not designed to be used for emergencies. If you are experiencing a behavioral health or medical emergency, please dial 911';
 
+// A readable 500 (with the CORS header), so the app sees the status and not a network failure.
+const SERVER_ERROR = {
+  status: 500,
+  headers: { 'access-control-allow-origin': '*' },
+  body: 'Internal Server Error',
+};
+
 /** A long press on a chat bubble: the pointer held down past the bubble's long-press delay. */
 async function longPress(target: Locator) {
   await target.click({ delay: 1000 });
@@ -65,7 +72,7 @@ test('a failed send says so and keeps the text in the composer', async ({ page }
   await openMessaging(page);
   await page.getByRole('button', { name: /^Dana Morgan, / }).click();
   await expect(inChat(page, 'Great, see you then. Keep up the daily log.')).toBeVisible();
-  await page.route('**/messages.json', (route) => route.fulfill({ status: 500 }));
+  await page.route('**/messages.json', (route) => route.fulfill(SERVER_ERROR));
   await page.getByRole('textbox', { name: 'Type a message...' }).fill('Lost in transit');
   await page.getByRole('button', { name: 'send' }).click();
   await expect(page.getByText('Your message could not be sent.')).toBeVisible();
@@ -117,7 +124,7 @@ test('a report that fails shows the toast and no thank-you', async ({ page }) =>
   await page.getByRole('button', { name: /^Family & Friends Support, / }).click();
   const message = inChat(page, 'My sister joins me for the Sunday meetings now.');
   await expect(message).toBeVisible();
-  await page.route('**/chat/native_update_chat/**', (route) => route.fulfill({ status: 500 }));
+  await page.route('**/chat/native_update_chat/**', (route) => route.fulfill(SERVER_ERROR));
   await longPress(message);
   await page.getByRole('button', { name: 'Report' }).click();
   await expect(page.getByText('Your report could not be sent. Please try again.')).toBeVisible();
