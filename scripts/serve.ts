@@ -1,13 +1,10 @@
 // `npm start`: the web build against the stand-in, both on this machine.
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { readConfig } from '../server/config';
 import { DEMO_EMAILS, DEMO_PROVIDERS } from '../server/seed';
 import { startStandIn } from '../server/start';
-import { serveWeb } from './e2e';
-
-const root = path.resolve(__dirname, '..');
+import { exportWeb, root, serveWeb } from './webBuild';
 
 async function main() {
   const config = readConfig();
@@ -22,12 +19,11 @@ async function main() {
       process.env.EXPO_PUBLIC_ATTACHMENT_BASE_URL ?? `http://localhost:${config.objectStorePort}/`,
   };
   console.info('Building the web app…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  exportWeb({
+    outputDir: path.join(root, 'dist'),
+    env,
+    cacheDir: path.join(root, '.expo', 'metro-cache'),
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
 
   const standIn = await startStandIn(config);
   await serveWeb(path.join(root, 'dist'), webPort);
