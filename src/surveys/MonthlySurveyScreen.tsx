@@ -1,8 +1,17 @@
-import { Text } from 'react-native';
-
+import { sendNom } from '../api/surveys';
 import type { ScreenProps } from '../app/routes';
+import { sessionOf } from '../app/session';
+import { dataSet } from './monthlyQuestions';
+import { SurveyScreen } from './SurveyScreen';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'sur'>) {
-  return <Text>sur</Text>;
+/** The monthly recovery survey. */
+export default function MonthlySurveyScreen({ navigation, route }: ScreenProps<'sur'>) {
+  return (
+    <SurveyScreen
+      dataSet={dataSet}
+      addNom={sendNom}
+      session={sessionOf(route.params)}
+      navigation={navigation}
+    />
+  );
 }

@@ -1,8 +1,17 @@
-import { Text } from 'react-native';
-
+import { sendRrisSurvey } from '../api/surveys';
 import type { ScreenProps } from '../app/routes';
+import { sessionOf } from '../app/session';
+import { dataSet } from './rrisQuestions';
+import { SurveyScreen } from './SurveyScreen';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'rris'>) {
-  return <Text>rris</Text>;
+/** The ten yes/no questions of the RRIS survey, sent to their own server. */
+export default function RrisSurveyScreen({ navigation, route }: ScreenProps<'rris'>) {
+  return (
+    <SurveyScreen
+      dataSet={dataSet}
+      addNom={sendRrisSurvey}
+      session={sessionOf(route.params)}
+      navigation={navigation}
+    />
+  );
 }

@@ -1,8 +1,52 @@
-import { Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { EmbeddedScreenProps } from '../app/navigation';
+import { type EmbeddedScreenProps, useAppNavigation } from '../app/navigation';
+import { sessionOf } from '../app/session';
+import { PrimaryButton } from '../common/FormControls';
+import { appImages } from '../common/images';
+import { surveyCards } from './surveyCards';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: EmbeddedScreenProps) {
-  return <Text>tab</Text>;
+/** The Surveys tab: one card for each survey this user may take. */
+export default function SurveysScreen({ session }: EmbeddedScreenProps) {
+  const navigation = useAppNavigation();
+  const context = sessionOf(session);
+
+  return (
+    <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+      {surveyCards(context.provider_id).map((card) => (
+        <View key={card.route} role="group" aria-label={card.title} style={styles.entry}>
+          <View style={styles.card}>
+            <View style={styles.headerRow}>
+              <Text accessibilityRole="header" style={styles.title}>
+                {card.title}
+              </Text>
+              <Text style={styles.note} />
+            </View>
+            <View style={styles.pictureRow}>
+              <Image
+                source={appImages.survey}
+                style={styles.icon}
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+            <View style={styles.footerRow} />
+          </View>
+          <PrimaryButton title="Take Survey" onPress={() => navigation.push(card.route, context)} />
+        </View>
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { padding: 12 },
+  entry: { marginBottom: 16 },
+  card: { backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
+  headerRow: { paddingHorizontal: 14, paddingTop: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#222' },
+  note: { fontSize: 13, color: '#777', minHeight: 16 },
+  pictureRow: { paddingLeft: '35%', paddingVertical: 8 },
+  icon: { width: 100, height: 75 },
+  footerRow: { height: 12 },
+});

@@ -1,0 +1,139 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { AppNavigation } from '../app/navigation';
+import type { SessionContext } from '../app/session';
+import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import { Header } from '../common/Header';
+import { OptionList } from '../common/OptionList';
+import { showAlert, showToast } from '../platform/dialogs';
+import {
+  emptyAnswers,
+  lol,
+  lol2,
+  MULTIPLE_LIMIT,
+  NOTE_ID,
+  NOTE_LIMIT,
+  noteChanged,
+  SINGLE_LIMIT,
+  type SurveyAnswers,
+  type SurveyQuestion,
+} from './surveyAnswers';
+
+export const THANK_YOU = 'Thank you for submitting your survey';
+export const SEND_FAILED = 'Your survey could not be sent. Please try again.';
+
+type SurveyScreenProps = {
+  dataSet: readonly SurveyQuestion[];
+  /** Sends the answers; true when the backend took them. */
+  addNom: (session: SessionContext, answers: SurveyAnswers) => Promise<boolean>;
+  session: SessionContext;
+  navigation: Pick<AppNavigation, 'push' | 'goBack'>;
+};
+
+/** A survey page: one card per question of its table, then "Submit Survey". */
+export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScreenProps) {
+  const [answers, setAnswers] = useState<SurveyAnswers>(emptyAnswers);
+  // What each option list shows, by card; the answers above follow these selections.
+  const [selections, setSelections] = useState<Readonly<Record<string, string[]>>>({});
+  const [sending, setSending] = useState(false);
+  // A ref, not state, so that a second press in the same frame is already refused.
+  const inFlight = useRef(false);
+
+  const choose = (card: SurveyQuestion, selection: string[]) => {
+    setSelections((current) => ({ ...current, [card.question_id]: selection }));
+    setAnswers((current) =>
+      card.multiple ? lol2(current, selection) : lol(current, card.question_id, selection),
+    );
+  };
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    const sent = await addNom(session, answers);
+    inFlight.current = false;
+    setSending(false);
+    if (!sent) {
+      // The answers stay on screen, so the user can send them again.
+      showToast(SEND_FAILED, 'danger');
+      return;
+    }
+    showAlert(THANK_YOU);
+    // All nine session fields: the survey list needs provider_id to offer the RRIS card.
+    navigation.push('home', session);
+  };
+
+  const printNoms = () =>
+    dataSet.map((card) => {
+      const title = card.question.trim();
+      if (!card.multiple && card.question_id === NOTE_ID) {
+        return (
+          <View key={card.question_id} style={styles.card}>
+            <Text style={styles.question}>{card.question}</Text>
+            <TextInput
+              accessibilityLabel="Enter Note Here"
+              placeholder={'\r Enter Note Here'}
+              placeholderTextColor="#999"
+              multiline
+              maxLength={NOTE_LIMIT}
+              value={answers.noteText}
+              onChangeText={(text) => setAnswers((current) => noteChanged(current, text))}
+              style={styles.note}
+              textAlignVertical="top"
+            />
+          </View>
+        );
+      }
+      return (
+        <View key={card.question_id} style={styles.card}>
+          <Text style={styles.question}>{card.question}</Text>
+          {card.multiple ? <Text style={styles.hint}>You can select multiple answers</Text> : null}
+          <OptionList
+            label={title}
+            options={card.answers.map((option) => option.text)}
+            selected={selections[card.question_id] ?? []}
+            limit={card.multiple ? MULTIPLE_LIMIT : SINGLE_LIMIT}
+            onChange={(selection) => choose(card, selection)}
+          />
+        </View>
+      );
+    });
+
+  return (
+    <View style={styles.page}>
+      <Header colour={APP_BLUE} action={{ title: 'Back', onPress: () => navigation.goBack() }} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {printNoms()}
+        <PrimaryButton title="Submit Survey" busy={sending} onPress={() => void submit()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  body: { padding: 12, paddingBottom: 32 },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 14,
+    marginBottom: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  question: { fontSize: 17, fontWeight: 'bold', color: '#222', marginBottom: 8 },
+  hint: { fontSize: 14, color: '#666', marginBottom: 6 },
+  note: {
+    height: 60,
+    borderWidth: 1,
+    borderColor: 'grey',
+    borderRadius: 4,
+    padding: 6,
+    fontSize: 16,
+    color: '#222',
+  },
+});

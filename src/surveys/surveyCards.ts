@@ -1,0 +1,14 @@
+import type { SessionContext } from '../app/session';
+
+export type SurveyCard = { title: string; route: 'rris' | 'sur' };
+
+// Exact, case-sensitive codes: only these two providers take the RRIS survey.
+const RRIS_PROVIDERS: readonly unknown[] = ['Corvane1', 'newtest0'];
+
+/** The survey cards a user is offered, top to bottom. */
+export function surveyCards(providerId: SessionContext['provider_id']): SurveyCard[] {
+  const cards: SurveyCard[] = [];
+  if (RRIS_PROVIDERS.includes(providerId)) cards.push({ title: 'Corvane Survey', route: 'rris' });
+  cards.push({ title: 'Monthly Survey', route: 'sur' });
+  return cards;
+}
