@@ -69,7 +69,14 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   pressed: { backgroundColor: '#f0f6fc' },
-  text: { flex: 1, fontSize: 16, color: '#333' },
+  text: { flex: 1, fontSize: 16, lineHeight: 20, color: '#333' },
   textChecked: { color: APP_BLUE },
-  mark: { width: 24, textAlign: 'right', fontSize: 18, color: APP_BLUE, fontWeight: 'bold' },
+  mark: {
+    width: 24,
+    textAlign: 'right',
+    fontSize: 18,
+    lineHeight: 20,
+    color: APP_BLUE,
+    fontWeight: 'bold',
+  },
 });
