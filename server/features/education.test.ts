@@ -169,7 +169,9 @@ describe('store files', () => {
       const base = path.join(dataDir, 'objects', 'education_contents', 'attachments');
       const png = fs.readFileSync(path.join(base, '000/000/042/original/coping-skills.png'));
       assert.equal(png.toString('latin1', 1, 4), 'PNG');
-      const jpeg = fs.readFileSync(path.join(base, '000/000/043/original/Morning walk #1.jpg'));
+      const jpeg = fs.readFileSync(
+        path.join(base, '000/000/043/original/Morning walk – week 1.jpg'),
+      );
       assert.equal(jpeg.readUInt16BE(0), 0xffd8);
       const pdf = fs.readFileSync(
         path.join(base, '000/001/000/original/Relapse prevention plan.pdf'),

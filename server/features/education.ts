@@ -238,17 +238,16 @@ export function storeFolder(id: number): string {
 }
 
 const sunrise: Painter = (x, y) => {
-  const sun = (x - 24) ** 2 + (y - 30) ** 2 < 100;
-  if (sun) return [255, 196, 60];
-  if (y > 30) return [46, 139, 87];
-  return [65 + y * 3, 168 - y, 245 - y * 2];
+  if ((x - 80) ** 2 + (y - 100) ** 2 < 900) return [255, 196, 60];
+  if (y > 100) return [46, 139, 87];
+  return [65 + y, 168 - Math.floor(y / 3), 245 - Math.floor(y / 2)];
 };
 
 // One colour per 8x8 block: a path through a green field under a blue sky.
 const walk: Painter = (bx, by) => {
-  if (by < 2) return [120, 180, 235];
-  if (bx === 3 || bx === 4) return [196, 164, 120];
-  return by === 2 ? [70, 150, 70] : [40, 120, 50];
+  if (by < 6) return [120, 180, 235];
+  if (Math.abs(bx - 9.5) < 1 + (by - 6) / 3) return [196, 164, 120];
+  return by % 2 === 0 ? [70, 150, 70] : [40, 120, 50];
 };
 
 type SeedItem = Omit<ContentRow, 'link' | 'description' | 'discription'> & {
@@ -273,7 +272,7 @@ const ITEMS: SeedItem[] = [
     attachment_file_name: 'coping-skills.png',
     attachment_content_type: 'image/png',
     discription: 'Keep this map where you can see it on hard days.',
-    file: () => encodePng(48, 48, sunrise),
+    file: () => encodePng(160, 160, sunrise),
   },
   {
     id: 2,
@@ -286,10 +285,10 @@ const ITEMS: SeedItem[] = [
   {
     id: 43,
     name: 'Morning walk',
-    attachment_file_name: 'Morning walk #1.jpg',
+    attachment_file_name: 'Morning walk – week 1.jpg',
     attachment_content_type: 'image/jpeg',
     discription: 'Ten minutes outside before breakfast.',
-    file: () => encodeFlatJpeg(64, 48, walk),
+    file: () => encodeFlatJpeg(160, 120, walk),
   },
   {
     id: 3,

@@ -75,6 +75,7 @@ function FilePart({
         {/* "center" shows the picture at its own size, reduced only when it does not fit. */}
         <Image
           source={{ uri: address }}
+          accessibilityRole="image"
           accessibilityLabel={label}
           resizeMode="center"
           style={{ width: width * 0.5, height: height * 0.25 }}

@@ -9,7 +9,6 @@ export function WebFrame({ uri, title, width, height }: WebFrameProps) {
       width={width}
       height={height}
       allow="autoplay 'none'; fullscreen"
-      allowFullScreen
       style={{ border: 0, display: 'block' }}
     />
   );

@@ -1,0 +1,158 @@
+import { expect, type Page, type Route, test } from '@playwright/test';
+
+import { API_URL, DEMO, newPatient, signIn, signInToTabs } from './helpers';
+
+const STORE_URL = process.env.E2E_STORE_URL ?? 'http://127.0.0.1:3002/';
+const FILES = `${STORE_URL}education_contents/attachments`;
+
+// The video sites lie outside the test: their pages are answered here.
+const OUTSIDE = /^https:\/\/(www\.youtube\.com|player\.vimeo\.com|www\.samhsa\.gov)\//;
+
+async function openContent(page: Page) {
+  await page.getByRole('button', { name: 'Open Content' }).click();
+  await expect(page.getByRole('tab', { name: 'Care Plan' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+}
+
+async function naturalWidth(page: Page, name: string): Promise<number> {
+  const picture = page.getByRole('img', { name, exact: true }).locator('img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  return picture.evaluate((img: HTMLImageElement) => img.naturalWidth);
+}
+
+/**
+ * Runs `act` and gives the address the app handed to the system: on the web that is a new
+ * top-level page, in this tab or another. The page itself is not loaded, so the app stays.
+ */
+async function addressOpened(page: Page, act: () => Promise<void>): Promise<string> {
+  const context = page.context();
+  let seen: (url: string) => void = () => {};
+  const opened = new Promise<string>((resolve) => (seen = resolve));
+  const handler = async (route: Route) => {
+    const request = route.request();
+    if (request.isNavigationRequest() && request.frame().parentFrame() === null) {
+      seen(request.url());
+      await route.abort('aborted');
+    } else {
+      await route.fallback();
+    }
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const nothing = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no address was opened')), 10_000);
+  });
+  await context.route('**/*', handler);
+  try {
+    await act();
+    return await Promise.race([opened, nothing]);
+  } finally {
+    clearTimeout(timer);
+    await context.unroute('**/*', handler);
+  }
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.route(OUTSIDE, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>stand-in video page</p>' }),
+  );
+});
+
+test('"Care Plan" shows the pictures from the store and opens the PDF', async ({
+  page,
+  request,
+}) => {
+  await signInToTabs(page, DEMO.planOne);
+  await openContent(page);
+  await expect(page.getByRole('heading', { name: 'Content' })).toBeVisible();
+
+  // Both pictures load from the store, the second through a name with blanks and a dash.
+  expect(await naturalWidth(page, 'Your coping skills map')).toBe(160);
+  expect(await naturalWidth(page, 'Morning walk')).toBe(160);
+  await expect(page.getByText('Ten minutes outside before breakfast.')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'PDF document' })).toBeVisible();
+
+  const pdfAddress = `${FILES}/000/001/000/original/Relapse%20prevention%20plan.pdf`;
+  const file = await request.get(pdfAddress);
+  expect(file.status()).toBe(200);
+  expect(file.headers()['content-type']).toContain('application/pdf');
+
+  expect(
+    await addressOpened(page, () => page.getByRole('button', { name: 'Open PDF' }).click()),
+  ).toBe(pdfAddress);
+  expect(
+    await addressOpened(page, () =>
+      page.getByRole('button', { name: 'Open Your coping skills map' }).click(),
+    ),
+  ).toBe(`${FILES}/000/000/042/original/coping-skills.png`);
+
+  // A file of another type shows its name and description only.
+  await expect(page.getByText('Weekly check-in worksheet')).toBeVisible();
+  await expect(page.getByText('Print it and bring it to group.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open Weekly check-in worksheet' })).toHaveCount(0);
+  // Links are on the other tab.
+  await expect(page.getByText('How recovery works')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Open Content' })).toBeVisible();
+});
+
+test('"Content" shows a card per link with the rewritten address in its preview', async ({
+  page,
+}) => {
+  await signInToTabs(page, DEMO.planOne);
+  await openContent(page);
+  await page.getByRole('tab', { name: 'Content' }).click();
+  await expect(page.getByRole('tab', { name: 'Content' })).toHaveAttribute('aria-selected', 'true');
+
+  const previews: [string, string][] = [
+    ['How recovery works', 'https://www.youtube.com/embed/kH4bN2xUq7c'],
+    ['Managing cravings', 'https://www.youtube.com/embed/Vt3mQ8sLp0A&t=42s'],
+    ['Sleep and recovery', 'https://www.youtube.com/embed/Qp9Zr1cWd2E'],
+    ['Mindful breathing', 'https://player.vimeo.com/video/76979871'],
+    ['National helpline', 'https://www.samhsa.gov/find-help/national-helpline'],
+  ];
+  await expect(page.locator('iframe')).toHaveCount(previews.length);
+  for (const [name, address] of previews) {
+    const frame = page.locator(`iframe[title="${name}"]`);
+    await expect(frame).toHaveAttribute('src', address);
+    // Autoplay is not delegated to the preview: media waits for the user.
+    await expect(frame).toHaveAttribute('allow', /autoplay 'none'/);
+  }
+  await expect(page.getByText('A five-minute guided exercise.')).toBeVisible();
+  await expect(page.getByText('Your coping skills map')).toHaveCount(0);
+
+  expect(
+    await addressOpened(page, () =>
+      page.getByRole('link', { name: 'Open Mindful breathing' }).click(),
+    ),
+  ).toBe('https://player.vimeo.com/video/76979871');
+  await expect(page.getByRole('tab', { name: 'Content' })).toBeVisible();
+});
+
+test('a patient with nothing assigned, or a failing backend, sees two empty tabs', async ({
+  page,
+  request,
+}) => {
+  const patient = await newPatient(request);
+  await signInToTabs(page, patient.email, patient.password);
+  const answered = page.waitForResponse(`${API_URL}/getcontent/${patient.id}.json`);
+  await openContent(page);
+  expect(await (await answered).text()).toBe('[]');
+  await expect(page.getByRole('button', { name: 'Open PDF' })).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Content' }).click();
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  await page.route(`${API_URL}/getcontent/**`, (route) => route.fulfill({ status: 500 }));
+  await signIn(page, DEMO.planOne);
+  await expect(page.getByRole('tab', { name: 'Daily Log' })).toBeVisible();
+  const failed = page.waitForResponse((response) => response.url().includes('/getcontent/'));
+  await openContent(page);
+  expect((await failed).status()).toBe(500);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'Open PDF' })).toHaveCount(0);
+  await expect(page.getByText('Your coping skills map')).toHaveCount(0);
+});
