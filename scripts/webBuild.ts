@@ -1,5 +1,6 @@
 // Building and serving the web export, shared by `npm start`, the browser tests and the benchmarks.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -43,8 +44,24 @@ export function exportWeb(options: {
     ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir],
     { cwd: options.projectDir ?? root, stdio: ['ignore', 'ignore', 'inherit'], env },
   );
-  if (result.status !== 0)
+  if (result.status !== 0) {
     throw new Error(`the web export of ${options.projectDir ?? root} failed`);
+  }
+  deferSharedScript(options.outputDir);
+}
+
+/**
+ * The page loads the chunk of code shared by lazy screens only when the first of them opens
+ * (src/app/sharedChunk.web.ts): its script tag becomes a prefetch link that the app reads.
+ */
+export function deferSharedScript(outputDir: string): void {
+  const page = path.join(outputDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const deferred = html.replace(
+    /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/,
+    '<link rel="prefetch" as="script" href="$1" data-shared-chunk>',
+  );
+  fs.writeFileSync(page, deferred);
 }
 
 /** Serves a web export; unknown paths get index.html. */

@@ -1,6 +1,5 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { forgetSession } from '../auth/credentials';
 import { DialogHost } from '../platform/DialogHost';
@@ -18,15 +17,12 @@ export default function App() {
   };
 
   return (
-    <SafeAreaProvider>
-      <ActionSheetProvider>
-        <>
-          <ErrorBoundary onRestart={restart}>
-            <Navigator key={stackKey} />
-          </ErrorBoundary>
-          <DialogHost />
-        </>
-      </ActionSheetProvider>
+    // Known metrics let the first screen draw at once, without waiting for a measurement.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ErrorBoundary onRestart={restart}>
+        <Navigator key={stackKey} />
+      </ErrorBoundary>
+      <DialogHost />
     </SafeAreaProvider>
   );
 }
