@@ -1,3 +1,5 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+
 import { lazyComponent } from '../common/lazyComponent';
 import type { ScreenProps } from './routes';
 import { sessionOf } from './session';
@@ -8,7 +10,11 @@ const ChatScreen = lazyComponent(() => import('../messaging/ChatScreen'));
 // The tab screens also stand as routes of their own; these hand them their session.
 
 export function JournalRoute({ route }: ScreenProps<'journal'>) {
-  return <JournalsScreen session={sessionOf(route.params)} />;
+  return (
+    <ActionSheetProvider>
+      <JournalsScreen session={sessionOf(route.params)} />
+    </ActionSheetProvider>
+  );
 }
 
 export function ChatListRoute({ route }: ScreenProps<'chatc'>) {

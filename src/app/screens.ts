@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import LoginScreen from '../auth/LoginScreen';
 import { lazyComponent } from '../common/lazyComponent';
-import { ChatListRoute, JournalRoute } from './embeddedRoutes';
 import type { RouteName, ScreenProps } from './routes';
 
 export type RouteTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
@@ -22,13 +21,13 @@ export const ROUTES: RouteTable = {
   prov: lazy(() => import('../home/MessagingHomeScreen')),
   signUp: lazy(() => import('../auth/SignUpScreen')),
   home: lazy(() => import('../home/MainTabsScreen')),
-  journal: JournalRoute,
+  journal: lazy(() => import('./embeddedRoutes').then((m) => ({ default: m.JournalRoute }))),
   addjourn: lazy(() => import('../journal/AddJournalScreen')),
   profile: lazy(() => import('../account/CreateProfileScreen')),
   edit: lazy(() => import('../journal/JournalViewScreen')),
   chat: lazy(() => import('../messaging/CommunityChatScreen')),
   red: lazy(() => import('../auth/RedirectScreen')),
-  chatc: ChatListRoute,
+  chatc: lazy(() => import('./embeddedRoutes').then((m) => ({ default: m.ChatListRoute }))),
   message: lazy(() => import('../messaging/DirectMessagesScreen')),
   atendance: lazy(() => import('../records/AttendanceScreen')),
   participation: lazy(() => import('../records/ParticipationScreen')),

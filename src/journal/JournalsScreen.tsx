@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '@expo/react-native-action-sheet';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -59,16 +59,7 @@ const layoutOf = (_data: ArrayLike<JournalEntry> | null | undefined, index: numb
 });
 
 /** The Daily Log tab: the user's entries, newest first, and the way to today's entry. */
-export default function JournalsScreen(props: EmbeddedScreenProps) {
-  // The sheet's code comes with this screen rather than with the first bundle.
-  return (
-    <ActionSheetProvider>
-      <JournalList {...props} />
-    </ActionSheetProvider>
-  );
-}
-
-function JournalList({ session }: EmbeddedScreenProps) {
+export default function JournalsScreen({ session }: EmbeddedScreenProps) {
   const navigation = useAppNavigation();
   const { showActionSheetWithOptions } = useActionSheet();
   const { items, display } = useLoadedList(() => loadJournals(session));
