@@ -1,4 +1,4 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { API_URL, DEMO, newPatient, signIn, signInToTabs } from './helpers';
 
@@ -24,35 +24,19 @@ async function naturalWidth(page: Page, name: string): Promise<number> {
   return picture.evaluate((img: HTMLImageElement) => img.naturalWidth);
 }
 
-/**
- * Runs `act` and gives the address the app handed to the system: on the web that is a new
- * top-level page, in this tab or another. The page itself is not loaded, so the app stays.
- */
+/** Runs `act` and gives the address the app handed to the system: on the web, a new tab. */
 async function addressOpened(page: Page, act: () => Promise<void>): Promise<string> {
-  const context = page.context();
-  let seen: (url: string) => void = () => {};
-  const opened = new Promise<string>((resolve) => (seen = resolve));
-  const handler = async (route: Route) => {
-    const request = route.request();
-    if (request.isNavigationRequest() && request.frame().parentFrame() === null) {
-      seen(request.url());
-      await route.abort('aborted');
-    } else {
-      await route.fallback();
-    }
-  };
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const nothing = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('no address was opened')), 10_000);
-  });
-  await context.route('**/*', handler);
-  try {
-    await act();
-    return await Promise.race([opened, nothing]);
-  } finally {
-    clearTimeout(timer);
-    await context.unroute('**/*', handler);
-  }
+  const popup = page.waitForEvent('popup', { timeout: 10_000 });
+  await act();
+  const opened = await popup;
+  const url = opened.url() === 'about:blank' ? await openedUrl(opened) : opened.url();
+  await opened.close();
+  return url;
+}
+
+async function openedUrl(opened: Page): Promise<string> {
+  await opened.waitForURL((url) => url.href !== 'about:blank', { timeout: 10_000 });
+  return opened.url();
 }
 
 test.beforeEach(async ({ context }) => {
