@@ -7,7 +7,11 @@ import path from 'node:path';
 import { exportWeb, freePort, root, serveWeb, webEnv } from '../webBuild';
 import { allScripts, eagerScripts } from './bundle';
 import { launch, timeUntilShown } from './browser';
+import { measure as measureChat } from './chat';
+import type { BenchContext } from './context';
+import { measure as measureJournalList } from './journalList';
 import { formatTable, kb, median, ms, ratio, type Row } from './measure';
+import { measure as measureStandIn } from './standIn';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const untimed = process.argv.includes('--untimed');
@@ -95,6 +99,11 @@ async function main() {
         pass: coldRatio <= 1.2,
       },
     );
+  }
+
+  const context: BenchContext = { appDist, ports, work, runs: RUNS, untimed };
+  for (const benchmark of [measureJournalList, measureChat, measureStandIn]) {
+    rows.push(...(await benchmark(context)));
   }
 
   const table = formatTable(rows);

@@ -1,0 +1,4 @@
+import type { Benchmark } from './context';
+
+// Not measured yet.
+export const measure: Benchmark = async () => [];
