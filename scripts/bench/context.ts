@@ -8,6 +8,11 @@ export type BenchContext = {
   /** A scratch folder that is removed after the run. */
   work: string;
   runs: number;
+  /** The served web app and the stand-in it talks to (seeded, data in `dataDir`). */
+  webUrl: string;
+  apiUrl: string;
+  dataDir: string;
+  demoPassword: string;
   /** Only the budgets that do not depend on timing. */
   untimed: boolean;
 };

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { readConfig } from '../../server/config';
+import { startStandIn } from '../../server/start';
 import { exportWeb, freePort, root, serveWeb, webEnv } from '../webBuild';
 import { allScripts, eagerScripts } from './bundle';
 import { launch, timeUntilShown } from './browser';
@@ -101,10 +103,32 @@ async function main() {
     );
   }
 
-  const context: BenchContext = { appDist, ports, work, runs: RUNS, untimed };
+  const config = {
+    ...readConfig({}),
+    dataDir: path.join(work, 'data'),
+    apiPort: ports.api,
+    rrisPort: ports.rris,
+    objectStorePort: ports.store,
+  };
+  const standIn = await startStandIn(config);
+  const webPort = await freePort();
+  const web = await serveWeb(appDist, webPort);
+  const context: BenchContext = {
+    appDist,
+    ports,
+    work,
+    runs: RUNS,
+    untimed,
+    webUrl: `http://127.0.0.1:${webPort}`,
+    apiUrl: standIn.urls.api,
+    dataDir: config.dataDir,
+    demoPassword: config.demoPassword,
+  };
   for (const benchmark of [measureJournalList, measureChat, measureStandIn]) {
     rows.push(...(await benchmark(context)));
   }
+  await web.close();
+  await standIn.close();
 
   const table = formatTable(rows);
   console.info(`\n${table}\n`);
