@@ -1,8 +1,76 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { sessionOf } from '../app/session';
+import { APP_BLUE } from '../common/FormControls';
+import { Header } from '../common/Header';
+import { OfflineNotice } from '../common/OfflineNotice';
+import { AppointmentsTab } from './AppointmentsTab';
+import { DosageLegend } from './DosageLegend';
+import { MedicationTab } from './MedicationTab';
 
-// Stand-in until this screen is built.
-export default function Placeholder(_props: ScreenProps<'event'>) {
-  return <Text>event</Text>;
+type Tab = 'Appointments' | 'Medication';
+const TABS: Tab[] = ['Appointments', 'Medication'];
+
+/**
+ * The calendar: the appointments agenda and the medication tracker. Both tabs live as long as
+ * the screen, so each loads once per opening and keeps what the user chose while it is open.
+ */
+export default function EventsScreen({ navigation, route }: ScreenProps<'event'>) {
+  const [session] = useState(() => sessionOf(route.params));
+  const [tab, setTab] = useState<Tab>('Appointments');
+
+  return (
+    <View style={styles.page}>
+      <OfflineNotice />
+      <ScrollView>
+        <Header
+          colour={APP_BLUE}
+          title="Calendar"
+          action={{ title: 'Back', onPress: () => navigation.goBack() }}
+        />
+        <DosageLegend />
+        <View accessibilityRole="tablist" style={styles.tabBar}>
+          {TABS.map((name) => {
+            const active = name === tab;
+            return (
+              <Pressable
+                key={name}
+                accessibilityRole="tab"
+                accessibilityLabel={name}
+                aria-selected={active}
+                onPress={() => setTab(name)}
+                style={[styles.tab, active && styles.activeTab]}
+              >
+                <Text style={[styles.tabText, active && styles.activeTabText]}>{name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={tab === 'Appointments' ? null : styles.hidden}>
+          <AppointmentsTab session={session} />
+        </View>
+        <View style={tab === 'Medication' ? null : styles.hidden}>
+          <MedicationTab session={session} />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  tabBar: { flexDirection: 'row', backgroundColor: 'white' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  activeTab: { borderBottomColor: APP_BLUE },
+  tabText: { fontSize: 16, color: '#777' },
+  activeTabText: { color: APP_BLUE, fontWeight: 'bold' },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,153 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { API_URL, DEMO, newPatient, signInToTabs } from './helpers';
+
+const HALF_DOSE_FILL = 'rgb(247, 165, 10)';
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** A local calendar day `offset` days from today: as the month calendar names it, and as keys. */
+function localDay(offset = 0) {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const month = day.toLocaleString('en-US', { month: 'long' });
+  return {
+    date: day,
+    key: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+    slashed: `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`,
+    // The calendar names a day "Wednesday 15 July 2026", then its mark.
+    name: `${day.getDate()} ${month} ${day.getFullYear()}`,
+  };
+}
+
+function calendarDay(page: Page, day: ReturnType<typeof localDay>, mark?: string): Locator {
+  const name = new RegExp(`\\b${day.name}\\b${mark ? `.*${mark}` : ''}`);
+  return page.getByRole('button', { name });
+}
+
+/** The background colours drawn inside an element. */
+async function fillsOf(element: Locator): Promise<string[]> {
+  return element.evaluate((root) =>
+    [root, ...Array.from(root.querySelectorAll('*'))].map(
+      (node) => getComputedStyle(node).backgroundColor,
+    ),
+  );
+}
+
+async function openCalendar(page: Page) {
+  await page.getByRole('button', { name: 'Open Calendar' }).click();
+  await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();
+}
+
+async function acceptNotice(page: Page, text: string) {
+  const notice = page.getByRole('alert').filter({ hasText: text });
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'Okay' }).click();
+  await expect(notice).toHaveCount(0);
+}
+
+async function startCycle(page: Page, dose: string, monthly: number, start?: string) {
+  await page.getByRole('button', { name: 'Create New 28 Day Cycle' }).click();
+  const question = page.getByRole('alert', {
+    name: 'This will delete the previous tracking period and highlight the next one',
+  });
+  await expect(question).toContainText('Are you sure you want to do this?');
+  await question.getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByText('Choose your start date', { exact: true })).toBeVisible();
+  const field = page.getByLabel('Choose your start date', { exact: true });
+  // The field starts on today unless the user picks a day.
+  await expect(field).toHaveValue(localDay().key);
+  if (start) await field.fill(start);
+  await page.getByRole('button', { name: dose, exact: true }).click();
+  await expect(page.getByText(`Chosen Dosage :${monthly}`, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByText('Choose your start date', { exact: true })).toBeHidden();
+  await acceptNotice(page, 'Your update was Successful!');
+}
+
+test("the agenda shows today's appointments and opens the meeting link", async ({ page }) => {
+  await signInToTabs(page, DEMO.planOne);
+  await openCalendar(page);
+  await expect(page.getByRole('tab', { name: 'Appointments' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // Seeded for today at 15:30 and 09:00 UTC.
+  const meeting = page.getByRole('button', {
+    name: 'Video check-in with Dana Morgan, Time: 3:30 PM',
+  });
+  await expect(meeting).toBeVisible();
+  await expect(meeting).toContainText('Time: 3:30 PM');
+  await expect(meeting).toContainText('Go');
+  await expect(page.getByText('Time: 09:00 AM', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Medication pick-up/ })).toHaveCount(0);
+  await expect(page.getByText('No Appointment').first()).toBeVisible();
+
+  // A press while the agenda is still scrolling to today counts as part of the scroll, so
+  // press again until the link opens (once it does, the test goes on).
+  let opened: Page | undefined;
+  await expect(async () => {
+    const popup = page.waitForEvent('popup', { timeout: 2_000 });
+    await meeting.click();
+    opened = await popup;
+  }).toPass({ timeout: 20_000 });
+  if (!opened) throw new Error('the meeting link did not open');
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe(`${API_URL}/pages/meeting/84512345678`);
+  await expect(opened.getByRole('heading', { name: 'Meeting 84512345678' })).toBeVisible();
+});
+
+test('marking a day "Half Dose" and starting a new cycle', async ({ page, request }) => {
+  const patient = await newPatient(request);
+  await signInToTabs(page, patient.email, patient.password);
+  await openCalendar(page);
+  await page.getByRole('tab', { name: 'Medication' }).click();
+  // No period yet: an empty total and no marks.
+  await expect(page.getByText('Your total for the month is :', { exact: true })).toBeVisible();
+
+  await startCycle(page, 'One Dose', 28);
+  await expect(page.getByText('Your total for the month is :0', { exact: true })).toBeVisible();
+  const today = localDay();
+  await expect(calendarDay(page, today, 'not marked')).toBeVisible();
+
+  await calendarDay(page, today).click();
+  await page.getByRole('button', { name: 'Half Dose', exact: true }).click();
+  await acceptNotice(page, 'Your update was Successful!');
+  const marked = calendarDay(page, today, 'Half Dose');
+  await expect(marked).toBeVisible();
+  expect(await fillsOf(marked)).toContain(HALF_DOSE_FILL);
+  await expect(page.getByText('Your total for the month is :0.5', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Within the monthly supply')).toBeVisible();
+
+  // A new cycle from another day of this month replaces the period and its marks.
+  const start = today.date.getDate() > 1 ? localDay(-1) : localDay(1);
+  await startCycle(page, 'Double Dose', 56, start.key);
+  await expect(calendarDay(page, start, 'not marked')).toBeVisible();
+  await expect(calendarDay(page, today, 'Half Dose')).toHaveCount(0);
+  await expect(page.getByText('Your total for the month is :0', { exact: true })).toBeVisible();
+  const period = await request.get(
+    `${API_URL}/medication_trackers/native_pull.json?user_id=${patient.id}`,
+    { headers: patient.headers },
+  );
+  const body = (await period.json()) as {
+    goal_total_dosages: number;
+    day_range: { date: string }[];
+  };
+  expect(body.goal_total_dosages).toBe(56);
+  expect(body.day_range[0]!.date).toBe(start.key);
+});
+
+test('a failing update says "Something went wrong..."', async ({ page }) => {
+  await signInToTabs(page, DEMO.planOne);
+  await openCalendar(page);
+  await page.getByRole('tab', { name: 'Medication' }).click();
+  await expect(page.getByText(/^Your total for the month is :\d/)).toBeVisible();
+  await page.route('**/medication_trackers/native_update_dosage.json', (route) =>
+    route.fulfill({ status: 500, body: '' }),
+  );
+  await calendarDay(page, localDay()).click();
+  await page.getByRole('button', { name: 'Quarter Dose', exact: true }).click();
+  await acceptNotice(page, 'Something went wrong...');
+});

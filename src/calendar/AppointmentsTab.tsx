@@ -1,0 +1,174 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Agenda, type AgendaEntry, type DateData } from 'react-native-calendars';
+
+import { loadAppointments } from '../api/calendar';
+import type { SessionContext } from '../app/session';
+import { openUrl } from '../platform/linking';
+import {
+  addAppointments,
+  type AgendaItem,
+  type AgendaItems,
+  EARLIEST_DAY,
+  hasMeeting,
+  loadItems,
+  meetingLink,
+  monthsAfter,
+  ROW_HEIGHT,
+  rowHasChanged,
+  timeToString,
+} from './agenda';
+import { DayList } from './DayList';
+
+const MEETING_BLUE = '#41A8F5';
+const PLAIN_GREEN = '#2E9E4F';
+const AGENDA_HEIGHT = 560;
+
+/** Opens the row's meeting link with the system; a row without a meeting id does nothing. */
+export function configurePressAction(item: AgendaItem): void {
+  if (!hasMeeting(item)) return;
+  void openUrl(meetingLink(item.zoom_id));
+}
+
+function AppointmentRow({ item }: { item: AgendaItem }) {
+  const meeting = hasMeeting(item);
+  const time = `Time:${item.start}`;
+  const content = (
+    <>
+      <View style={[styles.badge, { backgroundColor: meeting ? MEETING_BLUE : PLAIN_GREEN }]}>
+        <Ionicons name={meeting ? 'videocam' : 'medkit'} size={22} color="white" />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.name} numberOfLines={2}>
+          {item.name}
+        </Text>
+        <Text style={styles.time}>{time}</Text>
+      </View>
+      {meeting ? (
+        <View style={styles.go}>
+          <Text style={styles.goText}>Go</Text>
+          <Ionicons name="arrow-forward" size={20} color={MEETING_BLUE} />
+        </View>
+      ) : null}
+    </>
+  );
+  if (!meeting) {
+    return (
+      <View accessible accessibilityLabel={`${item.name}, ${time}`} style={styles.row}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.name}, ${time}`}
+      accessibilityHint="Joins the video meeting"
+      onPress={() => configurePressAction(item)}
+      style={styles.row}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export function renderItem(item: AgendaItem) {
+  return <AppointmentRow item={item} />;
+}
+
+export function renderEmptyDate() {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>No Appointment</Text>
+    </View>
+  );
+}
+
+/** The user's appointments day by day, with the month strip above them. */
+export function AppointmentsTab({ session }: { session: SessionContext }) {
+  const [items, setItems] = useState<AgendaItems>({});
+  // The map as last handed out: month requests and the reply both build on it, in turn.
+  const current = useRef<AgendaItems>({});
+  const loadedOnce = useRef(false);
+  const live = useRef(true);
+  // Fixed when the screen opens: the selected day and the last day that may be shown.
+  const [{ today, latest }] = useState(() => {
+    const now = Date.now();
+    return { today: timeToString(now) ?? undefined, latest: monthsAfter(now, 12) };
+  });
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const fill = (timestamp: number) => {
+    current.current = loadItems(current.current, timestamp);
+    setItems(current.current);
+  };
+
+  const getevents = (day: DateData) => {
+    if (!loadedOnce.current) {
+      loadedOnce.current = true;
+      // Any outcome but a 200 list adds nothing, says nothing and is not asked again.
+      void loadAppointments(session).then((result) => {
+        if (!live.current || result.kind !== 'ok') return;
+        current.current = addAppointments(current.current, result.data);
+        fill(day.timestamp);
+      });
+    }
+    fill(day.timestamp);
+  };
+
+  return (
+    <View style={styles.agenda}>
+      <Agenda
+        items={items}
+        loadItemsForMonth={getevents}
+        selected={today}
+        minDate={EARLIEST_DAY}
+        maxDate={latest}
+        pastScrollRange={12}
+        futureScrollRange={12}
+        // The rows handed to the agenda are the items built above.
+        renderItem={(entry: AgendaEntry) => renderItem(entry as AgendaItem)}
+        renderEmptyDate={renderEmptyDate}
+        rowHasChanged={rowHasChanged}
+        renderList={(listProps) => <DayList {...listProps} />}
+        theme={{ calendarBackground: 'white', agendaKnobColor: 'green' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  agenda: { height: AGENDA_HEIGHT },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    marginRight: 10,
+    marginTop: 12,
+  },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  middle: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '600', color: '#222' },
+  time: { fontSize: 14, color: '#555', marginTop: 4 },
+  go: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  goText: { fontSize: 16, color: MEETING_BLUE, marginRight: 4 },
+  empty: { height: 50, justifyContent: 'center', marginRight: 10, marginTop: 12 },
+  emptyText: { color: '#888', fontSize: 15 },
+});

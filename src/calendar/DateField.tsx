@@ -1,0 +1,126 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  clampKey,
+  type DateFieldProps,
+  keyToLocalDate,
+  localDateToSlashed,
+  slashedToKey,
+} from './dateText';
+
+const BUTTONS = { confirm: 'Confirm', cancel: 'Cancel' } as const;
+
+function startingDate(value: string, earliest: string, latest: string): Date {
+  const today = new Date();
+  const todayKey = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const key = clampKey(slashedToKey(value) || todayKey, earliest, latest);
+  return keyToLocalDate(key) ?? today;
+}
+
+/** A date field: shows the chosen day (or the placeholder) and opens the system's picker. */
+export function DateField({
+  label,
+  value,
+  placeholder,
+  earliest,
+  latest,
+  onChange,
+  width = 200,
+}: DateFieldProps) {
+  const [draft, setDraft] = useState<Date | null>(null);
+  const minimumDate = keyToLocalDate(earliest) ?? undefined;
+  const maximumDate = keyToLocalDate(latest) ?? undefined;
+
+  const open = () => {
+    const start = startingDate(value, earliest, latest);
+    if (Platform.OS === 'android') {
+      DateTimePickerAndroid.open({
+        value: start,
+        mode: 'date',
+        minimumDate,
+        maximumDate,
+        positiveButton: { label: BUTTONS.confirm },
+        negativeButton: { label: BUTTONS.cancel },
+        onValueChange: (_event, date) => onChange(localDateToSlashed(date)),
+      });
+      return;
+    }
+    // iOS draws the picker in the page; it sits in a sheet with the two buttons.
+    setDraft(start);
+  };
+
+  const confirm = () => {
+    if (draft) onChange(localDateToSlashed(draft));
+    setDraft(null);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value || placeholder }}
+        onPress={open}
+        style={[styles.field, { width }]}
+      >
+        <Text style={value ? styles.value : styles.placeholder}>{value || placeholder}</Text>
+      </Pressable>
+      {draft ? (
+        <Modal transparent visible animationType="slide" onRequestClose={() => setDraft(null)}>
+          <View style={styles.backdrop}>
+            <View style={styles.sheet}>
+              <DateTimePicker
+                value={draft}
+                mode="date"
+                display="inline"
+                minimumDate={minimumDate}
+                maximumDate={maximumDate}
+                onValueChange={(_event, date) => setDraft(date)}
+              />
+              <View style={styles.buttons}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={BUTTONS.cancel}
+                  onPress={() => setDraft(null)}
+                  style={styles.button}
+                >
+                  <Text style={styles.buttonText}>{BUTTONS.cancel}</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={BUTTONS.confirm}
+                  onPress={confirm}
+                  style={styles.button}
+                >
+                  <Text style={[styles.buttonText, styles.confirm]}>{BUTTONS.confirm}</Text>
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderColor: '#aaa',
+    borderRadius: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    alignSelf: 'center',
+    marginVertical: 8,
+  },
+  value: { fontSize: 16, color: '#222', textAlign: 'center' },
+  placeholder: { fontSize: 16, color: '#999', textAlign: 'center' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: 'white', padding: 12, paddingBottom: 28 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  buttonText: { fontSize: 17, color: '#007AFF' },
+  confirm: { fontWeight: '600' },
+});

@@ -1,0 +1,52 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dosageImages } from '../common/images';
+import type { DosageKind } from './medication';
+
+/** One of the six dosage buttons of the day and new-period dialogs. */
+export function DosageButton({ kind, onPress }: { kind: DosageKind; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={kind.text}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: kind.button.background, opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <View style={styles.pictures}>
+        {kind.pictures.map((picture, index) => (
+          <Image
+            key={index}
+            source={dosageImages[picture]}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+        ))}
+      </View>
+      <Text
+        style={[styles.text, { color: kind.button.text }, kind.button.bold ? styles.bold : null]}
+      >
+        {kind.text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginVertical: 4,
+    minHeight: 45,
+  },
+  pictures: { flexDirection: 'row', marginRight: 8 },
+  picture: { width: 25, height: 25, marginRight: 2 },
+  text: { fontSize: 16 },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,196 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { postDateFix, postNewRange, pullTracker } from '../api/calendar';
+import type { SessionContext } from '../app/session';
+import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import { showAlert, showToast } from '../platform/dialogs';
+import { Popup } from '../platform/Popup';
+import { EARLIEST_DAY, monthsAfter } from './agenda';
+import { DateField } from './DateField';
+import { DosageButton } from './DosageButton';
+import {
+  dateFixBody,
+  DOSAGE_KINDS,
+  FAILURE_NOTICE,
+  isOverSupply,
+  newRangeBody,
+  NO_PERIOD,
+  type PeriodView,
+  periodViewOf,
+  returnText,
+  selectedDateOf,
+  SUCCESS_NOTICE,
+  summaryHeader,
+  todayText,
+} from './medication';
+
+const FIELD_EARLIEST = '2018-05-01';
+const FIELD_LATEST = '2035-06-01';
+
+function returnDecision(total: string, planned: string) {
+  return isOverSupply(total, planned) ? (
+    <Ionicons
+      accessibilityLabel="Over the monthly supply"
+      name="close-circle"
+      size={48}
+      color="#d9534f"
+    />
+  ) : (
+    <Ionicons
+      accessibilityLabel="Within the monthly supply"
+      name="checkmark-circle"
+      size={48}
+      color="#5cb85c"
+    />
+  );
+}
+
+/** The 28-day tracker: a month calendar of marked days, the period's totals, a new period. */
+export function MedicationTab({ session }: { session: SessionContext }) {
+  const [period, setPeriod] = useState<PeriodView>(NO_PERIOD);
+  const [selectedDate, setSelectedDate] = useState('');
+  const [date, setDate] = useState(todayText);
+  const [selected, setSelected] = useState(0);
+  const [dayDialog, setDayDialog] = useState(false);
+  const [newDialog, setNewDialog] = useState(false);
+  const live = useRef(true);
+  const [latest] = useState(() => monthsAfter(Date.now(), 12));
+
+  const pull = () => {
+    // A failed or unreadable answer leaves the tab as it was, without a message.
+    void pullTracker(session).then((result) => {
+      if (live.current && result.kind === 'ok') setPeriod(periodViewOf(result.data));
+    });
+  };
+
+  useEffect(() => {
+    live.current = true;
+    pull();
+    return () => {
+      live.current = false;
+    };
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The notice comes when the request has completed, never while it is under way.
+  const completed = (ok: boolean) => {
+    if (!ok) {
+      showToast(FAILURE_NOTICE, 'danger');
+      return;
+    }
+    showToast(SUCCESS_NOTICE, 'success');
+    if (live.current) pull();
+  };
+
+  const dateSelect = (day: DateData) => {
+    setSelectedDate(selectedDateOf(day));
+    setDayDialog(true);
+  };
+
+  const sendDateFix = (dosages: number) => {
+    setDayDialog(false);
+    void postDateFix(session, dateFixBody(session, selectedDate, dosages, period.id)).then(
+      completed,
+    );
+  };
+
+  const newPeriodPath = () => {
+    showAlert(
+      'This will delete the previous tracking period and highlight the next one',
+      'Are you sure you want to do this?',
+      [
+        { text: 'YES', onPress: () => setNewDialog(true) },
+        { text: 'NO', style: 'cancel' },
+      ],
+    );
+  };
+
+  const onValueChange = (monthly: number) => setSelected(monthly);
+
+  const sendNewRange = () => {
+    setNewDialog(false);
+    void postNewRange(session, newRangeBody(date, selected, session)).then(completed);
+  };
+
+  const footer = returnText(period.total, period.planned);
+
+  return (
+    <View>
+      <Calendar
+        markingType="period"
+        markedDates={period.cali}
+        minDate={EARLIEST_DAY}
+        maxDate={latest}
+        monthFormat=" MMMM yyyy"
+        firstDay={1}
+        onDayPress={dateSelect}
+      />
+      <View style={styles.card}>
+        <Text accessibilityRole="header" style={styles.cardHeader}>
+          {summaryHeader(period.total)}
+        </Text>
+        <View style={styles.cardBody}>{returnDecision(period.total, period.planned)}</View>
+        {footer ? <Text style={styles.cardFooter}>{footer}</Text> : null}
+      </View>
+      <View style={styles.create}>
+        <PrimaryButton title="Create New 28 Day Cycle" onPress={newPeriodPath} />
+      </View>
+
+      <Popup
+        visible={dayDialog}
+        onDismiss={() => setDayDialog(false)}
+        accessibilityLabel={`Dosage taken on ${selectedDate}`}
+      >
+        {DOSAGE_KINDS.map((kind) => (
+          <DosageButton key={kind.text} kind={kind} onPress={() => sendDateFix(kind.dosages)} />
+        ))}
+      </Popup>
+
+      <Popup
+        visible={newDialog}
+        onDismiss={() => setNewDialog(false)}
+        accessibilityLabel="New 28 day cycle"
+      >
+        <ScrollView style={styles.dialogScroll}>
+          <Text style={styles.dialogTitle}>Choose your start date</Text>
+          <Text style={styles.chosen}>{`Chosen Dosage :${selected}`}</Text>
+          <DateField
+            label="Choose your start date"
+            value={date}
+            placeholder="select date"
+            earliest={FIELD_EARLIEST}
+            latest={FIELD_LATEST}
+            onChange={setDate}
+            width={200}
+          />
+          {DOSAGE_KINDS.map((kind) => (
+            <DosageButton key={kind.text} kind={kind} onPress={() => onValueChange(kind.monthly)} />
+          ))}
+          <PrimaryButton title="Create" onPress={sendNewRange} colour={APP_BLUE} />
+        </ScrollView>
+      </Popup>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: 'white',
+    margin: 10,
+    borderRadius: 8,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: '#e3e3e3',
+  },
+  cardHeader: { fontSize: 17, fontWeight: '600', color: '#222' },
+  cardBody: { alignItems: 'center', paddingVertical: 12 },
+  cardFooter: { fontSize: 15, color: '#d9534f', textAlign: 'center' },
+  create: { paddingHorizontal: 10, paddingBottom: 20 },
+  dialogScroll: { maxHeight: 560 },
+  dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  chosen: { fontSize: 16, textAlign: 'center', marginTop: 8 },
+});

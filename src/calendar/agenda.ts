@@ -1,0 +1,128 @@
+import type { Appointment } from '../api/calendar';
+import { appConfig } from '../app/AppConfig';
+
+/** One row of the agenda, built from an appointment. */
+export type AgendaItem = {
+  name: string;
+  type: string;
+  zoom_id: string | null;
+  height: number;
+  discription: string;
+  start: string;
+  date: string;
+  /** The day key the row is filed under; the agenda's list keys its rows by it. */
+  day: string;
+};
+
+/** Day key (YYYY-MM-DD) to that day's rows; an empty list is a day without appointments. */
+export type AgendaItems = Record<string, AgendaItem[]>;
+
+export const ROW_HEIGHT = 80;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The window filled around the day the agenda asks for: 15 days before to 34 after. */
+export const WINDOW_BEFORE = 15;
+export const WINDOW_AFTER = 34;
+
+// Year-month-day, a "T", then a real hour and minutes; what follows is left to Date to judge.
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T([01]\d|2[0-3]):[0-5]\d/;
+
+/** Whether a start time is a date-time the agenda can file and show. */
+export function isDateTime(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const match = DATE_TIME.exec(value);
+  if (!match || Number.isNaN(Date.parse(value))) return false;
+  // Date rolls a 30 February over into March; such a day is no date.
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const calendarDay = new Date(Date.UTC(year, month - 1, day));
+  return calendarDay.getUTCMonth() === month - 1 && calendarDay.getUTCDate() === day;
+}
+
+/** The UTC calendar date of an instant, YYYY-MM-DD; null when it is not an instant. */
+export function timeToString(instant: number | string): string | null {
+  const date = new Date(instant);
+  const time = date.getTime();
+  if (Number.isNaN(time)) return null;
+  return date.toISOString().slice(0, 10);
+}
+
+/**
+ * The time of day of a start time, in the 12-hour form that follows the label "Time:": hour and
+ * minutes only, with a leading blank (" 2:30 PM", " 09:30 AM", " 12:15 AM").
+ */
+export function timeText(startTime: string): string {
+  const time = startTime.slice(11);
+  const hour = Number.parseInt(time.slice(0, 2), 10);
+  const minutes = time.slice(2, 5);
+  if (hour > 12) return ` ${hour - 12}${minutes} PM`;
+  if (hour === 12) return ` ${time.slice(0, 5)} PM`;
+  if (hour === 0) return ` 12${minutes} AM`;
+  return ` ${time.slice(0, 5)} AM`;
+}
+
+/** The row of an appointment, or null when its start time is missing or not a date-time. */
+export function agendaItemOf(appointment: Appointment): AgendaItem | null {
+  const start = appointment.start_time;
+  if (!isDateTime(start)) return null;
+  const day = timeToString(start);
+  if (day === null) return null;
+  return {
+    name: appointment.appointment_name,
+    type: appointment.appointment_type_text,
+    zoom_id: appointment.zoom_meeting_id,
+    height: ROW_HEIGHT,
+    discription: appointment.description,
+    start: timeText(start),
+    date: start,
+    day,
+  };
+}
+
+/** The rows of a reply appended, in reply order, to the days already known. */
+export function addAppointments(items: AgendaItems, appointments: Appointment[]): AgendaItems {
+  const next: AgendaItems = { ...items };
+  for (const appointment of appointments) {
+    const item = agendaItemOf(appointment);
+    if (!item) continue;
+    next[item.day] = [...(next[item.day] ?? []), item];
+  }
+  return next;
+}
+
+/** A fresh copy of the map in which every day of the window around `timestamp` is known. */
+export function loadItems(items: AgendaItems, timestamp: number): AgendaItems {
+  const next: AgendaItems = { ...items };
+  for (let offset = -WINDOW_BEFORE; offset <= WINDOW_AFTER; offset++) {
+    const key = timeToString(timestamp + offset * DAY_MS);
+    if (key !== null && !Object.hasOwn(next, key)) next[key] = [];
+  }
+  return next;
+}
+
+/** The agenda redraws a row only when its title changed. */
+export function rowHasChanged(a: { name: string }, b: { name: string }): boolean {
+  return a.name !== b.name;
+}
+
+/** A row with a meeting id opens the meeting; null or empty text means no meeting. */
+export function hasMeeting(item: Pick<AgendaItem, 'zoom_id'>): item is { zoom_id: string } {
+  return item.zoom_id !== null && item.zoom_id !== '';
+}
+
+/** The meeting link of an id, which is percent-encoded so it stays one path segment. */
+export function meetingLink(zoomId: string, prefix = appConfig.meeting_join_prefix): string {
+  return prefix + encodeURIComponent(zoomId);
+}
+
+/** A day key `months` calendar months after the given instant (UTC), for the calendars' limits. */
+export function monthsAfter(instant: number, months: number): string {
+  const date = new Date(instant);
+  const target = new Date(
+    Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + months, date.getUTCDate()),
+  );
+  // A 31st with no match in the target month falls back to that month's last day.
+  if (target.getUTCDate() !== date.getUTCDate()) target.setUTCDate(0);
+  return target.toISOString().slice(0, 10);
+}
+
+export const EARLIEST_DAY = '2017-05-10';

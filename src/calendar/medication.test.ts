@@ -1,0 +1,139 @@
+import { periodReplySchema, type TrackerDay } from '../api/calendar';
+import {
+  isOverSupply,
+  markingsOf,
+  NO_PERIOD,
+  periodViewOf,
+  returnText,
+  selectedDateOf,
+  summaryHeader,
+  todayText,
+} from './medication';
+
+function days(entries: [string, unknown][]): TrackerDay[] {
+  return entries.map(([date, dosages]) => ({ date, dosages }));
+}
+
+function rangeFrom(start: number, count: number, dosages: unknown = null): TrackerDay[] {
+  return Array.from({ length: count }, (_, n) => ({
+    date: new Date(start + n * 86_400_000).toISOString().slice(0, 10),
+    dosages,
+  }));
+}
+
+describe('the marks of a period', () => {
+  test.each<[unknown, string, string]>([
+    [2, '#1E7224', 'white'],
+    [1.5, '#E1DF37', 'gray'],
+    [1, '#3E73D7', 'white'],
+    [0.5, '#F7A50A', 'black'],
+    [0.25, '#FD00FF', 'white'],
+    [0, 'white', 'gray'],
+    [null, 'white', 'gray'],
+    [undefined, 'white', 'gray'],
+    [3, 'white', 'gray'],
+    ['0.5', 'white', 'gray'],
+  ])('dosages %j fill the day %s with a %s number', (dosages, color, textColor) => {
+    const mark = markingsOf(days([['2026-07-01', dosages]]))['2026-07-01'];
+    expect(mark).toMatchObject({ color, textColor });
+  });
+
+  test('a date listed twice takes the mark of its first listing', () => {
+    const cali = markingsOf(
+      days([
+        ['2026-07-01', 0.5],
+        ['2026-07-02', 1],
+        ['2026-07-01', 2],
+      ]),
+    );
+    expect(Object.keys(cali)).toEqual(['2026-07-01', '2026-07-02']);
+    expect(cali['2026-07-01']!.color).toBe('#F7A50A');
+  });
+
+  test('only the first 28 days are marked; a shorter range marks the days it has', () => {
+    const start = Date.UTC(2026, 6, 1);
+    expect(Object.keys(markingsOf(rangeFrom(start, 30, 1)))).toHaveLength(28);
+    expect(markingsOf(rangeFrom(start, 30, 1))['2026-07-29']).toBeUndefined();
+    expect(Object.keys(markingsOf(rangeFrom(start, 5)))).toEqual([
+      '2026-07-01',
+      '2026-07-02',
+      '2026-07-03',
+      '2026-07-04',
+      '2026-07-05',
+    ]);
+  });
+
+  test('a day that is not a day keeps its place among the 28 but marks nothing', () => {
+    const range: TrackerDay[] = [null, ...rangeFrom(Date.UTC(2026, 6, 1), 28, 1)];
+    const cali = markingsOf(range);
+    expect(Object.keys(cali)).toHaveLength(27);
+    expect(cali['2026-07-28']).toBeUndefined();
+  });
+});
+
+describe('the summary card', () => {
+  test.each([
+    ['28', '28', false, ''],
+    ['30', '28', true, 'You have overscheduled your monthly supply by2'],
+    ['14.5', '14', true, 'You have overscheduled your monthly supply by0.5'],
+    ['9.25', '28', false, ''],
+    // Compared as numbers, not as text ("9" > "10" as text).
+    ['9', '10', false, ''],
+    ['', '', false, ''],
+  ])('total %j of %j: over %s, footer %j', (total, planned, over, footer) => {
+    expect(isOverSupply(total, planned)).toBe(over);
+    expect(returnText(total, planned)).toBe(footer);
+  });
+
+  test('the header follows the colon directly', () => {
+    expect(summaryHeader('30')).toBe('Your total for the month is :30');
+    expect(summaryHeader('')).toBe('Your total for the month is :');
+  });
+});
+
+describe('period answers', () => {
+  const period = {
+    id: 41,
+    day_range: [{ date: '2026-07-01', dosages: 0.5 }],
+    actual_total_dosages: 30,
+    goal_total_dosages: 28,
+  };
+
+  test('a period gives its id, totals as text and marks', () => {
+    expect(periodViewOf(periodReplySchema.parse(period))).toEqual({
+      id: 41,
+      total: '30',
+      planned: '28',
+      cali: {
+        '2026-07-01': { color: '#F7A50A', textColor: 'black', accessibilityLabel: 'Half Dose' },
+      },
+    });
+  });
+
+  test.each([
+    ['null', null],
+    ['an object without days', { id: 3, actual_total_dosages: 4 }],
+    ['days that are no list', { id: 3, day_range: 'none' }],
+  ])('%s counts as no period', (_name, answer) => {
+    expect(periodViewOf(periodReplySchema.parse(answer))).toEqual(NO_PERIOD);
+  });
+
+  test.each([
+    ['a list', [period]],
+    ['a number', 7],
+    ['text', 'period'],
+  ])('%s does not fit and changes nothing', (_name, answer) => {
+    expect(periodReplySchema.safeParse(answer).success).toBe(false);
+  });
+});
+
+test.each([
+  [{ year: 2026, month: 7, day: 5 }, '07/05/2026'],
+  [{ year: 2026, month: 12, day: 31 }, '12/31/2026'],
+])('the pressed day %j is %s', (day, text) => {
+  expect(selectedDateOf(day)).toBe(text);
+});
+
+test('a new period starts today unless the user picks a day', () => {
+  expect(todayText(new Date(2026, 2, 9, 23, 30))).toBe('03/09/2026');
+});
