@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { forgetSession } from '../auth/credentials';
-import { DialogHost } from '../platform/DialogHost';
+import { Dialogs } from '../platform/Dialogs';
 import { dialogStore } from '../platform/dialogStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Navigator } from './Navigator';
@@ -22,7 +22,7 @@ export default function App() {
       <ErrorBoundary onRestart={restart}>
         <Navigator key={stackKey} />
       </ErrorBoundary>
-      <DialogHost />
+      <Dialogs />
     </SafeAreaProvider>
   );
 }

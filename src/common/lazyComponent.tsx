@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
 import { Spinner } from './FormControls';
 
@@ -8,11 +8,12 @@ import { Spinner } from './FormControls';
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  fallback: ReactNode = <Spinner />,
 ): ComponentType<P> {
   const Lazy = lazy(load);
   function LazyComponent(props: P) {
     return (
-      <Suspense fallback={<Spinner />}>
+      <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );
