@@ -2,10 +2,11 @@ import { z } from 'zod';
 
 import { parseJson } from '../api/client';
 
+// Only the id is needed to go on; a missing provider or plan reads as null.
 const accountSchema = z.looseObject({
   id: z.unknown(),
-  provider_id: z.unknown(),
-  plan_id: z.unknown(),
+  provider_id: z.unknown().optional(),
+  plan_id: z.unknown().optional(),
 });
 
 export type NewAccount = {

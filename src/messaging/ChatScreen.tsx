@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { z } from 'zod';
 
 import { type EmbeddedScreenProps, useAppNavigation } from '../app/navigation';
 import { sessionOf } from '../app/session';
@@ -13,14 +12,18 @@ import { type ConversationRow, groupConversations } from './chatRules';
 import { conversationSchema, type ConversationRecord } from './conversation';
 import { EMERGENCY_WARNING } from './texts';
 
-const conversationListSchema = z.array(conversationSchema);
-
-/** The records of an answer's text; nothing when it is not a JSON list of conversations. */
+/**
+ * The records of an answer's text; nothing when it is not a JSON list. A record that does not
+ * fit (an id that is neither number nor text) is left out on its own: one odd record must not
+ * hide the user's other conversations.
+ */
 export function parseConversations(text: string): ConversationRecord[] {
   const parsed = parseJson(text);
-  if (!parsed.ok) return [];
-  const checked = conversationListSchema.safeParse(parsed.value);
-  return checked.success ? checked.data : [];
+  if (!parsed.ok || !Array.isArray(parsed.value)) return [];
+  return parsed.value.flatMap((value: unknown) => {
+    const checked = conversationSchema.safeParse(value);
+    return checked.success ? [checked.data] : [];
+  });
 }
 
 export function giveWarningText(provider: boolean | undefined): string {

@@ -85,14 +85,22 @@ export function groupConversations(
 
 const idSchema = z.union([z.number(), z.string()]);
 
+// Each member is read on its own: one of another type reads as missing (a number where text
+// belongs as its text), so one odd message never hides the rest of the conversation.
+const textMember = z
+  .union([z.string(), z.number().transform(String)])
+  .nullish()
+  .catch(null);
+const idMember = idSchema.nullish().catch(null);
+
 /** One message of a conversation or a channel, as the server lists it. */
 export const messageRecordSchema = z.looseObject({
-  body: z.string().nullish(),
-  created_at: z.string().nullish(),
-  user_id: idSchema.nullish(),
-  fullname: z.string().nullish(),
-  chat_id: idSchema.nullish(),
-  channel_id: idSchema.nullish(),
+  body: textMember,
+  created_at: z.string().nullish().catch(null),
+  user_id: idMember,
+  fullname: textMember,
+  chat_id: idMember,
+  channel_id: idMember,
 });
 
 export type MessageRecord = z.infer<typeof messageRecordSchema>;
