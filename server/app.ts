@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { parse as parseQuery } from 'node:querystring';
 
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
@@ -30,11 +31,24 @@ async function common(app: FastifyInstance): Promise<void> {
   });
 }
 
+/**
+ * A form body whose escapes do not decode (a bad `%xx`, or escaped bytes that are not UTF-8) is
+ * refused with 400 instead of being read as some other text.
+ */
+function parseForm(text: string): Record<string, unknown> {
+  try {
+    decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    throw Object.assign(new Error('Body is not valid form encoding'), { statusCode: 400 });
+  }
+  return parseQuery(text, '&', '=', { maxKeys: 0 });
+}
+
 /** The backend's REST service. */
 export async function buildApi(context: ServerContext): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   await common(app);
-  await app.register(formbody);
+  await app.register(formbody, { parser: parseForm });
   for (const feature of features) feature.api?.(app, context);
   return app;
 }

@@ -169,9 +169,11 @@ function routes(app: FastifyInstance, { db, config }: ServerContext) {
       const profile = (request.body as { profile?: Record<string, unknown> } | null)?.profile;
       const first = text(profile?.first_name);
       const last = text(profile?.last_name);
-      const birth = text(profile?.birth_date) ?? '';
+      // A birth date may be left out, but one of another type is refused, not stored as ''.
+      const birth = profile?.birth_date === undefined ? '' : text(profile.birth_date);
       if (first === null || last === null)
         return reply.code(422).send({ errors: ['first_name and last_name are required'] });
+      if (birth === null) return reply.code(422).send({ errors: ['birth_date must be text'] });
       db.prepare(
         `INSERT INTO profiles (user_id, first_name, last_name, birth_date, username, created_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT(user_id) DO UPDATE SET first_name = excluded.first_name, last_name = excluded.last_name, birth_date = excluded.birth_date`,

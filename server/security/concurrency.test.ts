@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+
+import type { SessionUser } from '../auth';
+import type { ServerConfig } from '../config';
+import type { Db } from '../db';
+import { DEMO_EMAILS } from '../seed';
+import type { SessionHeaders } from '../testing';
+import { freshPatient, sessionFor } from './fixtures';
+import { fetchJson, openSameDb, startOnSockets, tempConfig, type Wire } from './standIn';
+
+const COUNT = 200;
+
+describe('concurrent writes over real sockets are each stored exactly once', () => {
+  let config: ServerConfig;
+  let wire: Wire;
+  let db: Db;
+  let api: string;
+
+  const userByEmail = (email: string): SessionUser =>
+    db
+      .prepare('SELECT id, email, provider_id, plan_id FROM users WHERE email = ?')
+      .get(email) as SessionUser;
+
+  before(async () => {
+    config = tempConfig();
+    wire = await startOnSockets(config);
+    db = openSameDb(config);
+    api = wire.urls.api;
+  });
+  after(async () => {
+    db.close();
+    await wire.close();
+    fs.rmSync(config.dataDir, { recursive: true, force: true });
+  });
+
+  test(`${COUNT} daily log posts from ${COUNT} new patients at once`, async () => {
+    const users = Array.from({ length: COUNT }, (_, n) =>
+      freshPatient(db, `concurrent.${n}@velnor.example`, false),
+    );
+    const sessions = users.map((user) => sessionFor(db, user));
+    const answers = await Promise.all(
+      users.map((user, n) =>
+        fetchJson(`${api}/journals`, {
+          method: 'POST',
+          headers: sessions[n]!,
+          body: {
+            journal: {
+              mood: 1 + (n % 3),
+              entry: `Entry ${n}`,
+              privateJournal: false,
+              user_id: user.id,
+            },
+          },
+        }),
+      ),
+    );
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      users.map(() => 201),
+    );
+    const rows = db
+      .prepare(
+        `SELECT user_id, entry, COUNT(*) AS n FROM journals
+         WHERE user_id IN (SELECT id FROM users WHERE email LIKE 'concurrent.%') GROUP BY user_id`,
+      )
+      .all() as { user_id: number; entry: string; n: number }[];
+    assert.equal(rows.length, COUNT);
+    const byUser = new Map(rows.map((row) => [row.user_id, row]));
+    users.forEach((user, n) => {
+      assert.equal(byUser.get(user.id)?.n, 1, `user ${n}`);
+      assert.equal(byUser.get(user.id)?.entry, `Entry ${n}`);
+    });
+    // Each reads back their own entry, and only that one.
+    const lists = await Promise.all(
+      users.map((user, n) => fetchJson(`${api}/pullj/${user.id}.json`, { headers: sessions[n]! })),
+    );
+    lists.forEach((list, n) =>
+      assert.deepEqual(
+        (list.body as { entry: string }[]).map((e) => e.entry),
+        [`Entry ${n}`],
+      ),
+    );
+  });
+
+  test('posts of one patient at once are each stored once (one a day is the app’s rule)', async () => {
+    const user = freshPatient(db, 'concurrent.single@velnor.example', false);
+    const session = sessionFor(db, user);
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, n) =>
+        fetchJson(`${api}/journals`, {
+          method: 'POST',
+          headers: session,
+          body: {
+            journal: { mood: 2, entry: `Same day ${n}`, privateJournal: false, user_id: user.id },
+          },
+        }),
+      ),
+    );
+    assert.ok(answers.every((a) => a.status === 201));
+    const entries = db
+      .prepare('SELECT entry FROM journals WHERE user_id = ? ORDER BY entry')
+      .all(user.id) as { entry: string }[];
+    assert.deepEqual(
+      entries.map((e) => e.entry),
+      Array.from({ length: 20 }, (_, n) => `Same day ${n}`).sort(),
+    );
+  });
+
+  const sendAll = async (
+    url: string,
+    senders: { user: SessionUser; session: SessionHeaders }[],
+    member: 'message' | 'chat',
+    id: number,
+    prefix: string,
+  ) =>
+    Promise.all(
+      Array.from({ length: COUNT }, (_, n) => {
+        const { user, session } = senders[n % senders.length]!;
+        return fetchJson(url, {
+          method: 'POST',
+          headers: session,
+          body: { [member]: { conversation_id: id, user_id: user.id, body: `${prefix} ${n}` } },
+        });
+      }),
+    );
+
+  const storedOnce = (table: 'messages' | 'chats', column: string, id: number, prefix: string) => {
+    const rows = db
+      .prepare(
+        `SELECT body, user_id, COUNT(*) AS n FROM ${table} WHERE ${column} = ? AND body LIKE ? GROUP BY body`,
+      )
+      .all(id, `${prefix} %`) as { body: string; n: number }[];
+    assert.equal(rows.length, COUNT);
+    assert.ok(rows.every((row) => row.n === 1));
+    assert.deepEqual(
+      new Set(rows.map((row) => row.body)),
+      new Set(Array.from({ length: COUNT }, (_, n) => `${prefix} ${n}`)),
+    );
+  };
+
+  test(`${COUNT} messages in one conversation at once, from both sides`, async () => {
+    const ann = userByEmail(DEMO_EMAILS.planOne);
+    const morgan = userByEmail('dr.morgan@velnor.example');
+    const conversation = (
+      db
+        .prepare('SELECT id FROM conversations WHERE sender_id = ? AND recipient_id = ?')
+        .get(ann.id, morgan.id) as { id: number }
+    ).id;
+    const senders = [ann, morgan].map((user) => ({ user, session: sessionFor(db, user) }));
+    const answers = await sendAll(
+      `${api}/conversations/${conversation}/messages.json`,
+      senders,
+      'message',
+      conversation,
+      'Concurrent',
+    );
+    assert.ok(
+      answers.every((a) => a.status === 201),
+      JSON.stringify(answers.find((a) => a.status !== 201)),
+    );
+    storedOnce('messages', 'conversation_id', conversation, 'Concurrent');
+    // The conversation reads back with every message, in the order they were stored.
+    const read = await fetchJson(`${api}/remote/${conversation}/${ann.id}.json`, {
+      headers: senders[0]!.session,
+    });
+    const stored = db
+      .prepare('SELECT body FROM messages WHERE conversation_id = ? ORDER BY id')
+      .all(conversation) as { body: string }[];
+    assert.deepEqual(
+      (read.body as { body: string }[]).map((m) => m.body),
+      stored.map((m) => m.body),
+    );
+  });
+
+  test(`${COUNT} messages in one channel at once, from all its members`, async () => {
+    const channel = 1;
+    const members = (
+      db.prepare('SELECT user_id FROM channel_members WHERE channel_id = ?').all(channel) as {
+        user_id: number;
+      }[]
+    ).map(({ user_id }) => {
+      const user = db
+        .prepare('SELECT id, email, provider_id, plan_id FROM users WHERE id = ?')
+        .get(user_id) as SessionUser;
+      return { user, session: sessionFor(db, user) };
+    });
+    assert.ok(members.length >= 3);
+    const answers = await sendAll(
+      `${api}/channels/${channel}/chats.json`,
+      members,
+      'chat',
+      channel,
+      'Together',
+    );
+    assert.ok(answers.every((a) => a.status === 201));
+    storedOnce('chats', 'channel_id', channel, 'Together');
+    const read = await fetchJson(`${api}/chat/${channel}.json`, {
+      headers: members[0]!.session,
+    });
+    const ids = (read.body as { chat_id: number; body: string }[])
+      .filter((chat) => chat.body.startsWith('Together '))
+      .map((chat) => chat.chat_id);
+    assert.equal(new Set(ids).size, COUNT);
+  });
+});
