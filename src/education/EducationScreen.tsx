@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ContentItem, loadContent } from '../api/education';
 import type { ScreenProps } from '../app/routes';
@@ -13,6 +13,12 @@ import { VideoCard } from './VideoCard';
 
 type Tab = 'Care Plan' | 'Content';
 const TABS: Tab[] = ['Care Plan', 'Content'];
+
+const LIST_PROPS = {
+  keyExtractor: (_entry: unknown, index: number) => String(index),
+  initialNumToRender: 4,
+  windowSize: 5,
+} as const;
 
 /** The content the provider assigned: files under "Care Plan", web links under "Content". */
 export default function EducationScreen({ navigation, route }: ScreenProps<'edu'>) {
@@ -32,7 +38,27 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { carePlan, links } = splitContent(items);
+  const { carePlan, links } = useMemo(() => splitContent(items), [items]);
+
+  const tabBar = (
+    <View accessibilityRole="tablist" style={styles.tabBar}>
+      {TABS.map((name) => {
+        const active = name === tab;
+        return (
+          <Pressable
+            key={name}
+            accessibilityRole="tab"
+            accessibilityLabel={name}
+            aria-selected={active}
+            onPress={() => setTab(name)}
+            style={[styles.tab, active && styles.activeTab]}
+          >
+            <Text style={[styles.tabText, active && styles.activeTabText]}>{name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
 
   return (
     <View style={styles.page}>
@@ -42,28 +68,24 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
       <OfflineNotice />
-      <ScrollView>
-        <View accessibilityRole="tablist" style={styles.tabBar}>
-          {TABS.map((name) => {
-            const active = name === tab;
-            return (
-              <Pressable
-                key={name}
-                accessibilityRole="tab"
-                accessibilityLabel={name}
-                aria-selected={active}
-                onPress={() => setTab(name)}
-                style={[styles.tab, active && styles.activeTab]}
-              >
-                <Text style={[styles.tabText, active && styles.activeTabText]}>{name}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        {tab === 'Care Plan'
-          ? carePlan.map((entry, index) => <AttachmentViewer key={index} {...entry} />)
-          : links.map((entry, index) => <VideoCard key={index} {...entry} />)}
-      </ScrollView>
+      {/* Lists draw only the cards in view: a provider may assign thousands. */}
+      {tab === 'Care Plan' ? (
+        <FlatList
+          key="care-plan"
+          data={carePlan}
+          renderItem={({ item }) => <AttachmentViewer {...item} />}
+          {...LIST_PROPS}
+          ListHeaderComponent={tabBar}
+        />
+      ) : (
+        <FlatList
+          key="content"
+          data={links}
+          renderItem={({ item }) => <VideoCard {...item} />}
+          {...LIST_PROPS}
+          ListHeaderComponent={tabBar}
+        />
+      )}
     </View>
   );
 }

@@ -25,14 +25,26 @@ export function idPartition(id: number): string | null {
   return `${digits.slice(0, 3)}/${digits.slice(3, 6)}/${digits.slice(6)}`;
 }
 
+/** A name as one percent-encoded path segment; null for text that cannot be encoded. */
+function pathSegment(name: string): string | null {
+  try {
+    return encodeURIComponent(name);
+  } catch {
+    // A lone surrogate (JSON can carry one as "\ud800") has no UTF-8 form.
+    return null;
+  }
+}
+
 /**
  * The public address of an uploaded file. The name is one path segment, percent-encoded; a
  * name of only dots would climb out of the folder (URLs resolve "." and ".." however they
- * are written), so it gets no address.
+ * are written), and a name that is not valid text cannot be written, so neither gets one.
  */
 export function attachmentAddress(baseUrl: string, id: number, fileName: string): string | null {
   const partition = idPartition(id);
   if (partition === null || fileName === '.' || fileName === '..') return null;
+  const segment = pathSegment(fileName);
+  if (segment === null) return null;
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
-  return `${base}education_contents/attachments/${partition}/original/${encodeURIComponent(fileName)}`;
+  return `${base}education_contents/attachments/${partition}/original/${segment}`;
 }
