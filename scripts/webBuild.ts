@@ -59,7 +59,7 @@ export function deferSharedScript(outputDir: string): void {
   const html = fs.readFileSync(page, 'utf8');
   const deferred = html.replace(
     /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/,
-    '<link rel="prefetch" as="script" href="$1" data-shared-chunk>',
+    '<link data-shared-chunk href="$1">',
   );
   fs.writeFileSync(page, deferred);
 }

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { forgetSession } from '../auth/credentials';
 import { Dialogs } from '../platform/Dialogs';
 import { dialogStore } from '../platform/dialogStore';
 import { ErrorBoundary } from './ErrorBoundary';
+import { initialMetrics } from './initialMetrics';
 import { Navigator } from './Navigator';
 
 export default function App() {
@@ -17,8 +18,7 @@ export default function App() {
   };
 
   return (
-    // Known metrics let the first screen draw at once, without waiting for a measurement.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <ErrorBoundary onRestart={restart}>
         <Navigator key={stackKey} />
       </ErrorBoundary>
