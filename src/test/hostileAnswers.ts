@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import type { FakeAnswer } from './fakeFetch';
 
 /**
@@ -230,3 +232,30 @@ export function watchForFaults() {
     },
   };
 }
+
+const codeUnit = fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code));
+
+// The characters the app cuts and rewrites at, and a few that break naive code.
+const PIECES = [':', ',', '"', '{', '}', '[', ']', 'h4', '<h4>', '</h4>', '/', '?', '#', '%'];
+const TRICKY = ['.', '..', ' ', '\n', 'a', '7', '\\', '\ud800', '\udc00', 'é', '😀', 'null'];
+const SCHEMES = ['https://', 'http://', 'HTTPS://', 'javascript:', 'www.youtube.com/', 'watch?v='];
+
+/**
+ * Text as an answer may hold it: any UTF-16 code units (lone surrogates too), texts made of
+ * the characters the app cuts at, and ordinary letters of every script.
+ */
+export const hostileText: fc.Arbitrary<string> = fc.oneof(
+  fc.string({ unit: codeUnit, maxLength: 60 }),
+  fc.string({ unit: fc.constantFrom(...PIECES, ...TRICKY, ...SCHEMES), maxLength: 40 }),
+  fc.string({ unit: 'grapheme', maxLength: 40 }),
+);
+
+/** Any value a JSON member may hold where text was expected, and what a session may lack. */
+export const hostileValue: fc.Arbitrary<unknown> = fc.oneof(
+  hostileText,
+  fc.integer(),
+  fc.double(),
+  fc.boolean(),
+  fc.constant(null),
+  fc.constant(undefined),
+);

@@ -1,0 +1,101 @@
+import * as fc from 'fast-check';
+
+import { hostileText, hostileValue } from '../test/hostileAnswers';
+import {
+  chatTime,
+  COLOURS,
+  getColor,
+  parseMessageList,
+  preview,
+  PREVIEW_LENGTH,
+  returnRealName,
+  sameId,
+} from './chatRules';
+
+const NOW = new Date(2026, 0, 15, 13, 45);
+
+test('a preview is the first 30 code units of the text form, never more', () => {
+  fc.assert(
+    fc.property(hostileValue, (body) => {
+      const shown = preview(body);
+      expect(shown.length).toBeLessThanOrEqual(PREVIEW_LENGTH);
+      expect((body === null || body === undefined ? '' : String(body)).startsWith(shown)).toBe(
+        true,
+      );
+    }),
+    { numRuns: 2000 },
+  );
+});
+
+test('a conversation title is one of the two names as text', () => {
+  fc.assert(
+    fc.property(
+      hostileValue,
+      hostileValue,
+      hostileText,
+      hostileText,
+      (sender, recipient, first, last) => {
+        const title = returnRealName(sender, recipient, { first_name: first, last_name: last });
+        const asText = (value: unknown) =>
+          value === null || value === undefined ? '' : String(value);
+        expect([asText(sender), asText(recipient)]).toContain(title);
+      },
+    ),
+    { numRuns: 2000 },
+  );
+});
+
+test('no date text gives an invalid time: a date that cannot be read is now', () => {
+  fc.assert(
+    fc.property(fc.oneof(hostileText, fc.constant(null), fc.constant(undefined)), (created) => {
+      const time = chatTime(created, NOW);
+      expect(Number.isNaN(time.getTime())).toBe(false);
+    }),
+    { numRuns: 3000 },
+  );
+});
+
+test('ids match by value only: a match is the same number or the same text', () => {
+  fc.assert(
+    fc.property(fc.oneof(hostileValue, fc.nat()), fc.oneof(hostileValue, fc.nat()), (a, b) => {
+      const same = sameId(a, b);
+      expect(same).toBe(sameId(b, a));
+      if (same) {
+        const [x, y] = [String(a).trim(), String(b).trim()];
+        expect(x === y || Number(x) === Number(y)).toBe(true);
+      }
+    }),
+    { numRuns: 2000 },
+  );
+  fc.assert(fc.property(fc.nat(), (id) => expect(sameId(id, String(id))).toBe(true)));
+});
+
+test('no answer text makes the message parser throw: a list of messages or nothing', () => {
+  fc.assert(
+    fc.property(
+      fc.oneof(
+        hostileText,
+        fc.jsonValue().map((value) => JSON.stringify(value)),
+      ),
+      (text) => {
+        const records = parseMessageList(text);
+        if (records === null) return;
+        expect(Array.isArray(records)).toBe(true);
+        for (const record of records) {
+          for (const member of ['body', 'created_at', 'fullname'] as const) {
+            const value = record[member];
+            expect(value === null || value === undefined || typeof value === 'string').toBe(true);
+          }
+        }
+      },
+    ),
+    { numRuns: 2000 },
+  );
+});
+
+test('every name has one of the bubble colours', () => {
+  fc.assert(
+    fc.property(hostileText, (name) => expect(COLOURS).toContain(getColor(name))),
+    { numRuns: 2000 },
+  );
+});
