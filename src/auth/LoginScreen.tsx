@@ -1,13 +1,4 @@
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { headerBlock, headerText } from '../api/client';
 import { signIn } from '../api/auth';
@@ -15,6 +6,7 @@ import { appConfig } from '../app/AppConfig';
 import type { ScreenProps } from '../app/routes';
 import { CheckboxRow, PrimaryButton, TextLink } from '../common/FormControls';
 import { appImages } from '../common/images';
+import { FormPage } from '../common/FormPage';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { showAlert } from '../platform/dialogs';
 import { openUrl } from '../platform/linking';
@@ -60,53 +52,44 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
   }
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
-        <View style={styles.field}>
-          <Text style={styles.label}>Email</Text>
-          <TextInput
-            accessibilityLabel="Email"
-            style={styles.input}
-            value={username}
-            onChangeText={setUsername}
-            keyboardType="email-address"
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="next"
-            autoComplete="email"
-          />
-        </View>
-        <View style={styles.field}>
-          <Text style={styles.label}>Password</Text>
-          <TextInput
-            accessibilityLabel="Password"
-            style={styles.input}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            returnKeyType="go"
-            autoComplete="password"
-          />
-        </View>
-        <CheckboxRow label="Remember me" checked={click === true} onToggle={toggle} />
-        <PrimaryButton title="Sign In" onPress={() => void submit()} />
-        <TextLink
-          title="Forgot Login?"
-          onPress={() => void openUrl(appConfig.password_reset_url)}
+    <FormPage background={'white'} contentStyle={styles.content}>
+      <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <View style={styles.field}>
+        <Text style={styles.label}>Email</Text>
+        <TextInput
+          accessibilityLabel="Email"
+          style={styles.input}
+          value={username}
+          onChangeText={setUsername}
+          keyboardType="email-address"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="next"
+          autoComplete="email"
         />
-        <TextLink title="Sign up" onPress={() => navigation.push('signUp')} />
-      </ScrollView>
+      </View>
+      <View style={styles.field}>
+        <Text style={styles.label}>Password</Text>
+        <TextInput
+          accessibilityLabel="Password"
+          style={styles.input}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          returnKeyType="go"
+          autoComplete="password"
+        />
+      </View>
+      <CheckboxRow label="Remember me" checked={click === true} onToggle={toggle} />
+      <PrimaryButton title="Sign In" onPress={() => void submit()} />
+      <TextLink title="Forgot Login?" onPress={() => void openUrl(appConfig.password_reset_url)} />
+      <TextLink title="Sign up" onPress={() => navigation.push('signUp')} />
       <OfflineNotice />
-    </KeyboardAvoidingView>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
   content: { padding: 24, paddingTop: 60 },
   logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 24 },
   field: { marginBottom: 12 },

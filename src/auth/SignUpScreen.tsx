@@ -1,21 +1,12 @@
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { signUp } from '../api/auth';
 import { headerText } from '../api/client';
 import { appConfig } from '../app/AppConfig';
 import type { ScreenProps } from '../app/routes';
 import { APP_BLUE, CheckboxRow, PrimaryButton } from '../common/FormControls';
+import { FormPage } from '../common/FormPage';
 import { appImages } from '../common/images';
 import { showToast } from '../platform/dialogs';
 import { openUrl } from '../platform/linking';
@@ -75,78 +66,72 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
   }
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
-        <TextInput
-          accessibilityLabel="Email"
-          placeholder="Email"
-          style={styles.input}
-          value={username}
-          onChangeText={setUsername}
-          keyboardType="email-address"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="next"
-        />
-        <TextInput
-          accessibilityLabel="Password must be 8 or more characters"
-          placeholder="Password must be 8 or more characters"
-          placeholderTextColor="red"
-          style={styles.input}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          returnKeyType="go"
-        />
-        <TextInput
-          accessibilityLabel="Confirm Password"
-          placeholder="Confirm Password"
-          style={styles.input}
-          value={passwordConfirm}
-          onChangeText={setPasswordConfirm}
-          secureTextEntry
-          returnKeyType="go"
-        />
-        <TextInput
-          accessibilityLabel="Invitation Code"
-          placeholder="Invitation Code"
-          style={styles.input}
-          value={invite}
-          onChangeText={setInvite}
-          autoCorrect={false}
-          returnKeyType="go"
-        />
-        <CheckboxRow label="Remember me" checked={click === true} onToggle={toggle} />
-        <CheckboxRow
-          label="I agree to the Terms Of Service"
-          checked={checked}
-          onToggle={() => setChecked(!checked)}
-        >
-          <View style={styles.terms}>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Terms Of Service"
-              onPress={() => void openUrl(appConfig.terms_url)}
-            >
-              <Text style={styles.termsLink}>Terms Of Service</Text>
-            </Pressable>
-            <Text style={styles.smallPrint}>
-              By clicking this checkbox, I agree to the Terms and Conditions
-            </Text>
-          </View>
-        </CheckboxRow>
-        <PrimaryButton title="Sign Up" onPress={() => void submit()} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormPage background={'#f9f9f9'} contentStyle={styles.content}>
+      <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <TextInput
+        accessibilityLabel="Email"
+        placeholder="Email"
+        style={styles.input}
+        value={username}
+        onChangeText={setUsername}
+        keyboardType="email-address"
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="next"
+      />
+      <TextInput
+        accessibilityLabel="Password must be 8 or more characters"
+        placeholder="Password must be 8 or more characters"
+        placeholderTextColor="red"
+        style={styles.input}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        returnKeyType="go"
+      />
+      <TextInput
+        accessibilityLabel="Confirm Password"
+        placeholder="Confirm Password"
+        style={styles.input}
+        value={passwordConfirm}
+        onChangeText={setPasswordConfirm}
+        secureTextEntry
+        returnKeyType="go"
+      />
+      <TextInput
+        accessibilityLabel="Invitation Code"
+        placeholder="Invitation Code"
+        style={styles.input}
+        value={invite}
+        onChangeText={setInvite}
+        autoCorrect={false}
+        returnKeyType="go"
+      />
+      <CheckboxRow label="Remember me" checked={click === true} onToggle={toggle} />
+      <CheckboxRow
+        label="I agree to the Terms Of Service"
+        checked={checked}
+        onToggle={() => setChecked(!checked)}
+      >
+        <View style={styles.terms}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Terms Of Service"
+            onPress={() => void openUrl(appConfig.terms_url)}
+          >
+            <Text style={styles.termsLink}>Terms Of Service</Text>
+          </Pressable>
+          <Text style={styles.smallPrint}>
+            By clicking this checkbox, I agree to the Terms and Conditions
+          </Text>
+        </View>
+      </CheckboxRow>
+      <PrimaryButton title="Sign Up" onPress={() => void submit()} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f9f9f9' },
   content: { padding: 24 },
   logo: { width: 170, height: 170, alignSelf: 'center', marginBottom: 16 },
   input: {

@@ -11,8 +11,9 @@ type AvatarRowProps = {
 };
 
 function isImageSource(avatar: AvatarRowProps['avatar']): avatar is ImageSourcePropType {
+  // A required picture is a number on the phone and an object in tests and on the web.
   return (
-    typeof avatar === 'number' || (typeof avatar === 'object' && avatar !== null && 'uri' in avatar)
+    avatar !== null && avatar !== undefined && typeof avatar !== 'string' && !isValidElement(avatar)
   );
 }
 
