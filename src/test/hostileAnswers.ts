@@ -259,3 +259,52 @@ export const hostileValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant(null),
   fc.constant(undefined),
 );
+
+/**
+ * Counts the state updates of every hook-based component from the moment `removed()` is
+ * called: a screen that is gone must set nothing, whatever answers or timers arrive later.
+ * React itself no longer warns about updates of a removed component, so the hooks are wrapped.
+ */
+export function watchStateUpdates() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const React = require('react') as typeof import('react');
+  const useState = React.useState;
+  const useReducer = React.useReducer;
+  const wrapped = new WeakMap<object, unknown>();
+  let watching = false;
+  const late: string[] = [];
+
+  function wrap<F extends (...args: never[]) => void>(update: F, hook: string): F {
+    const known = wrapped.get(update);
+    if (known) return known as F;
+    const watched = ((...args: Parameters<F>) => {
+      if (watching) late.push(`${hook} after removal: ${String(args[0]).slice(0, 80)}`);
+      update(...args);
+    }) as F;
+    wrapped.set(update, watched);
+    return watched;
+  }
+
+  const stateSpy = jest.spyOn(React, 'useState').mockImplementation(((initial: unknown) => {
+    const [value, set] = useState(initial);
+    return [value, wrap(set, 'setState')];
+  }) as typeof React.useState);
+  const reducerSpy = jest.spyOn(React, 'useReducer').mockImplementation(((
+    ...args: Parameters<typeof React.useReducer>
+  ) => {
+    const [value, dispatch] = (useReducer as (...a: unknown[]) => [unknown, () => void])(...args);
+    return [value, wrap(dispatch, 'dispatch')];
+  }) as unknown as typeof React.useReducer);
+
+  return {
+    /** From now on every state update is a fault. */
+    removed() {
+      watching = true;
+    },
+    late,
+    stop() {
+      stateSpy.mockRestore();
+      reducerSpy.mockRestore();
+    },
+  };
+}
