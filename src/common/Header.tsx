@@ -4,21 +4,41 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appImages } from './images';
 
+/** A borderless white text button of the header. */
+export type HeaderAction = { title: string; onPress: () => void };
+
 type HeaderProps = {
   colour: string;
   title?: string;
-  /** A borderless white text button on the right. */
-  action?: { title: string; onPress: () => void };
-  left?: ReactNode;
+  /** Drawn in the middle instead of the title. */
+  centre?: ReactNode;
+  /** On the right. */
+  action?: HeaderAction;
+  /** On the left, instead of the logo. */
+  leftAction?: HeaderAction;
 };
 
+function ActionButton({ action }: { action: HeaderAction }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.title}
+      onPress={action.onPress}
+    >
+      <Text style={styles.action}>{action.title}</Text>
+    </Pressable>
+  );
+}
+
 /** The app's own header bar: logo on the left, a title, one text button on the right. */
-export function Header({ colour, title = '', action, left }: HeaderProps) {
+export function Header({ colour, title = '', centre, action, leftAction }: HeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: colour, paddingTop: insets.top }]}>
       <View style={styles.side}>
-        {left ?? (
+        {leftAction ? (
+          <ActionButton action={leftAction} />
+        ) : (
           <Image
             source={appImages.logo}
             style={styles.logo}
@@ -27,19 +47,15 @@ export function Header({ colour, title = '', action, left }: HeaderProps) {
           />
         )}
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
+      {centre ? (
+        <View style={styles.centre}>{centre}</View>
+      ) : (
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      )}
       <View style={[styles.side, styles.right]}>
-        {action ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={action.title}
-            onPress={action.onPress}
-          >
-            <Text style={styles.action}>{action.title}</Text>
-          </Pressable>
-        ) : null}
+        {action ? <ActionButton action={action} /> : null}
       </View>
     </View>
   );
@@ -56,6 +72,7 @@ const styles = StyleSheet.create({
   side: { width: 80, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   logo: { width: 35, height: 35, marginTop: 8 },
+  centre: { flex: 1, alignItems: 'center', marginTop: 8 },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -66,15 +66,7 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
       <Header
         colour={APP_BLUE}
         title="Create your Daily Log"
-        left={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-          >
-            <Text style={styles.back}>Back</Text>
-          </Pressable>
-        }
+        leftAction={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={styles.heading}>
@@ -131,7 +123,6 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  back: { color: 'white', fontSize: 16, marginTop: 8 },
   body: { padding: 20 },
   heading: {
     fontSize: 20,

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { APP_BLUE } from '../common/FormControls';
@@ -17,15 +17,7 @@ export default function JournalViewScreen({ navigation, route }: ScreenProps<'ed
       <Header
         colour={APP_BLUE}
         title="View Daily Log"
-        left={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-          >
-            <Text style={styles.back}>Back</Text>
-          </Pressable>
-        }
+        leftAction={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <Text accessibilityRole="header" style={styles.heading}>
@@ -50,7 +42,6 @@ export default function JournalViewScreen({ navigation, route }: ScreenProps<'ed
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  back: { color: 'white', fontSize: 16, marginTop: 8 },
   body: { padding: 20, alignItems: 'center' },
   heading: {
     fontSize: 20,

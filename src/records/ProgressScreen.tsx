@@ -1,21 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { loadSummary } from '../api/records';
 import { APP_BLUE, PrimaryButton } from '../common/FormControls';
-import { appImages } from '../common/images';
+import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { Popup } from '../platform/Popup';
 import {
@@ -115,7 +105,6 @@ function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Pe
 
 export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'>) {
   const session = route.params;
-  const insets = useSafeAreaInsets();
   const days = useSoberDays();
   const [totals, setTotals] = useState<AllTotals>(NO_TOTALS);
   const [period, setPeriod] = useState<Period>(FIRST_PERIOD);
@@ -137,28 +126,11 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.side}>
-          <Image
-            source={appImages.logo}
-            style={styles.logo}
-            accessibilityLabel="VELNOR logo"
-            accessibilityIgnoresInvertColors
-          />
-        </View>
-        <View style={styles.centre}>
-          <SoberDaysCounter shown={days.shown} onOpen={days.openDialog} />
-        </View>
-        <View style={[styles.side, styles.right]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-          >
-            <Text style={styles.back}>Back</Text>
-          </Pressable>
-        </View>
-      </View>
+      <Header
+        colour={APP_BLUE}
+        centre={<SoberDaysCounter shown={days.shown} onOpen={days.openDialog} />}
+        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+      />
       <OfflineNotice />
       <ScrollView contentContainerStyle={styles.content}>
         <PeriodSelector period={period} onChoose={setPeriod} />
@@ -193,19 +165,6 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingBottom: 8,
-    minHeight: 56,
-    backgroundColor: APP_BLUE,
-  },
-  side: { width: 80, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
-  centre: { flex: 1, alignItems: 'center' },
-  logo: { width: 35, height: 35, marginTop: 8 },
-  back: { color: 'white', fontSize: 16, marginTop: 8 },
   counter: { flexDirection: 'row', alignItems: 'center', marginTop: 8, padding: 4 },
   counterText: { color: 'white', fontSize: 18, fontWeight: 'bold', marginLeft: 6 },
   content: { paddingBottom: 24 },

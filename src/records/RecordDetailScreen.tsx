@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../app/navigation';
 import type { RecordDetailParams } from '../app/routes';
@@ -28,15 +28,7 @@ export function RecordDetailScreen({ view, navigation, params }: RecordDetailPro
     <View style={styles.page}>
       <Header
         colour={APP_BLUE}
-        left={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-          >
-            <Text style={styles.back}>Back</Text>
-          </Pressable>
-        }
+        leftAction={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.heading}>
@@ -60,7 +52,6 @@ export function RecordDetailScreen({ view, navigation, params }: RecordDetailPro
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F4' },
-  back: { color: 'white', fontSize: 16, marginTop: 8 },
   content: { alignItems: 'center', padding: 20 },
   heading: { fontSize: 22, fontWeight: 'bold', color: '#333', marginVertical: 16 },
   tile: {
