@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { sessionOf } from '../app/session';
 import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
+import { TabStrip } from '../common/TabStrip';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { AppointmentsTab } from './AppointmentsTab';
 import { DosageLegend } from './DosageLegend';
@@ -31,23 +32,7 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
           action={{ title: 'Back', onPress: () => navigation.goBack() }}
         />
         <DosageLegend />
-        <View accessibilityRole="tablist" style={styles.tabBar}>
-          {TABS.map((name) => {
-            const active = name === tab;
-            return (
-              <Pressable
-                key={name}
-                accessibilityRole="tab"
-                accessibilityLabel={name}
-                aria-selected={active}
-                onPress={() => setTab(name)}
-                style={[styles.tab, active && styles.activeTab]}
-              >
-                <Text style={[styles.tabText, active && styles.activeTabText]}>{name}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <TabStrip tabs={TABS} selected={tab} onSelect={setTab} />
         <View style={tab === 'Appointments' ? null : styles.hidden}>
           <AppointmentsTab session={session} />
         </View>
@@ -61,16 +46,5 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F4' },
-  tabBar: { flexDirection: 'row', backgroundColor: 'white' },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  activeTab: { borderBottomColor: APP_BLUE },
-  tabText: { fontSize: 16, color: '#777' },
-  activeTabText: { color: APP_BLUE, fontWeight: 'bold' },
   hidden: { display: 'none' },
 });

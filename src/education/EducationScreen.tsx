@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { type ContentItem, loadContent } from '../api/education';
 import type { ScreenProps } from '../app/routes';
 import { sessionOf } from '../app/session';
 import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
+import { TabStrip } from '../common/TabStrip';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { AttachmentViewer } from './AttachmentViewer';
 import { splitContent } from './content';
@@ -40,25 +41,7 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
 
   const { carePlan, links } = useMemo(() => splitContent(items), [items]);
 
-  const tabBar = (
-    <View accessibilityRole="tablist" style={styles.tabBar}>
-      {TABS.map((name) => {
-        const active = name === tab;
-        return (
-          <Pressable
-            key={name}
-            accessibilityRole="tab"
-            accessibilityLabel={name}
-            aria-selected={active}
-            onPress={() => setTab(name)}
-            style={[styles.tab, active && styles.activeTab]}
-          >
-            <Text style={[styles.tabText, active && styles.activeTabText]}>{name}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+  const tabBar = <TabStrip tabs={TABS} selected={tab} onSelect={setTab} />;
 
   return (
     <View style={styles.page}>
@@ -92,15 +75,4 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F4' },
-  tabBar: { flexDirection: 'row', backgroundColor: 'white' },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  activeTab: { borderBottomColor: APP_BLUE },
-  tabText: { fontSize: 16, color: '#777' },
-  activeTabText: { color: APP_BLUE, fontWeight: 'bold' },
 });

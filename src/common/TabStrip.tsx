@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_BLUE } from './FormControls';
+
+type TabStripProps<T extends string> = {
+  tabs: readonly T[];
+  selected: T;
+  onSelect: (tab: T) => void;
+};
+
+/** A row of tabs under a header; the selected one is underlined in the app's blue. */
+export function TabStrip<T extends string>({ tabs, selected, onSelect }: TabStripProps<T>) {
+  return (
+    <View accessibilityRole="tablist" style={styles.bar}>
+      {tabs.map((name) => {
+        const active = name === selected;
+        return (
+          <Pressable
+            key={name}
+            accessibilityRole="tab"
+            accessibilityLabel={name}
+            aria-selected={active}
+            onPress={() => onSelect(name)}
+            style={[styles.tab, active && styles.activeTab]}
+          >
+            <Text style={[styles.text, active && styles.activeText]}>{name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: 'white' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  activeTab: { borderBottomColor: APP_BLUE },
+  text: { fontSize: 16, color: '#777' },
+  activeText: { color: APP_BLUE, fontWeight: 'bold' },
+});
