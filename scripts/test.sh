@@ -27,3 +27,6 @@ if [ -z "$chromium" ]; then
   exit 0
 fi
 CHROMIUM_PATH="$chromium" npx tsx scripts/e2e.ts
+
+echo '== budgets that do not depend on timing'
+CHROMIUM_PATH="$chromium" npx tsx scripts/bench/index.ts --untimed
