@@ -1,14 +1,14 @@
 import type { SessionContext } from '../app/session';
 import {
-  type JournalEntry,
   type JournalForm,
+  type JournalRecord,
   journalBody,
   parseJournalList,
 } from '../journal/journalRules';
 import { type ApiResult, apiPath, send, sendWrite } from './client';
 
 /** The user's daily log entries, oldest first. The answer is judged by its body alone. */
-export async function loadJournals(session: SessionContext): Promise<ApiResult<JournalEntry[]>> {
+export async function loadJournals(session: SessionContext): Promise<ApiResult<JournalRecord[]>> {
   const raw = await send({
     method: 'GET',
     path: apiPath`/pullj/${session.user_id}.json`,

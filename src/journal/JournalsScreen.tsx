@@ -17,10 +17,10 @@ import {
   COUNT_OPTIONS,
   type CountOption,
   EMPTY_TEXT,
+  entryRows,
   type JournalEntry,
   mayAddJournal,
   moodName,
-  newestFirst,
   returnX,
 } from './journalRules';
 
@@ -66,7 +66,8 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
   const [picked, setPicked] = useState<CountOption>(COUNT_OPTIONS[0]);
   const [clicked, setClicked] = useState(0);
 
-  const rows = useMemo(() => newestFirst(items, returnX(clicked)), [items, clicked]);
+  const rowsFor = useMemo(() => entryRows(items), [items]);
+  const rows = useMemo(() => rowsFor(returnX(clicked)), [rowsFor, clicked]);
 
   const openEntry = useCallback(
     (item: JournalEntry) =>

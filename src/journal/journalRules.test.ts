@@ -1,6 +1,7 @@
 import { decideAvatar, levelImage } from '../common/levels';
 import { faceImages } from '../common/images';
 import {
+  entryRows,
   journalBody,
   type JournalForm,
   mayAddJournal,
@@ -144,9 +145,28 @@ describe('the list answer', () => {
       { key: 'id-5', created_at: '2026-03-02T10:00:00.000Z', entry: '', mood: '2' },
       { key: 'at-2', created_at: '2026-03-03T10:00:00.000Z', entry: 'No id', mood: undefined },
     ];
-    expect(parseJournalList(200, text)).toEqual({ kind: 'ok', status: 200, data: expected });
-    expect(parseJournalList(500, text)).toEqual({ kind: 'ok', status: 500, data: expected });
+    for (const status of [200, 500]) {
+      const answer = parseJournalList(status, text);
+      expect(answer).toMatchObject({ kind: 'ok', status });
+      const records = answer.kind === 'ok' ? answer.data : [];
+      expect(entryRows(records)(Infinity)).toEqual([...expected].reverse());
+    }
     expect(parseJournalList(200, '[]')).toEqual({ kind: 'ok', status: 200, data: [] });
+  });
+
+  test('an entry is made once, so a longer count keeps the rows already shown', () => {
+    const records = numbers(30).map((id) => ({ id, entry: `Note ${id}` }));
+    const rowsFor = entryRows(records);
+    const twenty = rowsFor(returnX(0));
+    const all = rowsFor(returnX(4));
+    expect(twenty.map((row) => row.key)).toEqual(
+      numbers(30)
+        .slice(10)
+        .reverse()
+        .map((id) => `id-${id}`),
+    );
+    expect(all).toHaveLength(30);
+    twenty.forEach((row, index) => expect(all[index]).toBe(row));
   });
 
   test.each([
@@ -156,6 +176,9 @@ describe('the list answer', () => {
     ['null', 'null'],
     ['an array of texts', '["a","b"]'],
     ['an array holding null', '[null]'],
+    ['an array holding an array', '[[]]'],
+    ['a record whose id is an object', '[{"id":{"n":1},"entry":"x"}]'],
+    ['a bad record after good ones', '[{"id":1},{"id":2},{"id":true}]'],
   ])('%s is malformed', (_name, text) => {
     expect(parseJournalList(200, text)).toEqual({ kind: 'malformed', status: 200 });
   });

@@ -14,31 +14,58 @@ export type JournalEntry = {
   mood: unknown;
 };
 
-const journalRecord = z
-  .object({
-    id: z.union([z.number(), z.string()]).nullish(),
-    // Any of these may be missing: a record without a mood is an entry without a face.
-    created_at: z.unknown().optional(),
-    entry: z.unknown().optional(),
-    mood: z.unknown().optional(),
-  })
-  .loose();
+/** One record of the list answer as it arrives: an object whose id, if any, is a number or text. */
+export type JournalRecord = {
+  readonly id?: number | string | null;
+  // Any of these may be missing: a record without a mood is an entry without a face.
+  readonly created_at?: unknown;
+  readonly entry?: unknown;
+  readonly mood?: unknown;
+};
 
-/** The list answer: a JSON array of entry records, oldest first. */
-export const journalListSchema = z.array(journalRecord).transform((records) =>
-  records.map((record, index): JournalEntry => ({
+function isJournalRecord(value: unknown): value is JournalRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { id } = value as { id?: unknown };
+  return id === undefined || id === null || typeof id === 'number' || typeof id === 'string';
+}
+
+/**
+ * The list answer: a JSON array of entry records, oldest first. It is checked whole, in one
+ * pass that builds nothing; a record becomes an entry only when its row is shown, so a history
+ * of thousands of entries is not copied into thousands of row objects before the first rows.
+ */
+export const journalListSchema = z.custom<JournalRecord[]>(
+  (value) => Array.isArray(value) && value.every(isJournalRecord),
+);
+
+/** The entry of the record at `index` of the answer. */
+export function toJournalEntry(record: JournalRecord, index: number): JournalEntry {
+  return {
     key: record.id === null || record.id === undefined ? `at-${index}` : `id-${record.id}`,
     created_at: typeof record.created_at === 'string' ? record.created_at : '',
     entry: typeof record.entry === 'string' ? record.entry : '',
     mood: record.mood,
-  })),
-);
+  };
+}
+
+/**
+ * The rows of an answer for a count: the newest entries, newest first. Each entry is made once,
+ * when its row is first shown, and stays the same object, so a row that stays is not drawn again.
+ */
+export function entryRows(records: readonly JournalRecord[]): (count: number) => JournalEntry[] {
+  const made: JournalEntry[] = [];
+  const last = records.length - 1;
+  return (count) =>
+    newestFirst(records, count).map(
+      (record, place) => (made[last - place] ??= toJournalEntry(record, last - place)),
+    );
+}
 
 /**
  * The list answer read by its body alone: the status is not examined, so any answer whose body
  * is a JSON array of records is the list, and anything else is malformed.
  */
-export function parseJournalList(status: number, text: string): ApiResult<JournalEntry[]> {
+export function parseJournalList(status: number, text: string): ApiResult<JournalRecord[]> {
   const parsed = parseJson(text);
   if (!parsed.ok) return { kind: 'malformed', status };
   const checked = journalListSchema.safeParse(parsed.value);
@@ -91,7 +118,7 @@ export function todayUtc(now: Date): string {
  * One entry a day: a new one may be started unless the newest entry (the last record) was
  * stored on today's UTC date. Older records are not looked at.
  */
-export function mayAddJournal(records: readonly { created_at: unknown }[], now: Date): boolean {
+export function mayAddJournal(records: readonly { created_at?: unknown }[], now: Date): boolean {
   const newest = records.at(-1);
   if (newest === undefined) return true;
   return String(newest.created_at).slice(0, 10) !== todayUtc(now);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Bubble, type BubbleProps, GiftedChat, type IMessage } from 'react-native-gifted-chat';
 
@@ -13,10 +13,84 @@ type ChatViewProps = {
   onLongPressMessage?: (message: ChatMessage) => void;
 };
 
+// A tap on the list while the keyboard is open only closes the keyboard.
+const LIST_PROPS = { keyboardShouldPersistTaps: 'never' } as const;
+
+type ColouredBubbleProps = BubbleProps<ChatMessage> & { fill: string };
+
+/** Props that the chat view builds anew on every pass, with the same content when nothing changed. */
+const REBUILT = new Set(['previousMessage', 'nextMessage', 'messageReply']);
+
+function sameMembers(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return (
+    keys.length === Object.keys(right).length &&
+    keys.every((key) => Object.is(left[key], right[key]))
+  );
+}
+
+/**
+ * A bubble draws again only when something it shows changes. The chat view hands every bubble
+ * its own props, the composer's text among them, so each keystroke would redraw them all.
+ */
+function sameBubble(before: ColouredBubbleProps, after: ColouredBubbleProps): boolean {
+  const a = before as unknown as Record<string, unknown>;
+  const b = after as unknown as Record<string, unknown>;
+  for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
+    if (key === 'text') continue;
+    if (REBUILT.has(key) ? !sameMembers(a[key], b[key]) : !Object.is(a[key], b[key])) return false;
+  }
+  return true;
+}
+
+const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: ColouredBubbleProps) {
+  const wrapperStyle = useMemo(() => ({ left: { backgroundColor: fill } }), [fill]);
+  return <Bubble {...props} wrapperStyle={wrapperStyle} textStyle={TEXT_STYLE} />;
+}, sameBubble);
+
+function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
+  const left = a as unknown as Record<string, unknown>;
+  const right = b as unknown as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => {
+    if (key === 'createdAt') return a.createdAt.getTime() === b.createdAt.getTime();
+    if (key === 'user') return sameMembers(a.user, b.user);
+    return Object.is(left[key], right[key]);
+  });
+}
+
+/** The new list, with the object of every message that has not changed taken from the old. */
+function keepUnchanged(before: ChatMessage[], after: ChatMessage[]): ChatMessage[] {
+  const byId = new Map(before.map((message) => [message._id, message]));
+  return after.map((message) => {
+    const old = byId.get(message._id);
+    return old !== undefined && sameMessage(old, message) ? old : message;
+  });
+}
+
+/**
+ * The messages to show, keeping the objects of unchanged messages across lists, so that a
+ * reload bringing one new message redraws that bubble and its neighbours only.
+ */
+function useSteadyMessages(messages: ChatMessage[]): ChatMessage[] {
+  const [shown, setShown] = useState({ from: messages, steady: messages });
+  if (shown.from === messages) return shown.steady;
+  const steady = keepUnchanged(shown.steady, messages);
+  setShown({ from: messages, steady });
+  return steady;
+}
+
 /** The chat view of both conversation screens: coloured bubbles and the composer. */
 export function ChatView({ session, messages, onSend, onLongPressMessage }: ChatViewProps) {
   const [text, setText] = useState('');
   const user = useMemo(() => chatUser(session), [session]);
+  const steadyMessages = useSteadyMessages(messages);
+  const textInputProps = useMemo(() => ({ onChangeText: setText }), []);
 
   const send = useCallback(
     (sent: IMessage[]) => {
@@ -33,32 +107,36 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
 
   const renderBubble = useCallback(
     (props: BubbleProps<ChatMessage>) => (
-      <Bubble
-        {...props}
-        wrapperStyle={{
-          left: { backgroundColor: bubbleColour(props.currentMessage, session) },
-        }}
-        textStyle={{ left: styles.bubbleText, right: styles.bubbleText }}
-      />
+      <ColouredBubble {...props} fill={bubbleColour(props.currentMessage, session)} />
     ),
     [session],
   );
 
+  // One handler for the view's life: the screen's own changes with every new list, and each
+  // bubble holds it, so a new handler would redraw every bubble.
+  const latestLongPress = useRef(onLongPressMessage);
+  useEffect(() => {
+    latestLongPress.current = onLongPressMessage;
+  });
+  const canLongPress = onLongPressMessage !== undefined;
+  const longPress = useMemo(
+    () =>
+      canLongPress
+        ? (_context: unknown, message: ChatMessage) => latestLongPress.current?.(message)
+        : undefined,
+    [canLongPress],
+  );
+
   return (
     <GiftedChat<ChatMessage>
-      messages={messages}
+      messages={steadyMessages}
       user={user}
       text={text}
-      textInputProps={{ onChangeText: setText }}
+      textInputProps={textInputProps}
       onSend={send}
       renderBubble={renderBubble}
-      onLongPressMessage={
-        onLongPressMessage
-          ? (_context: unknown, message: ChatMessage) => onLongPressMessage(message)
-          : undefined
-      }
-      // A tap on the list while the keyboard is open only closes the keyboard.
-      listProps={{ keyboardShouldPersistTaps: 'never' }}
+      onLongPressMessage={longPress}
+      listProps={LIST_PROPS}
     />
   );
 }
@@ -66,3 +144,5 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
 const styles = StyleSheet.create({
   bubbleText: { color: 'white' },
 });
+
+const TEXT_STYLE = { left: styles.bubbleText, right: styles.bubbleText };
