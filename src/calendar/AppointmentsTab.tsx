@@ -28,7 +28,8 @@ const AGENDA_HEIGHT = 560;
 /** Opens the row's meeting link with the system; a row without a meeting id does nothing. */
 export function configurePressAction(item: AgendaItem): void {
   if (!hasMeeting(item)) return;
-  void openUrl(meetingLink(item.zoom_id));
+  const link = meetingLink(item.zoom_id);
+  if (link !== null) void openUrl(link);
 }
 
 function AppointmentRow({ item }: { item: AgendaItem }) {

@@ -109,9 +109,16 @@ export function hasMeeting(item: Pick<AgendaItem, 'zoom_id'>): item is { zoom_id
   return item.zoom_id !== null && item.zoom_id !== '';
 }
 
-/** The meeting link of an id, which is percent-encoded so it stays one path segment. */
-export function meetingLink(zoomId: string, prefix = appConfig.meeting_join_prefix): string {
-  return prefix + encodeURIComponent(zoomId);
+/**
+ * The meeting link of an id, which is percent-encoded so it stays one path segment; null for an
+ * id that cannot be encoded (a lone surrogate, which JSON can carry as "\ud800").
+ */
+export function meetingLink(zoomId: string, prefix = appConfig.meeting_join_prefix): string | null {
+  try {
+    return prefix + encodeURIComponent(zoomId);
+  } catch {
+    return null;
+  }
 }
 
 /** A day key `months` calendar months after the given instant (UTC), for the calendars' limits. */

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import EventsScreen from '../calendar/EventsScreen';
 import EducationScreen from '../education/EducationScreen';
 import JournalsScreen from '../journal/JournalsScreen';
 import ChatScreen from '../messaging/ChatScreen';
@@ -148,7 +149,7 @@ describe('the chat reloads', () => {
   });
 });
 
-describe('the 3-second waiting timers and the first loads', () => {
+describe("the 3-second waiting timers and the first loads, the agenda's among them", () => {
   const lists: [string, () => ReactElement][] = [
     [
       'daily log',
@@ -164,6 +165,7 @@ describe('the 3-second waiting timers and the first loads', () => {
     ['conversation list', () => <ChatScreen session={SESSION} />],
     ['content library', () => <EducationScreen {...screenProps('edu', SESSION)} />],
     ['progress summaries', () => <ProgressScreen {...screenProps('prog', SESSION)} />],
+    ['calendar', () => <EventsScreen {...screenProps('event', SESSION)} />],
     ['redirect', () => <RedirectScreen {...screenProps('red', { ...SESSION, plan_id: '1' })} />],
   ];
 
