@@ -92,12 +92,22 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
   const steadyMessages = useSteadyMessages(messages);
   const textInputProps = useMemo(() => ({ onChangeText: setText }), []);
 
+  // A send may fail after the screen is gone; its text then has no composer to return to
+  // (the failure toast still tells the user).
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
   const send = useCallback(
     (sent: IMessage[]) => {
       const typed = sent[0]?.text ?? '';
       if (typed === '') return;
       void onSend(typed).then((arrived) => {
-        if (arrived) return;
+        if (arrived || !shown.current) return;
         // Keep whatever was typed since, after the text that did not go out.
         setText((current) => (current === '' ? typed : `${typed}\n${current}`));
       });

@@ -7,17 +7,19 @@ import EventsScreen from '../calendar/EventsScreen';
 import EducationScreen from '../education/EducationScreen';
 import JournalsScreen from '../journal/JournalsScreen';
 import ChatScreen from '../messaging/ChatScreen';
-import { layOutChat } from '../messaging/chatTestKit';
+import { layOutChat, typeAndSend } from '../messaging/chatTestKit';
 import CommunityChatScreen from '../messaging/CommunityChatScreen';
 import DirectMessagesScreen from '../messaging/DirectMessagesScreen';
 import { RETRY_MS } from '../messaging/reloadLoop';
+import { SEND_FAILED } from '../messaging/texts';
+import { dialogStore } from '../platform/dialogStore';
 import AttendanceScreen from '../records/AttendanceScreen';
 import ParticipationScreen from '../records/ParticipationScreen';
 import ProgressScreen from '../records/ProgressScreen';
 import TestResultsScreen from '../records/TestResultsScreen';
 import RedirectScreen from '../auth/RedirectScreen';
 import { type FakeAnswer, installFakeFetch } from './fakeFetch';
-import { watchForFaults, watchStateUpdates } from './hostileAnswers';
+import { HTML_ERROR_PAGE, watchForFaults, watchStateUpdates } from './hostileAnswers';
 import { screenProps } from './screenProps';
 
 jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
@@ -146,6 +148,20 @@ describe('the chat reloads', () => {
     expect(backend.waiting()).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(RETRY_MS - 1));
     await removeAndWait(view.unmount, { body: MESSAGES });
+  });
+
+  test.each(chats)('%s: removed while a send and its extra load are out', async (_name, screen) => {
+    backend = heldFetch();
+    const view = render(screen());
+    layOutChat();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await backend.answerAll({ body: MESSAGES });
+    await typeAndSend('Still there?');
+    expect(backend.sent.some((request) => request.method === 'POST')).toBe(true);
+    // The send fails after the screen is gone: the text has no composer to go back to.
+    await removeAndWait(view.unmount, { status: 500, body: HTML_ERROR_PAGE });
+    // The user is still told.
+    expect(dialogStore.get().toasts.map((toast) => toast.text)).toContain(SEND_FAILED);
   });
 });
 
