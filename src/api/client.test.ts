@@ -47,6 +47,8 @@ describe('apiPath', () => {
     ['../admin', '/pullj/..%2Fadmin.json'],
     ['1?x=2#y', '/pullj/1%3Fx%3D2%23y.json'],
     ['a b/c', '/pullj/a%20b%2Fc.json'],
+    ['\ud800x\udfff', '/pullj/%EF%BF%BDx%EF%BF%BD.json'],
+    ['\u{1F600}', '/pullj/%F0%9F%98%80.json'],
   ])('%j becomes %s', (id, path) => {
     expect(apiPath`/pullj/${id}.json`).toBe(path);
   });

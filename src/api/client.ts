@@ -49,9 +49,29 @@ export function authHeaders(
 export function apiPath(parts: TemplateStringsArray, ...values: unknown[]): string {
   return parts.reduce(
     (path, part, index) =>
-      path + part + (index < values.length ? encodeURIComponent(text(values[index])) : ''),
+      path + part + (index < values.length ? encodeSegment(text(values[index])) : ''),
     '',
   );
+}
+
+/** Percent-encodes one segment; a lone surrogate (which cannot be encoded) becomes U+FFFD. */
+export function encodeSegment(value: string): string {
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    let wellFormed = '';
+    for (let i = 0; i < value.length; i++) {
+      const code = value.charCodeAt(i);
+      const next = value.charCodeAt(i + 1);
+      if (code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        wellFormed += value[i]! + value[i + 1]!;
+        i++;
+      } else {
+        wellFormed += code >= 0xd800 && code <= 0xdfff ? '\ufffd' : value[i]!;
+      }
+    }
+    return encodeURIComponent(wellFormed);
+  }
 }
 
 /** The form body of sign-in: each value percent-encoded as form encoding prescribes. */
