@@ -1,6 +1,6 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
 import type { Db } from './db';
 
@@ -13,8 +13,147 @@ export type SessionUser = {
 
 export type IssuedSession = { 'access-token': string; client: string; uid: string; expiry: string };
 
-function sha256(text: string): Buffer {
-  return createHash('sha256').update(text).digest();
+function sha256(text: string): string {
+  return hash('sha256', text, 'hex');
+}
+
+/** Compares two texts in a time that does not depend on where they differ. */
+function sameText(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  let difference = 0;
+  for (let index = 0; index < a.length; index++) {
+    difference |= a.charCodeAt(index) ^ b.charCodeAt(index);
+  }
+  return difference === 0;
+}
+
+/**
+ * Counts the writes to the database, so that values kept in memory are never older than it:
+ * those of this connection by its change count, read on every call (it costs no read of the
+ * database), and those of other processes by the data version, read once per turn of the event
+ * loop (a read costs a transaction): their writes show from the next turn on.
+ */
+function writeCounter(db: Db) {
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  const changeCount = db.prepare('SELECT total_changes()').pluck();
+  let version: unknown = null;
+  let changes: unknown = null;
+  let writes = 0;
+  let versionRead = false;
+  const nextTurn = () => {
+    versionRead = false;
+  };
+  return (): number => {
+    if (!versionRead) {
+      versionRead = true;
+      setImmediate(nextTurn);
+      const nowVersion: unknown = dataVersion.get();
+      if (nowVersion !== version) {
+        version = nowVersion;
+        writes++;
+      }
+    }
+    const nowChanges: unknown = changeCount.get();
+    if (nowChanges !== changes) {
+      changes = nowChanges;
+      writes++;
+    }
+    return writes;
+  };
+}
+
+const counters = new WeakMap<Db, ReturnType<typeof writeCounter>>();
+
+/**
+ * Values read from the database, kept while nothing is written to it; beyond `limit` kept
+ * values all are dropped (and read again when next asked for). Missing ones are not kept, nor
+ * ones read inside a transaction (a rollback does not count as a write).
+ */
+export function keptUntilWritten<K, V>(db: Db, limit: number) {
+  let counter = counters.get(db);
+  if (!counter) {
+    counter = writeCounter(db);
+    counters.set(db, counter);
+  }
+  const writesNow = counter;
+  const kept = new Map<K, V>();
+  let keptAt = -1;
+  return (key: K, read: (key: K) => V | undefined): V | undefined => {
+    const writes = writesNow();
+    if (writes !== keptAt) {
+      kept.clear();
+      keptAt = writes;
+    }
+    let value = kept.get(key);
+    if (value === undefined) {
+      value = read(key);
+      if (value === undefined || db.inTransaction) return value;
+      if (kept.size >= limit) kept.clear();
+      kept.set(key, value);
+    }
+    return value;
+  };
+}
+
+type StoredSession = {
+  tokenHash: string;
+  expiry: number;
+  expiryText: string;
+  email: string;
+  user: SessionUser;
+};
+
+type SessionRow = {
+  token_hash: string;
+  expiry: number;
+  id: number;
+  email: string;
+  provider_id: string | null;
+  plan_id: number;
+};
+
+/**
+ * The stored sessions by client (every signed-in request looks its session up). Only what is
+ * stored is kept: the token and expiry of each request are still checked against it.
+ */
+function sessionStore(db: Db) {
+  const add = db.prepare(
+    'INSERT INTO sessions (user_id, client, token_hash, expiry) VALUES (?, ?, ?, ?)',
+  );
+  const read = db.prepare(
+    `SELECT s.token_hash, s.expiry, u.id, u.email, u.provider_id, u.plan_id
+     FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.client = ?`,
+  );
+  const kept = keptUntilWritten<string, StoredSession>(db, 10_000);
+  const stored = (client: string): StoredSession | undefined => {
+    const row = read.get(client) as SessionRow | undefined;
+    return (
+      row && {
+        tokenHash: row.token_hash,
+        expiry: row.expiry,
+        expiryText: String(row.expiry),
+        email: row.email.toLowerCase(),
+        user: { id: row.id, email: row.email, provider_id: row.provider_id, plan_id: row.plan_id },
+      }
+    );
+  };
+  return {
+    add(userId: number, client: string, tokenHash: string, expiry: number) {
+      add.run(userId, client, tokenHash, expiry);
+    },
+    find: (client: string) => kept(client, stored),
+  };
+}
+
+const stores = new WeakMap<Db, ReturnType<typeof sessionStore>>();
+
+function sessions(db: Db) {
+  let store = stores.get(db);
+  if (!store) {
+    store = sessionStore(db);
+    stores.set(db, store);
+  }
+  return store;
 }
 
 /** A new session for a user; only the token's hash is kept. */
@@ -22,12 +161,7 @@ export function issueSession(db: Db, user: SessionUser, lifetimeSeconds: number)
   const token = randomBytes(24).toString('base64url');
   const client = randomBytes(16).toString('base64url');
   const expiry = Math.floor(Date.now() / 1000) + lifetimeSeconds;
-  db.prepare('INSERT INTO sessions (user_id, client, token_hash, expiry) VALUES (?, ?, ?, ?)').run(
-    user.id,
-    client,
-    sha256(token).toString('hex'),
-    expiry,
-  );
+  sessions(db).add(user.id, client, sha256(token), expiry);
   return { 'access-token': token, client, uid: user.email, expiry: String(expiry) };
 }
 
@@ -47,26 +181,12 @@ export function sessionUser(
   const uid = header(request, uidHeader);
   const expiry = header(request, 'expiry');
   if (!token || !client || !uid || !expiry) return null;
-  const row = db
-    .prepare(
-      `SELECT s.token_hash, s.expiry, u.id, u.email, u.provider_id, u.plan_id
-       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.client = ?`,
-    )
-    .get(client) as
-    | {
-        token_hash: string;
-        expiry: number;
-        id: number;
-        email: string;
-        provider_id: string | null;
-        plan_id: number;
-      }
-    | undefined;
-  if (!row) return null;
-  const matches = timingSafeEqual(sha256(token), Buffer.from(row.token_hash, 'hex'));
-  if (!matches || row.email.toLowerCase() !== uid.toLowerCase()) return null;
-  if (String(row.expiry) !== expiry || row.expiry * 1000 < Date.now()) return null;
-  return { id: row.id, email: row.email, provider_id: row.provider_id, plan_id: row.plan_id };
+  const session = sessions(db).find(client);
+  if (!session) return null;
+  const matches = sameText(sha256(token), session.tokenHash);
+  if (!matches || session.email !== uid.toLowerCase()) return null;
+  if (session.expiryText !== expiry || session.expiry * 1000 < Date.now()) return null;
+  return { ...session.user };
 }
 
 declare module 'fastify' {
@@ -77,13 +197,15 @@ declare module 'fastify' {
 
 /** A preHandler that answers 401 unless the session headers are valid. */
 export function requireSession(db: Db, uidHeader: 'uid' | 'email' = 'uid') {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+  // A callback hook: every signed-in request passes here, and it needs no promise.
+  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
     const user = sessionUser(db, request, uidHeader);
-    if (!user)
-      return reply
-        .code(401)
-        .send({ errors: ['You need to sign in or sign up before continuing.'] });
+    if (!user) {
+      void reply.code(401).send({ errors: ['You need to sign in or sign up before continuing.'] });
+      return;
+    }
     request.user = user;
+    done();
   };
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { ownsUserId, requireSession } from '../auth';
+import { keptUntilWritten, ownsUserId, requireSession } from '../auth';
 import type { Db } from '../db';
 import { nowIso } from '../db';
 import type { DemoUsers, Feature, ServerContext } from '../feature';
@@ -125,9 +125,18 @@ function prepare(db: Db) {
 
 type ConversationRow = { sender_id: number; recipient_id: number };
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 function json(reply: FastifyReply, value: unknown) {
-  return reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
+  return reply.type(JSON_TYPE).send(JSON.stringify(value));
 }
+
+/**
+ * A conversation as its reloads need it, kept until anything is written to the database: every
+ * open chat reloads it back to back, and its answer holds the messages and the names of their
+ * authors. The answer text is made on the first reload by a participant.
+ */
+type KeptConversation = ConversationRow & { answer: string | null };
 
 const forbidden = (reply: FastifyReply) => reply.code(403).send({ error: 'Forbidden' });
 const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not Found' });
@@ -141,7 +150,17 @@ function ownConversation(
 ): number | null {
   const id = positiveId(idText);
   const row = id === null ? undefined : (sql.conversation.get(id) as ConversationRow | undefined);
-  if (id === null || !row) {
+  const own = participantOnly(row, userId, reply);
+  return id !== null && own ? id : null;
+}
+
+/** The conversation row when the signed-in user takes part in it, or the refusal already sent. */
+function participantOnly<Row extends ConversationRow>(
+  row: Row | undefined,
+  userId: number,
+  reply: FastifyReply,
+): Row | null {
+  if (!row) {
     void notFound(reply);
     return null;
   }
@@ -149,7 +168,7 @@ function ownConversation(
     void forbidden(reply);
     return null;
   }
-  return id;
+  return row;
 }
 
 /** The channel when the signed-in user is one of its members, or the refusal already sent. */
@@ -192,6 +211,13 @@ function checkWrite(
 
 function routes(app: FastifyInstance, { db }: ServerContext) {
   const sql = prepare(db);
+  const conversations = keptUntilWritten<number, KeptConversation>(db, 1000);
+  const readConversation = (id: number): KeptConversation | undefined => {
+    const row = sql.conversation.get(id) as ConversationRow | undefined;
+    return row && { ...row, answer: null };
+  };
+  const channelAnswers = keptUntilWritten<number, string>(db, 1000);
+  const readChannelAnswer = (id: number) => JSON.stringify(sql.chats.all(id));
   const signedIn = { preHandler: requireSession(db) };
 
   app.get<{ Params: { user_id: string } }>(
@@ -207,11 +233,18 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
   app.get<{ Params: { id: string; user_id: string } }>(
     '/remote/:id/:user_id.json',
     signedIn,
-    async (request, reply) => {
-      if (!ownsUserId(request, request.params.user_id)) return forbidden(reply);
-      const id = ownConversation(sql, request.params.id, request.user.id, reply);
-      if (id === null) return reply;
-      return json(reply, sql.messages.all(id));
+    // Without a promise: every open chat reloads this back to back.
+    (request, reply) => {
+      if (!ownsUserId(request, request.params.user_id)) {
+        void forbidden(reply);
+        return;
+      }
+      const id = positiveId(request.params.id);
+      const kept = id === null ? undefined : conversations(id, readConversation);
+      const conversation = participantOnly(kept, request.user.id, reply);
+      if (id === null || !conversation) return;
+      conversation.answer ??= JSON.stringify(sql.messages.all(id));
+      void reply.type(JSON_TYPE).send(conversation.answer);
     },
   );
 
@@ -236,10 +269,10 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
     },
   );
 
-  app.get<{ Params: { id: string } }>('/chat/:id.json', signedIn, async (request, reply) => {
+  app.get<{ Params: { id: string } }>('/chat/:id.json', signedIn, (request, reply) => {
     const id = ownChannel(sql, request.params.id, request.user.id, reply);
-    if (id === null) return reply;
-    return json(reply, sql.chats.all(id));
+    if (id === null) return;
+    void reply.type(JSON_TYPE).send(channelAnswers(id, readChannelAnswer));
   });
 
   app.post<{ Params: { id: string } }>(
