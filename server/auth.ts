@@ -29,9 +29,10 @@ function sameText(a: string, b: string): boolean {
 
 /**
  * Counts the writes to the database, so that values kept in memory are never older than it:
- * those of this connection by its change count, read on every call (it costs no read of the
- * database), and those of other processes by the data version, read once per turn of the event
- * loop (a read costs a transaction): their writes show from the next turn on.
+ * `total_changes()` moves with this connection's writes and is read on every call (it is
+ * cheap); `data_version` moves with other connections' commits (other processes of the
+ * service, or a script) and is read afresh for each request, once for all that it looks up,
+ * as it costs a read of the database's shared memory.
  */
 function writeCounter(db: Db) {
   const dataVersion = db.prepare('PRAGMA data_version').pluck();
@@ -40,13 +41,14 @@ function writeCounter(db: Db) {
   let changes: unknown = null;
   let writes = 0;
   let versionRead = false;
-  const nextTurn = () => {
+  const versionStale = () => {
     versionRead = false;
   };
   return (): number => {
     if (!versionRead) {
+      // The lookups of one request run in one go; the microtasks after it end this reading.
       versionRead = true;
-      setImmediate(nextTurn);
+      queueMicrotask(versionStale);
       const nowVersion: unknown = dataVersion.get();
       if (nowVersion !== version) {
         version = nowVersion;

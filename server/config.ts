@@ -11,6 +11,8 @@ export type ServerConfig = {
   demoPassword: string;
   /** How long a session token lives, in seconds. */
   sessionSeconds: number;
+  /** Processes of the REST service; more than one only for heavy loads. */
+  apiProcesses: number;
 };
 
 function port(value: string | undefined, fallback: number): number {
@@ -27,5 +29,20 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     dataDir: env.VELNOR_DATA_DIR ?? path.join(__dirname, 'data'),
     demoPassword: env.VELNOR_DEMO_PASSWORD ?? 'Recovery-2026!',
     sessionSeconds: port(env.VELNOR_SESSION_SECONDS, 14 * 24 * 3600),
+    apiProcesses: Math.min(Math.max(port(env.VELNOR_API_PROCESSES, 1), 1), 64),
+  };
+}
+
+/** The settings as the environment that `readConfig` reads them from. */
+export function configEnv(config: ServerConfig): Record<string, string> {
+  return {
+    VELNOR_HOST: config.host,
+    VELNOR_API_PORT: String(config.apiPort),
+    VELNOR_RRIS_PORT: String(config.rrisPort),
+    VELNOR_OBJECT_STORE_PORT: String(config.objectStorePort),
+    VELNOR_DATA_DIR: config.dataDir,
+    VELNOR_DEMO_PASSWORD: config.demoPassword,
+    VELNOR_SESSION_SECONDS: String(config.sessionSeconds),
+    VELNOR_API_PROCESSES: String(config.apiProcesses),
   };
 }

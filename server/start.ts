@@ -4,15 +4,14 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApi, buildObjectStore, buildRris } from './app';
-import type { ServerConfig } from './config';
-import { openDb } from './db';
+import { startCluster } from './cluster';
+import { configEnv, type ServerConfig } from './config';
+import { type Db, openDb } from './db';
+import type { ServerContext } from './feature';
 import { features } from './features';
 import { isSeeded, seed } from './seed';
 
 export type RunningStandIn = {
-  api: FastifyInstance;
-  rris: FastifyInstance;
-  objectStore: FastifyInstance;
   urls: { api: string; rris: string; objectStore: string };
   close(): Promise<void>;
 };
@@ -21,37 +20,52 @@ export function objectStoreDir(config: ServerConfig): string {
   return path.join(config.dataDir, 'objects');
 }
 
-/** Opens the database (seeding a new one) and starts the three servers. */
-export async function startStandIn(config: ServerConfig): Promise<RunningStandIn> {
-  fs.mkdirSync(objectStoreDir(config), { recursive: true });
-  const db = openDb(
+/** The stand-in's database in its data folder, with every feature's tables. */
+export function openDataDb(config: ServerConfig): Db {
+  return openDb(
     path.join(config.dataDir, 'velnor.db'),
     features.flatMap((f) => (f.schema ? [f.schema] : [])),
   );
+}
+
+/** Opens the database (seeding a new one) and starts the three servers. */
+export async function startStandIn(config: ServerConfig): Promise<RunningStandIn> {
+  fs.mkdirSync(objectStoreDir(config), { recursive: true });
+  const db = openDataDb(config);
   if (!isSeeded(db)) seed(db, config);
   const context = { db, config };
-  const api = await buildApi(context);
   const rris = await buildRris(context);
   const objectStore = await buildObjectStore(objectStoreDir(config));
-  const listen = async (app: FastifyInstance, port: number) => {
-    await app.listen({ host: config.host, port });
-    const address = app.server.address();
-    const actual = typeof address === 'object' && address ? address.port : port;
-    return `http://${config.host}:${actual}`;
-  };
+  const api = await startApi(context);
+  const url = (port: number) => `http://${config.host}:${port}`;
   const urls = {
-    api: await listen(api, config.apiPort),
-    rris: await listen(rris, config.rrisPort),
-    objectStore: await listen(objectStore, config.objectStorePort),
+    api: url(api.port),
+    rris: url(await listen(rris, config.host, config.rrisPort)),
+    objectStore: url(await listen(objectStore, config.host, config.objectStorePort)),
   };
   return {
-    api,
-    rris,
-    objectStore,
     urls,
     async close() {
       await Promise.all([api.close(), rris.close(), objectStore.close()]);
       db.close();
     },
   };
+}
+
+/** The REST service, in this process or on several of its own. */
+async function startApi(context: ServerContext): Promise<{ port: number; close(): Promise<void> }> {
+  const { config } = context;
+  if (config.apiProcesses > 1) {
+    const script = path.join(__dirname, 'apiWorker.ts');
+    return startCluster(script, config.apiProcesses, configEnv(config));
+  }
+  const api = await buildApi(context);
+  return { port: await listen(api, config.host, config.apiPort), close: () => api.close() };
+}
+
+/** Listens and gives the port (the free one chosen for port 0). */
+async function listen(app: FastifyInstance, host: string, port: number): Promise<number> {
+  await app.listen({ host, port });
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : port;
 }

@@ -22,9 +22,17 @@ export type LoadPool = {
   close(): Promise<void>;
 };
 
-/** Worker threads enough to keep one server thread busy, leaving cores to the servers. */
+/**
+ * Processes for each server under load: one event loop cannot answer 200 back-to-back clients
+ * within the latency budget. A quarter of the cores, the rest left to the clients.
+ */
+export function serverProcesses(): number {
+  return Math.max(1, Math.floor(os.cpus().length / 4));
+}
+
+/** Worker threads enough to keep the servers busy, leaving them their cores. */
 function threadCount(): number {
-  return Math.max(1, Math.min(6, os.cpus().length - 2));
+  return Math.max(1, Math.min(6, os.cpus().length - serverProcesses() - 1));
 }
 
 export function loadPool(clients: number): LoadPool {

@@ -1,11 +1,14 @@
 // The stand-in under load: 200 clients reload one care-team conversation back to back, against
-// a bare route of the same framework answering a fixed text of the same size, in the same run.
-import Fastify from 'fastify';
+// a bare route of the same framework answering a fixed text of the same size, in the same run,
+// each on the same number of processes.
+import path from 'node:path';
+
 import { z } from 'zod';
 
+import { startCluster } from '../../server/cluster';
 import { DEMO_EMAILS } from '../../server/seed';
 import type { Benchmark } from './context';
-import { loadPool, type LoadFigures, type LoadTarget } from './load';
+import { loadPool, type LoadFigures, type LoadTarget, serverProcesses } from './load';
 import { median, ms, percentile, ratio, type Row } from './measure';
 
 const CLIENTS = 200;
@@ -51,16 +54,14 @@ async function conversationTarget(apiUrl: string, password: string) {
   return { url, headers, text };
 }
 
-/** A route of the same framework, without plugins, answering a fixed JSON text. */
+/**
+ * A route of the same framework, without plugins, answering a fixed JSON text, on as many
+ * processes as the stand-in's REST service.
+ */
 async function bareServer(text: string) {
-  const app = Fastify({ logger: false });
-  app.get('/bare.json', async (_request, reply) =>
-    reply.type('application/json; charset=utf-8').send(text),
-  );
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}/bare.json`, close: () => app.close() };
+  const script = path.join(__dirname, 'bareWorker.ts');
+  const bare = await startCluster(script, serverProcesses(), { BENCH_BARE_TEXT: text });
+  return { url: `http://127.0.0.1:${bare.port}/bare.json`, close: () => bare.close() };
 }
 
 function pooled(rounds: LoadFigures[]) {
@@ -113,7 +114,7 @@ export const measure: Benchmark = async (context) => {
   const perSecond = (value: number) => `${Math.round(value)}/s`;
   const rows: Row[] = [
     {
-      figure: `bare route, ${CLIENTS} clients, ${seconds} s (${expectedBytes} B answer)`,
+      figure: `bare route, ${CLIENTS} clients, ${seconds} s (${expectedBytes} B answer, ${serverProcesses()} processes each)`,
       value: `${perSecond(base.perSecond)}, p50 ${ms(base.p50)}, p99 ${ms(base.p99)}, ${base.errors} errors`,
       budget: 'baseline',
       pass: null,

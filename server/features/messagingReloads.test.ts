@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -164,5 +165,105 @@ describe('over a real socket, with the database written by another process', () 
     const times = messages.map((m) => Date.parse(m.created_at));
     assert.ok(times.every((t, i) => i === 0 || t > times[i - 1]!));
     assert.ok(times[499]! <= Date.now());
+  });
+});
+
+describe('with the REST service on several processes', () => {
+  let config: ServerConfig;
+  let standIn: RunningStandIn;
+  let ann: SessionHeaders;
+  let annId: number;
+
+  /** A request on a connection of its own, so that the requests spread over the processes. */
+  const onNewConnection = (
+    pathname: string,
+    method = 'GET',
+    body?: unknown,
+  ): Promise<{ status: number; text: string }> =>
+    new Promise((resolve, reject) => {
+      const request = http.request(
+        `${standIn.urls.api}${pathname}`,
+        {
+          method,
+          agent: false,
+          headers: {
+            ...ann,
+            ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+          },
+        },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+        },
+      );
+      request.on('error', reject);
+      request.end(body === undefined ? undefined : JSON.stringify(body));
+    });
+
+  before(async () => {
+    config = {
+      ...readConfig({}),
+      host: '127.0.0.1',
+      apiPort: 0,
+      rrisPort: 0,
+      objectStorePort: 0,
+      dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'velnor-processes-')),
+      demoPassword: 'Reload-pass-1',
+      apiProcesses: 3,
+    };
+    standIn = await startStandIn(config);
+    const response = await fetch(`${standIn.urls.api}/api/v1/auth/sign_in`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email: DEMO_EMAILS.planOne, password: config.demoPassword }),
+    });
+    assert.equal(response.status, 200);
+    annId = ((await response.json()) as { data: { id: number } }).data.id;
+    const header = (name: string) => response.headers.get(name) ?? '';
+    ann = {
+      'access-token': header('access-token'),
+      client: header('client'),
+      uid: header('uid'),
+      expiry: header('expiry'),
+    };
+  });
+  after(async () => {
+    await standIn.close();
+    fs.rmSync(config.dataDir, { recursive: true, force: true });
+  });
+
+  test('a session and a message written by one process show at once in all', async () => {
+    const reload = `/remote/1/${annId}.json`;
+    // Sessions were kept before the sign-in: each process has read the session table once.
+    const before = await Promise.all([1, 2, 3, 4, 5, 6].map(() => onNewConnection(reload)));
+    assert.deepEqual(new Set(before.map((r) => r.status)), new Set([200]));
+    const count = (JSON.parse(before[0]!.text) as Message[]).length;
+    for (let round = 0; round < 3; round++) {
+      const body = `Sent in round ${round}`;
+      const sent = await onNewConnection('/conversations/1/messages.json', 'POST', {
+        message: { conversation_id: 1, user_id: annId, body },
+      });
+      assert.equal(sent.status, 201);
+      const after = await Promise.all([1, 2, 3, 4, 5, 6].map(() => onNewConnection(reload)));
+      for (const answer of after) {
+        const messages = JSON.parse(answer.text) as Message[];
+        assert.equal(messages.length, count + round + 1);
+        assert.equal(messages.at(-1)!.body, body);
+      }
+    }
+  });
+
+  test('a session removed from the database is refused by every process', async () => {
+    const other = new Database(path.join(config.dataDir, 'velnor.db'));
+    try {
+      other.prepare('DELETE FROM sessions WHERE client = ?').run(ann.client);
+    } finally {
+      other.close();
+    }
+    const reload = `/remote/1/${annId}.json`;
+    const after = await Promise.all([1, 2, 3, 4, 5, 6].map(() => onNewConnection(reload)));
+    assert.deepEqual(new Set(after.map((r) => r.status)), new Set([401]));
   });
 });

@@ -3,9 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { readConfig, type ServerConfig } from '../config';
-import { type Db, openDb } from '../db';
-import { features } from '../features';
-import { type RunningStandIn, startStandIn } from '../start';
+import type { Db } from '../db';
+import { openDataDb, type RunningStandIn, startStandIn } from '../start';
 import { TEST_PASSWORD } from './routes';
 
 /** A config for a stand-in on free ports with its data in a new temporary folder. */
@@ -23,10 +22,7 @@ export function tempConfig(): ServerConfig {
 
 /** A second connection to the running stand-in's database, to make users and count rows. */
 export function openSameDb(config: ServerConfig): Db {
-  return openDb(
-    path.join(config.dataDir, 'velnor.db'),
-    features.flatMap((f) => (f.schema ? [f.schema] : [])),
-  );
+  return openDataDb(config);
 }
 
 export type Answer = { status: number; body: unknown };

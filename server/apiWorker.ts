@@ -1,0 +1,23 @@
+// One process of the REST service when it runs on several: the primary has opened and seeded
+// the database and passes the settings on in the environment.
+import { buildApi } from './app';
+import { readConfig } from './config';
+import { openDataDb } from './start';
+
+async function main() {
+  const config = readConfig();
+  const db = openDataDb(config);
+  const api = await buildApi({ db, config });
+  await api.listen({ host: config.host, port: config.apiPort });
+  process.once('SIGTERM', () => {
+    void api.close().then(() => {
+      db.close();
+      process.exit(0);
+    });
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
