@@ -5,4 +5,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   clearMocks: true,
+  // A suite's first test also pays for transforming its modules when the cache is cold.
+  testTimeout: 30_000,
 };

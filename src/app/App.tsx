@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { forgetSession } from '../auth/credentials';
 import { Dialogs } from '../platform/Dialogs';
 import { dialogStore } from '../platform/dialogStore';
 import { ErrorBoundary } from './ErrorBoundary';
-import { initialMetrics } from './initialMetrics';
 import { Navigator } from './Navigator';
+import { SafeAreaRoot } from './SafeAreaRoot';
 
 export default function App() {
   // A new key gives a new stack, which starts at the sign-in form.
@@ -18,11 +17,11 @@ export default function App() {
   };
 
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics}>
+    <SafeAreaRoot>
       <ErrorBoundary onRestart={restart}>
         <Navigator key={stackKey} />
       </ErrorBoundary>
       <Dialogs />
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
