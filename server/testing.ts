@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import { buildApi, buildRris } from './app';
 import { readConfig } from './config';
@@ -6,6 +7,8 @@ import { type Db, openDb } from './db';
 import type { DemoUsers } from './feature';
 import { features } from './features';
 import { seed } from './seed';
+
+const signInAnswer = z.object({ data: z.object({ id: z.number() }) });
 
 export type SessionHeaders = {
   'access-token': string;
@@ -69,4 +72,31 @@ export async function testStandIn(dataDir = '/nonexistent'): Promise<TestStandIn
 export function emailVariant(headers: SessionHeaders): Record<string, string> {
   const { uid, ...rest } = headers;
   return { ...rest, email: uid };
+}
+
+/** Signs in over a real socket; the account id and the session headers. */
+export async function signInOverSocket(
+  apiUrl: string,
+  email: string,
+  password: string,
+): Promise<{ id: number; headers: SessionHeaders }> {
+  const response = await fetch(`${apiUrl}/api/v1/auth/sign_in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email, password }).toString(),
+  });
+  if (!response.ok) throw new Error(`sign-in of ${email} answered ${response.status}`);
+  const { id } = signInAnswer.parse(await response.json()).data;
+  const header = (name: string) => {
+    const value = response.headers.get(name);
+    if (!value) throw new Error(`sign-in gave no ${name} header`);
+    return value;
+  };
+  const headers = {
+    'access-token': header('access-token'),
+    client: header('client'),
+    uid: header('uid'),
+    expiry: header('expiry'),
+  };
+  return { id, headers };
 }

@@ -7,6 +7,7 @@ import { z } from 'zod';
 
 import { startCluster } from '../../server/cluster';
 import { DEMO_EMAILS } from '../../server/seed';
+import { signInOverSocket } from '../../server/testing';
 import type { Benchmark } from './context';
 import { loadPool, type LoadFigures, type LoadTarget, serverProcesses } from './load';
 import { median, ms, percentile, ratio, type Row } from './measure';
@@ -14,34 +15,11 @@ import { median, ms, percentile, ratio, type Row } from './measure';
 const CLIENTS = 200;
 const WARM_UP_SECONDS = 2;
 
-const signInAnswer = z.object({ data: z.object({ id: z.number() }) });
 const conversationList = z.array(z.object({ id: z.number(), type: z.string() }));
-
-async function signIn(apiUrl: string, email: string, password: string) {
-  const response = await fetch(`${apiUrl}/api/v1/auth/sign_in`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email, password }).toString(),
-  });
-  if (!response.ok) throw new Error(`sign-in of ${email} answered ${response.status}`);
-  const { id } = signInAnswer.parse(await response.json()).data;
-  const header = (name: string) => {
-    const value = response.headers.get(name);
-    if (!value) throw new Error(`sign-in gave no ${name} header`);
-    return value;
-  };
-  const headers = {
-    'access-token': header('access-token'),
-    client: header('client'),
-    uid: header('uid'),
-    expiry: header('expiry'),
-  };
-  return { id, headers };
-}
 
 /** The seeded care-team conversation every client reloads, and its answer text. */
 async function conversationTarget(apiUrl: string, password: string) {
-  const { id: userId, headers } = await signIn(apiUrl, DEMO_EMAILS.planOne, password);
+  const { id: userId, headers } = await signInOverSocket(apiUrl, DEMO_EMAILS.planOne, password);
   const listed = await fetch(`${apiUrl}/allcon/${userId}.json`, { headers });
   if (!listed.ok) throw new Error(`the conversation list answered ${listed.status}`);
   // The first one is seeded; others may have been added for the chat benchmark.

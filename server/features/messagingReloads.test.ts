@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
 import { LONG_CONVERSATION_PREFIX, seedLongConversation } from '../../scripts/bench/seedData';
-import { readConfig, type ServerConfig } from '../config';
+import type { ServerConfig } from '../config';
+import { tempConfig } from '../security/standIn';
 import { DEMO_EMAILS } from '../seed';
-import { type RunningStandIn, startStandIn } from '../start';
-import { type SessionHeaders, testStandIn, type TestStandIn } from '../testing';
+import { startStandIn } from '../start';
+import { type SessionHeaders, signInOverSocket, testStandIn, type TestStandIn } from '../testing';
 
 type Message = { body: string; created_at: string; user_id: number; fullname: string };
 
@@ -91,77 +91,72 @@ describe('conversation reloads follow every write', () => {
   });
 });
 
+/** A seeded stand-in on real sockets in a new folder, with the plan-1 patient signed in. */
+async function onSockets(apiProcesses: number) {
+  const config = { ...tempConfig(), apiProcesses };
+  const standIn = await startStandIn(config);
+  const { id, headers } = await signInOverSocket(
+    standIn.urls.api,
+    DEMO_EMAILS.planOne,
+    config.demoPassword,
+  );
+  const close = async () => {
+    await standIn.close();
+    fs.rmSync(config.dataDir, { recursive: true, force: true });
+  };
+  return { config, apiUrl: standIn.urls.api, annId: id, ann: headers, close };
+}
+
+/** Writes through a connection of its own, as another process would. */
+function writeElsewhere(config: ServerConfig, sql: string, ...values: unknown[]) {
+  const other = new Database(path.join(config.dataDir, 'velnor.db'));
+  try {
+    other.prepare(sql).run(...values);
+  } finally {
+    other.close();
+  }
+}
+
 describe('over a real socket, with the database written by another process', () => {
-  let config: ServerConfig;
-  let standIn: RunningStandIn;
-  let ann: SessionHeaders;
-  let annId: number;
+  let s: Awaited<ReturnType<typeof onSockets>>;
 
   const get = async (pathname: string) => {
-    const response = await fetch(`${standIn.urls.api}${pathname}`, { headers: ann });
+    const response = await fetch(`${s.apiUrl}${pathname}`, { headers: s.ann });
     assert.equal(response.status, 200, pathname);
     return response.json() as Promise<unknown>;
   };
 
   before(async () => {
-    config = {
-      ...readConfig({}),
-      host: '127.0.0.1',
-      apiPort: 0,
-      rrisPort: 0,
-      objectStorePort: 0,
-      dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'velnor-reloads-')),
-      demoPassword: 'Reload-pass-1',
-    };
-    standIn = await startStandIn(config);
-    const response = await fetch(`${standIn.urls.api}/api/v1/auth/sign_in`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ email: DEMO_EMAILS.planOne, password: config.demoPassword }),
-    });
-    assert.equal(response.status, 200);
-    annId = ((await response.json()) as { data: { id: number } }).data.id;
-    const header = (name: string) => response.headers.get(name) ?? '';
-    ann = {
-      'access-token': header('access-token'),
-      client: header('client'),
-      uid: header('uid'),
-      expiry: header('expiry'),
-    };
+    s = await onSockets(1);
   });
-  after(async () => {
-    await standIn.close();
-    fs.rmSync(config.dataDir, { recursive: true, force: true });
-  });
+  after(() => s.close());
 
   test('a message written through another connection shows in the next reload', async () => {
-    const reload = `/remote/1/${annId}.json`;
+    const reload = `/remote/1/${s.annId}.json`;
     const before = (await get(reload)) as Message[];
-    const other = new Database(path.join(config.dataDir, 'velnor.db'));
-    try {
-      other
-        .prepare(
-          'INSERT INTO messages (conversation_id, user_id, body, created_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(1, annId, 'Written elsewhere', new Date().toISOString());
-    } finally {
-      other.close();
-    }
+    writeElsewhere(
+      s.config,
+      'INSERT INTO messages (conversation_id, user_id, body, created_at) VALUES (?, ?, ?, ?)',
+      1,
+      s.annId,
+      'Written elsewhere',
+      new Date().toISOString(),
+    );
     const after = (await get(reload)) as Message[];
     assert.equal(after.length, before.length + 1);
     assert.equal(after.at(-1)!.body, 'Written elsewhere');
   });
 
   test('a long conversation seeded for the benchmarks is served whole, oldest first', async () => {
-    const id = seedLongConversation(config.dataDir, DEMO_EMAILS.planOne, 500);
-    const listed = (await get(`/allcon/${annId}.json`)) as { id: number; type: string }[];
+    const id = seedLongConversation(s.config.dataDir, DEMO_EMAILS.planOne, 500);
+    const listed = (await get(`/allcon/${s.annId}.json`)) as { id: number; type: string }[];
     assert.ok(listed.some((c) => c.type === 'dm' && c.id === id));
-    const messages = (await get(`/remote/${id}/${annId}.json`)) as Message[];
+    const messages = (await get(`/remote/${id}/${s.annId}.json`)) as Message[];
     assert.equal(messages.length, 500);
     assert.ok(messages[0]!.body.startsWith(`${LONG_CONVERSATION_PREFIX} 1: `));
     assert.ok(messages[499]!.body.startsWith(`${LONG_CONVERSATION_PREFIX} 500: `));
-    assert.equal(messages[0]!.user_id, annId);
-    assert.notEqual(messages[1]!.user_id, annId);
+    assert.equal(messages[0]!.user_id, s.annId);
+    assert.notEqual(messages[1]!.user_id, s.annId);
     const times = messages.map((m) => Date.parse(m.created_at));
     assert.ok(times.every((t, i) => i === 0 || t > times[i - 1]!));
     assert.ok(times[499]! <= Date.now());
@@ -169,10 +164,7 @@ describe('over a real socket, with the database written by another process', () 
 });
 
 describe('with the REST service on several processes', () => {
-  let config: ServerConfig;
-  let standIn: RunningStandIn;
-  let ann: SessionHeaders;
-  let annId: number;
+  let s: Awaited<ReturnType<typeof onSockets>>;
 
   /** A request on a connection of its own, so that the requests spread over the processes. */
   const onNewConnection = (
@@ -182,12 +174,12 @@ describe('with the REST service on several processes', () => {
   ): Promise<{ status: number; text: string }> =>
     new Promise((resolve, reject) => {
       const request = http.request(
-        `${standIn.urls.api}${pathname}`,
+        `${s.apiUrl}${pathname}`,
         {
           method,
           agent: false,
           headers: {
-            ...ann,
+            ...s.ann,
             ...(body === undefined ? {} : { 'content-type': 'application/json' }),
           },
         },
@@ -203,39 +195,12 @@ describe('with the REST service on several processes', () => {
     });
 
   before(async () => {
-    config = {
-      ...readConfig({}),
-      host: '127.0.0.1',
-      apiPort: 0,
-      rrisPort: 0,
-      objectStorePort: 0,
-      dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'velnor-processes-')),
-      demoPassword: 'Reload-pass-1',
-      apiProcesses: 3,
-    };
-    standIn = await startStandIn(config);
-    const response = await fetch(`${standIn.urls.api}/api/v1/auth/sign_in`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ email: DEMO_EMAILS.planOne, password: config.demoPassword }),
-    });
-    assert.equal(response.status, 200);
-    annId = ((await response.json()) as { data: { id: number } }).data.id;
-    const header = (name: string) => response.headers.get(name) ?? '';
-    ann = {
-      'access-token': header('access-token'),
-      client: header('client'),
-      uid: header('uid'),
-      expiry: header('expiry'),
-    };
+    s = await onSockets(3);
   });
-  after(async () => {
-    await standIn.close();
-    fs.rmSync(config.dataDir, { recursive: true, force: true });
-  });
+  after(() => s.close());
 
   test('a session and a message written by one process show at once in all', async () => {
-    const reload = `/remote/1/${annId}.json`;
+    const reload = `/remote/1/${s.annId}.json`;
     // Sessions were kept before the sign-in: each process has read the session table once.
     const before = await Promise.all([1, 2, 3, 4, 5, 6].map(() => onNewConnection(reload)));
     assert.deepEqual(new Set(before.map((r) => r.status)), new Set([200]));
@@ -243,7 +208,7 @@ describe('with the REST service on several processes', () => {
     for (let round = 0; round < 3; round++) {
       const body = `Sent in round ${round}`;
       const sent = await onNewConnection('/conversations/1/messages.json', 'POST', {
-        message: { conversation_id: 1, user_id: annId, body },
+        message: { conversation_id: 1, user_id: s.annId, body },
       });
       assert.equal(sent.status, 201);
       const after = await Promise.all([1, 2, 3, 4, 5, 6].map(() => onNewConnection(reload)));
@@ -256,13 +221,8 @@ describe('with the REST service on several processes', () => {
   });
 
   test('a session removed from the database is refused by every process', async () => {
-    const other = new Database(path.join(config.dataDir, 'velnor.db'));
-    try {
-      other.prepare('DELETE FROM sessions WHERE client = ?').run(ann.client);
-    } finally {
-      other.close();
-    }
-    const reload = `/remote/1/${annId}.json`;
+    writeElsewhere(s.config, 'DELETE FROM sessions WHERE client = ?', s.ann.client);
+    const reload = `/remote/1/${s.annId}.json`;
     const after = await Promise.all([1, 2, 3, 4, 5, 6].map(() => onNewConnection(reload)));
     assert.deepEqual(new Set(after.map((r) => r.status)), new Set([401]));
   });
