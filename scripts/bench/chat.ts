@@ -106,8 +106,6 @@ async function openLongConversation(page: Page, context: BenchContext) {
 }
 
 export const measure: Benchmark = async (context) => {
-  // Every figure here comes from a timed run in the browser; the unit tests count the renders.
-  if (context.untimed) return [];
   seedLongConversation(context.dataDir, DEMO_EMAILS.planOne, MESSAGES);
   const seconds = Math.max(EARLY_SECONDS * 2, Number(process.env.BENCH_CHAT_SECONDS ?? 30) || 30);
 
@@ -143,7 +141,7 @@ export const measure: Benchmark = async (context) => {
     const heapRatio = heapLate / heapEarly;
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
     const span = `${EARLY_SECONDS}-${seconds} s`;
-    const rows: Row[] = [
+    const timed: Row[] = [
       {
         figure: `chat, ${MESSAGES} messages open ${seconds} s: reloads per second (${span})`,
         value: `${perSecond.toFixed(0)} (${count} reloads)`,
@@ -156,6 +154,9 @@ export const measure: Benchmark = async (context) => {
         budget: '',
         pass: null,
       },
+    ];
+    // Counts and a ratio of sizes: the same on a slow machine, so `npm test` checks them too.
+    const untimed: Row[] = [
       {
         figure: 'chat: re-renders per unchanged reload (React commits, list DOM changes)',
         value: `${commits.toFixed(3)} commits, ${mutations.toFixed(3)} DOM changes`,
@@ -169,7 +170,7 @@ export const measure: Benchmark = async (context) => {
         pass: heapRatio <= 1.1,
       },
     ];
-    return rows;
+    return context.untimed ? untimed : [...timed, ...untimed];
   } finally {
     await browser.close();
   }
