@@ -12,9 +12,10 @@ import { features } from './features';
 const SESSION_HEADERS = ['access-token', 'client', 'uid', 'expiry'];
 
 async function common(app: FastifyInstance): Promise<void> {
-  // The web build is served from another origin; it must see the session headers.
+  // The web build is served from another origin; it must see the session headers. No request
+  // carries cookies, so any origin may read the answers: a fixed `*` costs the least per request.
   await app.register(cors, {
-    origin: true,
+    origin: '*',
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
     allowedHeaders: ['content-type', 'email', ...SESSION_HEADERS],
     exposedHeaders: SESSION_HEADERS,
