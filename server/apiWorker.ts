@@ -9,12 +9,14 @@ async function main() {
   const db = openDataDb(config);
   const api = await buildApi({ db, config });
   await api.listen({ host: config.host, port: config.apiPort });
-  process.once('SIGTERM', () => {
+  const stop = () =>
     void api.close().then(() => {
       db.close();
       process.exit(0);
     });
-  });
+  process.once('SIGTERM', stop);
+  // A primary that ends without stopping its workers must not leave them holding the port.
+  process.once('disconnect', stop);
 }
 
 main().catch((error: unknown) => {

@@ -14,7 +14,7 @@ export async function startCluster(
   env: Record<string, string>,
 ): Promise<Cluster> {
   // Forks run with this process's node flags, so a TypeScript loader carries over.
-  cluster.setupPrimary({ exec: script, silent: false });
+  cluster.setupPrimary({ exec: script });
   const workers: Worker[] = [];
   const ports = await Promise.all(
     Array.from(
