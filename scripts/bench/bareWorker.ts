@@ -8,4 +8,6 @@ app.get('/bare.json', async (_request, reply) =>
   reply.type('application/json; charset=utf-8').send(text),
 );
 void app.listen({ host: '127.0.0.1', port: 0 });
-process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
+const stop = () => void app.close().then(() => process.exit(0));
+process.once('SIGTERM', stop);
+process.once('disconnect', stop);
