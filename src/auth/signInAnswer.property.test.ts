@@ -48,10 +48,13 @@ test('a record in the layout gives back its id, plan and provider', () => {
         for (const [name, value] of Object.entries(rest)) {
           if (!(name in record) && name !== '__proto__') record[name] = value;
         }
-        expect(parseSignInAnswer(JSON.stringify({ data: record }))).toEqual({
+        const text = JSON.stringify({ data: record });
+        // The provider as it reads back from the text (-0 is written as 0).
+        const sent = JSON.parse(text) as { data: { provider_id: unknown } };
+        expect(parseSignInAnswer(text)).toEqual({
           user_id: String(id),
           plan_id: String(plan),
-          provider_id: record.provider_id,
+          provider_id: sent.data.provider_id,
         });
       },
     ),
