@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { keptUntilWritten, ownsUserId, requireSession } from '../auth';
+import { ownsUserId, requireSession } from '../auth';
 import type { Db } from '../db';
 import { nowIso } from '../db';
+import { keptUntilWritten } from '../kept';
 import type { DemoUsers, Feature, ServerContext } from '../feature';
 import { daysAgo } from '../seed';
 
