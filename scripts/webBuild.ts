@@ -1,7 +1,6 @@
 // Building and serving the web export, shared by `npm start`, the browser tests and the benchmarks.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -9,17 +8,7 @@ import Fastify from 'fastify';
 
 export const root = path.resolve(__dirname, '..');
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+export { freePort } from '../server/ports';
 
 /**
  * Exports a project for the web. Settings are inlined at build time and the bundler's cache

@@ -6,7 +6,8 @@ export type Cluster = { port: number; close(): Promise<void> };
 
 /**
  * Starts `count` processes of `script` with `env` added to this one's, and waits until all
- * listen. The script listens on the port `env` names (0: all share one free port).
+ * listen. The script listens on the port `env` names; they share it. (Port 0 would not do: all
+ * clusters of a process that ask for it are given the same one.)
  */
 export async function startCluster(
   script: string,

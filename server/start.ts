@@ -9,6 +9,7 @@ import { configEnv, type ServerConfig } from './config';
 import { type Db, openDb } from './db';
 import type { ServerContext } from './feature';
 import { features } from './features';
+import { freePort } from './ports';
 import { isSeeded, seed } from './seed';
 
 export type RunningStandIn = {
@@ -56,8 +57,10 @@ export async function startStandIn(config: ServerConfig): Promise<RunningStandIn
 async function startApi(context: ServerContext): Promise<{ port: number; close(): Promise<void> }> {
   const { config } = context;
   if (config.apiProcesses > 1) {
+    // Port 0 would give every cluster of this process the same free port.
+    const apiPort = config.apiPort || (await freePort(config.host));
     const script = path.join(__dirname, 'apiWorker.ts');
-    return startCluster(script, config.apiProcesses, configEnv(config));
+    return startCluster(script, config.apiProcesses, configEnv({ ...config, apiPort }));
   }
   const api = await buildApi(context);
   return { port: await listen(api, config.host, config.apiPort), close: () => api.close() };

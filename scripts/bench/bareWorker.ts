@@ -7,7 +7,7 @@ const app = Fastify({ logger: false });
 app.get('/bare.json', async (_request, reply) =>
   reply.type('application/json; charset=utf-8').send(text),
 );
-void app.listen({ host: '127.0.0.1', port: 0 });
+void app.listen({ host: '127.0.0.1', port: Number(process.env.BENCH_BARE_PORT) });
 const stop = () => void app.close().then(() => process.exit(0));
 process.once('SIGTERM', stop);
 process.once('disconnect', stop);

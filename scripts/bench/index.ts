@@ -12,7 +12,6 @@ import { launch, timeUntilShown } from './browser';
 import { measure as measureChat } from './chat';
 import type { BenchContext } from './context';
 import { measure as measureJournalList } from './journalList';
-import { serverProcesses } from './load';
 import { formatTable, kb, median, ms, ratio, type Row } from './measure';
 import { measure as measureStandIn } from './standIn';
 
@@ -110,7 +109,6 @@ async function main() {
     apiPort: ports.api,
     rrisPort: ports.rris,
     objectStorePort: ports.store,
-    apiProcesses: untimed ? 1 : serverProcesses(),
   };
   const standIn = await startStandIn(config);
   const webPort = await freePort();

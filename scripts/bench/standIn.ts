@@ -6,9 +6,12 @@ import path from 'node:path';
 import { z } from 'zod';
 
 import { startCluster } from '../../server/cluster';
+import { readConfig } from '../../server/config';
+import { freePort } from '../../server/ports';
 import { DEMO_EMAILS } from '../../server/seed';
+import { startStandIn } from '../../server/start';
 import { signInOverSocket } from '../../server/testing';
-import type { Benchmark } from './context';
+import type { Benchmark, BenchContext } from './context';
 import { loadPool, type LoadFigures, type LoadTarget, serverProcesses } from './load';
 import { median, ms, percentile, ratio, type Row } from './measure';
 
@@ -38,8 +41,28 @@ async function conversationTarget(apiUrl: string, password: string) {
  */
 async function bareServer(text: string) {
   const script = path.join(__dirname, 'bareWorker.ts');
-  const bare = await startCluster(script, serverProcesses(), { BENCH_BARE_TEXT: text });
+  const port = String(await freePort());
+  const bare = await startCluster(script, serverProcesses(), {
+    BENCH_BARE_TEXT: text,
+    BENCH_BARE_PORT: port,
+  });
   return { url: `http://127.0.0.1:${bare.port}/bare.json`, close: () => bare.close() };
+}
+
+/**
+ * A stand-in of its own, newly seeded, its REST service on as many processes as the bare route:
+ * the other benchmarks' data and traffic play no part in its figures.
+ */
+function loadedStandIn(context: BenchContext) {
+  return startStandIn({
+    ...readConfig({}),
+    dataDir: path.join(context.work, 'load-data'),
+    apiPort: 0,
+    rrisPort: 0,
+    objectStorePort: 0,
+    demoPassword: context.demoPassword,
+    apiProcesses: serverProcesses(),
+  });
 }
 
 function pooled(rounds: LoadFigures[]) {
@@ -61,7 +84,8 @@ export const measure: Benchmark = async (context) => {
   const seconds = Number(process.env.BENCH_LOAD_SECONDS ?? 30);
   // Slices of about two seconds, at least as many as the other timings' runs.
   const rounds = Math.max(context.runs, Math.round(seconds / 2), 1);
-  const conversation = await conversationTarget(context.apiUrl, context.demoPassword);
+  const standIn = await loadedStandIn(context);
+  const conversation = await conversationTarget(standIn.urls.api, context.demoPassword);
   const expectedBytes = Buffer.byteLength(conversation.text);
   const bare = await bareServer(conversation.text);
   const targets: Record<'bare' | 'standIn', LoadTarget> = {
@@ -82,6 +106,7 @@ export const measure: Benchmark = async (context) => {
   } finally {
     await pool.close();
     await bare.close();
+    await standIn.close();
   }
 
   const own = pooled(results.standIn);

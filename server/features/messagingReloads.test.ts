@@ -220,6 +220,22 @@ describe('with the REST service on several processes', () => {
     }
   });
 
+  test('a second stand-in on several processes gets a port of its own', async () => {
+    const second = await onSockets(2);
+    try {
+      assert.notEqual(second.apiUrl, s.apiUrl);
+      // Each signs in against its own database: a session of one is unknown to the other.
+      const own = await fetch(`${second.apiUrl}/allcon/${second.annId}.json`, {
+        headers: second.ann,
+      });
+      assert.equal(own.status, 200);
+      const other = await fetch(`${s.apiUrl}/allcon/${second.annId}.json`, { headers: second.ann });
+      assert.equal(other.status, 401);
+    } finally {
+      await second.close();
+    }
+  });
+
   test('a session removed from the database is refused by every process', async () => {
     writeElsewhere(s.config, 'DELETE FROM sessions WHERE client = ?', s.ann.client);
     const reload = `/remote/1/${s.annId}.json`;
