@@ -2,7 +2,7 @@ import { hash, randomBytes } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
-import type { Db } from './db';
+import { type Db, onePerDb } from './db';
 import { keptUntilWritten } from './kept';
 
 export type SessionUser = {
@@ -57,7 +57,6 @@ function sessionStore(db: Db) {
     `SELECT s.token_hash, s.expiry, u.id, u.email, u.provider_id, u.plan_id
      FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.client = ?`,
   );
-  const kept = keptUntilWritten<string, StoredSession>(db, 10_000);
   const stored = (client: string): StoredSession | undefined => {
     const row = read.get(client) as SessionRow | undefined;
     return (
@@ -74,20 +73,11 @@ function sessionStore(db: Db) {
     add(userId: number, client: string, tokenHash: string, expiry: number) {
       add.run(userId, client, tokenHash, expiry);
     },
-    find: (client: string) => kept(client, stored),
+    find: keptUntilWritten(db, 10_000, stored),
   };
 }
 
-const stores = new WeakMap<Db, ReturnType<typeof sessionStore>>();
-
-function sessions(db: Db) {
-  let store = stores.get(db);
-  if (!store) {
-    store = sessionStore(db);
-    stores.set(db, store);
-  }
-  return store;
-}
+const sessions = onePerDb(sessionStore);
 
 /** A new session for a user; only the token's hash is kept. */
 export function issueSession(db: Db, user: SessionUser, lifetimeSeconds: number): IssuedSession {

@@ -46,6 +46,19 @@ export function openDb(file: string, featureSchemas: string[]): Db {
   return db;
 }
 
+/** `make` run once for each database: what it builds is shared by all that ask for it. */
+export function onePerDb<T>(make: (db: Db) => T): (db: Db) => T {
+  const made = new WeakMap<Db, T>();
+  return (db) => {
+    let value = made.get(db);
+    if (value === undefined) {
+      value = make(db);
+      made.set(db, value);
+    }
+    return value;
+  };
+}
+
 export function nowIso(): string {
   return new Date().toISOString();
 }

@@ -1,6 +1,6 @@
 // Values read from the database and kept in memory for the requests that read them again and
 // again, never older than the database itself.
-import type { Db } from './db';
+import { type Db, onePerDb } from './db';
 
 /**
  * Counts the writes to the database, so that values kept in memory are never older than it:
@@ -39,23 +39,22 @@ function writeCounter(db: Db) {
   };
 }
 
-const counters = new WeakMap<Db, ReturnType<typeof writeCounter>>();
+const counterOf = onePerDb(writeCounter);
 
 /**
- * Values read from the database, kept while nothing is written to it; beyond `limit` kept
+ * `read`, with what it read kept while nothing is written to the database; beyond `limit` kept
  * values all are dropped (and read again when next asked for). Missing ones are not kept, nor
  * ones read inside a transaction (a rollback does not count as a write).
  */
-export function keptUntilWritten<K, V>(db: Db, limit: number) {
-  let counter = counters.get(db);
-  if (!counter) {
-    counter = writeCounter(db);
-    counters.set(db, counter);
-  }
-  const writesNow = counter;
+export function keptUntilWritten<K, V>(
+  db: Db,
+  limit: number,
+  read: (key: K) => V | undefined,
+): (key: K) => V | undefined {
+  const writesNow = counterOf(db);
   const kept = new Map<K, V>();
   let keptAt = -1;
-  return (key: K, read: (key: K) => V | undefined): V | undefined => {
+  return (key) => {
     const writes = writesNow();
     if (writes !== keptAt) {
       kept.clear();

@@ -142,34 +142,26 @@ type KeptConversation = ConversationRow & { answer: string | null };
 const forbidden = (reply: FastifyReply) => reply.code(403).send({ error: 'Forbidden' });
 const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not Found' });
 
+type FindConversation = (id: number) => KeptConversation | undefined;
+
 /** The conversation when the signed-in user takes part in it, or the refusal already sent. */
 function ownConversation(
-  sql: Statements,
+  find: FindConversation,
   idText: string,
   userId: number,
   reply: FastifyReply,
-): number | null {
+): { id: number; conversation: KeptConversation } | null {
   const id = positiveId(idText);
-  const row = id === null ? undefined : (sql.conversation.get(id) as ConversationRow | undefined);
-  const own = participantOnly(row, userId, reply);
-  return id !== null && own ? id : null;
-}
-
-/** The conversation row when the signed-in user takes part in it, or the refusal already sent. */
-function participantOnly<Row extends ConversationRow>(
-  row: Row | undefined,
-  userId: number,
-  reply: FastifyReply,
-): Row | null {
-  if (!row) {
+  const conversation = id === null ? undefined : find(id);
+  if (id === null || !conversation) {
     void notFound(reply);
     return null;
   }
-  if (row.sender_id !== userId && row.recipient_id !== userId) {
+  if (conversation.sender_id !== userId && conversation.recipient_id !== userId) {
     void forbidden(reply);
     return null;
   }
-  return row;
+  return { id, conversation };
 }
 
 /** The channel when the signed-in user is one of its members, or the refusal already sent. */
@@ -212,13 +204,13 @@ function checkWrite(
 
 function routes(app: FastifyInstance, { db }: ServerContext) {
   const sql = prepare(db);
-  const conversations = keptUntilWritten<number, KeptConversation>(db, 1000);
-  const readConversation = (id: number): KeptConversation | undefined => {
+  const findConversation: FindConversation = keptUntilWritten(db, 1000, (id: number) => {
     const row = sql.conversation.get(id) as ConversationRow | undefined;
     return row && { ...row, answer: null };
-  };
-  const channelAnswers = keptUntilWritten<number, string>(db, 1000);
-  const readChannelAnswer = (id: number) => JSON.stringify(sql.chats.all(id));
+  });
+  const channelAnswer = keptUntilWritten(db, 1000, (id: number) =>
+    JSON.stringify(sql.chats.all(id)),
+  );
   const signedIn = { preHandler: requireSession(db) };
 
   app.get<{ Params: { user_id: string } }>(
@@ -240,10 +232,9 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
         void forbidden(reply);
         return;
       }
-      const id = positiveId(request.params.id);
-      const kept = id === null ? undefined : conversations(id, readConversation);
-      const conversation = participantOnly(kept, request.user.id, reply);
-      if (id === null || !conversation) return;
+      const own = ownConversation(findConversation, request.params.id, request.user.id, reply);
+      if (!own) return;
+      const { id, conversation } = own;
       conversation.answer ??= JSON.stringify(sql.messages.all(id));
       void reply.type(JSON_TYPE).send(conversation.answer);
     },
@@ -253,8 +244,9 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
     '/conversations/:id/messages.json',
     signedIn,
     async (request, reply) => {
-      const id = ownConversation(sql, request.params.id, request.user.id, reply);
-      if (id === null) return reply;
+      const own = ownConversation(findConversation, request.params.id, request.user.id, reply);
+      if (!own) return reply;
+      const { id } = own;
       const written = (request.body as { message?: WrittenMessage } | null)?.message;
       const checked = checkWrite(written, id, request.user.id);
       if ('error' in checked) return reply.code(checked.status).send({ error: checked.error });
@@ -273,7 +265,7 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
   app.get<{ Params: { id: string } }>('/chat/:id.json', signedIn, (request, reply) => {
     const id = ownChannel(sql, request.params.id, request.user.id, reply);
     if (id === null) return;
-    void reply.type(JSON_TYPE).send(channelAnswers(id, readChannelAnswer));
+    void reply.type(JSON_TYPE).send(channelAnswer(id));
   });
 
   app.post<{ Params: { id: string } }>(
