@@ -1,4 +1,4 @@
-import { hash, randomBytes } from 'node:crypto';
+import { hash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
@@ -14,22 +14,17 @@ export type SessionUser = {
 
 export type IssuedSession = { 'access-token': string; client: string; uid: string; expiry: string };
 
-function sha256(text: string): string {
-  return hash('sha256', text, 'hex');
+function sha256(text: string): Buffer {
+  return hash('sha256', text, 'buffer');
 }
 
-/** Compares two texts in a time that does not depend on where they differ. */
-function sameText(a: string, b: string): boolean {
-  if (a.length !== b.length) return false;
-  let difference = 0;
-  for (let index = 0; index < a.length; index++) {
-    difference |= a.charCodeAt(index) ^ b.charCodeAt(index);
-  }
-  return difference === 0;
+/** Compares two hashes in a time that does not depend on where they differ. */
+function sameHash(a: Buffer, b: Buffer): boolean {
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 type StoredSession = {
-  tokenHash: string;
+  tokenHash: Buffer;
   expiry: number;
   expiryText: string;
   email: string;
@@ -61,7 +56,7 @@ function sessionStore(db: Db) {
     const row = read.get(client) as SessionRow | undefined;
     return (
       row && {
-        tokenHash: row.token_hash,
+        tokenHash: Buffer.from(row.token_hash, 'hex'),
         expiry: row.expiry,
         expiryText: String(row.expiry),
         email: row.email.toLowerCase(),
@@ -84,7 +79,7 @@ export function issueSession(db: Db, user: SessionUser, lifetimeSeconds: number)
   const token = randomBytes(24).toString('base64url');
   const client = randomBytes(16).toString('base64url');
   const expiry = Math.floor(Date.now() / 1000) + lifetimeSeconds;
-  sessions(db).add(user.id, client, sha256(token), expiry);
+  sessions(db).add(user.id, client, sha256(token).toString('hex'), expiry);
   return { 'access-token': token, client, uid: user.email, expiry: String(expiry) };
 }
 
@@ -106,7 +101,7 @@ export function sessionUser(
   if (!token || !client || !uid || !expiry) return null;
   const session = sessions(db).find(client);
   if (!session) return null;
-  const matches = sameText(sha256(token), session.tokenHash);
+  const matches = sameHash(sha256(token), session.tokenHash);
   if (!matches || session.email !== uid.toLowerCase()) return null;
   if (session.expiryText !== expiry || session.expiry * 1000 < Date.now()) return null;
   return { ...session.user };

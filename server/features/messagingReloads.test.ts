@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-
-import Database from 'better-sqlite3';
 
 import { LONG_CONVERSATION_PREFIX, seedLongConversation } from '../../scripts/bench/seedData';
 import type { ServerConfig } from '../config';
-import { tempConfig } from '../security/standIn';
+import { openSameDb, tempConfig } from '../security/standIn';
 import { DEMO_EMAILS } from '../seed';
 import { startStandIn } from '../start';
 import { type SessionHeaders, signInOverSocket, testStandIn, type TestStandIn } from '../testing';
@@ -109,7 +106,7 @@ async function onSockets(apiProcesses: number) {
 
 /** Writes through a connection of its own, as another process would. */
 function writeElsewhere(config: ServerConfig, sql: string, ...values: unknown[]) {
-  const other = new Database(path.join(config.dataDir, 'velnor.db'));
+  const other = openSameDb(config);
   try {
     other.prepare(sql).run(...values);
   } finally {
