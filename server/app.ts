@@ -1,21 +1,19 @@
 import path from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 
-import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { allowEveryOrigin } from './cors';
 import type { ServerContext } from './feature';
 import { features } from './features';
 
 const SESSION_HEADERS = ['access-token', 'client', 'uid', 'expiry'];
 
-async function common(app: FastifyInstance): Promise<void> {
-  // The web build is served from another origin; it must see the session headers. No request
-  // carries cookies, so any origin may read the answers: a fixed `*` costs the least per request.
-  await app.register(cors, {
-    origin: '*',
+function common(app: FastifyInstance): void {
+  // The web build must see the session headers of the answers.
+  allowEveryOrigin(app, {
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
     allowedHeaders: ['content-type', 'email', ...SESSION_HEADERS],
     exposedHeaders: SESSION_HEADERS,
@@ -48,7 +46,7 @@ function parseForm(text: string): Record<string, unknown> {
 /** The backend's REST service. */
 export async function buildApi(context: ServerContext): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
-  await common(app);
+  common(app);
   await app.register(formbody, { parser: parseForm });
   for (const feature of features) feature.api?.(app, context);
   return app;
@@ -57,7 +55,7 @@ export async function buildApi(context: ServerContext): Promise<FastifyInstance>
 /** The separate server that takes the RRIS survey. */
 export async function buildRris(context: ServerContext): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
-  await common(app);
+  common(app);
   for (const feature of features) feature.rris?.(app, context);
   return app;
 }
@@ -65,7 +63,7 @@ export async function buildRris(context: ServerContext): Promise<FastifyInstance
 /** The object store of education files: a folder served read-only, without credentials. */
 export async function buildObjectStore(folder: string): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
-  await app.register(cors, { origin: true, methods: ['GET', 'HEAD'] });
+  allowEveryOrigin(app, { methods: ['GET', 'HEAD'] });
   await app.register(fastifyStatic, { root: path.resolve(folder), index: false, list: false });
   return app;
 }
