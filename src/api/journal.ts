@@ -3,19 +3,37 @@ import {
   type JournalForm,
   type JournalRecord,
   journalBody,
+  newestRecordsOf,
   parseJournalList,
 } from '../journal/journalRules';
 import { type ApiResult, apiPath, send, sendWrite } from './client';
 
-/** The user's daily log entries, oldest first. The answer is judged by its body alone. */
-export async function loadJournals(session: SessionContext): Promise<ApiResult<JournalRecord[]>> {
+/**
+ * The user's daily log entries, oldest first. The answer is judged by its body alone. With
+ * `showNewest`, the newest `newestCount` records are handed over first when the end of the
+ * answer can be read on its own, and the rest is read in a later task, after they are drawn.
+ */
+export async function loadJournals(
+  session: SessionContext,
+  showNewest?: (records: JournalRecord[]) => void,
+  newestCount = 20,
+): Promise<ApiResult<JournalRecord[]>> {
   const raw = await send({
     method: 'GET',
     path: apiPath`/pullj/${session.user_id}.json`,
     auth: { session },
   });
   if (raw.kind === 'network') return raw;
+  const newest = showNewest ? newestRecordsOf(raw.text, newestCount) : null;
+  if (showNewest && newest) {
+    showNewest(newest);
+    await nextTask();
+  }
   return parseJournalList(raw.status, raw.text);
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Stores a new entry; true when the backend took it (any 2xx). */

@@ -14,20 +14,32 @@ export function listDisplay(count: number, animating: boolean): ListDisplay {
 }
 
 /**
- * Loads a list once when the screen is shown and starts the one-shot waiting timer. A failed
- * or malformed load keeps what the list held. Nothing is set after the screen is removed.
+ * Loads a list once when the screen is shown and starts the one-shot waiting timer. A loader
+ * may show the first part of a long answer before the whole of it is read. A failed or
+ * malformed load keeps what the list held before it. Nothing is set after the screen is removed.
  */
-export function useLoadedList<T>(load: () => Promise<ApiResult<T[]>>) {
+export function useLoadedList<T>(
+  load: (showFirstPart: (items: T[]) => void) => Promise<ApiResult<T[]>>,
+) {
   const [items, setItems] = useState<T[]>([]);
   const [animating, setAnimating] = useState(true);
 
   useEffect(() => {
     let live = true;
+    let partShown = false;
     const timer = setTimeout(() => {
       if (live) setAnimating(false);
     }, WAITING_MS);
-    void load().then((result) => {
-      if (live && result.kind === 'ok') setItems(result.data);
+    const showFirstPart = (part: T[]) => {
+      if (!live) return;
+      partShown = true;
+      setItems(part);
+    };
+    void load(showFirstPart).then((result) => {
+      if (!live) return;
+      if (result.kind === 'ok') setItems(result.data);
+      // The part came from an answer that is unusable as a whole.
+      else if (partShown) setItems([]);
     });
     return () => {
       live = false;

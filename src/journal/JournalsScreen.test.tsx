@@ -6,7 +6,7 @@ import { appConfig } from '../app/AppConfig';
 import { faceImages } from '../common/images';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import JournalsScreen from './JournalsScreen';
-import type { JournalEntry } from './journalRules';
+import { EMPTY_TEXT, type JournalEntry } from './journalRules';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -270,6 +270,45 @@ describe('the add button', () => {
         undefined,
       );
     }
+  });
+});
+
+describe('a long history', () => {
+  test('draws its newest rows before the whole answer is read', async () => {
+    const body = JSON.stringify(entries(60));
+    answerWith({ status: 200, body });
+    const parse = jest.spyOn(JSON, 'parse');
+    await renderList();
+    expect(shownRows().map((row) => row.entry)).toEqual(
+      entries(60)
+        .slice(-20)
+        .reverse()
+        .map((entry) => entry.entry),
+    );
+    expect(parse.mock.calls.some(([text]) => text === body)).toBe(false);
+
+    // The rest is read in the next task; the rows stay as they were drawn.
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(parse.mock.calls.some(([text]) => text === body)).toBe(true);
+    expect(shownRows()).toHaveLength(20);
+    expect(shownRows()[0]!.entry).toBe('Note 60');
+    await chooseCount('All Entries');
+    expect(shownRows()).toHaveLength(60);
+    parse.mockRestore();
+  });
+
+  test('takes the first rows back when the whole answer is unusable', async () => {
+    // Its end reads as records; its start does not.
+    answerWith({ status: 200, body: `[null,${JSON.stringify(entries(30)).slice(1)}` });
+    await renderList();
+    expect(shownRows()).toHaveLength(20);
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'First 20 Entries' })).toBeNull();
   });
 });
 

@@ -19,6 +19,7 @@ import {
   EMPTY_TEXT,
   entryRows,
   type JournalEntry,
+  type JournalRecord,
   mayAddJournal,
   moodName,
   returnX,
@@ -62,7 +63,9 @@ const layoutOf = (_data: ArrayLike<JournalEntry> | null | undefined, index: numb
 export default function JournalsScreen({ session }: EmbeddedScreenProps) {
   const navigation = useAppNavigation();
   const { showActionSheetWithOptions } = useActionSheet();
-  const { items, display } = useLoadedList(() => loadJournals(session));
+  const { items, display } = useLoadedList<JournalRecord>((showNewest) =>
+    loadJournals(session, showNewest, returnX(0)),
+  );
   const [picked, setPicked] = useState<CountOption>(COUNT_OPTIONS[0]);
   const [clicked, setClicked] = useState(0);
 

@@ -7,6 +7,7 @@ import {
   mayAddJournal,
   moodName,
   newestFirst,
+  newestRecordsOf,
   noteOf,
   parseJournalList,
   returnX,
@@ -223,4 +224,39 @@ test.each([
   [12, '12'],
 ])('a stored note %j is shown as %j', (note, text) => {
   expect(noteOf(note)).toBe(text);
+});
+
+describe('the newest records of a long answer', () => {
+  const history = numbers(30).map((id) => ({ id, entry: `Note ${id}`, mood: id % 4 }));
+
+  test('are the last ones of the list, read from its end alone', () => {
+    const text = JSON.stringify(history);
+    expect(newestRecordsOf(text, 20)).toEqual(history.slice(-20));
+    expect(newestRecordsOf(JSON.stringify(history, null, 2), 1)).toEqual([history[29]]);
+  });
+
+  test.each([
+    ['no older record is left', JSON.stringify(history.slice(0, 20))],
+    ['a newest element is not a record', JSON.stringify([...history, null])],
+    ['a newest record has an object id', JSON.stringify([...history, { id: { n: 1 } }])],
+    ['the answer is cut short', JSON.stringify(history).slice(0, -1)],
+    [
+      'the answer is not a list',
+      '{"errors":["You need to sign in or sign up before continuing."]}',
+    ],
+    ['the answer is empty', ''],
+  ])('are not read so when %s', (_name, text) => {
+    expect(newestRecordsOf(text, 20)).toBeNull();
+  });
+
+  test('a note that looks like the start of a record sends the reading back to the whole answer', () => {
+    const notes = [
+      ...history,
+      { id: 31, entry: '},{"id":99,"entry":"fake' },
+      { id: 32, entry: ',{' },
+    ];
+    expect(newestRecordsOf(JSON.stringify(notes), 2)).toBeNull();
+    expect(newestRecordsOf(JSON.stringify(notes), 1)).toBeNull();
+    expect(newestRecordsOf(JSON.stringify([...notes, { id: 33 }]), 1)).toEqual([{ id: 33 }]);
+  });
 });

@@ -73,6 +73,43 @@ export function parseJournalList(status: number, text: string): ApiResult<Journa
   return { kind: 'ok', status, data: checked.data };
 }
 
+/**
+ * The newest `count` records of a list answer, read from the end of its text alone, so that a
+ * long history shows its first rows before the whole of it is read; null when they cannot be
+ * read so (fewer records than that, an element that is not a record, a text that does not end
+ * as a list of records), and the whole answer is read instead.
+ *
+ * The cut is made before the `count`-th `{` from the end that follows a comma. The cut text is
+ * parsed on its own, and it parses only when the cut is the start of an element of the list: a
+ * cut inside a text value leaves the rest of the answer read with its quotes the wrong way
+ * round, ending inside a text, and a cut inside a nested value leaves brackets unmatched.
+ */
+export function newestRecordsOf(text: string, count: number): JournalRecord[] | null {
+  if (count < 1) return null;
+  let cut = text.length;
+  for (let found = 0; found < count;) {
+    // A record starts after a comma or a bracket, so never at the very start.
+    cut = cut > 0 ? text.lastIndexOf('{', cut - 1) : -1;
+    if (cut <= 0) return null;
+    const before = lastNonBlank(text, cut);
+    if (before === '[') return null;
+    if (before === ',') found++;
+  }
+  const parsed = parseJson(`[${text.slice(cut)}`);
+  if (!parsed.ok || !Array.isArray(parsed.value) || parsed.value.length !== count) return null;
+  const records: unknown[] = parsed.value;
+  return records.every(isJournalRecord) ? (records as JournalRecord[]) : null;
+}
+
+/** The last character before `end` that is not JSON white space, or '' when there is none. */
+function lastNonBlank(text: string, end: number): string {
+  for (let at = end - 1; at >= 0; at--) {
+    const char = text[at]!;
+    if (char !== ' ' && char !== '\n' && char !== '\r' && char !== '\t') return char;
+  }
+  return '';
+}
+
 /** The options of the "Amount of Journals" sheet; the last is its cancel button. */
 export const COUNT_OPTIONS = [
   'First 20 Entries',
