@@ -11,7 +11,7 @@ import { type ApiResult, apiPath, send, sendWrite } from './client';
 /**
  * The user's daily log entries, oldest first. The answer is judged by its body alone. With
  * `showNewest`, the newest `newestCount` records are handed over first when the end of the
- * answer can be read on its own, and the rest is read in a later task, after they are drawn.
+ * answer can be read on its own, and the rest is read after the frame that draws them.
  */
 export async function loadJournals(
   session: SessionContext,
@@ -27,13 +27,14 @@ export async function loadJournals(
   const newest = showNewest ? newestRecordsOf(raw.text, newestCount) : null;
   if (showNewest && newest) {
     showNewest(newest);
-    await nextTask();
+    await afterNextFrame();
   }
   return parseJournalList(raw.status, raw.text);
 }
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/** After the frame that draws what was just handed over: a timer alone may run before it. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** Stores a new entry; true when the backend took it (any 2xx). */

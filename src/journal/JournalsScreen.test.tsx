@@ -287,9 +287,9 @@ describe('a long history', () => {
     );
     expect(parse.mock.calls.some(([text]) => text === body)).toBe(false);
 
-    // The rest is read in the next task; the rows stay as they were drawn.
+    // The rest is read after the frame that draws them; the rows stay as they were drawn.
     await act(async () => {
-      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(100);
     });
     expect(parse.mock.calls.some(([text]) => text === body)).toBe(true);
     expect(shownRows()).toHaveLength(20);
