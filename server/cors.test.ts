@@ -59,12 +59,7 @@ describe('cross-origin reading', () => {
   });
 
   test('the sign-in answer exposes the headers it sets', async () => {
-    const response = await s.api.inject({
-      method: 'POST',
-      url: '/api/v1/auth/sign_in',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `email=${encodeURIComponent(s.demo.planOne.email)}&password=${encodeURIComponent(s.password)}`,
-    });
+    const response = await s.postSignIn(s.demo.planOne.email);
     assert.equal(response.statusCode, 200);
     assert.equal(response.headers['access-control-expose-headers'], EXPOSED);
     assert.ok(response.headers['access-token']);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { z } from 'zod';
 
 import { buildApi, buildRris } from './app';
@@ -23,6 +23,8 @@ export type TestStandIn = {
   db: Db;
   demo: DemoUsers;
   password: string;
+  /** The sign-in route's answer to a form with these credentials (the demo password if none). */
+  postSignIn(email: string, password?: string): Promise<LightMyRequestResponse>;
   /** Signs in through the real route and returns the session headers. */
   signIn(email: string): Promise<SessionHeaders>;
   close(): Promise<void>;
@@ -38,19 +40,22 @@ export async function testStandIn(dataDir = '/nonexistent'): Promise<TestStandIn
   const demo = seed(db, config);
   const api = await buildApi({ db, config });
   const rris = await buildRris({ db, config });
+  const postSignIn = (email: string, password = config.demoPassword) =>
+    api.inject({
+      method: 'POST',
+      url: '/api/v1/auth/sign_in',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ email, password }).toString(),
+    });
   return {
     api,
     rris,
     db,
     demo,
     password: config.demoPassword,
+    postSignIn,
     async signIn(email) {
-      const response = await api.inject({
-        method: 'POST',
-        url: '/api/v1/auth/sign_in',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: `email=${encodeURIComponent(email)}&password=${encodeURIComponent(config.demoPassword)}`,
-      });
+      const response = await postSignIn(email);
       if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.statusCode}`);
       const h = response.headers;
       return {

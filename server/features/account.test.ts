@@ -11,12 +11,7 @@ describe('account routes', () => {
   after(() => s.close());
 
   test('sign-in answers the record layout the app cuts by text', async () => {
-    const response = await s.api.inject({
-      method: 'POST',
-      url: '/api/v1/auth/sign_in',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `email=${encodeURIComponent(s.demo.planOne.email)}&password=${encodeURIComponent(s.password)}`,
-    });
+    const response = await s.postSignIn(s.demo.planOne.email);
     assert.equal(response.statusCode, 200);
     const text = response.body;
     assert.ok(text.startsWith('{"data":{"id":'));
@@ -47,20 +42,9 @@ describe('account routes', () => {
       },
     });
     assert.equal(signUp.statusCode, 201);
-    const form = new URLSearchParams({ email: 'meta@velnor.example', password }).toString();
-    const ok = await s.api.inject({
-      method: 'POST',
-      url: '/api/v1/auth/sign_in',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: form,
-    });
+    const ok = await s.postSignIn('meta@velnor.example', password);
     assert.equal(ok.statusCode, 200);
-    const wrong = await s.api.inject({
-      method: 'POST',
-      url: '/api/v1/auth/sign_in',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'email=meta%40velnor.example&password=nope',
-    });
+    const wrong = await s.postSignIn('meta@velnor.example', 'nope');
     assert.equal(wrong.statusCode, 401);
   });
 

@@ -255,14 +255,6 @@ describe('metacharacters in ids and e-mails change nothing', () => {
   });
   after(() => s.close());
 
-  const signIn = (email: string, password: string) =>
-    s.api.inject({
-      method: 'POST',
-      url: '/api/v1/auth/sign_in',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ email, password }).toString(),
-    });
-
   test('sign-in with SQL in the e-mail or the password is refused', async () => {
     const cases: [string, string][] = [
       ["' OR 1=1 --", 'x'],
@@ -274,7 +266,7 @@ describe('metacharacters in ids and e-mails change nothing', () => {
     ];
     for (const [email, password] of cases) {
       const before = snapshot(s.db);
-      const answer = await signIn(email, password);
+      const answer = await s.postSignIn(email, password);
       assert.equal(answer.statusCode, 401, `${email} / ${password}`);
       assert.deepEqual(changedTables(s.db, before), []);
     }
@@ -294,8 +286,8 @@ describe('metacharacters in ids and e-mails change nothing', () => {
     assert.equal(signUp.statusCode, 201, signUp.body);
     assert.equal(signUp.json<{ email: string }>().email, email);
     // `%` and `_` match nothing but themselves: a look-alike e-mail does not sign in.
-    assert.equal((await signIn("o'brienX%_\\x@velnor.example", password)).statusCode, 401);
-    const answer = await signIn(email, password);
+    assert.equal((await s.postSignIn("o'brienX%_\\x@velnor.example", password)).statusCode, 401);
+    const answer = await s.postSignIn(email, password);
     assert.equal(answer.statusCode, 200);
     assert.equal(answer.headers.uid, email);
   });

@@ -8,15 +8,17 @@ import {
 } from '../journal/journalRules';
 import { type ApiResult, apiPath, send, sendWrite } from './client';
 
+/** The newest records wanted first, and where they go. */
+type NewestFirst = { count: number; show: (records: JournalRecord[]) => void };
+
 /**
  * The user's daily log entries, oldest first. The answer is judged by its body alone. With
- * `showNewest`, the newest `newestCount` records are handed over first when the end of the
- * answer can be read on its own, and the rest is read after the frame that draws them.
+ * `newestFirst`, the newest records are handed over first when the end of the answer can be
+ * read on its own, and the rest is read after the frame that draws them.
  */
 export async function loadJournals(
   session: SessionContext,
-  showNewest?: (records: JournalRecord[]) => void,
-  newestCount = 20,
+  newestFirst?: NewestFirst,
 ): Promise<ApiResult<JournalRecord[]>> {
   const raw = await send({
     method: 'GET',
@@ -24,9 +26,9 @@ export async function loadJournals(
     auth: { session },
   });
   if (raw.kind === 'network') return raw;
-  const newest = showNewest ? newestRecordsOf(raw.text, newestCount) : null;
-  if (showNewest && newest) {
-    showNewest(newest);
+  const newest = newestFirst && newestRecordsOf(raw.text, newestFirst.count);
+  if (newestFirst && newest) {
+    newestFirst.show(newest);
     await afterNextFrame();
   }
   return parseJournalList(raw.status, raw.text);

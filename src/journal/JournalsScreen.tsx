@@ -64,7 +64,7 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
   const navigation = useAppNavigation();
   const { showActionSheetWithOptions } = useActionSheet();
   const { items, display } = useLoadedList<JournalRecord>((showNewest) =>
-    loadJournals(session, showNewest, returnX(0)),
+    loadJournals(session, { count: returnX(0), show: showNewest }),
   );
   const [picked, setPicked] = useState<CountOption>(COUNT_OPTIONS[0]);
   const [clicked, setClicked] = useState(0);
