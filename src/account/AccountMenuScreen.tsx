@@ -5,9 +5,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appConfig } from '../app/AppConfig';
-import type { ScreenProps } from '../app/routes';
-import type { SessionContext } from '../app/session';
+import { appConfig } from '../core/AppConfig';
+import type { ScreenProps } from '../core/routes';
+import type { SessionContext } from '../core/session';
 import { forgetSession } from '../auth/credentials';
 import { stripQuotes } from '../common/displayName';
 import { APP_BLUE } from '../common/FormControls';

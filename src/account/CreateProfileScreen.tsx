@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { createProfile } from '../api/profile';
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 import { isPlanOne } from '../auth/profileAnswer';
 import { APP_BLUE, PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';

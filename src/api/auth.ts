@@ -1,4 +1,4 @@
-import { apiPath, send, type RawResponse } from './client';
+import { apiPath, send, type RawResponse } from '../core/client';
 
 export function signIn(email: string, password: string): Promise<RawResponse> {
   return send({

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import type { SessionContext } from '../app/session';
-import { apiPath, request, send, type ApiResult } from './client';
+import type { SessionContext } from '../core/session';
+import { apiPath, request, send, type ApiResult } from '../core/client';
 
 // Members are read one by one: one of the wrong type reads as empty and leaves the rest of the
 // appointment, and of the list, in place.

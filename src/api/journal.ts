@@ -1,4 +1,4 @@
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import {
   type JournalForm,
   type JournalRecord,
@@ -6,7 +6,7 @@ import {
   newestRecordsOf,
   parseJournalList,
 } from '../journal/journalRules';
-import { type ApiResult, apiPath, send, sendWrite } from './client';
+import { type ApiResult, apiPath, send, sendWrite } from '../core/client';
 
 /** The newest records wanted first, and where they go. */
 type NewestFirst = { count: number; show: (records: JournalRecord[]) => void };

@@ -1,7 +1,7 @@
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import type { ConversationRecord } from '../messaging/conversation';
 import { channelMessageBody, directMessageBody, reportBody } from '../messaging/requestBodies';
-import { apiPath, type RawResponse, send, sendWrite } from './client';
+import { apiPath, type RawResponse, send, sendWrite } from '../core/client';
 
 // The loads hand back the raw answer: their status is not examined, the body decides, and the
 // chat screens compare the text itself before parsing it.

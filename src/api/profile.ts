@@ -1,5 +1,5 @@
-import type { SessionContext } from '../app/session';
-import { apiPath, send, sendWrite, type RawResponse } from './client';
+import type { SessionContext } from '../core/session';
+import { apiPath, send, sendWrite, type RawResponse } from '../core/client';
 
 export function loadProfile(session: SessionContext): Promise<RawResponse> {
   return send({

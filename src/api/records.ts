@@ -1,10 +1,10 @@
 import type { z } from 'zod';
 
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { recordListSchema, type ProviderRecord } from '../records/recordRows';
 import { summaryOf, type ChartKind, type Totals } from '../records/progressRings';
 import type { RecordKind } from '../records/recordKinds';
-import { apiPath, parseJson, send, type ApiResult, type RawResponse } from './client';
+import { apiPath, parseJson, send, type ApiResult, type RawResponse } from '../core/client';
 
 const LIST_PATHS: Record<RecordKind, (userId: unknown) => string> = {
   attendance: (id) => apiPath`/pullA/${id}.json`,

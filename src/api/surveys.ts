@@ -1,7 +1,7 @@
-import { appConfig } from '../app/AppConfig';
-import type { SessionContext } from '../app/session';
+import { appConfig } from '../core/AppConfig';
+import type { SessionContext } from '../core/session';
 import { nomBody, rrisBody, type SurveyAnswers } from '../surveys/surveyAnswers';
-import { sendWrite } from './client';
+import { sendWrite } from '../core/client';
 
 // The replies carry nothing the app uses: a survey has arrived when the answer is a 2xx.
 

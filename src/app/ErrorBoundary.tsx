@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../common/FormControls';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../core/log';
 
 type Props = { children: ReactNode; onRestart: () => void };
 type State = { failed: boolean };

@@ -1,9 +1,9 @@
 import { type ComponentType, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppNavigation, RouteName, ScreenRoute } from './routes';
+import type { AppNavigation, RouteName, ScreenRoute } from '../core/routes';
 import { INITIAL_ROUTE, ROUTES } from './screens';
-import { WebNavigationContext } from './stack/WebNavigationContext';
+import { WebNavigationContext } from '../core/WebNavigationContext';
 import { initialStack, stackReducer } from './stack/stackState';
 
 type AnyScreen = ComponentType<{ navigation: AppNavigation; route: ScreenRoute<RouteName> }>;

@@ -1,8 +1,8 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 
 import { lazyComponent } from '../common/lazyComponent';
-import type { ScreenProps } from './routes';
-import { sessionOf } from './session';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 
 const JournalsScreen = lazyComponent(() => import('../journal/JournalsScreen'));
 const ChatScreen = lazyComponent(() => import('../messaging/ChatScreen'));

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { headerBlock, headerText } from '../api/client';
+import { headerBlock, headerText } from '../core/client';
 import { signIn } from '../api/auth';
-import { appConfig } from '../app/AppConfig';
-import type { ScreenProps } from '../app/routes';
+import { appConfig } from '../core/AppConfig';
+import type { ScreenProps } from '../core/routes';
 import { CheckboxRow, PrimaryButton, TextLink } from '../common/FormControls';
 import { appImages } from '../common/images';
 import { FormPage } from '../common/FormPage';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import { loadProfile } from '../api/profile';
-import type { ScreenProps } from '../app/routes';
-import { type SessionContext, sessionOf } from '../app/session';
+import type { ScreenProps } from '../core/routes';
+import { type SessionContext, sessionOf } from '../core/session';
 import { Spinner } from '../common/FormControls';
 import { isPlanOne, parseProfileAnswer } from './profileAnswer';
 

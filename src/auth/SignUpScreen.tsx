@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { signUp } from '../api/auth';
-import { headerText } from '../api/client';
-import { appConfig } from '../app/AppConfig';
-import type { ScreenProps } from '../app/routes';
+import { headerText } from '../core/client';
+import { appConfig } from '../core/AppConfig';
+import type { ScreenProps } from '../core/routes';
 import { APP_BLUE, CheckboxRow, PrimaryButton } from '../common/FormControls';
 import { FormPage } from '../common/FormPage';
 import { appImages } from '../common/images';

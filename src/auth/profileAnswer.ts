@@ -1,4 +1,4 @@
-import { parseJson } from '../api/client';
+import { parseJson } from '../core/client';
 
 export type ProfileNames = { first_name: string; last_name: string; username?: string };
 

@@ -1,4 +1,4 @@
-import { parseJson } from '../api/client';
+import { parseJson } from '../core/client';
 
 export type SignInSession = {
   user_id: string;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { parseJson } from '../api/client';
+import { parseJson } from '../core/client';
 
 // Only the id is needed to go on; a missing provider or plan reads as null.
 const accountSchema = z.looseObject({

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Agenda, type AgendaEntry, type DateData } from 'react-native-calendars';
 
 import { loadAppointments } from '../api/calendar';
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { openUrl } from '../platform/linking';
 import {
   addAppointments,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { appConfig } from '../app/AppConfig';
-import type { SessionContext } from '../app/session';
+import { appConfig } from '../core/AppConfig';
+import type { SessionContext } from '../core/session';
 import { dialogStore } from '../platform/dialogStore';
 import { openUrl } from '../platform/linking';
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '../test/fakeFetch';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { TabStrip } from '../common/TabStrip';

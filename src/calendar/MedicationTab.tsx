@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { postDateFix, postNewRange, pullTracker } from '../api/calendar';
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { APP_BLUE, PrimaryButton } from '../common/FormControls';
 import { showAlert, showToast } from '../platform/dialogs';
 import { Popup } from '../platform/Popup';

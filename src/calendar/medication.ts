@@ -1,5 +1,5 @@
 import type { DateFixBody, MedicationTracker, NewRangeBody, TrackerDay } from '../api/calendar';
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 
 export type Picture = 'full' | 'half' | 'quarter';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { ApiResult } from '../api/client';
+import type { ApiResult } from '../core/client';
 
 /** How long an empty list counts as still loading. */
 export const WAITING_MS = 3000;

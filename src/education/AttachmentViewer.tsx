@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { appConfig } from '../app/AppConfig';
+import { appConfig } from '../core/AppConfig';
 import { PrimaryButton } from '../common/FormControls';
 import { appImages } from '../common/images';
 import { openUrl } from '../platform/linking';

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { type ContentItem, loadContent } from '../api/education';
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { TabStrip } from '../common/TabStrip';

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { type EmbeddedScreenProps, useAppNavigation } from '../app/navigation';
+import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { APP_BLUE, DARK_BLUE } from '../common/FormControls';
 import { appImages } from '../common/images';
 

@@ -4,9 +4,9 @@ import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { EmbeddedScreenProps } from '../app/navigation';
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
+import type { EmbeddedScreenProps } from '../core/navigation';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';

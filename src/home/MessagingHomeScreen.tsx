@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { AppState, Image, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 import { forgetSession } from '../auth/credentials';
 import { stripQuotes } from '../common/displayName';
 import { DARK_BLUE } from '../common/FormControls';

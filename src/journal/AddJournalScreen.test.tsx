@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appConfig } from '../app/AppConfig';
+import { appConfig } from '../core/AppConfig';
 import { faceImages } from '../common/images';
 import { dialogStore } from '../platform/dialogStore';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../core/routes';
 import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { levelImage } from '../common/levels';

@@ -2,7 +2,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, FlatList, Image } from 'react-native';
 
-import { appConfig } from '../app/AppConfig';
+import { appConfig } from '../core/AppConfig';
 import { faceImages } from '../common/images';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import JournalsScreen from './JournalsScreen';

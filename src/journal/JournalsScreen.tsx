@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadJournals } from '../api/journal';
-import { type EmbeddedScreenProps, useAppNavigation } from '../app/navigation';
+import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { AVATAR_ROW_HEIGHT, AvatarRow } from '../common/AvatarRow';
 import { APP_BLUE } from '../common/FormControls';
 import { decideAvatar } from '../common/levels';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { type ApiResult, parseJson } from '../api/client';
-import type { SessionContext } from '../app/session';
+import { type ApiResult, parseJson } from '../core/client';
+import type { SessionContext } from '../core/session';
 import { levelOf } from '../common/levels';
 
 /** One daily log entry as the list uses it. */

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type EmbeddedScreenProps, useAppNavigation } from '../app/navigation';
-import { sessionOf } from '../app/session';
-import { parseJson } from '../api/client';
+import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
+import { sessionOf } from '../core/session';
+import { parseJson } from '../core/client';
 import { loadConversations } from '../api/messaging';
 import { AvatarRow } from '../common/AvatarRow';
 import { APP_BLUE } from '../common/FormControls';

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Bubble, type BubbleProps, GiftedChat, type IMessage } from 'react-native-gifted-chat';
 
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { bubbleColour, type ChatMessage, chatUser } from './chatRules';
 
 type ChatViewProps = {

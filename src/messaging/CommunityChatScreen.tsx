@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 import { loadChannelMessages, reportMessage, sendChannelMessage } from '../api/messaging';
 import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';

@@ -1,8 +1,8 @@
 import type { IMessage, User } from 'react-native-gifted-chat';
 import { z } from 'zod';
 
-import type { SessionContext } from '../app/session';
-import { parseJson } from '../api/client';
+import type { SessionContext } from '../core/session';
+import { parseJson } from '../core/client';
 import { stripQuotes } from '../common/displayName';
 import { returnDate } from '../common/returnDate';
 import type { ConversationRecord } from './conversation';

@@ -1,7 +1,9 @@
 import { z } from 'zod';
 
+import type { ConversationRecord } from '../core/routes';
+
 /** One conversation (direct) or channel (community) of the conversation list. */
-export const conversationSchema = z.looseObject({
+export const conversationSchema: z.ZodType<ConversationRecord> = z.looseObject({
   id: z.union([z.number(), z.string()]).optional(),
   type: z.unknown().optional(),
   sender_name: z.unknown().optional(),
@@ -10,4 +12,4 @@ export const conversationSchema = z.looseObject({
   body: z.unknown().optional(),
 });
 
-export type ConversationRecord = z.infer<typeof conversationSchema>;
+export type { ConversationRecord };

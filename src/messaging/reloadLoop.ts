@@ -1,4 +1,4 @@
-import type { RawResponse } from '../api/client';
+import type { RawResponse } from '../core/client';
 
 /** After a failed load, the next one is tried after this pause. */
 export const RETRY_MS = 3000;

@@ -1,4 +1,4 @@
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import type { MessageRecord } from './chatRules';
 import type { ConversationRecord } from './conversation';
 

@@ -6,7 +6,7 @@ import {
   sendChannelMessage,
   sendDirectMessage,
 } from '../api/messaging';
-import { appConfig } from '../app/AppConfig';
+import { appConfig } from '../core/AppConfig';
 import { installFakeFetch } from '../test/fakeFetch';
 import { reportChannelId } from './requestBodies';
 

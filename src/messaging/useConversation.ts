@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { RawResponse } from '../api/client';
+import type { RawResponse } from '../core/client';
 import { type MessageRecord, parseMessageList } from './chatRules';
 import { createReloadLoop, type ReloadLoop } from './reloadLoop';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { AppConfig } from '../app/AppConfig';
+import type { AppConfig } from '../core/AppConfig';
 import { openUrl } from './linking';
 
 type StoreSettings = Pick<AppConfig, 'store_app_id' | 'android_package_id' | 'rating_fallback_url'>;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, type AlertButton } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { clearDeviceStorage, storedValue } from '../test/deviceStorage';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';

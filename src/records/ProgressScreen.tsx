@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../core/routes';
 import { loadSummary } from '../api/records';
 import { APP_BLUE, PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../app/navigation';
-import type { RecordDetailParams } from '../app/routes';
+import type { AppNavigation } from '../core/navigation';
+import type { RecordDetailParams } from '../core/routes';
 import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { levelImage, levelOf } from '../common/levels';

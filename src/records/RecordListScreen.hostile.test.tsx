@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { RecordDetailParams, ScreenProps } from '../app/routes';
+import type { RecordDetailParams, ScreenProps } from '../core/routes';
 import { installFakeFetch } from '../test/fakeFetch';
 import { hostileAnswers, isFailure, MANY, table, watchForFaults } from '../test/hostileAnswers';
 import { screenProps } from '../test/screenProps';

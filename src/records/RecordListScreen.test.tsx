@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
-import type { SessionContext } from '../app/session';
+import type { ScreenProps } from '../core/routes';
+import type { SessionContext } from '../core/session';
 import { faceImages } from '../common/images';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../app/navigation';
-import type { SessionContext } from '../app/session';
+import type { AppNavigation } from '../core/navigation';
+import type { SessionContext } from '../core/session';
 import { loadRecords } from '../api/records';
 import { AvatarRow } from '../common/AvatarRow';
 import { APP_BLUE } from '../common/FormControls';

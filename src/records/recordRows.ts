@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { RecordDetailParams } from '../app/routes';
+import type { RecordDetailParams } from '../core/routes';
 import { returnDate } from '../common/returnDate';
 
 /** One record as the provider's service sends it; only a few of its members are read. */

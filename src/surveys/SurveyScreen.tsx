@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AppNavigation } from '../app/navigation';
-import type { SessionContext } from '../app/session';
+import type { AppNavigation } from '../core/navigation';
+import type { SessionContext } from '../core/session';
 import { APP_BLUE, PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { OptionList } from '../common/OptionList';

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import SurveysScreen from './SurveysScreen';
 
 const mockNavigation = { push: jest.fn() };
 
-jest.mock('../app/navigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../core/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
 const SESSION: SessionContext = {
   user_id: '7',

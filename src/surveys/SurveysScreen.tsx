@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type EmbeddedScreenProps, useAppNavigation } from '../app/navigation';
-import { sessionOf } from '../app/session';
+import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
+import { sessionOf } from '../core/session';
 import { PrimaryButton } from '../common/FormControls';
 import { appImages } from '../common/images';
 import { surveyCards } from './surveyCards';

@@ -1,4 +1,4 @@
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { nextSelection } from '../common/OptionList';
 import { dataSet as monthly } from './monthlyQuestions';
 import { dataSet as rris } from './rrisQuestions';

@@ -1,8 +1,8 @@
 import type { z } from 'zod';
 
-import { appConfig } from '../app/AppConfig';
-import type { SessionContext } from '../app/session';
-import { debugLog } from '../platform/log';
+import { appConfig } from './AppConfig';
+import type { SessionContext } from './session';
+import { debugLog } from './log';
 
 /** The session headers of every request after sign-in. */
 export type AuthHeaders = {
