@@ -4,15 +4,16 @@ import { dialogStore } from '../platform/dialogStore';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import CreateProfileScreen, { INCOMPLETE } from './CreateProfileScreen';
+import { sessionWith } from '../test/session';
 
-const SESSION = {
+const SESSION = sessionWith({
   user_id: 9,
   uid: 'new@velnor.example',
-  token: 'tok',
-  client: 'cli',
   expiry: '1799999999',
-  provider_id: 'Corvane1',
-};
+  first_name: undefined,
+  last_name: undefined,
+  username: undefined,
+});
 
 let fake: ReturnType<typeof installFakeFetch>;
 afterEach(() => fake.restore());

@@ -7,6 +7,7 @@ import { faceImages } from '../common/images';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import JournalsScreen from './JournalsScreen';
 import { EMPTY_TEXT, type JournalEntry } from './journalRules';
+import { sessionWith } from '../test/session';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -15,16 +16,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const mockNavigation = { push: jest.fn() };
 
-const SESSION = {
-  user_id: '7',
-  uid: 'ann.lee@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1900000000',
-  provider_id: 'Corvane1',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-};
+const SESSION = sessionWith({ expiry: '1900000000', username: undefined });
 
 const NOW = new Date('2026-03-06T12:00:00.000Z');
 

@@ -9,16 +9,9 @@ import {
 import { appConfig } from '../core/AppConfig';
 import { installFakeFetch } from '../test/fakeFetch';
 import { reportChannelId } from './requestBodies';
+import { sessionWith } from '../test/session';
 
-const SESSION = {
-  user_id: '7',
-  uid: 'ann.lee@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1999999999',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-};
+const SESSION = sessionWith({ provider_id: undefined, username: undefined });
 
 const BASE = appConfig.api_base_url.replace(/\/+$/, '');
 

@@ -14,15 +14,15 @@ import { NO_RECORDS, RECORD_DETAILS } from './recordKinds';
 import type { RecordRow } from './recordRows';
 import TestResultDetailScreen from './TestResultDetailScreen';
 import TestResultsScreen from './TestResultsScreen';
+import { sessionWith } from '../test/session';
 
-const SESSION = {
-  user_id: '7',
+const SESSION = sessionWith({
   uid: 'ann@velnor.example',
-  token: 'tok',
-  client: 'cli',
   expiry: '1799999999',
-  provider_id: 'Corvane1',
-};
+  first_name: undefined,
+  last_name: undefined,
+  username: undefined,
+});
 
 type ListRoute = 'atendance' | 'participation' | 'TestResults';
 type DetailRoute = 'av' | 'pv' | 'tr';

@@ -14,18 +14,9 @@ import {
   type SurveyAnswers,
   type SurveyQuestion,
 } from './surveyAnswers';
+import { sessionWith } from '../test/session';
 
-const SESSION: SessionContext = {
-  user_id: '7',
-  uid: 'ann.lee@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1900000000',
-  provider_id: 'Corvane1',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-  username: 'annlee',
-};
+const SESSION = sessionWith({ expiry: '1900000000', username: 'annlee' });
 
 type Press = [questionId: string, option: string];
 

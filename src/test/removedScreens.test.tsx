@@ -7,7 +7,7 @@ import EventsScreen from '../calendar/EventsScreen';
 import EducationScreen from '../education/EducationScreen';
 import JournalsScreen from '../journal/JournalsScreen';
 import ChatScreen from '../messaging/ChatScreen';
-import { layOutChat, typeAndSend } from '../messaging/chatTestKit';
+import { layOutChat, typeAndSend } from './chatBackend';
 import CommunityChatScreen from '../messaging/CommunityChatScreen';
 import DirectMessagesScreen from '../messaging/DirectMessagesScreen';
 import { RETRY_MS } from '../messaging/reloadLoop';
@@ -21,6 +21,7 @@ import RedirectScreen from '../auth/RedirectScreen';
 import { type FakeAnswer, installFakeFetch } from './fakeFetch';
 import { HTML_ERROR_PAGE, watchForFaults, watchStateUpdates } from './hostileAnswers';
 import { screenProps } from './screenProps';
+import { sessionWith } from './session';
 
 jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
 jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
@@ -30,16 +31,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 const mockNavigation = { push: jest.fn() };
 
-const SESSION = {
-  user_id: '7',
-  uid: 'ann@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1999999999',
-  provider_id: 'Corvane1',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-};
+const SESSION = sessionWith({ uid: 'ann@velnor.example', username: undefined });
 
 const MESSAGES = JSON.stringify([
   { body: 'Hello', created_at: '2026-01-02T09:00:00Z', user_id: 3, fullname: 'Dana Morgan' },
