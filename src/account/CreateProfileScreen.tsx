@@ -5,9 +5,10 @@ import { createProfile } from '../api/profile';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
 import { isPlanOne } from '../auth/profileAnswer';
-import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { showToast } from '../platform/dialogs';
+import { colours } from '../theme';
 
 export const INCOMPLETE = 'Make sure to complete ALL the fields';
 
@@ -50,7 +51,7 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
 
   return (
     <>
-      <Header colour={APP_BLUE} title="Create Your Profile" />
+      <Header colour={colours.brand} title="Create Your Profile" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.notice}>
           {' You must give legal first and last name, in order to connect with your Provider '}
@@ -74,13 +75,13 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 24, backgroundColor: 'white', flexGrow: 1 },
+  content: { padding: 24, backgroundColor: colours.page, flexGrow: 1 },
   notice: { fontWeight: 'bold', fontSize: 16, marginBottom: 16 },
   field: { marginBottom: 12 },
-  label: { fontSize: 14, color: '#555', marginBottom: 4 },
+  label: { fontSize: 14, color: colours.textMuted, marginBottom: 4 },
   input: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colours.border,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,

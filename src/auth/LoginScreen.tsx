@@ -13,6 +13,7 @@ import { openUrl } from '../platform/linking';
 import { storeCredentials, storeSignIn } from './credentials';
 import { parseSignInAnswer } from './signInAnswer';
 import { useRememberMe } from './useRememberMe';
+import { colours } from '../theme';
 
 export const WRONG_CREDENTIALS = 'Sorry, your username and password were incorrect ';
 export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
@@ -52,7 +53,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
   }
 
   return (
-    <FormPage background={'white'} contentStyle={styles.content}>
+    <FormPage background={colours.page} contentStyle={styles.content}>
       <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.field}>
         <Text style={styles.label}>Email</Text>
@@ -93,10 +94,10 @@ const styles = StyleSheet.create({
   content: { padding: 24, paddingTop: 60 },
   logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 24 },
   field: { marginBottom: 12 },
-  label: { fontSize: 14, color: '#555', marginBottom: 4 },
+  label: { fontSize: 14, color: colours.textMuted, marginBottom: 4 },
   input: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colours.border,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,

@@ -5,7 +5,7 @@ import { signUp } from '../api/auth';
 import { headerText } from '../core/client';
 import { appConfig } from '../core/AppConfig';
 import type { ScreenProps } from '../core/routes';
-import { APP_BLUE, CheckboxRow, PrimaryButton } from '../common/FormControls';
+import { CheckboxRow, PrimaryButton } from '../common/FormControls';
 import { FormPage } from '../common/FormPage';
 import { appImages } from '../common/images';
 import { showToast } from '../platform/dialogs';
@@ -13,6 +13,7 @@ import { openUrl } from '../platform/linking';
 import { storeCredentials } from './credentials';
 import { parseSignUpAnswer } from './signUpAnswer';
 import { useRememberMe } from './useRememberMe';
+import { colours } from '../theme';
 
 export const SIGN_UP_TEXTS = {
   mismatch: 'Passwords do not match',
@@ -66,7 +67,7 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
   }
 
   return (
-    <FormPage background={'#f9f9f9'} contentStyle={styles.content}>
+    <FormPage background={colours.formCanvas} contentStyle={styles.content}>
       <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <TextInput
         accessibilityLabel="Email"
@@ -82,7 +83,7 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
       <TextInput
         accessibilityLabel="Password must be 8 or more characters"
         placeholder="Password must be 8 or more characters"
-        placeholderTextColor="red"
+        placeholderTextColor={colours.warning}
         style={styles.input}
         value={password}
         onChangeText={setPassword}
@@ -135,9 +136,9 @@ const styles = StyleSheet.create({
   content: { padding: 24 },
   logo: { width: 170, height: 170, alignSelf: 'center', marginBottom: 16 },
   input: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colours.divider,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -145,6 +146,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   terms: { marginLeft: 8, flexShrink: 1 },
-  termsLink: { color: APP_BLUE, textDecorationLine: 'underline', fontSize: 16 },
-  smallPrint: { fontSize: 11, color: '#555' },
+  termsLink: { color: colours.brand, textDecorationLine: 'underline', fontSize: 16 },
+  smallPrint: { fontSize: 11, color: colours.textMuted },
 });

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
-import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { TabStrip } from '../common/TabStrip';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { AppointmentsTab } from './AppointmentsTab';
 import { DosageLegend } from './DosageLegend';
 import { MedicationTab } from './MedicationTab';
+import { colours } from '../theme';
 
 type Tab = 'Appointments' | 'Medication';
 const TABS: Tab[] = ['Appointments', 'Medication'];
@@ -27,7 +27,7 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
       <OfflineNotice />
       <ScrollView>
         <Header
-          colour={APP_BLUE}
+          colour={colours.brand}
           title="Calendar"
           action={{ title: 'Back', onPress: () => navigation.goBack() }}
         />
@@ -45,6 +45,6 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  page: { flex: 1, backgroundColor: colours.canvas },
   hidden: { display: 'none' },
 });

@@ -5,7 +5,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 
 import { postDateFix, postNewRange, pullTracker } from '../api/calendar';
 import type { SessionContext } from '../core/session';
-import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import { PrimaryButton } from '../common/FormControls';
 import { showAlert, showToast } from '../platform/dialogs';
 import { Popup } from '../platform/Popup';
 import { EARLIEST_DAY, monthsAfter } from './agenda';
@@ -26,6 +26,7 @@ import {
   summaryHeader,
   todayText,
 } from './medication';
+import { colours } from '../theme';
 
 const FIELD_EARLIEST = '2018-05-01';
 const FIELD_LATEST = '2035-06-01';
@@ -36,14 +37,14 @@ function returnDecision(total: string, planned: string) {
       accessibilityLabel="Over the monthly supply"
       name="close-circle"
       size={48}
-      color="#d9534f"
+      color={colours.danger}
     />
   ) : (
     <Ionicons
       accessibilityLabel="Within the monthly supply"
       name="checkmark-circle"
       size={48}
-      color="#5cb85c"
+      color={colours.success}
     />
   );
 }
@@ -170,7 +171,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
           {DOSAGE_KINDS.map((kind) => (
             <DosageButton key={kind.text} kind={kind} onPress={() => onValueChange(kind.monthly)} />
           ))}
-          <PrimaryButton title="Create" onPress={sendNewRange} colour={APP_BLUE} />
+          <PrimaryButton title="Create" onPress={sendNewRange} colour={colours.brand} />
         </ScrollView>
       </Popup>
     </View>
@@ -179,16 +180,16 @@ export function MedicationTab({ session }: { session: SessionContext }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     margin: 10,
     borderRadius: 8,
     padding: 14,
     borderWidth: 1,
-    borderColor: '#e3e3e3',
+    borderColor: colours.cardBorder,
   },
-  cardHeader: { fontSize: 17, fontWeight: '600', color: '#222' },
+  cardHeader: { fontSize: 17, fontWeight: '600', color: colours.text },
   cardBody: { alignItems: 'center', paddingVertical: 12 },
-  cardFooter: { fontSize: 15, color: '#d9534f', textAlign: 'center' },
+  cardFooter: { fontSize: 15, color: colours.danger, textAlign: 'center' },
   create: { paddingHorizontal: 10, paddingBottom: 20 },
   dialogScroll: { maxHeight: 560 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },

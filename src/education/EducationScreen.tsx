@@ -4,13 +4,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { type ContentItem, loadContent } from '../api/education';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
-import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { TabStrip } from '../common/TabStrip';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { AttachmentViewer } from './AttachmentViewer';
 import { splitContent } from './content';
 import { VideoCard } from './VideoCard';
+import { colours } from '../theme';
 
 type Tab = 'Care Plan' | 'Content';
 const TABS: Tab[] = ['Care Plan', 'Content'];
@@ -46,7 +46,7 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
   return (
     <View style={styles.page}>
       <Header
-        colour={APP_BLUE}
+        colour={colours.brand}
         title="Content"
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
@@ -74,5 +74,5 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  page: { flex: 1, backgroundColor: colours.canvas },
 });

@@ -7,11 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EmbeddedScreenProps } from '../core/navigation';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
-import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { lazyComponent } from '../common/lazyComponent';
 import HomeScreen from './HomeScreen';
+import { colours } from '../theme';
 
 export type TabPage = 'HomeScreen' | 'JournalsScreen' | 'ChatScreen' | 'SurveysScreen';
 
@@ -61,7 +61,7 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
   return (
     <View style={styles.page}>
       <Header
-        colour={APP_BLUE}
+        colour={colours.brand}
         action={{ title: 'Profile', onPress: () => navigation.push('menu', session) }}
       />
       <View style={[styles.body, { paddingBottom: TAB_BAR_HEIGHT + insets.bottom }]}>
@@ -74,7 +74,7 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
       <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets.bottom }]}>
         {TABS.map((tab) => {
           const active = tab.page === page;
-          const colour = active ? 'grey' : 'white';
+          const colour = active ? colours.tabIconActive : colours.tabIcon;
           return (
             <Pressable
               key={tab.page}
@@ -97,7 +97,7 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  page: { flex: 1, backgroundColor: colours.canvas },
   body: { flex: 1 },
   tabBar: {
     position: 'absolute',
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: 'row',
-    backgroundColor: APP_BLUE,
+    backgroundColor: colours.brand,
   },
   tab: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: 14 },

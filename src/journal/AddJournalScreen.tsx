@@ -13,11 +13,12 @@ import {
 import { saveJournal } from '../api/journal';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
-import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { faceImages } from '../common/images';
 import { showToast } from '../platform/dialogs';
 import { type Happy, SAVE_FAILED } from './journalRules';
+import { colours } from '../theme';
 
 export const NOTE_LIMIT = 6400;
 
@@ -64,7 +65,7 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
   return (
     <View style={styles.page}>
       <Header
-        colour={APP_BLUE}
+        colour={colours.brand}
         title="Create your Daily Log"
         leftAction={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
@@ -75,7 +76,7 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
         <TextInput
           accessibilityLabel="Enter Note Here"
           placeholder="Enter Note Here"
-          placeholderTextColor="#999"
+          placeholderTextColor={colours.placeholder}
           multiline
           maxLength={NOTE_LIMIT}
           value={noteText ?? ''}
@@ -122,23 +123,23 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.page },
   body: { padding: 20 },
   heading: {
     fontSize: 20,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#333',
+    color: colours.textSecondary,
     marginBottom: 16,
   },
   note: {
     minHeight: 160,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colours.border,
     borderRadius: 6,
     padding: 10,
     fontSize: 16,
-    color: '#222',
+    color: colours.text,
   },
   faces: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 20 },
   face: { padding: 6 },
@@ -154,10 +155,10 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: APP_BLUE,
+    borderColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: APP_BLUE },
-  privateLabel: { marginLeft: 8, fontSize: 16, color: '#333' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.brand },
+  privateLabel: { marginLeft: 8, fontSize: 16, color: colours.textSecondary },
 });

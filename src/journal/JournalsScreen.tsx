@@ -6,7 +6,6 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { loadJournals } from '../api/journal';
 import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { AVATAR_ROW_HEIGHT, AvatarRow } from '../common/AvatarRow';
-import { APP_BLUE } from '../common/FormControls';
 import { decideAvatar } from '../common/levels';
 import { returnDate } from '../common/returnDate';
 import { useLoadedList } from '../common/useLoadedList';
@@ -24,6 +23,7 @@ import {
   moodName,
   returnX,
 } from './journalRules';
+import { colours } from '../theme';
 
 const SELECTOR_HEIGHT = 48;
 const ADD_BUTTON_SIZE = 60;
@@ -142,7 +142,7 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
           onPress={addjourns}
           style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
         >
-          <Ionicons name="pencil" size={26} color="white" />
+          <Ionicons name="pencil" size={26} color={colours.onBrand} />
         </Pressable>
       )}
     </View>
@@ -150,19 +150,19 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.page },
   face: { width: 40, height: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 20, color: 'grey', textAlign: 'center' },
+  emptyText: { fontSize: 20, color: colours.textSubtle, textAlign: 'center' },
   selector: {
     height: SELECTOR_HEIGHT,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: APP_BLUE,
+    backgroundColor: colours.brand,
   },
   pressed: { opacity: 0.8 },
-  selectorText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  selectorText: { color: colours.onBrand, fontSize: 16, fontWeight: 'bold' },
   listEnd: { paddingBottom: ADD_BUTTON_SIZE + 32 },
   add: {
     position: 'absolute',
@@ -173,9 +173,9 @@ const styles = StyleSheet.create({
     borderRadius: ADD_BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: APP_BLUE,
+    backgroundColor: colours.brand,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

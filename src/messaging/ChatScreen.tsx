@@ -7,10 +7,10 @@ import { sessionOf } from '../core/session';
 import { parseJson } from '../core/client';
 import { loadConversations } from '../api/messaging';
 import { AvatarRow } from '../common/AvatarRow';
-import { APP_BLUE } from '../common/FormControls';
 import { type ConversationRow, groupConversations } from './chatRules';
 import { conversationSchema, type ConversationRecord } from './conversation';
 import { EMERGENCY_WARNING } from './texts';
+import { colours } from '../theme';
 
 /**
  * The records of an answer's text; nothing when it is not a JSON list. A record that does not
@@ -36,8 +36,6 @@ const SEGMENTS: { key: Segment; label: string }[] = [
   { key: 'direct', label: 'Healthcare Direct' },
   { key: 'community', label: 'Community' },
 ];
-
-const AVATAR_BLUE = '#ADD8E6';
 
 /** The user's conversations with the care team and the community channels. */
 export default function ChatScreen({
@@ -102,9 +100,13 @@ export default function ChatScreen({
         renderItem={({ item }) => (
           <AvatarRow
             avatar={
-              <Ionicons name={segment === 'direct' ? 'person' : 'people'} size={24} color="grey" />
+              <Ionicons
+                name={segment === 'direct' ? 'person' : 'people'}
+                size={24}
+                color={colours.segmentIcon}
+              />
             }
-            avatarColour={AVATAR_BLUE}
+            avatarColour={colours.avatar}
             title={item.title}
             subtitle={item.subtitle}
             onPress={() => open(segment, item)}
@@ -116,19 +118,19 @@ export default function ChatScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  warning: { color: 'red', textAlign: 'center', marginHorizontal: 12, marginVertical: 8 },
+  page: { flex: 1, backgroundColor: colours.page },
+  warning: { color: colours.warning, textAlign: 'center', marginHorizontal: 12, marginVertical: 8 },
   segments: {
     flexDirection: 'row',
     marginHorizontal: 12,
     marginBottom: 8,
     borderWidth: 1,
-    borderColor: APP_BLUE,
+    borderColor: colours.brand,
     borderRadius: 6,
     overflow: 'hidden',
   },
-  segment: { flex: 1, paddingVertical: 8, alignItems: 'center', backgroundColor: 'white' },
-  segmentSelected: { backgroundColor: APP_BLUE },
-  segmentText: { color: APP_BLUE, fontSize: 15 },
-  segmentTextSelected: { color: 'white' },
+  segment: { flex: 1, paddingVertical: 8, alignItems: 'center', backgroundColor: colours.surface },
+  segmentSelected: { backgroundColor: colours.brand },
+  segmentText: { color: colours.brand, fontSize: 15 },
+  segmentTextSelected: { color: colours.onBrand },
 });

@@ -4,6 +4,7 @@ import { Bubble, type BubbleProps, GiftedChat, type IMessage } from 'react-nativ
 
 import type { SessionContext } from '../core/session';
 import { bubbleColour, type ChatMessage, chatUser } from './chatRules';
+import { colours } from '../theme';
 
 type ChatViewProps = {
   session: SessionContext;
@@ -152,7 +153,7 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
 }
 
 const styles = StyleSheet.create({
-  bubbleText: { color: 'white' },
+  bubbleText: { color: colours.onBrand },
 });
 
 const TEXT_STYLE = { left: styles.bubbleText, right: styles.bubbleText };

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
 import { loadChannelMessages, reportMessage, sendChannelMessage } from '../api/messaging';
-import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { showAlert, showToast } from '../platform/dialogs';
 import { ChatView } from './ChatView';
@@ -12,6 +11,7 @@ import { type ChatMessage, toChatMessages } from './chatRules';
 import { reportChannelId } from './requestBodies';
 import { REPORT_FAILED, SEND_FAILED } from './texts';
 import { useConversation } from './useConversation';
+import { colours } from '../theme';
 
 /** The messages of one community channel, with abuse reports by long press. */
 export default function CommunityChatScreen({ navigation, route }: ScreenProps<'chat'>) {
@@ -61,7 +61,10 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
 
   return (
     <View style={styles.page}>
-      <Header colour={APP_BLUE} action={{ title: 'Back', onPress: () => navigation.goBack() }} />
+      <Header
+        colour={colours.brand}
+        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+      />
       <ChatView
         session={session}
         messages={messages}
@@ -73,5 +76,5 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.page },
 });

@@ -6,20 +6,10 @@ import { parseJson } from '../core/client';
 import { stripQuotes } from '../common/displayName';
 import { returnDate } from '../common/returnDate';
 import type { ConversationRecord } from './conversation';
+import { colours } from '../theme';
 
 /** Bubble fills, picked by the sum of a name's UTF-16 code units. */
-export const COLOURS = [
-  '#e67e22',
-  '#2ecc71',
-  '#3498db',
-  '#8e44ad',
-  '#e74c3c',
-  '#1abc9c',
-  '#f4d442',
-  '#fc41d0',
-  '#a00c2f',
-  '#f77a0c',
-] as const;
+export const COLOURS: readonly string[] = colours.bubbles;
 
 export function getColor(name: string): string {
   let sum = 0;

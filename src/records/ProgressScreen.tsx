@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import type { ScreenProps } from '../core/routes';
 import { loadSummary } from '../api/records';
-import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { Popup } from '../platform/Popup';
@@ -20,6 +20,7 @@ import {
 import { RingChart } from './RingChart';
 import { counterText } from './soberDays';
 import { useSoberDays } from './useSoberDays';
+import { colours } from '../theme';
 
 type AllTotals = Record<ChartKind, Totals | null>;
 
@@ -47,7 +48,7 @@ function SoberDaysCounter({ shown, onOpen }: { shown: string; onOpen: () => void
       onLongPress={onOpen}
       style={styles.counter}
     >
-      <Ionicons name="calendar" size={20} color="white" />
+      <Ionicons name="calendar" size={20} color={colours.onBrand} />
       <Text style={styles.counterText}>{text}</Text>
     </Pressable>
   );
@@ -65,7 +66,7 @@ function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Pe
         style={styles.selector}
       >
         <Text style={styles.selectorText}>{period.label}</Text>
-        <Ionicons name="chevron-down" size={18} color="#555" />
+        <Ionicons name="chevron-down" size={18} color={colours.textMuted} />
       </Pressable>
       <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
         <View style={styles.sheetBackdrop}>
@@ -92,7 +93,7 @@ function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Pe
                   <Text style={[styles.optionText, chosen && styles.optionChosen]}>
                     {option.label}
                   </Text>
-                  {chosen ? <Ionicons name="checkmark" size={20} color={APP_BLUE} /> : null}
+                  {chosen ? <Ionicons name="checkmark" size={20} color={colours.brand} /> : null}
                 </Pressable>
               );
             })}
@@ -127,7 +128,7 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
   return (
     <View style={styles.page}>
       <Header
-        colour={APP_BLUE}
+        colour={colours.brand}
         centre={<SoberDaysCounter shown={days.shown} onOpen={days.openDialog} />}
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
@@ -164,9 +165,9 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.page },
   counter: { flexDirection: 'row', alignItems: 'center', marginTop: 8, padding: 4 },
-  counterText: { color: 'white', fontSize: 18, fontWeight: 'bold', marginLeft: 6 },
+  counterText: { color: colours.onBrand, fontSize: 18, fontWeight: 'bold', marginLeft: 6 },
   content: { paddingBottom: 24 },
   selector: {
     flexDirection: 'row',
@@ -176,12 +177,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colours.border,
     borderRadius: 6,
   },
-  selectorText: { fontSize: 16, color: '#222' },
-  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: 'white', paddingBottom: 16 },
+  selectorText: { fontSize: 16, color: colours.text },
+  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.sheetBackdrop },
+  sheet: { backgroundColor: colours.surface, paddingBottom: 16 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,17 +190,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colours.divider,
   },
-  optionText: { fontSize: 17, color: '#222' },
-  optionChosen: { color: APP_BLUE, fontWeight: 'bold' },
+  optionText: { fontSize: 17, color: colours.text },
+  optionChosen: { color: colours.brand, fontWeight: 'bold' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', alignItems: 'center', paddingVertical: 12 },
-  chartTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8, color: '#333' },
+  chartTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8, color: colours.textSecondary },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
   field: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colours.border,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,

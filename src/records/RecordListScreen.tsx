@@ -5,13 +5,13 @@ import type { AppNavigation } from '../core/navigation';
 import type { SessionContext } from '../core/session';
 import { loadRecords } from '../api/records';
 import { AvatarRow } from '../common/AvatarRow';
-import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { decideAvatar } from '../common/levels';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { useLoadedList } from '../common/useLoadedList';
 import { NO_RECORDS, RECORD_LISTS, type RecordKind } from './recordKinds';
 import { recordRows, type RecordRow } from './recordRows';
+import { colours } from '../theme';
 
 type RecordListProps = {
   kind: RecordKind;
@@ -32,7 +32,7 @@ export function RecordListScreen({ kind, navigation, session }: RecordListProps)
   return (
     <View style={styles.page}>
       <Header
-        colour={APP_BLUE}
+        colour={colours.brand}
         title={shape.headerTitle}
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
@@ -73,8 +73,8 @@ export function RecordListScreen({ kind, navigation, session }: RecordListProps)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.page },
   face: { width: 40, height: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 24, color: 'grey', textAlign: 'center' },
+  emptyText: { fontSize: 24, color: colours.textSubtle, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { colours } from '../theme';
 
 /** The four charts of the progress screen. */
 export type ChartKind = 'attendance' | 'participation' | 'journal' | 'testResults';
@@ -22,7 +23,7 @@ export function wholeNumber(total: unknown): number {
   return Number.parseInt(String(total), 10);
 }
 
-export const LEVEL_COLOURS = { red: '#EF3124', amber: '#FFC70F', green: '#007F00' } as const;
+export const LEVEL_COLOURS = colours.levels;
 
 /** Colours of the low, middle and high segments. */
 export type LevelColours = readonly [string, string, string];

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppNavigation } from '../core/navigation';
 import type { SessionContext } from '../core/session';
-import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { OptionList } from '../common/OptionList';
 import { showAlert, showToast } from '../platform/dialogs';
@@ -19,6 +19,7 @@ import {
   type SurveyAnswers,
   type SurveyQuestion,
 } from './surveyAnswers';
+import { colours } from '../theme';
 
 export const THANK_YOU = 'Thank you for submitting your survey';
 export const SEND_FAILED = 'Your survey could not be sent. Please try again.';
@@ -74,7 +75,7 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
             <TextInput
               accessibilityLabel="Enter Note Here"
               placeholder={'\r Enter Note Here'}
-              placeholderTextColor="#999"
+              placeholderTextColor={colours.placeholder}
               multiline
               maxLength={NOTE_LIMIT}
               value={answers.noteText}
@@ -102,7 +103,10 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
 
   return (
     <View style={styles.page}>
-      <Header colour={APP_BLUE} action={{ title: 'Back', onPress: () => navigation.goBack() }} />
+      <Header
+        colour={colours.brand}
+        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {printNoms()}
         <PrimaryButton title="Submit Survey" busy={sending} onPress={() => void submit()} />
@@ -112,28 +116,28 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  page: { flex: 1, backgroundColor: colours.canvas },
   body: { padding: 12, paddingBottom: 32 },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderRadius: 8,
     padding: 14,
     marginBottom: 12,
-    shadowColor: '#000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  question: { fontSize: 17, fontWeight: 'bold', color: '#222', marginBottom: 8 },
-  hint: { fontSize: 14, color: '#666', marginBottom: 6 },
+  question: { fontSize: 17, fontWeight: 'bold', color: colours.text, marginBottom: 8 },
+  hint: { fontSize: 14, color: colours.textHint, marginBottom: 6 },
   note: {
     height: 60,
     borderWidth: 1,
-    borderColor: 'grey',
+    borderColor: colours.answerBorder,
     borderRadius: 4,
     padding: 6,
     fontSize: 16,
-    color: '#222',
+    color: colours.text,
   },
 });
