@@ -17,7 +17,8 @@ import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { faceImages } from '../common/images';
 import { showToast } from '../platform/dialogs';
-import { type Happy, SAVE_FAILED } from './journalRules';
+import { SAVE_FAILED } from './journalRules';
+import { type Happy } from '../api/journal';
 import { colours } from '../theme';
 
 export const NOTE_LIMIT = 6400;

@@ -18,11 +18,11 @@ import {
   EMPTY_TEXT,
   entryRows,
   type JournalEntry,
-  type JournalRecord,
   mayAddJournal,
   moodName,
   returnX,
 } from './journalRules';
+import { type JournalRecord } from '../api/journal';
 import { colours } from '../theme';
 
 const SELECTOR_HEIGHT = 48;

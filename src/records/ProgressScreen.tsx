@@ -8,15 +8,8 @@ import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { Popup } from '../platform/Popup';
-import {
-  CHARTS,
-  type ChartKind,
-  FIRST_PERIOD,
-  type Period,
-  PERIODS,
-  ringSegments,
-  type Totals,
-} from './progressRings';
+import { CHARTS, FIRST_PERIOD, type Period, PERIODS, ringSegments } from './progressRings';
+import { type ChartKind, type Totals } from '../api/records';
 import { RingChart } from './RingChart';
 import { counterText } from './soberDays';
 import { useSoberDays } from './useSoberDays';

@@ -9,7 +9,8 @@ import { Header } from '../common/Header';
 import { decideAvatar } from '../common/levels';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { useLoadedList } from '../common/useLoadedList';
-import { NO_RECORDS, RECORD_LISTS, type RecordKind } from './recordKinds';
+import { NO_RECORDS, RECORD_LISTS } from './recordKinds';
+import { type RecordKind } from '../api/records';
 import { recordRows, type RecordRow } from './recordRows';
 import { colours } from '../theme';
 
