@@ -175,6 +175,16 @@ export async function request<S extends z.ZodType>(
   return { kind: 'ok', status: raw.status, data: checked.data };
 }
 
+/**
+ * Sends a request whose answer is judged by its text alone, whatever its status: the text is the
+ * data of an `ok` result, and only no answer at all fails.
+ */
+export async function requestText(apiRequest: ApiRequest): Promise<ApiResult<string>> {
+  const raw = await send(apiRequest);
+  if (raw.kind === 'network') return raw;
+  return { kind: 'ok', status: raw.status, data: raw.text };
+}
+
 /** A write whose caller only needs to know whether it arrived (any 2xx). */
 export async function sendWrite(apiRequest: ApiRequest): Promise<boolean> {
   const raw = await send(apiRequest);

@@ -4,27 +4,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { sessionOf } from '../core/session';
-import { parseJson } from '../core/client';
+import type { ConversationRecord } from '../core/routes';
 import { loadConversations } from '../api/messaging';
 import { AvatarRow } from '../common/AvatarRow';
 import { type ConversationRow, groupConversations } from './chatRules';
-import { conversationSchema, type ConversationRecord } from './conversation';
 import { EMERGENCY_WARNING } from './texts';
 import { colours } from '../theme';
-
-/**
- * The records of an answer's text; nothing when it is not a JSON list. A record that does not
- * fit (an id that is neither number nor text) is left out on its own: one odd record must not
- * hide the user's other conversations.
- */
-export function parseConversations(text: string): ConversationRecord[] {
-  const parsed = parseJson(text);
-  if (!parsed.ok || !Array.isArray(parsed.value)) return [];
-  return parsed.value.flatMap((value: unknown) => {
-    const checked = conversationSchema.safeParse(value);
-    return checked.success ? [checked.data] : [];
-  });
-}
 
 export function giveWarningText(provider: boolean | undefined): string {
   return provider === true ? '' : EMERGENCY_WARNING;
@@ -47,13 +32,11 @@ export default function ChatScreen({
   const [messages, setMessages] = useState<ConversationRecord[]>([]);
   const [segment, setSegment] = useState<Segment>('direct');
 
-  // getdms: one load per screen; the answer's status is not examined, its body decides.
+  // getdms: one load per screen; an empty or unusable answer leaves the list as it is.
   useEffect(() => {
     let live = true;
     void loadConversations(session).then((answer) => {
-      if (!live || answer.kind !== 'answer') return;
-      const records = parseConversations(answer.text);
-      if (records.length > 0) setMessages(records);
+      if (live && answer.kind === 'ok' && answer.data.length > 0) setMessages(answer.data);
     });
     return () => {
       live = false;

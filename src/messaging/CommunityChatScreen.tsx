@@ -3,12 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
-import { loadChannelMessages, reportMessage, sendChannelMessage } from '../api/messaging';
+import {
+  loadChannelMessages,
+  reportChannelId,
+  reportMessage,
+  sendChannelMessage,
+} from '../api/messaging';
 import { Header } from '../common/Header';
 import { showAlert, showToast } from '../platform/dialogs';
 import { ChatView } from './ChatView';
 import { type ChatMessage, toChatMessages } from './chatRules';
-import { reportChannelId } from './requestBodies';
 import { REPORT_FAILED, SEND_FAILED } from './texts';
 import { useConversation } from './useConversation';
 import { colours } from '../theme';
@@ -35,7 +39,7 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
   const report_abuse = useCallback(
     async (message: ChatMessage) => {
       const answer = await reportMessage(session, message.chat_id, reportChannelId(records, chat));
-      if (answer.kind !== 'answer' || answer.status !== 200) {
+      if (answer.kind !== 'ok') {
         showToast(REPORT_FAILED, 'danger');
         return;
       }
@@ -44,7 +48,7 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
         'And for helping make this community great!',
       );
       showAlert('you delete message successfully');
-      showAlert(answer.text);
+      showAlert(answer.data);
     },
     [session, chat, records],
   );

@@ -1,6 +1,6 @@
 import { loadDirectMessages } from '../api/messaging';
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '../test/fakeFetch';
-import { type MessageRecord, parseMessageList } from './chatRules';
+import { type MessageRecord, parseMessageList } from '../api/messaging';
 import { createReloadLoop, RETRY_MS } from './reloadLoop';
 
 const SESSION = { user_id: '7', uid: 'ann@velnor.example', token: 't', client: 'c', expiry: 'e' };

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { RawResponse } from '../core/client';
-import { type MessageRecord, parseMessageList } from './chatRules';
+import type { ApiResult } from '../core/client';
+import { type MessageRecord, parseMessageList } from '../api/messaging';
 import { createReloadLoop, type ReloadLoop } from './reloadLoop';
 
 /**
  * The messages of a conversation, reloaded back to back while the screen is shown and never
  * after it is removed. The list changes only when an answer's text does.
  */
-export function useConversation(load: () => Promise<RawResponse>) {
+export function useConversation(load: () => Promise<ApiResult<string>>) {
   const [records, setRecords] = useState<MessageRecord[]>([]);
   const loop = useRef<ReloadLoop | null>(null);
 

@@ -16,9 +16,9 @@ import {
   NOTE_LIMIT,
   noteChanged,
   SINGLE_LIMIT,
-  type SurveyAnswers,
   type SurveyQuestion,
 } from './surveyAnswers';
+import { type SurveyAnswers } from '../api/surveys';
 import { colours } from '../theme';
 
 export const THANK_YOU = 'Thank you for submitting your survey';

@@ -8,12 +8,10 @@ import {
   lol2,
   MULTIPLE_LIMIT,
   noteChanged,
-  nomBody,
-  rrisBody,
   SINGLE_LIMIT,
-  type SurveyAnswers,
   type SurveyQuestion,
 } from './surveyAnswers';
+import { nomBody, rrisBody, type SurveyAnswers } from '../api/surveys';
 import { sessionWith } from '../test/session';
 
 const SESSION = sessionWith({ expiry: '1900000000', username: 'annlee' });
