@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { createProfile } from '../api/profile';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
-import { isPlanOne } from '../auth/profileAnswer';
+import { isPlanOne } from '../auth/plans';
 import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { showToast } from '../platform/dialogs';

@@ -1,6 +1,5 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { headerBlock, headerText } from '../core/client';
 import { signIn } from '../api/auth';
 import { appConfig } from '../core/AppConfig';
 import type { ScreenProps } from '../core/routes';
@@ -11,7 +10,6 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { showAlert } from '../platform/dialogs';
 import { openUrl } from '../platform/linking';
 import { storeCredentials, storeSignIn } from './credentials';
-import { parseSignInAnswer } from './signInAnswer';
 import { useRememberMe } from './useRememberMe';
 import { colours } from '../theme';
 
@@ -28,27 +26,23 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
     else if (click === true) void storeCredentials(email, passcode);
 
     const answer = await signIn(email, passcode);
-    if (answer.kind === 'network') return;
-    if (answer.status >= 400) {
+    if (answer.kind === 'status' && answer.status >= 400) {
       showAlert(WRONG_CREDENTIALS);
       return;
     }
-    if (answer.status !== 200) return;
-
-    const session = parseSignInAnswer(answer.text);
-    if (!session) {
+    if (answer.kind === 'malformed') {
       showAlert(SIGN_IN_FAILED);
       return;
     }
-    await storeSignIn(session.user_id, headerBlock(answer.headers));
+    if (answer.kind !== 'ok') return;
+
+    const signedIn = answer.data;
+    await storeSignIn(signedIn.user_id, signedIn.headerBlock);
     navigation.push('red', {
-      user_id: session.user_id,
-      client: headerText(answer.headers, 'client'),
-      uid: headerText(answer.headers, 'uid'),
-      token: headerText(answer.headers, 'access-token'),
-      expiry: headerText(answer.headers, 'expiry'),
-      provider_id: session.provider_id as string | number | null,
-      plan_id: session.plan_id,
+      user_id: signedIn.user_id,
+      ...signedIn.headers,
+      provider_id: signedIn.provider_id as string | number | null,
+      plan_id: signedIn.plan_id,
     });
   }
 

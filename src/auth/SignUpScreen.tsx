@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { signUp } from '../api/auth';
-import { headerText } from '../core/client';
 import { appConfig } from '../core/AppConfig';
 import type { ScreenProps } from '../core/routes';
 import { CheckboxRow, PrimaryButton } from '../common/FormControls';
@@ -11,7 +10,6 @@ import { appImages } from '../common/images';
 import { showToast } from '../platform/dialogs';
 import { openUrl } from '../platform/linking';
 import { storeCredentials } from './credentials';
-import { parseSignUpAnswer } from './signUpAnswer';
 import { useRememberMe } from './useRememberMe';
 import { colours } from '../theme';
 
@@ -44,22 +42,17 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
     void storeCredentials(username, click === true ? password : '');
     const answer = await sending;
 
-    if (answer.kind === 'answer' && answer.status === 201) {
-      const account = parseSignUpAnswer(answer.text);
-      if (!account) {
-        showToast(SIGN_UP_TEXTS.createdSignIn, 'success');
-        return;
-      }
+    if (answer.kind === 'ok') {
+      const account = answer.data;
       navigation.push('red', {
         user_id: account.id,
-        client: headerText(answer.headers, 'client'),
-        uid: headerText(answer.headers, 'uid'),
-        token: headerText(answer.headers, 'access-token'),
-        expiry: headerText(answer.headers, 'expiry'),
+        ...account.headers,
         provider_id: account.provider_id,
         plan_id: account.plan_id,
       });
-    } else if (answer.kind === 'answer' && answer.status === 422) {
+    } else if (answer.kind === 'malformed') {
+      showToast(SIGN_UP_TEXTS.createdSignIn, 'success');
+    } else if (answer.kind === 'status' && answer.status === 422) {
       showToast(SIGN_UP_TEXTS.taken);
     } else {
       showToast(SIGN_UP_TEXTS.unknownCode);
