@@ -119,3 +119,20 @@ export function postDateFix(session: SessionContext, body: DateFixBody): Promise
 export function postNewRange(session: SessionContext, body: NewRangeBody): Promise<boolean> {
   return postTracker('/medication_trackers/native_create_new.json', session, body);
 }
+
+export function dateFixBody(
+  session: SessionContext,
+  selectedDate: string,
+  dosages: number,
+  id: number,
+): DateFixBody {
+  return { user_id: session.user_id, date_taken: selectedDate, dosages, id };
+}
+
+export function newRangeBody(
+  date: string,
+  selected: number,
+  session: SessionContext,
+): NewRangeBody {
+  return { start_date: date, goal_total_dosages: selected, user_id: session.user_id };
+}

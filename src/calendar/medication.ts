@@ -1,5 +1,4 @@
-import type { DateFixBody, MedicationTracker, NewRangeBody, TrackerDay } from '../api/calendar';
-import type { SessionContext } from '../core/session';
+import type { MedicationTracker, TrackerDay } from '../api/calendar';
 import { colours } from '../theme';
 
 export type Picture = 'full' | 'half' | 'quarter';
@@ -188,23 +187,6 @@ export function selectedDateOf(day: { year: number; month: number; day: number }
 /** Today's date on the device, MM/DD/YYYY: where a new period starts unless the user picks. */
 export function todayText(now: Date = new Date()): string {
   return selectedDateOf({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
-}
-
-export function dateFixBody(
-  session: SessionContext,
-  selectedDate: string,
-  dosages: number,
-  id: number,
-): DateFixBody {
-  return { user_id: session.user_id, date_taken: selectedDate, dosages, id };
-}
-
-export function newRangeBody(
-  date: string,
-  selected: number,
-  session: SessionContext,
-): NewRangeBody {
-  return { start_date: date, goal_total_dosages: selected, user_id: session.user_id };
 }
 
 export const SUCCESS_NOTICE = 'Your update was Successful!';
