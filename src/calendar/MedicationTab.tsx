@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { postDateFix, postNewRange, pullTracker , dateFixBody, newRangeBody } from '../api/calendar';
+import { postDateFix, postNewRange, pullTracker, dateFixBody, newRangeBody } from '../api/calendar';
 import type { SessionContext } from '../core/session';
 import { PrimaryButton } from '../common/FormControls';
 import { showAlert, showToast } from '../platform/dialogs';
