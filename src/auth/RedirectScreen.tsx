@@ -1,20 +1,18 @@
-import { useEffect } from 'react';
-
 import { loadProfile } from '../api/profile';
 import type { ScreenProps } from '../core/routes';
 import { type SessionContext, sessionOf } from '../core/session';
 import { Spinner } from '../common/FormControls';
 import { isPlanOne } from './plans';
+import { useLoadOnce } from '../common/useLoadOnce';
 
 /** Loads the profile once and opens profile creation, the main tabs or the messaging home. */
 export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>) {
   const params = route.params;
 
-  useEffect(() => {
-    let live = true;
+  useLoadOnce((live) => {
     const session = sessionOf(params);
     void loadProfile(session).then((answer) => {
-      if (!live || answer.kind !== 'ok') return;
+      if (!live() || answer.kind !== 'ok') return;
       const base: SessionContext = { ...session, expiry: String(session.expiry ?? null).trim() };
       const toProfile = () =>
         navigation.push('profile', {
@@ -30,12 +28,7 @@ export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>
       if (outcome.kind === 'none') return toProfile();
       navigation.push(isPlanOne(params.plan_id) ? 'home' : 'prov', { ...base, ...outcome.names });
     });
-    return () => {
-      live = false;
-    };
-    // The profile is loaded once per redirect screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return <Spinner />;
 }

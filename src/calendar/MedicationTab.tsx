@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
@@ -25,6 +25,7 @@ import {
   todayText,
 } from './medication';
 import { colours } from '../theme';
+import { useLoadOnce } from '../common/useLoadOnce';
 
 const FIELD_EARLIEST = '2018-05-01';
 const FIELD_LATEST = '2035-06-01';
@@ -65,15 +66,13 @@ export function MedicationTab({ session }: { session: SessionContext }) {
     });
   };
 
-  useEffect(() => {
+  useLoadOnce(() => {
     live.current = true;
     pull();
     return () => {
       live.current = false;
     };
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The notice comes when the request has completed, never while it is under way.
   const completed = (ok: boolean) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { type ContentItem, loadContent } from '../api/education';
@@ -11,6 +11,7 @@ import { AttachmentViewer } from './AttachmentViewer';
 import { splitContent } from './content';
 import { VideoCard } from './VideoCard';
 import { colours } from '../theme';
+import { useLoadOnce } from '../common/useLoadOnce';
 
 type Tab = 'Care Plan' | 'Content';
 const TABS: Tab[] = ['Care Plan', 'Content'];
@@ -26,18 +27,12 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
   const [items, setItems] = useState<ContentItem[]>([]);
   const [tab, setTab] = useState<Tab>('Care Plan');
 
-  useEffect(() => {
-    let live = true;
+  useLoadOnce((live) => {
     // A failed or malformed answer leaves both tabs empty, without a message.
     void loadContent(sessionOf(route.params)).then((result) => {
-      if (live && result.kind === 'ok') setItems(result.data);
+      if (live() && result.kind === 'ok') setItems(result.data);
     });
-    return () => {
-      live = false;
-    };
-    // Loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const { carePlan, links } = useMemo(() => splitContent(items), [items]);
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
@@ -10,6 +10,7 @@ import { AvatarRow } from '../common/AvatarRow';
 import { type ConversationRow, groupConversations } from './chatRules';
 import { EMERGENCY_WARNING } from './texts';
 import { colours } from '../theme';
+import { useLoadOnce } from '../common/useLoadOnce';
 
 export function giveWarningText(provider: boolean | undefined): string {
   return provider === true ? '' : EMERGENCY_WARNING;
@@ -33,17 +34,11 @@ export default function ChatScreen({
   const [segment, setSegment] = useState<Segment>('direct');
 
   // getdms: one load per screen; an empty or unusable answer leaves the list as it is.
-  useEffect(() => {
-    let live = true;
+  useLoadOnce((live) => {
     void loadConversations(session).then((answer) => {
-      if (live && answer.kind === 'ok' && answer.data.length > 0) setMessages(answer.data);
+      if (live() && answer.kind === 'ok' && answer.data.length > 0) setMessages(answer.data);
     });
-    return () => {
-      live = false;
-    };
-    // Loaded once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const groups = useMemo(() => groupConversations(messages, session), [messages, session]);
 

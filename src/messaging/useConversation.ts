@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { ApiResult } from '../core/client';
 import { type MessageRecord, parseMessageList } from '../api/messaging';
 import { createReloadLoop, type ReloadLoop } from './reloadLoop';
+import { useLoadOnce } from '../common/useLoadOnce';
 
 /**
  * The messages of a conversation, reloaded back to back while the screen is shown and never
@@ -12,14 +13,13 @@ export function useConversation(load: () => Promise<ApiResult<string>>) {
   const [records, setRecords] = useState<MessageRecord[]>([]);
   const loop = useRef<ReloadLoop | null>(null);
 
-  useEffect(() => {
+  // One loop per screen; the conversation does not change while it is shown.
+  useLoadOnce(() => {
     const current = createReloadLoop({ load, parse: parseMessageList, apply: setRecords });
     loop.current = current;
     current.start();
     return () => current.stop();
-    // One loop per screen; the conversation does not change while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const loadOnce = useCallback(() => loop.current?.loadOnce(), []);
 

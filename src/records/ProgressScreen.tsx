@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
@@ -14,6 +14,7 @@ import { RingChart } from './RingChart';
 import { counterText } from './soberDays';
 import { useSoberDays } from './useSoberDays';
 import { colours } from '../theme';
+import { useLoadOnce } from '../common/useLoadOnce';
 
 type AllTotals = Record<ChartKind, Totals | null>;
 
@@ -103,20 +104,14 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
   const [totals, setTotals] = useState<AllTotals>(NO_TOTALS);
   const [period, setPeriod] = useState<Period>(FIRST_PERIOD);
 
-  useEffect(() => {
-    let live = true;
+  useLoadOnce((live) => {
     for (const kind of LOAD_ORDER) {
       void loadSummary(kind, session).then((summary) => {
         // A failed or empty summary leaves its chart empty.
-        if (live && summary !== null) setTotals((all) => ({ ...all, [kind]: summary }));
+        if (live() && summary !== null) setTotals((all) => ({ ...all, [kind]: summary }));
       });
     }
-    return () => {
-      live = false;
-    };
-    // Loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page}>
