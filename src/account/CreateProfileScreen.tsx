@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { createProfile } from '../api/profile';
 import type { ScreenProps } from '../core/routes';
@@ -9,6 +9,7 @@ import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { showToast } from '../platform/dialogs';
 import { colours } from '../theme';
+import { TextField } from '../common/TextField';
 
 export const INCOMPLETE = 'Make sure to complete ALL the fields';
 
@@ -57,16 +58,13 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
           {' You must give legal first and last name, in order to connect with your Provider '}
         </Text>
         {FIELDS.map((field) => (
-          <View key={field.key} style={styles.field}>
-            <Text style={styles.label}>{field.label}</Text>
-            <TextInput
-              accessibilityLabel={field.label}
-              placeholder={field.initial}
-              style={styles.input}
-              autoCapitalize="none"
-              onChangeText={(text) => setForm((current) => ({ ...current, [field.key]: text }))}
-            />
-          </View>
+          <TextField
+            key={field.key}
+            label={field.label}
+            placeholder={field.initial}
+            autoCapitalize="none"
+            onChangeText={(text) => setForm((current) => ({ ...current, [field.key]: text }))}
+          />
         ))}
         <PrimaryButton title=" Submit Profile" onPress={() => void submit()} />
       </ScrollView>
@@ -77,14 +75,4 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
 const styles = StyleSheet.create({
   content: { padding: 24, backgroundColor: colours.page, flexGrow: 1 },
   notice: { fontWeight: 'bold', fontSize: 16, marginBottom: 16 },
-  field: { marginBottom: 12 },
-  label: { fontSize: 14, color: colours.textMuted, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: colours.border,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-  },
 });

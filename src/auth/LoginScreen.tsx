@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { signIn } from '../api/auth';
 import { appConfig } from '../core/AppConfig';
@@ -12,6 +12,7 @@ import { openUrl } from '../platform/linking';
 import { storeCredentials, storeSignIn } from './credentials';
 import { useRememberMe } from './useRememberMe';
 import { colours } from '../theme';
+import { TextField } from '../common/TextField';
 
 export const WRONG_CREDENTIALS = 'Sorry, your username and password were incorrect ';
 export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
@@ -49,32 +50,22 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
   return (
     <FormPage background={colours.page} contentStyle={styles.content}>
       <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      <View style={styles.field}>
-        <Text style={styles.label}>Email</Text>
-        <TextInput
-          accessibilityLabel="Email"
-          style={styles.input}
-          value={username}
-          onChangeText={setUsername}
-          keyboardType="email-address"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="next"
-          autoComplete="email"
-        />
-      </View>
-      <View style={styles.field}>
-        <Text style={styles.label}>Password</Text>
-        <TextInput
-          accessibilityLabel="Password"
-          style={styles.input}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          returnKeyType="go"
-          autoComplete="password"
-        />
-      </View>
+      <TextField
+        label="Email"
+        keyboard="email"
+        value={username}
+        onChangeText={setUsername}
+        returnKeyType="next"
+        autoComplete="email"
+      />
+      <TextField
+        label="Password"
+        keyboard="password"
+        value={password}
+        onChangeText={setPassword}
+        returnKeyType="go"
+        autoComplete="password"
+      />
       <CheckboxRow label="Remember me" checked={click === true} onToggle={toggle} />
       <PrimaryButton title="Sign In" onPress={() => void submit()} />
       <TextLink title="Forgot Login?" onPress={() => void openUrl(appConfig.password_reset_url)} />
@@ -87,14 +78,4 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
 const styles = StyleSheet.create({
   content: { padding: 24, paddingTop: 60 },
   logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 24 },
-  field: { marginBottom: 12 },
-  label: { fontSize: 14, color: colours.textMuted, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: colours.border,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-  },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { signUp } from '../api/auth';
 import { appConfig } from '../core/AppConfig';
@@ -12,6 +12,7 @@ import { openUrl } from '../platform/linking';
 import { storeCredentials } from './credentials';
 import { useRememberMe } from './useRememberMe';
 import { colours } from '../theme';
+import { TextField } from '../common/TextField';
 
 export const SIGN_UP_TEXTS = {
   mismatch: 'Passwords do not match',
@@ -62,43 +63,37 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
   return (
     <FormPage background={colours.formCanvas} contentStyle={styles.content}>
       <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      <TextInput
-        accessibilityLabel="Email"
+      <TextField
         placeholder="Email"
+        keyboard="email"
         style={styles.input}
         value={username}
         onChangeText={setUsername}
-        keyboardType="email-address"
-        autoCorrect={false}
-        autoCapitalize="none"
         returnKeyType="next"
       />
-      <TextInput
-        accessibilityLabel="Password must be 8 or more characters"
+      <TextField
         placeholder="Password must be 8 or more characters"
         placeholderTextColor={colours.warning}
+        keyboard="password"
         style={styles.input}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
         returnKeyType="go"
       />
-      <TextInput
-        accessibilityLabel="Confirm Password"
+      <TextField
         placeholder="Confirm Password"
+        keyboard="password"
         style={styles.input}
         value={passwordConfirm}
         onChangeText={setPasswordConfirm}
-        secureTextEntry
         returnKeyType="go"
       />
-      <TextInput
-        accessibilityLabel="Invitation Code"
+      <TextField
         placeholder="Invitation Code"
+        keyboard="code"
         style={styles.input}
         value={invite}
         onChangeText={setInvite}
-        autoCorrect={false}
         returnKeyType="go"
       />
       <CheckboxRow label="Remember me" checked={click === true} onToggle={toggle} />
@@ -128,16 +123,7 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
 const styles = StyleSheet.create({
   content: { padding: 24 },
   logo: { width: 170, height: 170, alignSelf: 'center', marginBottom: 16 },
-  input: {
-    backgroundColor: colours.surface,
-    borderWidth: 1,
-    borderColor: colours.divider,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    marginBottom: 10,
-  },
+  input: { backgroundColor: colours.surface, borderColor: colours.divider, marginBottom: 10 },
   terms: { marginLeft: 8, flexShrink: 1 },
   termsLink: { color: colours.brand, textDecorationLine: 'underline', fontSize: 16 },
   smallPrint: { fontSize: 11, color: colours.textMuted },

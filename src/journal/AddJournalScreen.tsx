@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -20,6 +19,7 @@ import { showToast } from '../platform/dialogs';
 import { SAVE_FAILED } from './journalRules';
 import { type Happy } from '../api/journal';
 import { colours } from '../theme';
+import { TextField } from '../common/TextField';
 
 export const NOTE_LIMIT = 6400;
 
@@ -74,16 +74,14 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
         <Text accessibilityRole="header" style={styles.heading}>
           TODAY I&apos;M FEELING...
         </Text>
-        <TextInput
-          accessibilityLabel="Enter Note Here"
+        <TextField
           placeholder="Enter Note Here"
           placeholderTextColor={colours.placeholder}
-          multiline
+          keyboard="note"
           maxLength={NOTE_LIMIT}
           value={noteText ?? ''}
           onChangeText={setNoteText}
           style={styles.note}
-          textAlignVertical="top"
         />
         <View accessibilityRole="radiogroup" accessibilityLabel="Mood" style={styles.faces}>
           {FACES.map((face) => {
@@ -133,15 +131,7 @@ const styles = StyleSheet.create({
     color: colours.textSecondary,
     marginBottom: 16,
   },
-  note: {
-    minHeight: 160,
-    borderWidth: 1,
-    borderColor: colours.border,
-    borderRadius: 6,
-    padding: 10,
-    fontSize: 16,
-    color: colours.text,
-  },
+  note: { minHeight: 160, paddingHorizontal: 10, paddingVertical: 10, color: colours.text },
   faces: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 20 },
   face: { padding: 6 },
   faceImage: { width: 70, height: 70 },

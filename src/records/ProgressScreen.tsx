@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { loadSummary } from '../api/records';
@@ -15,6 +15,7 @@ import { counterText } from './soberDays';
 import { useSoberDays } from './useSoberDays';
 import { colours } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
+import { TextField } from '../common/TextField';
 
 type AllTotals = Record<ChartKind, Totals | null>;
 
@@ -137,8 +138,7 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
       </ScrollView>
       <Popup visible={days.dialogOpen} onDismiss={days.closeDialog} accessibilityLabel="Days">
         <Text style={styles.dialogTitle}>Enter Days here</Text>
-        <TextInput
-          accessibilityLabel="Enter the number of days here"
+        <TextField
           placeholder="Enter the number of days here"
           value={days.field}
           onChangeText={days.setField}
@@ -186,13 +186,5 @@ const styles = StyleSheet.create({
   cell: { width: '50%', alignItems: 'center', paddingVertical: 12 },
   chartTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8, color: colours.textSecondary },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
-  field: {
-    borderWidth: 1,
-    borderColor: colours.border,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-    marginBottom: 8,
-  },
+  field: { paddingHorizontal: 10, paddingVertical: 8, marginBottom: 8 },
 });

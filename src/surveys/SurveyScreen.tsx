@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../core/navigation';
 import type { SessionContext } from '../core/session';
@@ -20,6 +20,7 @@ import {
 } from './surveyAnswers';
 import { type SurveyAnswers } from '../api/surveys';
 import { colours } from '../theme';
+import { TextField } from '../common/TextField';
 
 export const THANK_YOU = 'Thank you for submitting your survey';
 export const SEND_FAILED = 'Your survey could not be sent. Please try again.';
@@ -72,16 +73,15 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
         return (
           <View key={card.question_id} style={styles.card}>
             <Text style={styles.question}>{card.question}</Text>
-            <TextInput
+            <TextField
               accessibilityLabel="Enter Note Here"
               placeholder={'\r Enter Note Here'}
               placeholderTextColor={colours.placeholder}
-              multiline
+              keyboard="note"
               maxLength={NOTE_LIMIT}
               value={answers.noteText}
               onChangeText={(text) => setAnswers((current) => noteChanged(current, text))}
               style={styles.note}
-              textAlignVertical="top"
             />
           </View>
         );
@@ -133,11 +133,10 @@ const styles = StyleSheet.create({
   hint: { fontSize: 14, color: colours.textHint, marginBottom: 6 },
   note: {
     height: 60,
-    borderWidth: 1,
     borderColor: colours.answerBorder,
     borderRadius: 4,
-    padding: 6,
-    fontSize: 16,
+    paddingHorizontal: 6,
+    paddingVertical: 6,
     color: colours.text,
   },
 });
