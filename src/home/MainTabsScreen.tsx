@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -66,9 +65,7 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
       />
       <View style={[styles.body, { paddingBottom: TAB_BAR_HEIGHT + insets.bottom }]}>
         {/* A tab's screen is created anew on each selection, so it loads again. */}
-        <ActionSheetProvider>
-          <Screen key={page} session={session} />
-        </ActionSheetProvider>
+        <Screen key={page} session={session} />
       </View>
       <OfflineNotice />
       <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets.bottom }]}>

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, FlatList } from 'react-native';
 
@@ -59,11 +58,7 @@ const shownRows = () => screen.UNSAFE_getByType(FlatList).props.data as JournalE
 
 test.each(table(CASES))('the daily log answered with %s', async (_name, hostile) => {
   fake = installFakeFetch(() => hostile.answer);
-  render(
-    <ActionSheetProvider useCustomActionSheet>
-      <JournalsScreen session={SESSION} />
-    </ActionSheetProvider>,
-  );
+  render(<JournalsScreen session={SESSION} />);
   await act(async () => {});
   await act(async () => {
     jest.advanceTimersByTime(3000);

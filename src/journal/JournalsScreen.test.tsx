@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, FlatList, Image } from 'react-native';
 
@@ -53,11 +52,7 @@ afterEach(() => {
 });
 
 async function renderList() {
-  render(
-    <ActionSheetProvider useCustomActionSheet>
-      <JournalsScreen session={SESSION} />
-    </ActionSheetProvider>,
-  );
+  render(<JournalsScreen session={SESSION} />);
   // Let the load's promises settle.
   await act(async () => {});
 }

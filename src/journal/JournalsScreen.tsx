@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -24,6 +23,7 @@ import {
 } from './journalRules';
 import { type JournalRecord } from '../api/journal';
 import { colours } from '../theme';
+import { ChoiceSheet } from '../common/ChoiceSheet';
 
 const SELECTOR_HEIGHT = 48;
 const ADD_BUTTON_SIZE = 60;
@@ -62,7 +62,6 @@ const layoutOf = (_data: ArrayLike<JournalEntry> | null | undefined, index: numb
 /** The Daily Log tab: the user's entries, newest first, and the way to today's entry. */
 export default function JournalsScreen({ session }: EmbeddedScreenProps) {
   const navigation = useAppNavigation();
-  const { showActionSheetWithOptions } = useActionSheet();
   const { items, display } = useLoadedList<JournalRecord>((showNewest) =>
     loadJournals(session, { count: returnX(0), show: showNewest }),
   );
@@ -87,17 +86,12 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
     [openEntry],
   );
 
-  const chooseCount = useCallback(() => {
-    showActionSheetWithOptions(
-      { title: 'Amount of Journals', options: [...COUNT_OPTIONS], cancelButtonIndex: CANCEL_INDEX },
-      (index) => {
-        // A cancelled sheet leaves the count as it was.
-        if (index === undefined || index < 0 || index >= CANCEL_INDEX) return;
-        setClicked(index);
-        setPicked(COUNT_OPTIONS[index] ?? COUNT_OPTIONS[0]);
-      },
-    );
-  }, [showActionSheetWithOptions]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // A cancelled sheet leaves the count as it was.
+  const chooseCount = (option: CountOption, index: number) => {
+    setClicked(index);
+    setPicked(option);
+  };
 
   const addjourns = () => {
     if (mayAddJournal(items, new Date())) navigation.push('addjourn', session);
@@ -108,7 +102,7 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={picked}
-      onPress={chooseCount}
+      onPress={() => setSheetOpen(true)}
       style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
     >
       <Text style={styles.selectorText}>{picked}</Text>
@@ -145,6 +139,14 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
           <Ionicons name="pencil" size={26} color={colours.onBrand} />
         </Pressable>
       )}
+      <ChoiceSheet
+        visible={sheetOpen}
+        title="Amount of Journals"
+        options={COUNT_OPTIONS.slice(0, CANCEL_INDEX)}
+        cancelLabel={COUNT_OPTIONS[CANCEL_INDEX]}
+        onChoose={chooseCount}
+        onClose={() => setSheetOpen(false)}
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { loadSummary } from '../api/records';
@@ -15,6 +15,7 @@ import { counterText } from './soberDays';
 import { useSoberDays } from './useSoberDays';
 import { colours } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
+import { ChoiceSheet } from '../common/ChoiceSheet';
 import { TextField } from '../common/TextField';
 
 type AllTotals = Record<ChartKind, Totals | null>;
@@ -63,38 +64,13 @@ function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Pe
         <Text style={styles.selectorText}>{period.label}</Text>
         <Ionicons name="chevron-down" size={18} color={colours.textMuted} />
       </Pressable>
-      <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={styles.sheetBackdrop}>
-          <Pressable
-            accessibilityLabel="Close"
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-          />
-          <View accessibilityRole="radiogroup" style={styles.sheet}>
-            {PERIODS.map((option) => {
-              const chosen = option.label === period.label;
-              return (
-                <Pressable
-                  key={option.label}
-                  accessibilityRole="radio"
-                  accessibilityLabel={option.label}
-                  aria-checked={chosen}
-                  onPress={() => {
-                    setOpen(false);
-                    onChoose(option);
-                  }}
-                  style={styles.option}
-                >
-                  <Text style={[styles.optionText, chosen && styles.optionChosen]}>
-                    {option.label}
-                  </Text>
-                  {chosen ? <Ionicons name="checkmark" size={20} color={colours.brand} /> : null}
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      </Modal>
+      <ChoiceSheet
+        visible={open}
+        options={PERIODS.map((option) => option.label)}
+        chosen={period.label}
+        onChoose={(_label, index) => onChoose(PERIODS[index]!)}
+        onClose={() => setOpen(false)}
+      />
     </>
   );
 }
@@ -169,19 +145,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   selectorText: { fontSize: 16, color: colours.text },
-  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.sheetBackdrop },
-  sheet: { backgroundColor: colours.surface, paddingBottom: 16 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colours.divider,
-  },
-  optionText: { fontSize: 17, color: colours.text },
-  optionChosen: { color: colours.brand, fontWeight: 'bold' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', alignItems: 'center', paddingVertical: 12 },
   chartTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8, color: colours.textSecondary },

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, render } from '@testing-library/react-native';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Text } from 'react-native';
@@ -159,14 +158,7 @@ describe('the chat reloads', () => {
 
 describe("the 3-second waiting timers and the first loads, the agenda's among them", () => {
   const lists: [string, () => ReactElement][] = [
-    [
-      'daily log',
-      () => (
-        <ActionSheetProvider useCustomActionSheet>
-          <JournalsScreen session={SESSION} />
-        </ActionSheetProvider>
-      ),
-    ],
+    ['daily log', () => <JournalsScreen session={SESSION} />],
     ['attendance', () => <AttendanceScreen {...screenProps('atendance', SESSION)} />],
     ['participation', () => <ParticipationScreen {...screenProps('participation', SESSION)} />],
     ['test results', () => <TestResultsScreen {...screenProps('TestResults', SESSION)} />],
