@@ -115,7 +115,6 @@ export function decodeEntities(text: string): string {
 function safeHref(raw: string | undefined): string | null {
   if (raw === undefined) return null;
   const href = decodeEntities(raw).trim();
-  // eslint-disable-next-line no-control-regex
   if (!/^https?:\/\/[^\s/?#]+/i.test(href) || /[\s\u0000-\u001f\u007f]/.test(href)) return null;
   return href;
 }
