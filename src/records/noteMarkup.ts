@@ -174,7 +174,7 @@ function nodeFor(tag: Tag): ParentNode | 'break' | null {
     case 'h4':
     case 'h5':
     case 'h6':
-      return { type: 'heading', level: Number(tag.name[1]) as 1, children: [] };
+      return { type: 'heading', level: Number(tag.name[1]) as 1 | 2 | 3 | 4 | 5 | 6, children: [] };
     case 'b':
     case 'strong':
       return { type: 'bold', children: [] };

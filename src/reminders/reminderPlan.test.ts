@@ -8,6 +8,7 @@ import {
   MAX_SCHEDULED,
   entryDay,
   formatWallTime,
+  medicationPeriodOf,
   parseDateTime,
   parseReminderSettings,
   planChanges,
@@ -268,6 +269,27 @@ describe('medication', () => {
     });
     expect(later.map((r) => r.id)).toEqual(['medication:2026-06-13', 'medication:2026-06-14']);
     expect(plan({ settings: medication, medicationPeriod: null })).toEqual([]);
+  });
+});
+
+describe('medicationPeriodOf', () => {
+  const range = Array.from({ length: 30 }, (_, i) => `2026-06-${String(i + 1).padStart(2, '0')}`);
+
+  it.each<[string, unknown[], { start: string; end: string } | null]>([
+    ['the first 28 days count', range, { start: '2026-06-01', end: '2026-06-28' }],
+    [
+      'out of order',
+      ['2026-06-03', '2026-06-01', '2026-06-02'],
+      { start: '2026-06-01', end: '2026-06-03' },
+    ],
+    [
+      'other values are left out',
+      [null, '06/01/2026', '2026-06-05', 5],
+      { start: '2026-06-05', end: '2026-06-05' },
+    ],
+    ['no dates', [], null],
+  ])('%s', (_name, dates, period) => {
+    expect(medicationPeriodOf(dates)).toEqual(period);
   });
 });
 

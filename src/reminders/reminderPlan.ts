@@ -138,6 +138,22 @@ function zoneMinutes(zone: string): number {
   return zone.startsWith('-') ? -minutes : minutes;
 }
 
+/**
+ * The tracked days of a medication period (`day_range` dates, of which the first 28 count), as
+ * its first and last day; null when none is a date.
+ */
+export function medicationPeriodOf(
+  dates: readonly unknown[],
+): { start: string; end: string } | null {
+  const days = dates
+    .slice(0, 28)
+    .filter((date): date is string => typeof date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(date))
+    .sort();
+  const start = days[0];
+  const end = days[days.length - 1];
+  return start && end ? { start, end } : null;
+}
+
 /** The local day of a stored entry's `created_at` (an instant), or null. */
 export function entryDay(createdAt: unknown): string | null {
   const instant = parseDateTime(createdAt);
