@@ -65,6 +65,7 @@ function flush(
   lostAt: { step: Step; done: boolean } | null = null,
 ): OutboxState {
   let state = start;
+  let rounds = 0;
   const lost = (step: Step) => {
     if (lostAt && !lostAt.done && lostAt.step === step) {
       lostAt.done = true;
@@ -73,6 +74,8 @@ function flush(
     return false;
   };
   for (let entry = nextToSend(state, patientId); entry; entry = nextToSend(state, patientId)) {
+    // An entry that never leaves would loop for ever: fail instead.
+    if (++rounds > 20) throw new Error(`entry ${entry.id} does not leave the outbox`);
     if (lost('read list')) return state;
     const stored =
       entry.kind === 'dailyLog'
