@@ -131,7 +131,7 @@ test('a double tap sends one profile and opens home once; the button waits for t
   expect(button()).toBeEnabled();
 });
 
-test('the placeholders are drawn in the forms\' grey, not like typed text', () => {
+test("the placeholders are drawn in the forms' grey, not like typed text", () => {
   renderForm({ status: 200 });
   for (const label of ['First Name', 'Last Name']) {
     expect(screen.getByLabelText(label)).toHaveProp('placeholderTextColor', PLACEHOLDER_GREY);

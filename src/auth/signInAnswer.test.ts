@@ -7,8 +7,16 @@ describe('parseSignInAnswer', () => {
   test.each([
     ['plan 1', record('7', '1'), { user_id: '7', plan_id: '1', provider_id: 'Corvane1' }],
     ['plan 2', record('12', '2'), { user_id: '12', plan_id: '2', provider_id: 'Corvane1' }],
-    ['a null plan', record('3', 'null'), { user_id: '3', plan_id: 'null', provider_id: 'Corvane1' }],
-    ['a plan as text', record('3', '"1"'), { user_id: '3', plan_id: '"1"', provider_id: 'Corvane1' }],
+    [
+      'a null plan',
+      record('3', 'null'),
+      { user_id: '3', plan_id: 'null', provider_id: 'Corvane1' },
+    ],
+    [
+      'a plan as text',
+      record('3', '"1"'),
+      { user_id: '3', plan_id: '"1"', provider_id: 'Corvane1' },
+    ],
     [
       'a tenth piece without a value',
       record('3', '1').replace('"2026-01-02"', '"2026,01"'),
