@@ -39,6 +39,7 @@ const writes = () => fake.sent.filter((request) => Object.values(WRITES).include
 
 async function openDoseDialog() {
   fireEvent.press(screen.getByRole('button', { name: todayLabel }));
+  await act(async () => {});
   return screen.getByRole('button', { name: 'Half Dose' });
 }
 
