@@ -13,11 +13,11 @@ import {
   EARLIEST_DAY,
   hasMeeting,
   loadItems,
+  localDayKey,
   meetingLink,
   monthsAfter,
   ROW_HEIGHT,
   rowHasChanged,
-  timeToString,
 } from './agenda';
 import { DayList } from './DayList';
 
@@ -96,7 +96,7 @@ export function AppointmentsTab({ session }: { session: SessionContext }) {
   // Fixed when the screen opens: the selected day and the last day that may be shown.
   const [{ today, latest }] = useState(() => {
     const now = Date.now();
-    return { today: timeToString(now) ?? undefined, latest: monthsAfter(now, 12) };
+    return { today: localDayKey(now), latest: monthsAfter(now, 12) };
   });
 
   useEffect(() => {
