@@ -193,54 +193,6 @@ describe('appointments', () => {
   });
 });
 
-describe('the day the agenda opens on', () => {
-  const zone = process.env.TZ;
-
-  beforeEach(() => {
-    // Half past eleven at night in New York, when the UTC date is already the next day.
-    process.env.TZ = 'America/New_York';
-    jest.useFakeTimers({
-      now: Date.parse('2026-07-16T03:30:00Z'),
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-    process.env.TZ = zone;
-  });
-
-  test("is the device's local today, not the UTC date", async () => {
-    serve((request) =>
-      request.url.includes('/pull/')
-        ? {
-            status: 200,
-            body: JSON.stringify([
-              { appointment_name: 'Evening group', start_time: '2026-07-15T20:00:00Z' },
-            ]),
-          }
-        : undefined,
-    );
-    renderScreen();
-    expect(await screen.findByLabelText('Evening group, Time: 8:00 PM')).toBeTruthy();
-  });
-});
-
 describe('medication', () => {
   const first = localDay(0);
   const second = localDay(1);

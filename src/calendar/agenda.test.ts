@@ -6,6 +6,7 @@ import {
   loadItems,
   meetingLink,
   monthsAfter,
+  monthTitle,
   timeText,
   timeToString,
 } from './agenda';
@@ -191,4 +192,12 @@ test.each([
   ['2028-02-29T00:00:00Z', '2029-02-28'],
 ])('twelve months after %s is %s', (now, key) => {
   expect(monthsAfter(Date.parse(now), 12)).toBe(key);
+});
+
+test.each([
+  ['2026-01-31', 'January 2026'],
+  ['2026-12-01', 'December 2026'],
+  ['2026-13-01', ''],
+])('the week strip names the month of %s as %j', (key, title) => {
+  expect(monthTitle(key)).toBe(title);
 });

@@ -114,6 +114,27 @@ export function localDayKey(instant: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The month of a day key, as the week strip names it: "July 2026". */
+export function monthTitle(key: string): string {
+  const month = MONTHS[Number(key.slice(5, 7)) - 1];
+  return month ? `${month} ${key.slice(0, 4)}` : '';
+}
+
 /** The agenda redraws a row only when its title changed. */
 export function rowHasChanged(a: { name: string }, b: { name: string }): boolean {
   return a.name !== b.name;
