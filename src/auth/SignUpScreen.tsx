@@ -8,7 +8,7 @@ import type { ScreenProps } from '../app/routes';
 import { APP_BLUE, CheckboxRow, PrimaryButton } from '../common/FormControls';
 import { FormPage } from '../common/FormPage';
 import { appImages } from '../common/images';
-import { showToast } from '../platform/dialogs';
+import { useScreenToast } from '../platform/screenToast';
 import { openUrl } from '../platform/linking';
 import { storeCredentials } from './credentials';
 import { parseSignUpAnswer } from './signUpAnswer';
@@ -22,6 +22,7 @@ export const SIGN_UP_TEXTS = {
 } as const;
 
 export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
+  const showToast = useScreenToast();
   const { username, setUsername, password, setPassword, click, toggle } = useRememberMe();
   const [passwordConfirm, setPasswordConfirm] = useState('');
   const [invite, setInvite] = useState('');

@@ -6,7 +6,8 @@ import type { SessionContext } from '../app/session';
 import { APP_BLUE, PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { OptionList } from '../common/OptionList';
-import { showAlert, showToast } from '../platform/dialogs';
+import { showAlert } from '../platform/dialogs';
+import { useScreenToast } from '../platform/screenToast';
 import {
   emptyAnswers,
   lol,
@@ -33,6 +34,7 @@ type SurveyScreenProps = {
 
 /** A survey page: one card per question of its table, then "Submit Survey". */
 export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScreenProps) {
+  const showToast = useScreenToast();
   const [answers, setAnswers] = useState<SurveyAnswers>(emptyAnswers);
   // What each option list shows, by card; the answers above follow these selections.
   const [selections, setSelections] = useState<Readonly<Record<string, string[]>>>({});
