@@ -1,5 +1,6 @@
 // Building and serving the web export, shared by `npm start`, the browser tests and the benchmarks.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -10,9 +11,18 @@ export const root = path.resolve(__dirname, '..');
 
 export { freePort } from '../server/ports';
 
+/** The `EXPO_PUBLIC_*` settings that a build inlines, as a short name. */
+export function settingsHash(env: NodeJS.ProcessEnv): string {
+  const settings = Object.entries(env)
+    .filter(([name, value]) => name.startsWith('EXPO_PUBLIC_') && value !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+}
+
 /**
  * Exports a project for the web. Settings are inlined at build time and the bundler's cache
- * does not notice them change, so a build for other addresses names its own cache folder.
+ * does not notice them change, so each set of settings gets its own cache folder under
+ * `cacheDir` (by default the project's `.expo/metro-cache`).
  */
 export function exportWeb(options: {
   outputDir: string;
@@ -20,6 +30,7 @@ export function exportWeb(options: {
   cacheDir?: string;
   projectDir?: string;
 }): void {
+  const projectDir = options.projectDir ?? root;
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ...options.env,
@@ -27,14 +38,15 @@ export function exportWeb(options: {
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   };
-  if (options.cacheDir) env.VELNOR_METRO_CACHE_DIR = options.cacheDir;
+  const cacheDir = options.cacheDir ?? path.join(projectDir, '.expo', 'metro-cache');
+  env.VELNOR_METRO_CACHE_DIR = path.join(cacheDir, settingsHash(env));
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir],
-    { cwd: options.projectDir ?? root, stdio: ['ignore', 'ignore', 'inherit'], env },
+    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env },
   );
   if (result.status !== 0) {
-    throw new Error(`the web export of ${options.projectDir ?? root} failed`);
+    throw new Error(`the web export of ${projectDir} failed`);
   }
   deferSharedScript(options.outputDir);
 }

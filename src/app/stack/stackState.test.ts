@@ -1,4 +1,4 @@
-import { initialStack, type StackState, stackReducer } from './stackState';
+import { initialStack, type StackAction, type StackState, stackReducer } from './stackState';
 
 const names = (state: StackState) => state.entries.map((e) => e.name);
 
@@ -68,11 +68,14 @@ test.each([
   ['push', { type: 'push', route: { name: 'prog' } }],
   ['replace', { type: 'replace', route: { name: 'prog' } }],
   ['reset', { type: 'reset', index: 0, routes: [{ name: 'login' }] }],
-] as const)('after a %s, Forward has nothing to bring back', (_name, action) => {
-  let state = stackReducer(initialStack('login'), { type: 'push', route: { name: 'home' } });
-  state = stackReducer(state, { type: 'push', route: { name: 'menu' } });
-  state = stackReducer(state, { type: 'goBack' });
-  state = stackReducer(state, action);
-  const before = names(state);
-  expect(names(stackReducer(state, { type: 'history', depth: 9 }))).toEqual(before);
-});
+] satisfies [string, StackAction][])(
+  'after a %s, Forward has nothing to bring back',
+  (_name, action) => {
+    let state = stackReducer(initialStack('login'), { type: 'push', route: { name: 'home' } });
+    state = stackReducer(state, { type: 'push', route: { name: 'menu' } });
+    state = stackReducer(state, { type: 'goBack' });
+    state = stackReducer(state, action);
+    const before = names(state);
+    expect(names(stackReducer(state, { type: 'history', depth: 9 }))).toEqual(before);
+  },
+);
