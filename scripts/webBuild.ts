@@ -1,6 +1,5 @@
 // Building and serving the web export, shared by `npm start`, the browser tests and the benchmarks.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -11,18 +10,10 @@ export const root = path.resolve(__dirname, '..');
 
 export { freePort } from '../server/ports';
 
-/** The `EXPO_PUBLIC_*` settings that a build inlines, as a short name. */
-export function settingsHash(env: NodeJS.ProcessEnv): string {
-  const settings = Object.entries(env)
-    .filter(([name, value]) => name.startsWith('EXPO_PUBLIC_') && value !== undefined)
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
-}
-
 /**
  * Exports a project for the web. Settings are inlined at build time and the bundler's cache
- * does not notice them change, so each set of settings gets its own cache folder under
- * `cacheDir` (by default the project's `.expo/metro-cache`).
+ * does not notice them change: metro.config.js keeps one cache folder per set of settings,
+ * under `cacheDir` when given.
  */
 export function exportWeb(options: {
   outputDir: string;
@@ -30,7 +21,6 @@ export function exportWeb(options: {
   cacheDir?: string;
   projectDir?: string;
 }): void {
-  const projectDir = options.projectDir ?? root;
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ...options.env,
@@ -38,15 +28,14 @@ export function exportWeb(options: {
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   };
-  const cacheDir = options.cacheDir ?? path.join(projectDir, '.expo', 'metro-cache');
-  env.VELNOR_METRO_CACHE_DIR = path.join(cacheDir, settingsHash(env));
+  if (options.cacheDir) env.VELNOR_METRO_CACHE_DIR = options.cacheDir;
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir],
-    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env },
+    { cwd: options.projectDir ?? root, stdio: ['ignore', 'ignore', 'inherit'], env },
   );
   if (result.status !== 0) {
-    throw new Error(`the web export of ${projectDir} failed`);
+    throw new Error(`the web export of ${options.projectDir ?? root} failed`);
   }
   deferSharedScript(options.outputDir);
 }
