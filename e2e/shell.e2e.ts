@@ -20,6 +20,8 @@ async function fillSignUp(page: Page, email: string, confirm = 'Fresh-start-8') 
 async function expectNotDismissable(page: Page, name: string) {
   const alert = page.getByRole('alert', { name });
   await expect(alert).toBeVisible();
+  // The dialog takes the keyboard once it has faded in.
+  await expect(page.getByRole('dialog').filter({ has: alert })).toBeVisible();
   await page.keyboard.press('Escape');
   await page.mouse.click(4, 4);
   await page.waitForTimeout(300);
