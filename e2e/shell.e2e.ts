@@ -35,10 +35,11 @@ test('the report question and the new-cycle question stay until a button is pres
   await signInToTabs(page, DEMO.planOne);
   await page.getByRole('tab', { name: 'Messaging' }).click();
   await page.getByRole('tab', { name: 'Community' }).click();
-  await page.getByRole('button', { name: /^Morning Check-in, / }).click();
+  // A channel whose messages the other tests leave unreported.
+  await page.getByRole('button', { name: /^Family & Friends Support, / }).click();
   const message = page
     .getByTestId('GC_WRAPPER')
-    .getByText('Slept well for the first time in a week.', { exact: true });
+    .getByText('Talking to my dad about it was hard, but worth it.', { exact: true });
   await message.click({ delay: 1000 });
   const report = await expectNotDismissable(page, 'Report this Message');
   await report.getByRole('button', { name: 'Cancel' }).click();
