@@ -9,7 +9,7 @@ import { APP_BLUE, CheckboxRow, PrimaryButton } from '../common/FormControls';
 import { FormPage } from '../common/FormPage';
 import { appImages } from '../common/images';
 import { useSingleFlight } from '../common/useSingleFlight';
-import { showToast } from '../platform/dialogs';
+import { useScreenToast } from '../platform/screenToast';
 import { openUrl } from '../platform/linking';
 import { storeCredentials } from './credentials';
 import { parseSignUpAnswer, signUpRefusal } from './signUpAnswer';
@@ -23,6 +23,7 @@ export const SIGN_UP_TEXTS = {
 } as const;
 
 export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
+  const showToast = useScreenToast();
   const { username, setUsername, password, setPassword, click, toggle } = useRememberMe();
   const [passwordConfirm, setPasswordConfirm] = useState('');
   const [invite, setInvite] = useState('');

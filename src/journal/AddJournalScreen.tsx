@@ -16,7 +16,7 @@ import { sessionOf } from '../app/session';
 import { APP_BLUE, PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { faceImages } from '../common/images';
-import { showToast } from '../platform/dialogs';
+import { useScreenToast } from '../platform/screenToast';
 import { type Happy, SAVE_FAILED } from './journalRules';
 
 export const NOTE_LIMIT = 6400;
@@ -37,6 +37,7 @@ const FACES: Face[] = [
 
 /** The form of the day's entry: a face, a note and the private flag. */
 export default function AddJournalScreen({ navigation, route }: ScreenProps<'addjourn'>) {
+  const showToast = useScreenToast();
   const session = sessionOf(route.params);
   const [happy, setHappy] = useState<Happy>(0);
   const [noteText, setNoteText] = useState<string | undefined>(undefined);

@@ -7,7 +7,8 @@ import { APP_BLUE, PrimaryButton } from '../common/FormControls';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { Header } from '../common/Header';
 import { OptionList } from '../common/OptionList';
-import { showAlert, showToast } from '../platform/dialogs';
+import { showAlert } from '../platform/dialogs';
+import { useScreenToast } from '../platform/screenToast';
 import {
   emptyAnswers,
   lol,
@@ -34,6 +35,7 @@ type SurveyScreenProps = {
 
 /** A survey page: one card per question of its table, then "Submit Survey". */
 export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScreenProps) {
+  const showToast = useScreenToast();
   const [answers, setAnswers] = useState<SurveyAnswers>(emptyAnswers);
   // What each option list shows, by card; the answers above follow these selections.
   const [selections, setSelections] = useState<Readonly<Record<string, string[]>>>({});

@@ -159,10 +159,15 @@ describe('the chat reloads', () => {
     await backend.answerAll({ body: MESSAGES });
     await typeAndSend('Still there?');
     expect(backend.sent.some((request) => request.method === 'POST')).toBe(true);
+    const told: string[] = [];
+    const stopWatching = dialogStore.subscribe((state) =>
+      state.toasts.forEach((toast) => told.push(toast.text)),
+    );
     // The send fails after the screen is gone: the text has no composer to go back to.
     await removeAndWait(view.unmount, { status: 500, body: HTML_ERROR_PAGE });
-    // The user is still told.
-    expect(dialogStore.get().toasts.map((toast) => toast.text)).toContain(SEND_FAILED);
+    stopWatching();
+    // The user is still told (the toast has left by itself since).
+    expect(told).toContain(SEND_FAILED);
   });
 });
 
