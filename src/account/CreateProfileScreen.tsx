@@ -7,6 +7,7 @@ import { sessionOf } from '../core/session';
 import { isPlanOne } from '../auth/plans';
 import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { showToast } from '../platform/dialogs';
 import { colours } from '../theme';
 import { TextField } from '../common/TextField';
@@ -33,22 +34,20 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
     }
     const session = sessionOf(route.params);
     if (!(await createProfile(session, form))) return;
-    const { expiry, uid, token, client, user_id } = session;
+    const { expiry, uid, token, client, user_id, provider_id } = session;
     const names = { first_name: `"${form.first_name}"`, last_name: `"${form.last_name}"` };
-    if (isPlanOne(route.params.plan_id)) {
-      navigation.push('home', { expiry, uid, token, client, user_id, ...names });
-    } else {
-      navigation.push('prov', {
-        expiry,
-        uid,
-        token,
-        client,
-        user_id,
-        provider_id: session.provider_id,
-        ...names,
-      });
-    }
+    // Routed by plan as after sign-in, with the provider: the surveys need it.
+    navigation.push(isPlanOne(route.params.plan_id) ? 'home' : 'prov', {
+      expiry,
+      uid,
+      token,
+      client,
+      user_id,
+      provider_id,
+      ...names,
+    });
   }
+  const sending = useSingleFlight(submit);
 
   return (
     <>
@@ -62,11 +61,12 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
             key={field.key}
             label={field.label}
             placeholder={field.initial}
+            placeholderTextColor={colours.placeholder}
             autoCapitalize="none"
             onChangeText={(text) => setForm((current) => ({ ...current, [field.key]: text }))}
           />
         ))}
-        <PrimaryButton title=" Submit Profile" onPress={() => void submit()} />
+        <PrimaryButton title=" Submit Profile" busy={sending.busy} onPress={sending.run} />
       </ScrollView>
     </>
   );

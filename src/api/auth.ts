@@ -83,7 +83,8 @@ export async function signUp(form: SignUpForm): Promise<ApiResult<SignedUp>> {
 
 export type SignInSession = {
   user_id: string;
-  plan_id: string;
+  /** The plan piece as written; null when it holds no value. Routing compares it to 1. */
+  plan_id: string | null;
   provider_id: unknown;
 };
 
@@ -99,7 +100,8 @@ function valueOf(piece: string | undefined): string | null {
 /**
  * Cuts the account id and plan out of the sign-in answer, which the backend writes as
  * `{"data":{"id":7,...}}` without blanks: the first and tenth members of the record are
- * the id and the plan. Answers that do not fit that layout give null.
+ * the id and the plan. Only an id that is not a whole number, or a text that does not fit the
+ * layout, gives null: an unusual plan (null, a text) signs in and is routed as not plan 1.
  */
 export function parseSignInAnswer(text: string): SignInSession | null {
   const parsed = parseJson(text);
@@ -113,13 +115,11 @@ export function parseSignInAnswer(text: string): SignInSession | null {
   const pieces = text.slice(9, -2).split(',');
   if (pieces.length < 10) return null;
   const userId = valueOf(pieces[0]);
-  const planId = valueOf(pieces[9]);
-  if (userId === null || planId === null) return null;
-  if (!WHOLE_NUMBER.test(userId) || !WHOLE_NUMBER.test(planId)) return null;
+  if (userId === null || !WHOLE_NUMBER.test(userId)) return null;
 
   return {
     user_id: userId,
-    plan_id: planId,
+    plan_id: valueOf(pieces[9]),
     provider_id: (data as Record<string, unknown>).provider_id,
   };
 }
@@ -150,4 +150,19 @@ export function parseSignUpAnswer(text: string): NewAccount | null {
   const id = idOf(checked.data.id);
   if (id === null) return null;
   return { id, provider_id: idOf(checked.data.provider_id), plan_id: idOf(checked.data.plan_id) };
+}
+
+const refusalSchema = z.object({
+  errors: z.object({ full_messages: z.array(z.string()).min(1) }),
+});
+
+/**
+ * What a 422 says to the patient: the backend's own reasons joined by a blank when it names
+ * them as `errors.full_messages`, otherwise `fallback`.
+ */
+export function signUpRefusal(text: string, fallback: string): string {
+  const parsed = parseJson(text);
+  if (!parsed.ok) return fallback;
+  const checked = refusalSchema.safeParse(parsed.value);
+  return checked.success ? checked.data.errors.full_messages.join(' ') : fallback;
 }

@@ -64,7 +64,7 @@ export function sendChannelMessage(
   });
 }
 
-/** The report of one channel message: only a 200 took it, and its text is shown. */
+/** The report of one channel message: any 2xx took it, and its text is shown. */
 export async function reportMessage(
   session: SessionContext,
   chatId: string | number | null | undefined,
@@ -77,7 +77,9 @@ export async function reportMessage(
     json: reportBody(channelId, session),
   });
   if (raw.kind === 'network') return raw;
-  if (raw.status !== 200) return { kind: 'status', status: raw.status, text: raw.text };
+  if (raw.status < 200 || raw.status > 299) {
+    return { kind: 'status', status: raw.status, text: raw.text };
+  }
   return { kind: 'ok', status: raw.status, data: raw.text };
 }
 

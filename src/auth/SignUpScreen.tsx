@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { signUp } from '../api/auth';
+import { signUp, signUpRefusal } from '../api/auth';
 import { appConfig } from '../core/AppConfig';
 import type { ScreenProps } from '../core/routes';
 import { CheckboxRow, PrimaryButton } from '../common/FormControls';
 import { FormPage } from '../common/FormPage';
 import { appImages } from '../common/images';
-import { showToast } from '../platform/dialogs';
+import { useSingleFlight } from '../common/useSingleFlight';
+import { useScreenToast } from '../platform/screenToast';
 import { openUrl } from '../platform/linking';
 import { storeCredentials } from './credentials';
 import { useRememberMe } from './useRememberMe';
@@ -22,6 +23,7 @@ export const SIGN_UP_TEXTS = {
 } as const;
 
 export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
+  const showToast = useScreenToast();
   const { username, setUsername, password, setPassword, click, toggle } = useRememberMe();
   const [passwordConfirm, setPasswordConfirm] = useState('');
   const [invite, setInvite] = useState('');
@@ -54,11 +56,13 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
     } else if (answer.kind === 'malformed') {
       showToast(SIGN_UP_TEXTS.createdSignIn, 'success');
     } else if (answer.kind === 'status' && answer.status === 422) {
-      showToast(SIGN_UP_TEXTS.taken);
+      showToast(signUpRefusal(answer.text, SIGN_UP_TEXTS.taken));
     } else {
       showToast(SIGN_UP_TEXTS.unknownCode);
     }
   }
+
+  const sending = useSingleFlight(submit);
 
   return (
     <FormPage background={colours.formCanvas} contentStyle={styles.content}>
@@ -115,7 +119,7 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
           </Text>
         </View>
       </CheckboxRow>
-      <PrimaryButton title="Sign Up" onPress={() => void submit()} />
+      <PrimaryButton title="Sign Up" busy={sending.busy} onPress={sending.run} />
     </FormPage>
   );
 }

@@ -6,6 +6,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import { postDateFix, postNewRange, pullTracker, dateFixBody, newRangeBody } from '../api/calendar';
 import type { SessionContext } from '../core/session';
 import { PrimaryButton } from '../common/FormControls';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { showAlert, showToast } from '../platform/dialogs';
 import { Popup } from '../platform/Popup';
 import { EARLIEST_DAY, monthsAfter } from './agenda';
@@ -89,12 +90,10 @@ export function MedicationTab({ session }: { session: SessionContext }) {
     setDayDialog(true);
   };
 
-  const sendDateFix = (dosages: number) => {
+  const dateFix = useSingleFlight(async (dosages: number) => {
     setDayDialog(false);
-    void postDateFix(session, dateFixBody(session, selectedDate, dosages, period.id)).then(
-      completed,
-    );
-  };
+    completed(await postDateFix(session, dateFixBody(session, selectedDate, dosages, period.id)));
+  });
 
   const newPeriodPath = () => {
     showAlert(
@@ -109,10 +108,10 @@ export function MedicationTab({ session }: { session: SessionContext }) {
 
   const onValueChange = (monthly: number) => setSelected(monthly);
 
-  const sendNewRange = () => {
+  const newRange = useSingleFlight(async () => {
     setNewDialog(false);
-    void postNewRange(session, newRangeBody(date, selected, session)).then(completed);
-  };
+    completed(await postNewRange(session, newRangeBody(date, selected, session)));
+  });
 
   const footer = returnText(period.total, period.planned);
 
@@ -144,7 +143,12 @@ export function MedicationTab({ session }: { session: SessionContext }) {
         accessibilityLabel={`Dosage taken on ${selectedDate}`}
       >
         {DOSAGE_KINDS.map((kind) => (
-          <DosageButton key={kind.text} kind={kind} onPress={() => sendDateFix(kind.dosages)} />
+          <DosageButton
+            key={kind.text}
+            kind={kind}
+            disabled={dateFix.busy}
+            onPress={() => dateFix.run(kind.dosages)}
+          />
         ))}
       </Popup>
 
@@ -168,7 +172,12 @@ export function MedicationTab({ session }: { session: SessionContext }) {
           {DOSAGE_KINDS.map((kind) => (
             <DosageButton key={kind.text} kind={kind} onPress={() => onValueChange(kind.monthly)} />
           ))}
-          <PrimaryButton title="Create" onPress={sendNewRange} colour={colours.brand} />
+          <PrimaryButton
+            title="Create"
+            busy={newRange.busy}
+            onPress={() => newRange.run()}
+            colour={colours.brand}
+          />
         </ScrollView>
       </Popup>
     </View>

@@ -49,6 +49,9 @@ export function PrimaryButton({
       accessibilityRole="button"
       accessibilityLabel={title.trim()}
       aria-busy={busy}
+      // A button that sends takes no second press until its answer.
+      disabled={busy}
+      aria-disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

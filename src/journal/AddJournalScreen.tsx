@@ -15,7 +15,7 @@ import { sessionOf } from '../core/session';
 import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { faceImages } from '../common/images';
-import { showToast } from '../platform/dialogs';
+import { useScreenToast } from '../platform/screenToast';
 import { SAVE_FAILED } from './journalRules';
 import { type Happy } from '../api/journal';
 import { colours } from '../theme';
@@ -39,6 +39,7 @@ const FACES: Face[] = [
 
 /** The form of the day's entry: a face, a note and the private flag. */
 export default function AddJournalScreen({ navigation, route }: ScreenProps<'addjourn'>) {
+  const showToast = useScreenToast();
   const session = sessionOf(route.params);
   const [happy, setHappy] = useState<Happy>(0);
   const [noteText, setNoteText] = useState<string | undefined>(undefined);

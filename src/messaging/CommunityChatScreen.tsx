@@ -10,6 +10,7 @@ import {
   sendChannelMessage,
 } from '../api/messaging';
 import { Header } from '../common/Header';
+import { showAlertAndWait } from '../platform/awaitedAlert';
 import { showAlert, showToast } from '../platform/dialogs';
 import { ChatView } from './ChatView';
 import { type ChatMessage, toChatMessages } from './chatRules';
@@ -43,12 +44,13 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
         showToast(REPORT_FAILED, 'danger');
         return;
       }
-      showAlert(
+      // One at a time: each dialog opens when the one before it has been closed.
+      await showAlertAndWait(
         'Thank you for reporting abusive behavior',
         'And for helping make this community great!',
       );
-      showAlert('you delete message successfully');
-      showAlert(answer.data);
+      await showAlertAndWait('you delete message successfully');
+      await showAlertAndWait(answer.data);
     },
     [session, chat, records],
   );

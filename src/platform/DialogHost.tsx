@@ -28,7 +28,8 @@ function ToastView({ toast }: { toast: Toast }) {
 
 function AlertView({ alert }: { alert: AlertDialog }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(alert)}>
+    // As on Android, an alert leaves only through its buttons: not on Escape or the back key.
+    <Modal transparent visible animationType="fade" onRequestClose={stayOpen}>
       <View style={styles.backdrop}>
         <View accessibilityRole="alert" accessibilityLabel={alert.title} style={styles.alert}>
           <Text style={styles.alertTitle}>{alert.title}</Text>
@@ -55,10 +56,7 @@ function AlertView({ alert }: { alert: AlertDialog }) {
   );
 }
 
-function close(alert: AlertDialog) {
-  dialogStore.closeAlert(alert.id);
-  alert.buttons.find((button) => button.style === 'cancel')?.onPress?.();
-}
+function stayOpen() {}
 
 /** Draws the toasts (every platform) and the alerts that the platform cannot draw itself. */
 export function DialogHost() {

@@ -11,7 +11,7 @@ import { Popup } from '../platform/Popup';
 import { CHARTS, FIRST_PERIOD, type Period, PERIODS, ringSegments } from './progressRings';
 import { type ChartKind, type Totals } from '../api/records';
 import { RingChart } from './RingChart';
-import { counterText } from './soberDays';
+import { counterText, DAYS_FIELD_DIGITS } from './soberDays';
 import { useSoberDays } from './useSoberDays';
 import { colours } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
@@ -45,7 +45,10 @@ function SoberDaysCounter({ shown, onOpen }: { shown: string; onOpen: () => void
       style={styles.counter}
     >
       <Ionicons name="calendar" size={20} color={colours.onBrand} />
-      <Text style={styles.counterText}>{text}</Text>
+      {/* A count stored by an older install may be any text: it stays on one line. */}
+      <Text style={styles.counterText} numberOfLines={1}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -117,7 +120,9 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
         <TextField
           placeholder="Enter the number of days here"
           value={days.field}
-          onChangeText={days.setField}
+          onChangeText={days.editField}
+          keyboardType="number-pad"
+          maxLength={DAYS_FIELD_DIGITS}
           // The go key does not save; only the button does.
           returnKeyType="go"
           style={styles.field}
@@ -130,8 +135,20 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.page },
-  counter: { flexDirection: 'row', alignItems: 'center', marginTop: 8, padding: 4 },
-  counterText: { color: colours.onBrand, fontSize: 18, fontWeight: 'bold', marginLeft: 6 },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    padding: 4,
+    maxWidth: '100%',
+  },
+  counterText: {
+    color: colours.onBrand,
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginLeft: 6,
+    flexShrink: 1,
+  },
   content: { paddingBottom: 24 },
   selector: {
     flexDirection: 'row',

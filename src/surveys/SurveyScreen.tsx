@@ -1,12 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../core/navigation';
 import type { SessionContext } from '../core/session';
 import { PrimaryButton } from '../common/FormControls';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { Header } from '../common/Header';
 import { OptionList } from '../common/OptionList';
-import { showAlert, showToast } from '../platform/dialogs';
+import { showAlert } from '../platform/dialogs';
+import { useScreenToast } from '../platform/screenToast';
 import {
   emptyAnswers,
   lol,
@@ -35,12 +37,10 @@ type SurveyScreenProps = {
 
 /** A survey page: one card per question of its table, then "Submit Survey". */
 export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScreenProps) {
+  const showToast = useScreenToast();
   const [answers, setAnswers] = useState<SurveyAnswers>(emptyAnswers);
   // What each option list shows, by card; the answers above follow these selections.
   const [selections, setSelections] = useState<Readonly<Record<string, string[]>>>({});
-  const [sending, setSending] = useState(false);
-  // A ref, not state, so that a second press in the same frame is already refused.
-  const inFlight = useRef(false);
 
   const choose = (card: SurveyQuestion, selection: string[]) => {
     setSelections((current) => ({ ...current, [card.question_id]: selection }));
@@ -49,13 +49,8 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
     );
   };
 
-  const submit = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
+  const sending = useSingleFlight(async () => {
     const sent = await addNom(session, answers);
-    inFlight.current = false;
-    setSending(false);
     if (!sent) {
       // The answers stay on screen, so the user can send them again.
       showToast(SEND_FAILED, 'danger');
@@ -64,7 +59,7 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
     showAlert(THANK_YOU);
     // All nine session fields: the survey list needs provider_id to offer the RRIS card.
     navigation.push('home', session);
-  };
+  });
 
   const printNoms = () =>
     dataSet.map((card) => {
@@ -109,7 +104,7 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {printNoms()}
-        <PrimaryButton title="Submit Survey" busy={sending} onPress={() => void submit()} />
+        <PrimaryButton title="Submit Survey" busy={sending.busy} onPress={sending.run} />
       </ScrollView>
     </View>
   );

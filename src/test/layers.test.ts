@@ -10,6 +10,9 @@ const FEATURES = [
   'calendar',
   'education',
   'account',
+  'outbox',
+  'reminders',
+  'safety',
 ];
 
 /** The top folder (or root file, without extension) a path below src/ belongs to. */

@@ -9,7 +9,7 @@ import ChatScreen from '../messaging/ChatScreen';
 import { layOutChat, typeAndSend } from './chatBackend';
 import CommunityChatScreen from '../messaging/CommunityChatScreen';
 import DirectMessagesScreen from '../messaging/DirectMessagesScreen';
-import { RETRY_MS } from '../messaging/reloadLoop';
+import { MIN_INTERVAL_MS, RETRY_MS } from '../messaging/reloadLoop';
 import { SEND_FAILED } from '../messaging/texts';
 import { dialogStore } from '../platform/dialogStore';
 import AttendanceScreen from '../records/AttendanceScreen';
@@ -125,7 +125,8 @@ describe('the chat reloads', () => {
     layOutChat();
     await act(() => jest.advanceTimersByTimeAsync(0));
     await backend.answerAll({ body: MESSAGES });
-    // Back to back: the next reload is already out.
+    // A second after the first, the next reload is out.
+    await act(() => jest.advanceTimersByTimeAsync(MIN_INTERVAL_MS));
     expect(backend.waiting()).toBe(1);
     await removeAndWait(view.unmount, { body: MESSAGES.replace('Hello', 'Changed') });
   });
@@ -149,10 +150,15 @@ describe('the chat reloads', () => {
     await backend.answerAll({ body: MESSAGES });
     await typeAndSend('Still there?');
     expect(backend.sent.some((request) => request.method === 'POST')).toBe(true);
+    const told: string[] = [];
+    const stopWatching = dialogStore.subscribe((state) =>
+      state.toasts.forEach((toast) => told.push(toast.text)),
+    );
     // The send fails after the screen is gone: the text has no composer to go back to.
     await removeAndWait(view.unmount, { status: 500, body: HTML_ERROR_PAGE });
-    // The user is still told.
-    expect(dialogStore.get().toasts.map((toast) => toast.text)).toContain(SEND_FAILED);
+    stopWatching();
+    // The user is still told (the toast has left by itself since).
+    expect(told).toContain(SEND_FAILED);
   });
 });
 
