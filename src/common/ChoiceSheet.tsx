@@ -31,8 +31,10 @@ export function ChoiceSheet<T extends string>({
   cancelLabel,
 }: ChoiceSheetProps<T>) {
   const radios = chosen !== undefined;
+  // Gone at once when closed: its options must not linger beside the screen's own buttons.
+  if (!visible) return null;
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View accessibilityRole={radios ? 'radiogroup' : undefined} style={styles.sheet}>

@@ -144,7 +144,9 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
         title="Amount of Journals"
         options={COUNT_OPTIONS.slice(0, CANCEL_INDEX)}
         cancelLabel={COUNT_OPTIONS[CANCEL_INDEX]}
-        onChoose={chooseCount}
+        // The list grows in the frame after the sheet has gone: on the web, a list that grows
+        // while the sheet closes draws no more rows until it is scrolled.
+        onChoose={(option, index) => requestAnimationFrame(() => chooseCount(option, index))}
         onClose={() => setSheetOpen(false)}
       />
     </View>
