@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '../theme';
+import { colours, fontSizes, spacing } from '../theme';
 
 type ChoiceSheetProps<T extends string> = {
   visible: boolean;
@@ -76,19 +76,19 @@ export function ChoiceSheet<T extends string>({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.sheetBackdrop },
-  sheet: { backgroundColor: colours.surface, paddingBottom: 16 },
+  sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg },
   title: {
-    fontSize: 14,
+    fontSize: fontSizes.caption,
     color: colours.textMuted,
     textAlign: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
   },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,
