@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { testStandIn, type TestStandIn } from '../testing';
+import { testStandIn, type TestStandIn } from '../test/testStandIn';
 
 describe('account routes', () => {
   let s: TestStandIn;

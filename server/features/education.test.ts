@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { testStandIn, type TestStandIn } from '../testing';
+import { testStandIn, type TestStandIn } from '../test/testStandIn';
 import { crc32, encodeFlatJpeg, encodePng, makePdf, storeFolder } from './education';
 
 type Item = {

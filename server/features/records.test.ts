@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { testStandIn, type SessionHeaders, type TestStandIn } from '../testing';
+import { testStandIn, type SessionHeaders, type TestStandIn } from '../test/testStandIn';
 import { levelTotals } from './records';
 
 type Row = Record<string, unknown>;

@@ -6,9 +6,9 @@ import type { SessionUser } from '../auth';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db';
 import { DEMO_EMAILS } from '../seed';
-import type { SessionHeaders } from '../testing';
-import { freshPatient, sessionFor } from './fixtures';
-import { fetchJson, openSameDb, startOnSockets, tempConfig, type Wire } from './standIn';
+import type { SessionHeaders } from '../test/testStandIn';
+import { freshPatient, sessionFor } from '../test/fixtures';
+import { fetchJson, openSameDb, startOnSockets, tempConfig, type Wire } from '../test/sockets';
 
 const COUNT = 200;
 

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { SessionUser } from '../auth';
 import type { Db } from '../db';
-import { type SessionHeaders, testStandIn, type TestStandIn } from '../testing';
+import { type SessionHeaders, testStandIn, type TestStandIn } from '../test/testStandIn';
 import {
   call,
   freshPatient,
@@ -15,8 +15,8 @@ import {
   sessionFor,
   snapshot,
   changedTables,
-} from './fixtures';
-import { type Ids, payloadOf, type Route, ROUTES, routeName, urlOf } from './routes';
+} from '../test/fixtures';
+import { type Ids, payloadOf, type Route, ROUTES, routeName, urlOf } from '../test/routes';
 
 const WITH_BODY = ROUTES.filter((route) => route.json || route.form);
 const GETS = ROUTES.filter((route) => route.method === 'GET');

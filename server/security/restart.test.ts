@@ -5,10 +5,10 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { DEMO_EMAILS } from '../seed';
-import type { SessionHeaders } from '../testing';
-import { TEST_PASSWORD } from './routes';
-import { fetchJson, startOnSockets, tempConfig, type Wire } from './standIn';
-import { HOSTILE_TEXTS } from './texts';
+import type { SessionHeaders } from '../test/testStandIn';
+import { TEST_PASSWORD } from '../test/routes';
+import { fetchJson, startOnSockets, tempConfig, type Wire } from '../test/sockets';
+import { HOSTILE_TEXTS } from '../test/texts';
 
 const NOTE = HOSTILE_TEXTS.join(' ');
 

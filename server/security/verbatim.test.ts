@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 // The stand-in loads first: a feature module imported on its own starts an import cycle
 // through the seed.
-import { emailVariant, type SessionHeaders, testStandIn, type TestStandIn } from '../testing';
+import { emailVariant, type SessionHeaders, testStandIn, type TestStandIn } from '../test/testStandIn';
 import type { SessionUser } from '../auth';
 import { MAX_ENTRY_LENGTH } from '../features/journal';
 import { MAX_BODY_LENGTH } from '../features/messaging';
@@ -15,8 +15,8 @@ import {
   idsOf,
   sessionFor,
   snapshot,
-} from './fixtures';
-import { HOSTILE_TEXTS, KIB_64, textOfBytes, textOfLength } from './texts';
+} from '../test/fixtures';
+import { HOSTILE_TEXTS, KIB_64, textOfBytes, textOfLength } from '../test/texts';
 
 type Target = {
   name: string;

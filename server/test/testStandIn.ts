@@ -1,12 +1,12 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { z } from 'zod';
 
-import { buildApi, buildRris } from './app';
-import { readConfig } from './config';
-import { type Db, openDb } from './db';
-import type { DemoUsers } from './feature';
-import { features } from './features';
-import { seed } from './seed';
+import { buildApi, buildRris } from '../app';
+import { readConfig } from '../config';
+import { type Db, openDb } from '../db';
+import type { DemoUsers } from '../feature';
+import { features } from '../features';
+import { seed } from '../seed';
 
 const signInAnswer = z.object({ data: z.object({ id: z.number() }) });
 

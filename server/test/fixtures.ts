@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueSession, type SessionUser } from '../auth';
 import { type Db, nowIso } from '../db';
 import { hashPassword } from '../passwords';
-import { emailVariant, type SessionHeaders } from '../testing';
+import { emailVariant, type SessionHeaders } from './testStandIn';
 import { type Ids, payloadOf, type Route, TEST_PASSWORD, urlOf } from './routes';
 
 export type Snapshot = Map<string, string>;
