@@ -1,4 +1,5 @@
 import type { ServerConfig } from './config';
+import { daysAgo } from './dates';
 import type { Db } from './db';
 import type { DemoUsers } from './feature';
 import { features } from './features';
@@ -20,13 +21,6 @@ const CARE_TEAM = [
   { email: 'dr.morgan@velnor.example', name: 'Dana Morgan' },
   { email: 'nurse.kim@velnor.example', name: 'Jordan Kim' },
 ];
-
-function daysAgo(days: number, hour = 14): string {
-  const date = new Date();
-  date.setUTCDate(date.getUTCDate() - days);
-  date.setUTCHours(hour, 0, 0, 0);
-  return date.toISOString();
-}
 
 function addUser(
   db: Db,
@@ -97,5 +91,3 @@ export function seed(db: Db, config: ServerConfig): DemoUsers {
 export function isSeeded(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM providers').get() as { n: number }).n > 0;
 }
-
-export { daysAgo };

@@ -6,6 +6,7 @@ import { nowIso } from '../db';
 import type { Feature, ServerContext } from '../feature';
 import { compactJson } from '../jsonLayout';
 import { hashPassword, verifyPassword } from '../passwords';
+import { forbidden } from '../replies';
 
 type UserRow = SessionUser & { password_hash: string; role: string; created_at: string };
 
@@ -149,8 +150,7 @@ function routes(app: FastifyInstance, { db, config }: ServerContext) {
     '/show2/:user_id.json',
     signedIn,
     async (request, reply) => {
-      if (!ownsUserId(request, request.params.user_id))
-        return reply.code(403).send({ error: 'Forbidden' });
+      if (!ownsUserId(request, request.params.user_id)) return forbidden(reply);
       const profile = db
         .prepare('SELECT * FROM profiles WHERE user_id = ?')
         .get(request.user.id) as ProfileRow | undefined;
@@ -164,8 +164,7 @@ function routes(app: FastifyInstance, { db, config }: ServerContext) {
     '/users/:user_id/profile',
     signedIn,
     async (request, reply) => {
-      if (!ownsUserId(request, request.params.user_id))
-        return reply.code(403).send({ error: 'Forbidden' });
+      if (!ownsUserId(request, request.params.user_id)) return forbidden(reply);
       const profile = (request.body as { profile?: Record<string, unknown> } | null)?.profile;
       const first = text(profile?.first_name);
       const last = text(profile?.last_name);

@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { ownsUserId, requireSession } from '../auth';
 import type { Db } from '../db';
 import { nowIso } from '../db';
 import type { DemoUsers, Feature, ServerContext } from '../feature';
+import { forbidden, refused } from '../replies';
 
 // Appointments are entered by the provider; the app only reads them. A patient has at most one
 // tracking period (the current one); creating a new one deletes the old one with its days.
@@ -140,14 +141,6 @@ function trackerAnswer(sql: Statements, tracker: TrackerRow) {
     day_range: dayRange,
     created_at: tracker.created_at,
   };
-}
-
-function forbidden(reply: FastifyReply) {
-  return reply.code(403).send({ error: 'Forbidden' });
-}
-
-function refused(reply: FastifyReply, error: string) {
-  return reply.code(422).send({ error });
 }
 
 type Body = Record<string, unknown>;

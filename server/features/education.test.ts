@@ -5,7 +5,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { testStandIn, type TestStandIn } from '../test/testStandIn';
-import { crc32, encodeFlatJpeg, encodePng, makePdf, storeFolder } from './education';
+import { crc32, encodeFlatJpeg, encodePng, makePdf } from '../fileEncoders';
+import { storeFolder } from './education';
 
 type Item = {
   id: number;

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { ownsUserId, requireSession } from '../auth';
+import { daysAgo } from '../dates';
 import type { Db } from '../db';
 import { nowIso } from '../db';
 import type { DemoUsers, Feature, ServerContext } from '../feature';
-import { daysAgo } from '../seed';
+import { forbidden } from '../replies';
 
 // One row per daily log entry. The mood summary of the progress screen reads `mood` from this
 // table as well, so its name and columns stay as they are.
@@ -80,10 +81,6 @@ function statements(db: Db) {
       'INSERT INTO journals (user_id, entry, mood, private, created_at) VALUES (?, ?, ?, ?, ?)',
     ),
   };
-}
-
-function forbidden(reply: FastifyReply) {
-  return reply.code(403).send({ error: 'Forbidden' });
 }
 
 function api(app: FastifyInstance, { db }: ServerContext) {

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { ownsUserId, requireSession } from '../auth';
+import { daysAgo } from '../dates';
 import type { Db } from '../db';
 import { nowIso } from '../db';
 import { keptUntilWritten } from '../kept';
 import type { DemoUsers, Feature, ServerContext } from '../feature';
-import { daysAgo } from '../seed';
+import { forbidden, notFound } from '../replies';
 
 // Conversations are between one patient and one care-team member; channels are groups whose
 // members read and write all their messages. A reported channel message stays stored, marked
@@ -138,9 +139,6 @@ function json(reply: FastifyReply, value: unknown) {
  * authors. The answer text is made on the first reload by a participant.
  */
 type KeptConversation = ConversationRow & { answer: string | null };
-
-const forbidden = (reply: FastifyReply) => reply.code(403).send({ error: 'Forbidden' });
-const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not Found' });
 
 type FindConversation = (id: number) => KeptConversation | undefined;
 
@@ -303,7 +301,7 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
         chat?: { abused?: unknown; abused_user?: unknown };
       } | null;
       if (!sameId(body?.chat?.abused_user, request.user.id))
-        return reply.code(403).send({ error: 'abused_user is not the signed-in user' });
+        return forbidden(reply, 'abused_user is not the signed-in user');
       if (body?.chat?.abused !== true)
         return reply.code(422).send({ error: 'abused must be true' });
       if (!sameId(body.channel_id, chat.channel_id))

@@ -8,7 +8,12 @@ import type { ServerConfig } from '../config';
 import { openSameDb, tempConfig } from '../test/sockets';
 import { DEMO_EMAILS } from '../seed';
 import { startStandIn } from '../start';
-import { type SessionHeaders, signInOverSocket, testStandIn, type TestStandIn } from '../test/testStandIn';
+import {
+  type SessionHeaders,
+  signInOverSocket,
+  testStandIn,
+  type TestStandIn,
+} from '../test/testStandIn';
 
 type Message = { body: string; created_at: string; user_id: number; fullname: string };
 

@@ -4,6 +4,7 @@ import { ownsUserId, requireSession } from '../auth';
 import type { Db } from '../db';
 import { nowIso } from '../db';
 import type { Feature, ServerContext } from '../feature';
+import { forbidden } from '../replies';
 
 // Each survey is kept as the body the app posted, as JSON text, with its user and time.
 const schema = `
@@ -103,10 +104,6 @@ function statements(db: Db, name: SurveyName) {
       `SELECT id, body, created_at FROM ${table} WHERE user_id = ? ORDER BY id`,
     ),
   };
-}
-
-function forbidden(reply: FastifyReply) {
-  return reply.code(403).send({ error: 'Forbidden' });
 }
 
 /** The write route of one survey: the signed-in user's own answers only. */

@@ -14,7 +14,14 @@ import {
   snapshot,
   changedTables,
 } from '../test/fixtures';
-import { type Ids, payloadOf, type Route, routeName, SIGNED_IN_ROUTES, urlOf } from '../test/routes';
+import {
+  type Ids,
+  payloadOf,
+  type Route,
+  routeName,
+  SIGNED_IN_ROUTES,
+  urlOf,
+} from '../test/routes';
 
 type Variant = {
   name: string;

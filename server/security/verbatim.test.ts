@@ -3,7 +3,12 @@ import { after, before, describe, test } from 'node:test';
 
 // The stand-in loads first: a feature module imported on its own starts an import cycle
 // through the seed.
-import { emailVariant, type SessionHeaders, testStandIn, type TestStandIn } from '../test/testStandIn';
+import {
+  emailVariant,
+  type SessionHeaders,
+  testStandIn,
+  type TestStandIn,
+} from '../test/testStandIn';
 import type { SessionUser } from '../auth';
 import { MAX_ENTRY_LENGTH } from '../features/journal';
 import { MAX_BODY_LENGTH } from '../features/messaging';
