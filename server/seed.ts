@@ -17,7 +17,8 @@ export const DEMO_EMAILS = {
   noProfile: 'new.patient@velnor.example',
 };
 
-const CARE_TEAM = [
+/** The care-team members of the plan-1 patient's provider, with their own password. */
+export const CARE_TEAM = [
   { email: 'dr.morgan@velnor.example', name: 'Dana Morgan' },
   { email: 'nurse.kim@velnor.example', name: 'Jordan Kim' },
 ];
@@ -55,6 +56,7 @@ function addProfile(
 /** Fills an empty database with the demo providers, patients and every feature's data. */
 export function seed(db: Db, config: ServerConfig): DemoUsers {
   const hash = hashPassword(config.demoPassword);
+  const staffHash = hashPassword(config.staffPassword);
   const run = db.transaction(() => {
     for (const provider of DEMO_PROVIDERS) {
       db.prepare('INSERT INTO providers (code, name, plan_id) VALUES (?, ?, ?)').run(
@@ -65,7 +67,7 @@ export function seed(db: Db, config: ServerConfig): DemoUsers {
     }
     const careTeam = CARE_TEAM.map((member) => ({
       ...member,
-      id: addUser(db, member.email, hash, 'Corvane1', 1, 'staff', member.name),
+      id: addUser(db, member.email, staffHash, 'Corvane1', 1, 'staff', member.name),
     }));
     const planOne = {
       id: addUser(db, DEMO_EMAILS.planOne, hash, 'Corvane1', 1, 'patient', 'Ann Lee'),
