@@ -3,7 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
 
-export type ServerContext = { db: Db; config: ServerConfig };
+export type ServerContext = {
+  db: Db;
+  config: ServerConfig;
+  /** The time in milliseconds, for rules that count time (a test passes a fake one). */
+  clock?: () => number;
+};
 
 /** The demo accounts every feature's seed may fill with data. */
 export type DemoUsers = {

@@ -3,7 +3,7 @@ import { daysAgo } from './dates';
 import type { Db } from './db';
 import type { DemoUsers } from './feature';
 import { features } from './features';
-import { hashPassword } from './passwords';
+import { hashPasswordSync } from './passwords';
 
 export const DEMO_PROVIDERS = [
   { code: 'Corvane1', name: 'Corvane Recovery', plan_id: 1 },
@@ -55,8 +55,8 @@ function addProfile(
 
 /** Fills an empty database with the demo providers, patients and every feature's data. */
 export function seed(db: Db, config: ServerConfig): DemoUsers {
-  const hash = hashPassword(config.demoPassword);
-  const staffHash = hashPassword(config.staffPassword);
+  const hash = hashPasswordSync(config.demoPassword);
+  const staffHash = hashPasswordSync(config.staffPassword);
   const run = db.transaction(() => {
     for (const provider of DEMO_PROVIDERS) {
       db.prepare('INSERT INTO providers (code, name, plan_id) VALUES (?, ?, ?)').run(

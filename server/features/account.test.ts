@@ -94,7 +94,9 @@ describe('account routes', () => {
       method: 'POST',
       url: `/users/${s.demo.noProfile.id}/profile`,
       headers: none,
-      payload: { profile: { first_name: 'Jo: the first', last_name: 'Park', birth_date: '12:30' } },
+      payload: {
+        profile: { first_name: 'Jo: the first', last_name: 'Park', birth_date: '1990-04-12' },
+      },
     });
     assert.equal(created.statusCode, 200);
     const profile = await s.api.inject({

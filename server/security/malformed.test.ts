@@ -3,7 +3,6 @@ import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import type { SessionUser } from '../auth';
-import type { Db } from '../db';
 import { type SessionHeaders, testStandIn, type TestStandIn } from '../test/testStandIn';
 import {
   call,
@@ -48,10 +47,6 @@ const OTHER_TYPES: [string, string][] = [
 ];
 
 /** Rows written since the database was opened, by any statement. */
-function writes(db: Db): number {
-  return (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
-}
-
 type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
 
 const WRONG_VALUES: Json[] = ['text', '3', 3, -1, 1.5, 1e308, true, null, [], [1], {}, { $gt: '' }];
@@ -126,9 +121,12 @@ function wrongShapes(body: Json, ignored: string[] = []): Shape[] {
   return out;
 }
 
-// Members the stand-in does not read: sign-up keeps neither the plan nor the terms box.
+// Members the stand-in does not read: sign-up keeps neither the plan nor the terms box, and a
+// survey's provider is the session's.
 const IGNORED: Record<string, string[]> = {
   '/users.json': ['plan', 'user.terms_of_service'],
+  '/native_create_nom': ['nom.provider_id'],
+  '/native_create_rris_survey': ['rris_survey.provider_id'],
 };
 
 /** The route's body as JSON, whether the app sends it as JSON or as a form. */
@@ -225,14 +223,14 @@ describe('bad bodies are refused and the server keeps serving', () => {
       let refused = 0;
       for (let index = 0; index < count; index++) {
         const shape = shapes()[index]!;
-        const written = writes(s.db);
+        const before = snapshot(s.db);
         const answer = await raw(route, 'application/json', JSON.stringify(shape.body));
         const what = `${shape.name}: ${answer.statusCode} ${answer.body}`;
         assert.ok(answer.statusCode < 500, what);
         if (shape.mustRefuse) assert.ok(answer.statusCode >= 400, what);
         if (answer.statusCode >= 400) {
           refused++;
-          assert.equal(writes(s.db), written, `${shape.name}: nothing is written`);
+          assert.deepEqual(changedTables(s.db, before), [], `${shape.name}: nothing is written`);
         }
       }
       t.diagnostic(`${count} shapes, ${refused} refused, the rest taken`);
