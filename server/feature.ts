@@ -26,6 +26,8 @@ export type DemoUsers = {
 export type Feature = {
   name: string;
   schema?: string;
+  /** Run after the tables are made: changes an older database may need. */
+  migrate?: (db: Db) => void;
   seed?: (db: Db, demo: DemoUsers, config: ServerConfig) => void;
   api?: (app: FastifyInstance, context: ServerContext) => void;
   /** Routes of the separate survey server. */

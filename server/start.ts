@@ -21,12 +21,18 @@ export function objectStoreDir(config: ServerConfig): string {
   return path.join(config.dataDir, 'objects');
 }
 
-/** The stand-in's database in its data folder, with every feature's tables. */
-export function openDataDb(config: ServerConfig): Db {
+/** A database file (or ':memory:') with every feature's tables. */
+export function openFeaturesDb(file: string): Db {
   return openDb(
-    path.join(config.dataDir, 'velnor.db'),
+    file,
     features.flatMap((f) => (f.schema ? [f.schema] : [])),
+    features.flatMap((f) => (f.migrate ? [f.migrate] : [])),
   );
+}
+
+/** The stand-in's database in its data folder. */
+export function openDataDb(config: ServerConfig): Db {
+  return openFeaturesDb(path.join(config.dataDir, 'velnor.db'));
 }
 
 /** Opens the database (seeding a new one) and starts the three servers. */

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { issueSession, ownsUserId, requireSession, type SessionUser } from '../auth';
 import type { Db } from '../db';
-import { nowIso } from '../db';
+import { nowIso, isUniqueViolation } from '../db';
 import type { Feature, ServerContext } from '../feature';
 import { compactJson } from '../jsonLayout';
 import { hashPassword, verifyForUnknownAccount, verifyPassword } from '../passwords';
@@ -154,11 +154,6 @@ export function signUpReasons(
 }
 
 const INVALID_CREDENTIALS = 'Invalid login credentials. Please try again.';
-
-/** Whether a write failed on a unique key: another request stored the same thing first. */
-export function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
 
 /**
  * A birth date as the app's free text field sends it: left empty, or a real past day written

@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { ownsUserId, requireSession } from '../auth';
 import { daysAgo } from '../dates';
 import type { Db } from '../db';
-import { nowIso } from '../db';
+import { isUniqueViolation, nowIso } from '../db';
 import type { DemoUsers, Feature, ServerContext } from '../feature';
-import { forbidden } from '../replies';
+import { forbidden, refused } from '../replies';
 
 // One row per daily log entry. The mood summary of the progress screen reads `mood` from this
 // table as well, so its name and columns stay as they are.
@@ -20,6 +20,24 @@ CREATE TABLE IF NOT EXISTS journals (
 );
 CREATE INDEX IF NOT EXISTS journals_user ON journals (user_id, created_at, id);
 `;
+
+// One entry a patient a UTC day (`created_at` is UTC ISO text), kept by a unique key so that it
+// holds for requests at once and for several processes. A database written before the rule may
+// hold two entries of a day; it keeps them, and the insert below still refuses a new one.
+const ONE_A_DAY = `
+CREATE UNIQUE INDEX IF NOT EXISTS journals_one_a_day ON journals (user_id, substr(created_at, 1, 10));
+`;
+
+function migrate(db: Db) {
+  try {
+    db.exec(ONE_A_DAY);
+  } catch (error) {
+    if (!isUniqueViolation(error)) throw error;
+    console.warn('The daily log holds two entries of one day; new ones are still one a day.');
+  }
+}
+
+export const ONE_A_DAY_REASON = 'Today’s daily log has already been written';
 
 /** The longest note the app lets a user type. */
 export const MAX_ENTRY_LENGTH = 6400;
@@ -80,6 +98,14 @@ function statements(db: Db) {
     add: db.prepare<[number, string | null, number | null, number, string]>(
       'INSERT INTO journals (user_id, entry, mood, private, created_at) VALUES (?, ?, ?, ?, ?)',
     ),
+    // Nothing is inserted when the day has an entry: one statement, so no other write between.
+    addOnce: db.prepare<
+      [{ user: number; entry: string | null; mood: number; private: number; at: string }]
+    >(
+      `INSERT INTO journals (user_id, entry, mood, private, created_at)
+       SELECT @user, @entry, @mood, @private, @at WHERE NOT EXISTS (
+         SELECT 1 FROM journals WHERE user_id = @user AND substr(created_at, 1, 10) = substr(@at, 1, 10))`,
+    ),
   };
 }
 
@@ -102,15 +128,22 @@ function api(app: FastifyInstance, { db }: ServerContext) {
     if (written?.user_id === undefined || !ownsUserId(request, written.user_id))
       return forbidden(reply);
     const checked = checkJournal(written);
-    if ('error' in checked) return reply.code(422).send({ error: checked.error });
+    if ('error' in checked) return refused(reply, checked.error);
     const createdAt = nowIso();
-    const result = sql.add.run(
-      request.user.id,
-      checked.entry,
-      checked.mood,
-      checked.private ? 1 : 0,
-      createdAt,
-    );
+    let result;
+    try {
+      result = sql.addOnce.run({
+        user: request.user.id,
+        entry: checked.entry,
+        mood: checked.mood,
+        private: checked.private ? 1 : 0,
+        at: createdAt,
+      });
+    } catch (error) {
+      if (!isUniqueViolation(error)) throw error;
+      result = { changes: 0, lastInsertRowid: 0 };
+    }
+    if (result.changes === 0) return refused(reply, ONE_A_DAY_REASON);
     return reply.code(201).send(
       answer({
         id: Number(result.lastInsertRowid),
@@ -168,4 +201,4 @@ function seed(db: Db, demo: DemoUsers) {
     sql.add.run(demo.planTwo.id, entry, mood, 0, daysAgo(days, 9));
 }
 
-export const journal: Feature = { name: 'journal', schema, seed, api };
+export const journal: Feature = { name: 'journal', schema, migrate, seed, api };

@@ -167,6 +167,8 @@ describe('bad bodies are refused and the server keeps serving', () => {
 
   /** The same route still takes a good request after all the bad ones. */
   const routeStillWorks = async (route: Route) => {
+    // A body taken above may have written today's daily log; the check writes another.
+    s.db.prepare('DELETE FROM journals WHERE user_id = ?').run(eve.id);
     const answer = await call(s, route, idsOf(s.db, eve.id), headers(route));
     assert.equal(answer.status, route.ok, `${routeName(route)} after the bad bodies`);
   };

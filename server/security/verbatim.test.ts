@@ -94,6 +94,8 @@ describe('free text is stored and read back exactly as it was sent', () => {
         check: async (text) => {
           const list = (await read(`/pullj/${eve.id}.json`)) as { id: number; entry: string }[];
           assert.equal(list.find((entry) => entry.id === lastId)?.entry, text);
+          // One entry a day: the next text is today's again.
+          s.db.prepare('DELETE FROM journals WHERE user_id = ?').run(eve.id);
         },
       },
       {
