@@ -115,7 +115,7 @@ describe('concurrent writes over real sockets are each stored exactly once', () 
   test('20 posts of one patient at once: one entry for the day, the others 422', () =>
     postsOfOneDay(api, 'concurrent.single@velnor.example'));
 
-  test('the same with the service on three processes', async () => {
+  test('the same with the service on three processes, and sign-ups of one e-mail there', async () => {
     const several = await startOnSockets({
       ...config,
       apiPort: 0,
@@ -125,6 +125,26 @@ describe('concurrent writes over real sockets are each stored exactly once', () 
     });
     try {
       await postsOfOneDay(several.urls.api, 'concurrent.processes@velnor.example');
+      const password = 'Long-enough-1';
+      const user = {
+        provider_id: 'Corvane1',
+        email: 'concurrent.signup@velnor.example',
+        password,
+        password_confirmation: password,
+        terms_of_service: true,
+      };
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, () =>
+          fetchJson(`${several.urls.api}/users.json`, {
+            method: 'POST',
+            body: { plan: 1, user },
+          }),
+        ),
+      );
+      assert.deepEqual(answers.map((answer) => answer.status).sort(), [
+        201,
+        ...Array<number>(11).fill(422),
+      ]);
     } finally {
       await several.close();
     }
