@@ -9,6 +9,7 @@ import { compactJson } from '../jsonLayout';
 import { hashPassword, verifyForUnknownAccount, verifyPassword } from '../passwords';
 import { forbidden, reasonsOf, refused } from '../replies';
 import { signInThrottle, THROTTLE_SCHEMA } from '../signInThrottle';
+import { atMost } from '../textLength';
 
 type UserRow = SessionUser & { password_hash: string; role: string; created_at: string };
 
@@ -183,10 +184,16 @@ const profileBody = z.object({
     {
       first_name: z
         .string({ error: 'First name must be text' })
-        .max(MAX_NAME_LENGTH, `First name is too long (maximum is ${MAX_NAME_LENGTH} characters)`),
+        .refine(
+          atMost(MAX_NAME_LENGTH),
+          `First name is too long (maximum is ${MAX_NAME_LENGTH} characters)`,
+        ),
       last_name: z
         .string({ error: 'Last name must be text' })
-        .max(MAX_NAME_LENGTH, `Last name is too long (maximum is ${MAX_NAME_LENGTH} characters)`),
+        .refine(
+          atMost(MAX_NAME_LENGTH),
+          `Last name is too long (maximum is ${MAX_NAME_LENGTH} characters)`,
+        ),
       // A birth date may be left out, but one of another type is refused, not stored as ''.
       birth_date: z
         .string({ error: 'Birth date must be text' })

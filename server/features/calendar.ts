@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import { ownsUserId, requireSession } from '../auth';
 import type { Db } from '../db';
@@ -145,8 +146,11 @@ function trackerAnswer(sql: Statements, tracker: TrackerRow) {
 
 type Body = Record<string, unknown>;
 
+const postedObject = z.record(z.string(), z.unknown());
+
 function bodyOf(body: unknown): Body | null {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : null;
+  const posted = postedObject.safeParse(body);
+  return posted.success && !Array.isArray(body) ? posted.data : null;
 }
 
 /** Replaces the user's period with a new one; the new period, or why it was refused. */

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import { ownsUserId, requireSession } from '../auth';
 import { daysAgo } from '../dates';
 import type { Db } from '../db';
 import { isUniqueViolation, nowIso } from '../db';
 import type { DemoUsers, Feature, ServerContext } from '../feature';
-import { forbidden, refused } from '../replies';
+import { forbidden, reasonsOf, refused } from '../replies';
+import { atMost } from '../textLength';
 
 // One row per daily log entry. The mood summary of the progress screen reads `mood` from this
 // table as well, so its name and columns stay as they are.
@@ -52,32 +54,30 @@ type JournalRow = {
 };
 
 /** What the app posts: `{ journal: { mood, entry?, privateJournal, user_id } }`. */
-type WrittenJournal = {
-  mood?: unknown;
-  entry?: unknown;
-  privateJournal?: unknown;
-  user_id?: unknown;
-};
-
-type CheckedJournal = { mood: number; entry: string | null; private: boolean };
+const postedJournal = z.object({
+  journal: z.object({
+    // 0 is what the app sends when no face was chosen.
+    mood: z.number({ error: 'mood must be 0, 1, 2 or 3' }).int().min(0).max(3),
+    entry: z
+      .string({ error: 'entry must be text' })
+      .refine(atMost(MAX_ENTRY_LENGTH), `entry is longer than ${MAX_ENTRY_LENGTH} characters`)
+      .optional(),
+    privateJournal: z.boolean({ error: 'privateJournal must be true or false' }).optional(),
+    user_id: z.unknown(),
+  }),
+});
 
 /** The entry as it is stored, or why it is refused. */
 export function checkJournal(
-  written: WrittenJournal | undefined,
-): CheckedJournal | { error: string } {
-  if (typeof written !== 'object' || written === null || Array.isArray(written))
-    return { error: 'journal is missing' };
-  const { mood, entry, privateJournal } = written;
-  // 0 is what the app sends when no face was chosen.
-  if (typeof mood !== 'number' || !Number.isInteger(mood) || mood < 0 || mood > 3)
-    return { error: 'mood must be 0, 1, 2 or 3' };
-  if (entry !== undefined && typeof entry !== 'string') return { error: 'entry must be text' };
-  if (typeof entry === 'string' && entry.length > MAX_ENTRY_LENGTH)
-    return { error: `entry is longer than ${MAX_ENTRY_LENGTH} characters` };
-  if (privateJournal !== undefined && typeof privateJournal !== 'boolean')
-    return { error: 'privateJournal must be true or false' };
+  body: unknown,
+): { mood: number; entry: string | null; private: boolean } | { reasons: string[] } {
+  const checked = postedJournal.safeParse(body);
+  if (!checked.success) return { reasons: reasonsOf(checked.error) };
+  const { mood, entry, privateJournal } = checked.data.journal;
   return { mood, entry: entry ?? null, private: privateJournal === true };
 }
+
+const userOf = z.object({ journal: z.object({ user_id: z.unknown() }) });
 
 function answer(row: JournalRow) {
   return {
@@ -124,11 +124,10 @@ function api(app: FastifyInstance, { db }: ServerContext) {
   );
 
   app.post('/journals', signedIn, async (request, reply) => {
-    const written = (request.body as { journal?: WrittenJournal } | null)?.journal;
-    if (written?.user_id === undefined || !ownsUserId(request, written.user_id))
-      return forbidden(reply);
-    const checked = checkJournal(written);
-    if ('error' in checked) return refused(reply, checked.error);
+    const owner = userOf.safeParse(request.body);
+    if (!owner.success || !ownsUserId(request, owner.data.journal.user_id)) return forbidden(reply);
+    const checked = checkJournal(request.body);
+    if ('reasons' in checked) return refused(reply, ...checked.reasons);
     const createdAt = nowIso();
     let result;
     try {

@@ -74,7 +74,7 @@ describe('sign-in throttle', () => {
     ]);
   });
 
-  test('an unknown e-mail costs the same as a known one (median of 20)', async () => {
+  test('an unknown e-mail costs the same as a known one (median of 20)', async (t) => {
     const timed = async (email: string) => {
       now += THROTTLE_WINDOW_MS;
       const started = performance.now();
@@ -89,10 +89,11 @@ describe('sign-in throttle', () => {
       unknown.push(await timed(`nobody${n}@velnor.example`));
     }
     const [k, u] = [median(known), median(unknown)];
+    t.diagnostic(`known ${k.toFixed(1)} ms, unknown ${u.toFixed(1)} ms`);
     assert.ok(u <= 1.5 * k && k <= 1.5 * u, `known ${k.toFixed(1)} ms, unknown ${u.toFixed(1)} ms`);
   });
 
-  test('a read during a burst of 50 wrong sign-ins stays within twice its quiet time', async () => {
+  test('a read during a burst of 50 wrong sign-ins stays within twice its quiet time', async (t) => {
     now += THROTTLE_WINDOW_MS;
     const ann = await s.signIn(s.demo.planOne.email);
     const read = async () => {
@@ -112,6 +113,7 @@ describe('sign-in throttle', () => {
     const statuses = await Promise.all(burst);
     assert.ok(statuses.every((answer) => answer.statusCode === 401));
     const [q, d] = [median(quiet), median(during)];
+    t.diagnostic(`quiet ${q.toFixed(2)} ms, during ${d.toFixed(2)} ms`);
     // A floor of a millisecond: an in-process read takes a fraction of one.
     assert.ok(d <= Math.max(2 * q, 1), `quiet ${q.toFixed(2)} ms, during ${d.toFixed(2)} ms`);
   });

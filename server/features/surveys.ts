@@ -6,6 +6,7 @@ import type { Db } from '../db';
 import { nowIso } from '../db';
 import type { Feature, ServerContext } from '../feature';
 import { forbidden, reasonsOf, refused } from '../replies';
+import { atMost } from '../textLength';
 
 // Each survey is kept as the body the app posted, as JSON text, with its user and time.
 const schema = `
@@ -105,7 +106,10 @@ const nomSchema = z.strictObject({
     .optional(),
   question10: z
     .string({ error: 'question10 must be text' })
-    .max(MAX_NOTE_LENGTH, `question10 must be text of at most ${MAX_NOTE_LENGTH} characters`)
+    .refine(
+      atMost(MAX_NOTE_LENGTH),
+      `question10 must be text of at most ${MAX_NOTE_LENGTH} characters`,
+    )
     .optional(),
   ...sessionMembers,
 });
