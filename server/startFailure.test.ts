@@ -10,10 +10,12 @@ import { after, before, describe, test } from 'node:test';
 import { freePort } from './ports';
 
 const main = path.join(__dirname, 'main.ts');
+// `npm start`, which checks its ports before it builds the web app.
+const serve = path.join(__dirname, '..', 'scripts', 'serve.ts');
 
-function runServer(env: Record<string, string>) {
+function runServer(env: Record<string, string>, script = main) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velnor-start-'));
-  const result = spawnSync(process.execPath, ['--import', 'tsx', main], {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', script], {
     env: { ...process.env, VELNOR_DATA_DIR: dataDir, ...env },
     encoding: 'utf8',
     timeout: 30_000,
@@ -61,6 +63,19 @@ describe('a start that cannot go ahead', () => {
       );
     });
   }
+
+  test('npm start with a taken web port: one line, before any build', async () => {
+    const result = runServer({ VELNOR_WEB_PORT: String(held) }, serve);
+    assert.notEqual(result.status, 0);
+    assert.equal(result.stdout, '');
+    assert.match(
+      result.stderr,
+      new RegExp(
+        `^Port ${held} is already in use by node \\(pid ${process.pid}\\); set VELNOR_WEB_PORT to another port`,
+      ),
+    );
+    assert.equal(result.stderr.split('\n').length, 1);
+  });
 
   test('a bad setting: one line naming the variable', () => {
     const result = runServer({ VELNOR_SESSION_SECONDS: 'a week' });
