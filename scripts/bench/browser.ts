@@ -1,21 +1,7 @@
-// Headless Debian chromium for the timed benchmarks.
-import { type Browser, chromium, type Page } from 'playwright-core';
+// Pages of the timed benchmarks, in the shared headless chromium (scripts/chromium.ts).
+import type { Browser, Page } from 'playwright-core';
 
-import { chromiumPath } from '../../playwright.config';
-
-export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
+export { launchChromium as launch } from '../chromium';
 
 /**
  * Opens a page that notes, from inside, when the first element matching `selector` appears
