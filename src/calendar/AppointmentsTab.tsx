@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The component's own module, as in MedicationTab: the package's index carries far more.
@@ -22,6 +21,7 @@ import {
   timeToString,
 } from './agenda';
 import { DayList } from './DayList';
+import { Ionicons } from '../common/icons';
 
 const MEETING_BLUE = '#41A8F5';
 const PLAIN_GREEN = '#2E9E4F';

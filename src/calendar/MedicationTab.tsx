@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 // The component's own module: the package's index also carries the expandable calendar, the
@@ -29,6 +28,7 @@ import {
   summaryHeader,
   todayText,
 } from './medication';
+import { Ionicons } from '../common/icons';
 
 const FIELD_EARLIEST = '2018-05-01';
 const FIELD_LATEST = '2035-06-01';

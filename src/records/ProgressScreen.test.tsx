@@ -9,10 +9,6 @@ import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import ProgressScreen from './ProgressScreen';
 
-// d3 ships ES modules, which jest does not compile here; its UMD build is the same code.
-jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
-jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
-
 const SESSION: SessionContext = {
   user_id: '7',
   uid: 'ann@velnor.example',
