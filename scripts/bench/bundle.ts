@@ -6,7 +6,9 @@ import path from 'node:path';
 
 import { z } from 'zod';
 
-import { gzipBytes } from './measure';
+import { formatGrid, gzipBytes, kb, mb, ratio, type Row } from './measure';
+
+const root = path.resolve(__dirname, '..', '..');
 
 export type BundleWeight = { bytes: number; gzip: number; files: string[] };
 
@@ -140,4 +142,33 @@ export function bytesByPackage(map: { sources: string[]; mappings: string }): Ma
     }
   }
   return bytes;
+}
+
+/**
+ * The app's Android bundle against the blank app's, both built now, and the ten packages that
+ * weigh most in the app's.
+ */
+export function measurePhoneBundle(work: string): { row: Row; heaviest: string } {
+  const build = (name: string, projectDir: string) => {
+    const outputDir = path.join(work, `android-${name}`);
+    exportAndroid({ outputDir, projectDir, cacheDir: path.join(work, `cache-android-${name}`) });
+    return phoneBundle(outputDir);
+  };
+  const app = build('app', root);
+  const blank = build('blank', path.join(root, 'bench', 'blank-app'));
+  const share = app.bytes / blank.bytes;
+  const top = [...app.packages].sort((a, b) => b[1] - a[1]).slice(0, 10);
+  const heaviest = formatGrid(
+    ['package (Android bundle)', 'bytecode', 'share of the bundle'],
+    top.map(([name, bytes]) => [name, kb(bytes), `${((bytes / app.bytes) * 100).toFixed(1)} %`]),
+  );
+  return {
+    row: {
+      figure: 'Android Hermes bundle vs blank app (built in this run)',
+      value: `${mb(app.bytes)} vs ${mb(blank.bytes)}: ${ratio(share)}`,
+      budget: '<= 3x',
+      pass: share <= 3,
+    },
+    heaviest,
+  };
 }
