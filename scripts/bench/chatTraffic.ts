@@ -6,7 +6,7 @@ import { DEMO_EMAILS } from '../../server/seed';
 import { launch, PHONE } from './browser';
 import { openLongConversation } from './chat';
 import type { Benchmark } from './context';
-import { kb, type Row } from './measure';
+import { mb, type Row } from './measure';
 import { seedLongConversation } from './seedData';
 
 const MESSAGES = 500;
@@ -89,7 +89,7 @@ export const measure: Benchmark = async (context) => {
       },
       {
         figure: 'chat data: bytes received per minute',
-        value: `${kb(open.bytes / minutes)} per minute`,
+        value: `${mb(open.bytes / minutes)} per minute`,
         budget: '',
         pass: null,
       },
