@@ -51,6 +51,9 @@ test('a new patient signs up with a code, creates the profile and reaches the ta
   await page.getByRole('button', { name: 'Submit Profile' }).click();
 
   await expect(page.getByRole('tab', { name: 'Daily Log' })).toBeVisible();
+  // The provider came along from profile creation: the provider's own survey is offered.
+  await page.getByRole('tab', { name: 'Surveys' }).click();
+  await expect(page.getByRole('heading', { name: 'Corvane Survey' })).toBeVisible();
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByText('Riley Quinn')).toBeVisible();
 });

@@ -11,7 +11,7 @@ import { Header } from '../common/Header';
 import { appImages } from '../common/images';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { openEmailComposer, openUrl } from '../platform/linking';
-import { openRatingPage } from '../platform/storePage';
+import { openRatingPage, openUpdatePage } from '../platform/storePage';
 import { Entypo, FontAwesome, Ionicons, MaterialIcons } from '../common/icons';
 
 /** The name shown: both names without their quotes, or nothing when one is missing. */
@@ -75,8 +75,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
       title: 'Check for Updates',
       icon: <Entypo name="ccw" size={24} color="white" />,
       background: '#2ECC71',
-      onPress: () =>
-        void openUrl(`market://details?id=${encodeURIComponent(appConfig.android_package_id)}`),
+      onPress: () => void openUpdatePage(appConfig),
     },
     {
       title: 'Contact Us',

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { dialogStore } from '../platform/dialogStore';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
+import { PLACEHOLDER_GREY } from '../common/FormControls';
 import { screenProps } from '../test/screenProps';
 import CreateProfileScreen, { INCOMPLETE } from './CreateProfileScreen';
 
@@ -18,7 +19,7 @@ let fake: ReturnType<typeof installFakeFetch>;
 afterEach(() => fake.restore());
 beforeEach(() => dialogStore.clear());
 
-function renderForm(answer: FakeAnswer, plan_id: string | number = 1) {
+function renderForm(answer: FakeAnswer | Promise<FakeAnswer>, plan_id: string | number = 1) {
   fake = installFakeFetch(() => answer);
   const props = screenProps('profile', { ...SESSION, plan_id });
   render(<CreateProfileScreen {...props} />);
@@ -27,14 +28,18 @@ function renderForm(answer: FakeAnswer, plan_id: string | number = 1) {
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
-const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Profile' }));
+const button = () => screen.getByRole('button', { name: 'Submit Profile' });
+const submit = () => fireEvent.press(button());
+// The button is free again once the answer has been handled.
+const settled = () => waitFor(() => expect(button()).toBeEnabled());
 
-test('an untouched name shows the toast and sends nothing', () => {
+test('an untouched name shows the toast and sends nothing', async () => {
   renderForm({ status: 200 });
   type('First Name', 'Riley');
   submit();
   expect(dialogStore.get().toasts.map((t) => t.text)).toEqual([INCOMPLETE]);
   expect(fake.sent).toHaveLength(0);
+  await settled();
 });
 
 test('the body holds the three fields in order; an emptied field passes as empty text', async () => {
@@ -42,7 +47,8 @@ test('the body holds the three fields in order; an emptied field passes as empty
   type('First Name', 'Riley');
   type('Last Name', '');
   submit();
-  await waitFor(() => expect(fake.sent).toHaveLength(1));
+  await settled();
+  expect(fake.sent).toHaveLength(1);
   expect(fake.sent[0]).toMatchObject({
     url: 'http://localhost:3000/users/9/profile',
     method: 'POST',
@@ -62,7 +68,14 @@ test.each([
     'plan 1',
     1,
     'home',
-    { expiry: '1799999999', uid: 'new@velnor.example', token: 'tok', client: 'cli', user_id: 9 },
+    {
+      expiry: '1799999999',
+      uid: 'new@velnor.example',
+      token: 'tok',
+      client: 'cli',
+      user_id: 9,
+      provider_id: 'Corvane1',
+    },
   ],
   [
     'plan 2',
@@ -83,7 +96,7 @@ test.each([
   type('Last Name', 'Quinn');
   type('Date of Birth', 'sometime in May');
   submit();
-  await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+  await settled();
   expect(navigation.push).toHaveBeenCalledWith(route, {
     ...session,
     first_name: '"Riley"',
@@ -96,7 +109,31 @@ test('a refused request keeps the form with no message', async () => {
   type('First Name', 'Riley');
   type('Last Name', 'Quinn');
   submit();
-  await waitFor(() => expect(fake.sent).toHaveLength(1));
+  await settled();
+  expect(fake.sent).toHaveLength(1);
   expect(navigation.push).not.toHaveBeenCalled();
   expect(dialogStore.get().toasts).toHaveLength(0);
+});
+
+test('a double tap sends one profile and opens home once; the button waits for the answer', async () => {
+  let answer!: (value: FakeAnswer) => void;
+  const navigation = renderForm(new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+  type('First Name', 'Riley');
+  type('Last Name', 'Quinn');
+  submit();
+  submit();
+  await waitFor(() => expect(fake.sent).toHaveLength(1));
+  expect(button()).toBeDisabled();
+  submit();
+  await act(async () => answer({ status: 200, body: '{}' }));
+  expect(navigation.push).toHaveBeenCalledTimes(1);
+  expect(fake.sent).toHaveLength(1);
+  expect(button()).toBeEnabled();
+});
+
+test("the placeholders are drawn in the forms' grey, not like typed text", () => {
+  renderForm({ status: 200 });
+  for (const label of ['First Name', 'Last Name']) {
+    expect(screen.getByLabelText(label)).toHaveProp('placeholderTextColor', PLACEHOLDER_GREY);
+  }
 });

@@ -5,8 +5,9 @@ import { createProfile } from '../api/profile';
 import type { ScreenProps } from '../app/routes';
 import { sessionOf } from '../app/session';
 import { isPlanOne } from '../auth/profileAnswer';
-import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import { APP_BLUE, PLACEHOLDER_GREY, PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { showToast } from '../platform/dialogs';
 
 export const INCOMPLETE = 'Make sure to complete ALL the fields';
@@ -31,22 +32,20 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
     }
     const session = sessionOf(route.params);
     if (!(await createProfile(session, form))) return;
-    const { expiry, uid, token, client, user_id } = session;
+    const { expiry, uid, token, client, user_id, provider_id } = session;
     const names = { first_name: `"${form.first_name}"`, last_name: `"${form.last_name}"` };
-    if (isPlanOne(route.params.plan_id)) {
-      navigation.push('home', { expiry, uid, token, client, user_id, ...names });
-    } else {
-      navigation.push('prov', {
-        expiry,
-        uid,
-        token,
-        client,
-        user_id,
-        provider_id: session.provider_id,
-        ...names,
-      });
-    }
+    // Routed by plan as after sign-in, with the provider: the surveys need it.
+    navigation.push(isPlanOne(route.params.plan_id) ? 'home' : 'prov', {
+      expiry,
+      uid,
+      token,
+      client,
+      user_id,
+      provider_id,
+      ...names,
+    });
   }
+  const sending = useSingleFlight(submit);
 
   return (
     <>
@@ -61,13 +60,14 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
             <TextInput
               accessibilityLabel={field.label}
               placeholder={field.initial}
+              placeholderTextColor={PLACEHOLDER_GREY}
               style={styles.input}
               autoCapitalize="none"
               onChangeText={(text) => setForm((current) => ({ ...current, [field.key]: text }))}
             />
           </View>
         ))}
-        <PrimaryButton title=" Submit Profile" onPress={() => void submit()} />
+        <PrimaryButton title=" Submit Profile" busy={sending.busy} onPress={sending.run} />
       </ScrollView>
     </>
   );

@@ -175,10 +175,14 @@ export async function request<S extends z.ZodType>(
   return { kind: 'ok', status: raw.status, data: checked.data };
 }
 
-/** A write whose caller only needs to know whether it arrived (any 2xx). */
-export async function sendWrite(apiRequest: ApiRequest): Promise<boolean> {
-  const raw = await send(apiRequest);
+/** True for an answer that says the write arrived (any 2xx). */
+export function arrived(raw: RawResponse): raw is Extract<RawResponse, { kind: 'answer' }> {
   return raw.kind === 'answer' && raw.status >= 200 && raw.status <= 299;
+}
+
+/** A write whose caller only needs to know whether it arrived. */
+export async function sendWrite(apiRequest: ApiRequest): Promise<boolean> {
+  return arrived(await send(apiRequest));
 }
 
 /** A header value as text; a missing header reads as the text "null". */

@@ -55,7 +55,7 @@ export function sendChannelMessage(
   });
 }
 
-/** The report of one channel message; the caller acts on a 200 and its text. */
+/** The report of one channel message; the caller acts on a 2xx and its text. */
 export function reportMessage(
   session: SessionContext,
   chatId: string | number | null | undefined,

@@ -49,17 +49,20 @@ function expected(hostile: HostileCase): Outcome {
     case 'member-null':
     case 'member-retyped': {
       const member = /^"([^"]+)"/.exec(hostile.name)?.[1];
-      // Every member changed at once changes the id too.
-      if (member === undefined || member === 'id' || member === 'plan_id') return 'refused';
-      // A member dropped before the plan moves the plan out of its place.
-      if (hostile.kind === 'member-missing') {
-        return MEMBERS.indexOf(member) < MEMBERS.indexOf('plan_id') ? 'refused' : 'signed in';
-      }
-      return 'signed in';
+      // Every member changed at once changes the id too. An unusual plan still signs in.
+      return member === undefined || member === 'id' ? 'refused' : 'signed in';
     }
     default:
       return 'refused';
   }
+}
+
+/** Whether the case leaves the plan 1 in the tenth place of the record. */
+function keepsPlanOne(hostile: HostileCase): boolean {
+  const member = /^"([^"]+)"/.exec(hostile.name)?.[1];
+  if (member === undefined || hostile.kind === 'many') return true;
+  if (member === 'plan_id') return false;
+  return hostile.kind !== 'member-missing' || MEMBERS.indexOf(member) > MEMBERS.indexOf('plan_id');
 }
 
 let fake: ReturnType<typeof installFakeFetch>;
@@ -108,7 +111,9 @@ test.each(table(CASES))('sign-in answered with %s', async (_name, hostile) => {
     const [route, params] = push.mock.calls[0] as [string, Record<string, unknown>];
     expect(route).toBe('red');
     expect(params.user_id).toMatch(/^\d+$/);
-    expect(params.plan_id).toMatch(/^\d+$/);
+    // An unusual plan is passed on as read; routing sends anything but 1 to the messaging home.
+    if (keepsPlanOne(hostile)) expect(params.plan_id).toBe('1');
+    else expect(params.plan_id).not.toBe('1');
     expect(params.token).toBe('tok');
   }
   // Still usable: the form keeps its texts and signs in again on the next press.

@@ -15,7 +15,7 @@ const HEADERS = {
 
 let fake: ReturnType<typeof installFakeFetch>;
 
-async function renderSignUp(answer: FakeAnswer) {
+async function renderSignUp(answer: FakeAnswer | Promise<FakeAnswer>) {
   fake = installFakeFetch(() => answer);
   const props = screenProps('signUp', undefined);
   render(<SignUpScreen {...props} />);
@@ -36,6 +36,10 @@ function fill(values: Partial<Record<string, string>>) {
   }
 }
 
+const signUpButton = () => screen.getByRole('button', { name: 'Sign Up' });
+// The button is free again once the answer has been handled.
+const settled = () => waitFor(() => expect(signUpButton()).toBeEnabled());
+
 const toasts = () => dialogStore.get().toasts.map((toast) => [toast.text, toast.style]);
 
 beforeEach(async () => {
@@ -52,7 +56,8 @@ test('the body keeps its member order and the terms tick', async () => {
   });
   fill({});
   fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
-  await waitFor(() => expect(fake.sent).toHaveLength(1));
+  await settled();
+  expect(fake.sent).toHaveLength(1);
   expect(fake.sent[0]).toMatchObject({
     url: 'http://localhost:3000/users.json',
     method: 'POST',
@@ -72,7 +77,7 @@ test('a 201 opens the redirect with the numeric id and the session headers', asy
   fill({});
   fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the Terms Of Service' }));
   fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
-  await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+  await settled();
   expect(JSON.parse(fake.sent[0]!.body!).user.terms_of_service).toBe(true);
   expect(navigation.push).toHaveBeenCalledWith('red', {
     user_id: 9,
@@ -91,17 +96,60 @@ test('different passwords show the toast and send nothing', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
   expect(toasts()).toEqual([[SIGN_UP_TEXTS.mismatch, 'danger']]);
   expect(fake.sent).toHaveLength(0);
+  await settled();
 });
 
 test('two empty passwords match and the request goes out', async () => {
   await renderSignUp({ status: 404 });
   fill({ 'Password must be 8 or more characters': '', 'Confirm Password': '' });
   fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
-  await waitFor(() => expect(fake.sent).toHaveLength(1));
+  await settled();
+  expect(fake.sent).toHaveLength(1);
+});
+
+const refusal = (body: unknown): FakeAnswer => ({
+  status: 422,
+  body: JSON.stringify(body),
+  headers: { 'Content-Type': 'application/json' },
 });
 
 test.each([
   ['422', { status: 422, body: '{}' } as FakeAnswer, [SIGN_UP_TEXTS.taken, 'danger']],
+  [
+    'a 422 naming its reasons',
+    refusal({
+      errors: {
+        password: ['is too short (minimum is 8 characters)'],
+        full_messages: ['Password is too short (minimum is 8 characters)', 'Email is invalid'],
+      },
+    }),
+    ['Password is too short (minimum is 8 characters) Email is invalid', 'danger'],
+  ],
+  [
+    'a 422 naming one reason',
+    refusal({ status: 'error', errors: { full_messages: ['Email has already been taken'] } }),
+    ['Email has already been taken', 'danger'],
+  ],
+  [
+    'a 422 with an empty list',
+    refusal({ errors: { full_messages: [] } }),
+    [SIGN_UP_TEXTS.taken, 'danger'],
+  ],
+  [
+    'a 422 whose reasons are not texts',
+    refusal({ errors: { full_messages: [{ email: 'taken' }] } }),
+    [SIGN_UP_TEXTS.taken, 'danger'],
+  ],
+  [
+    'a 422 with the reasons elsewhere',
+    refusal({ errors: ['Email is invalid'] }),
+    [SIGN_UP_TEXTS.taken, 'danger'],
+  ],
+  [
+    'a 422 that is not JSON',
+    { status: 422, body: '<h1>Unprocessable</h1>' } as FakeAnswer,
+    [SIGN_UP_TEXTS.taken, 'danger'],
+  ],
   ['404', { status: 404, body: '{}' } as FakeAnswer, [SIGN_UP_TEXTS.unknownCode, 'danger']],
   ['no answer', 'network-error' as FakeAnswer, [SIGN_UP_TEXTS.unknownCode, 'danger']],
   [
@@ -114,6 +162,7 @@ test.each([
   fill({});
   fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
   await waitFor(() => expect(toasts()).toEqual([toast]));
+  await settled();
   expect(navigation.push).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Invitation Code').props.value).toBe('Corvane1');
 });
@@ -133,3 +182,25 @@ test.each([
     expect(secureValues.get('passcode')).toBe(passcode);
   },
 );
+
+test('a double tap sends one sign-up and opens the redirect once', async () => {
+  let answer!: (value: FakeAnswer) => void;
+  const navigation = await renderSignUp(new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+  fill({});
+  fireEvent.press(signUpButton());
+  fireEvent.press(signUpButton());
+  await waitFor(() => expect(fake.sent).toHaveLength(1));
+  expect(signUpButton()).toBeDisabled();
+  fireEvent.press(signUpButton());
+  await act(async () =>
+    answer({
+      status: 201,
+      body: '{"id":9,"provider_id":"Corvane1","plan_id":1}',
+      headers: HEADERS,
+    }),
+  );
+  await settled();
+  expect(fake.sent).toHaveLength(1);
+  expect(navigation.push).toHaveBeenCalledTimes(1);
+  expect(toasts()).toEqual([]);
+});

@@ -8,10 +8,11 @@ import type { ScreenProps } from '../app/routes';
 import { APP_BLUE, CheckboxRow, PrimaryButton } from '../common/FormControls';
 import { FormPage } from '../common/FormPage';
 import { appImages } from '../common/images';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { showToast } from '../platform/dialogs';
 import { openUrl } from '../platform/linking';
 import { storeCredentials } from './credentials';
-import { parseSignUpAnswer } from './signUpAnswer';
+import { parseSignUpAnswer, signUpRefusal } from './signUpAnswer';
 import { useRememberMe } from './useRememberMe';
 
 export const SIGN_UP_TEXTS = {
@@ -59,11 +60,13 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
         plan_id: account.plan_id,
       });
     } else if (answer.kind === 'answer' && answer.status === 422) {
-      showToast(SIGN_UP_TEXTS.taken);
+      showToast(signUpRefusal(answer.text, SIGN_UP_TEXTS.taken));
     } else {
       showToast(SIGN_UP_TEXTS.unknownCode);
     }
   }
+
+  const sending = useSingleFlight(submit);
 
   return (
     <FormPage background={'#f9f9f9'} contentStyle={styles.content}>
@@ -126,7 +129,7 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
           </Text>
         </View>
       </CheckboxRow>
-      <PrimaryButton title="Sign Up" onPress={() => void submit()} />
+      <PrimaryButton title="Sign Up" busy={sending.busy} onPress={sending.run} />
     </FormPage>
   );
 }

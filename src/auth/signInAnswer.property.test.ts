@@ -5,12 +5,12 @@ import { parseSignInAnswer } from './signInAnswer';
 
 const DIGITS = /^\d+$/;
 
-/** A refusal, or an id and a plan that are whole numbers: nothing else may leave the parser. */
+/** A refusal, or a whole-number id and one piece's value as the plan: nothing else may leave. */
 function keepsItsForm(text: string) {
   const session = parseSignInAnswer(text);
   if (session === null) return;
   expect(session.user_id).toMatch(DIGITS);
-  expect(session.plan_id).toMatch(DIGITS);
+  if (session.plan_id !== null) expect(session.plan_id).toMatch(/^[^:,]*$/);
 }
 
 // JSON values of a member before the plan: the layout holds no comma there.
@@ -18,11 +18,11 @@ const commaFree = fc.jsonValue().filter((value) => !JSON.stringify(value).includ
 
 const MIDDLE = ['email', 'provider', 'uid', 'provider_id', 'role', 'nickname', 'image', 'created'];
 
-test('no text makes the parser throw, and what it gives is a refusal or whole numbers', () => {
+test('no text makes the parser throw, and what it gives is a refusal or a whole-number id', () => {
   fc.assert(fc.property(hostileText, keepsItsForm), { numRuns: 2000 });
 });
 
-test('any JSON under "data" is refused or read as whole numbers', () => {
+test('any JSON under "data" is refused or read with a whole-number id', () => {
   fc.assert(
     fc.property(fc.jsonValue(), (data) => keepsItsForm(JSON.stringify({ data }))),
     { numRuns: 1000 },
@@ -61,17 +61,19 @@ test('a record in the layout gives back its id, plan and provider', () => {
   );
 });
 
-test('an id or plan that is not a bare whole number is always refused', () => {
+test('an id that is not a bare whole number is refused; such a plan is read as written', () => {
   const notWhole = fc.jsonValue().filter((value) => {
     const written = JSON.stringify(value);
-    return !DIGITS.test(written) && !written.includes(',');
+    return !DIGITS.test(written) && !written.includes(',') && !written.includes(':');
   });
   fc.assert(
     fc.property(notWhole, fc.boolean(), (odd, inId) => {
       const record: Record<string, unknown> = { id: inId ? odd : 7 };
       MIDDLE.forEach((name) => (record[name] = 'x'));
       record.plan_id = inId ? 1 : odd;
-      expect(parseSignInAnswer(JSON.stringify({ data: record }))).toBeNull();
+      const session = parseSignInAnswer(JSON.stringify({ data: record }));
+      if (inId) expect(session).toBeNull();
+      else expect(session?.plan_id).toBe(JSON.stringify(odd));
     }),
   );
 });

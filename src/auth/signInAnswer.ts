@@ -2,7 +2,8 @@ import { parseJson } from '../api/client';
 
 export type SignInSession = {
   user_id: string;
-  plan_id: string;
+  /** The plan piece as written; null when it holds no value. Routing compares it to 1. */
+  plan_id: string | null;
   provider_id: unknown;
 };
 
@@ -18,7 +19,8 @@ function valueOf(piece: string | undefined): string | null {
 /**
  * Cuts the account id and plan out of the sign-in answer, which the backend writes as
  * `{"data":{"id":7,...}}` without blanks: the first and tenth members of the record are
- * the id and the plan. Answers that do not fit that layout give null.
+ * the id and the plan. Only an id that is not a whole number, or a text that does not fit the
+ * layout, gives null: an unusual plan (null, a text) signs in and is routed as not plan 1.
  */
 export function parseSignInAnswer(text: string): SignInSession | null {
   const parsed = parseJson(text);
@@ -32,13 +34,11 @@ export function parseSignInAnswer(text: string): SignInSession | null {
   const pieces = text.slice(9, -2).split(',');
   if (pieces.length < 10) return null;
   const userId = valueOf(pieces[0]);
-  const planId = valueOf(pieces[9]);
-  if (userId === null || planId === null) return null;
-  if (!WHOLE_NUMBER.test(userId) || !WHOLE_NUMBER.test(planId)) return null;
+  if (userId === null || !WHOLE_NUMBER.test(userId)) return null;
 
   return {
     user_id: userId,
-    plan_id: planId,
+    plan_id: valueOf(pieces[9]),
     provider_id: (data as Record<string, unknown>).provider_id,
   };
 }

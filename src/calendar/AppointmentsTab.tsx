@@ -14,18 +14,20 @@ import {
   EARLIEST_DAY,
   hasMeeting,
   loadItems,
+  localDayKey,
   meetingLink,
+  monthTitle,
   monthsAfter,
   ROW_HEIGHT,
   rowHasChanged,
-  timeToString,
 } from './agenda';
 import { DayList } from './DayList';
 import { Ionicons } from '../common/icons';
 
 const MEETING_BLUE = '#41A8F5';
 const PLAIN_GREEN = '#2E9E4F';
-const AGENDA_HEIGHT = 560;
+// Below this the list shows too few rows to be of use; the page scrolls to reach the rest.
+const MIN_AGENDA_HEIGHT = 420;
 
 /** Opens the row's meeting link with the system; a row without a meeting id does nothing. */
 export function configurePressAction(item: AgendaItem): void {
@@ -88,8 +90,14 @@ export function renderEmptyDate() {
   );
 }
 
-/** The user's appointments day by day, with the month strip above them. */
-export function AppointmentsTab({ session }: { session: SessionContext }) {
+type AppointmentsTabProps = {
+  session: SessionContext;
+  /** The height left for the agenda on the page (0 before the page has been measured). */
+  height: number;
+};
+
+/** The user's appointments day by day, below a week strip that names its month. */
+export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
   const [items, setItems] = useState<AgendaItems>({});
   // The map as last handed out: month requests and the reply both build on it, in turn.
   const current = useRef<AgendaItems>({});
@@ -98,8 +106,10 @@ export function AppointmentsTab({ session }: { session: SessionContext }) {
   // Fixed when the screen opens: the selected day and the last day that may be shown.
   const [{ today, latest }] = useState(() => {
     const now = Date.now();
-    return { today: timeToString(now) ?? undefined, latest: monthsAfter(now, 12) };
+    return { today: localDayKey(now), latest: monthsAfter(now, 12) };
   });
+  // The day at the top of the list, or the one pressed in the strip: its month is named above.
+  const [shownDay, setShownDay] = useState(today);
 
   useEffect(() => {
     live.current = true;
@@ -127,8 +137,13 @@ export function AppointmentsTab({ session }: { session: SessionContext }) {
   };
 
   return (
-    <View style={styles.agenda}>
+    <View style={[styles.agenda, { height: Math.max(height, MIN_AGENDA_HEIGHT) }]}>
+      <Text accessibilityRole="header" style={styles.month}>
+        {monthTitle(shownDay)}
+      </Text>
       <Agenda
+        onDayChange={(day: DateData) => setShownDay(day.dateString)}
+        onDayPress={(day: DateData) => setShownDay(day.dateString)}
         items={items}
         loadItemsForMonth={getevents}
         selected={today}
@@ -148,7 +163,14 @@ export function AppointmentsTab({ session }: { session: SessionContext }) {
 }
 
 const styles = StyleSheet.create({
-  agenda: { height: AGENDA_HEIGHT },
+  agenda: { backgroundColor: 'white' },
+  month: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: '#222',
+    textAlign: 'center',
+    paddingTop: 8,
+  },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

@@ -4,11 +4,15 @@ import { dosageImages } from '../common/images';
 import type { DosageKind } from './medication';
 
 /** One of the six dosage buttons of the day and new-period dialogs. */
-export function DosageButton({ kind, onPress }: { kind: DosageKind; onPress: () => void }) {
+type DosageButtonProps = { kind: DosageKind; onPress: () => void; disabled?: boolean };
+
+export function DosageButton({ kind, onPress, disabled = false }: DosageButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={kind.text}
+      disabled={disabled}
+      aria-disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

@@ -21,11 +21,14 @@ const TABS: Tab[] = ['Appointments', 'Medication'];
 export default function EventsScreen({ navigation, route }: ScreenProps<'event'>) {
   const [session] = useState(() => sessionOf(route.params));
   const [tab, setTab] = useState<Tab>('Appointments');
+  // The agenda takes the rest of the visible page below the tabs; the page still scrolls as one.
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const [tabsBottom, setTabsBottom] = useState(0);
 
   return (
     <View style={styles.page}>
       <OfflineNotice />
-      <ScrollView>
+      <ScrollView onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}>
         <Header
           colour={APP_BLUE}
           title="Calendar"
@@ -33,8 +36,11 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
         />
         <DosageLegend />
         <TabStrip tabs={TABS} selected={tab} onSelect={setTab} />
-        <View style={tab === 'Appointments' ? null : styles.hidden}>
-          <AppointmentsTab session={session} />
+        <View
+          style={tab === 'Appointments' ? null : styles.hidden}
+          onLayout={(event) => setTabsBottom(event.nativeEvent.layout.y)}
+        >
+          <AppointmentsTab session={session} height={viewportHeight - tabsBottom} />
         </View>
         <View style={tab === 'Medication' ? null : styles.hidden}>
           <MedicationTab session={session} />

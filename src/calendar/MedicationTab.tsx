@@ -8,6 +8,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 import { postDateFix, postNewRange, pullTracker } from '../api/calendar';
 import type { SessionContext } from '../app/session';
 import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { showAlert, showToast } from '../platform/dialogs';
 import { Popup } from '../platform/Popup';
 import { EARLIEST_DAY, monthsAfter } from './agenda';
@@ -94,12 +95,10 @@ export function MedicationTab({ session }: { session: SessionContext }) {
     setDayDialog(true);
   };
 
-  const sendDateFix = (dosages: number) => {
+  const dateFix = useSingleFlight(async (dosages: number) => {
     setDayDialog(false);
-    void postDateFix(session, dateFixBody(session, selectedDate, dosages, period.id)).then(
-      completed,
-    );
-  };
+    completed(await postDateFix(session, dateFixBody(session, selectedDate, dosages, period.id)));
+  });
 
   const newPeriodPath = () => {
     showAlert(
@@ -114,10 +113,10 @@ export function MedicationTab({ session }: { session: SessionContext }) {
 
   const onValueChange = (monthly: number) => setSelected(monthly);
 
-  const sendNewRange = () => {
+  const newRange = useSingleFlight(async () => {
     setNewDialog(false);
-    void postNewRange(session, newRangeBody(date, selected, session)).then(completed);
-  };
+    completed(await postNewRange(session, newRangeBody(date, selected, session)));
+  });
 
   const footer = returnText(period.total, period.planned);
 
@@ -149,7 +148,12 @@ export function MedicationTab({ session }: { session: SessionContext }) {
         accessibilityLabel={`Dosage taken on ${selectedDate}`}
       >
         {DOSAGE_KINDS.map((kind) => (
-          <DosageButton key={kind.text} kind={kind} onPress={() => sendDateFix(kind.dosages)} />
+          <DosageButton
+            key={kind.text}
+            kind={kind}
+            disabled={dateFix.busy}
+            onPress={() => dateFix.run(kind.dosages)}
+          />
         ))}
       </Popup>
 
@@ -173,7 +177,12 @@ export function MedicationTab({ session }: { session: SessionContext }) {
           {DOSAGE_KINDS.map((kind) => (
             <DosageButton key={kind.text} kind={kind} onPress={() => onValueChange(kind.monthly)} />
           ))}
-          <PrimaryButton title="Create" onPress={sendNewRange} colour={APP_BLUE} />
+          <PrimaryButton
+            title="Create"
+            busy={newRange.busy}
+            onPress={() => newRange.run()}
+            colour={APP_BLUE}
+          />
         </ScrollView>
       </Popup>
     </View>

@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 export const APP_BLUE = '#41A8F5';
 export const DARK_BLUE = '#3B5998';
+/** The placeholder colour of the forms. */
+export const PLACEHOLDER_GREY = '#999';
 
 type CheckboxRowProps = {
   label: string;
@@ -46,6 +48,9 @@ export function PrimaryButton({ title, onPress, busy = false, colour = APP_BLUE 
       accessibilityRole="button"
       accessibilityLabel={title.trim()}
       aria-busy={busy}
+      // A button that sends takes no second press until its answer.
+      disabled={busy}
+      aria-disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

@@ -186,16 +186,18 @@ test('the notice of the exit that ends the session is left to show', async () =>
   expect(cancelNotification).toHaveBeenCalledWith(second);
 });
 
-test('on Android the app itself ends, after the stored headers are deleted', async () => {
+test('on Android the session ends as elsewhere, and then the app is asked to exit', async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
-  const headersAtExit: boolean[] = [];
-  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {
-    headersAtExit.push(secureValues.has('HEADERS'));
-  });
+  // The system exit does nothing here, as on a phone where it only backgrounds the app.
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   const { navigation } = await renderHome();
+  const atReset: { headers: boolean; exits: number }[] = [];
+  navigation.reset.mockImplementation(() =>
+    atReset.push({ headers: secureValues.has('HEADERS'), exits: exit.mock.calls.length }),
+  );
   await appState('active');
   await wait(SESSION_TIMEOUT_MS);
+  expect(navigation.reset).toHaveBeenCalledWith(loginReset);
+  expect(atReset).toEqual([{ headers: false, exits: 0 }]);
   expect(exit).toHaveBeenCalledTimes(1);
-  expect(headersAtExit).toEqual([false]);
-  expect(navigation.reset).not.toHaveBeenCalled();
 });

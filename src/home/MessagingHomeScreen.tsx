@@ -60,12 +60,13 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
   const session = sessionOf(route.params);
 
   const endSession = useCallback(() => {
-    // The stored headers hold a live token; where the app may not end itself, the session
-    // ends instead and the stack returns to the sign-in screen.
+    // On every platform first: Android's exit may only background the app, which would keep
+    // the stack and the live token. Resetting the stack drops every screen's session.
     void forgetSession()
       .catch(() => undefined)
       .then(() => {
-        if (!exitApp()) navigation.reset({ index: 0, routes: [{ name: 'login' }] });
+        navigation.reset({ index: 0, routes: [{ name: 'login' }] });
+        exitApp();
       });
   }, [navigation]);
   useSessionTimeout(endSession);

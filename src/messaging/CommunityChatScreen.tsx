@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { sessionOf } from '../app/session';
+import { arrived } from '../api/client';
 import { loadChannelMessages, reportMessage, sendChannelMessage } from '../api/messaging';
 import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
+import { showAlertAndWait } from '../platform/awaitedAlert';
 import { showAlert, showToast } from '../platform/dialogs';
 import { ChatView } from './ChatView';
 import { type ChatMessage, toChatMessages } from './chatRules';
@@ -35,16 +37,17 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
   const report_abuse = useCallback(
     async (message: ChatMessage) => {
       const answer = await reportMessage(session, message.chat_id, reportChannelId(records, chat));
-      if (answer.kind !== 'answer' || answer.status !== 200) {
+      if (!arrived(answer)) {
         showToast(REPORT_FAILED, 'danger');
         return;
       }
-      showAlert(
+      // One at a time: each dialog opens when the one before it has been closed.
+      await showAlertAndWait(
         'Thank you for reporting abusive behavior',
         'And for helping make this community great!',
       );
-      showAlert('you delete message successfully');
-      showAlert(answer.text);
+      await showAlertAndWait('you delete message successfully');
+      await showAlertAndWait(answer.text);
     },
     [session, chat, records],
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TEST_ID } from 'react-native-gifted-chat';
 
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '../test/fakeFetch';
+import { MIN_INTERVAL_MS } from './reloadLoop';
 
 // Test helpers of the chat screens (not a test file itself).
 
@@ -35,13 +36,13 @@ export function heldBackend(write: (request: SentRequest) => FakeAnswer = () => 
     loads: () => fake.sent.filter((request) => request.method === 'GET'),
     writes: () => fake.sent.filter((request) => request.method !== 'GET'),
     waiting: () => held.length,
-    /** Answers the oldest waiting load. */
+    /** Answers the oldest waiting load, and lets the second pass after which the next goes out. */
     async answer(reply: FakeAnswer) {
       const next = held.shift();
       if (!next) throw new Error('no load is waiting');
       await act(async () => {
         next.answer(reply);
-        await jest.advanceTimersByTimeAsync(0);
+        await jest.advanceTimersByTimeAsync(MIN_INTERVAL_MS);
       });
     },
   };

@@ -5,12 +5,12 @@ import { exitApp } from './appExit';
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  ['android', true],
-  ['ios', false],
-  ['web', false],
-] as const)('on %s the app ends itself: %s', (os, ends) => {
+  ['android', 1],
+  ['ios', 0],
+  ['web', 0],
+] as const)('on %s the system exit is asked for %s time(s)', (os, calls) => {
   jest.replaceProperty(Platform, 'OS', os);
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  expect(exitApp()).toBe(ends);
-  expect(exit).toHaveBeenCalledTimes(ends ? 1 : 0);
+  exitApp();
+  expect(exit).toHaveBeenCalledTimes(calls);
 });

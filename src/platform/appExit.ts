@@ -1,11 +1,9 @@
 import { BackHandler, Platform } from 'react-native';
 
 /**
- * Ends the app where the platform lets an app end itself (Android). Elsewhere (iOS, the web)
- * it does nothing and answers false: the caller then ends the session itself.
+ * Asks Android to end the app. On the app's template this may only move it to the background,
+ * so callers end the session first; iOS and the web have no such exit, and nothing happens.
  */
-export function exitApp(): boolean {
-  if (Platform.OS !== 'android') return false;
-  BackHandler.exitApp();
-  return true;
+export function exitApp(): void {
+  if (Platform.OS === 'android') BackHandler.exitApp();
 }

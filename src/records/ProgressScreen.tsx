@@ -17,7 +17,7 @@ import {
   type Totals,
 } from './progressRings';
 import { RingChart } from './RingChart';
-import { counterText } from './soberDays';
+import { counterText, DAYS_FIELD_DIGITS } from './soberDays';
 import { useSoberDays } from './useSoberDays';
 import { Ionicons } from '../common/icons';
 
@@ -48,7 +48,10 @@ function SoberDaysCounter({ shown, onOpen }: { shown: string; onOpen: () => void
       style={styles.counter}
     >
       <Ionicons name="calendar" size={20} color="white" />
-      <Text style={styles.counterText}>{text}</Text>
+      {/* A count stored by an older install may be any text: it stays on one line. */}
+      <Text style={styles.counterText} numberOfLines={1}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -152,7 +155,9 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
           accessibilityLabel="Enter the number of days here"
           placeholder="Enter the number of days here"
           value={days.field}
-          onChangeText={days.setField}
+          onChangeText={days.editField}
+          keyboardType="number-pad"
+          maxLength={DAYS_FIELD_DIGITS}
           // The go key does not save; only the button does.
           returnKeyType="go"
           style={styles.field}
@@ -165,8 +170,14 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  counter: { flexDirection: 'row', alignItems: 'center', marginTop: 8, padding: 4 },
-  counterText: { color: 'white', fontSize: 18, fontWeight: 'bold', marginLeft: 6 },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    padding: 4,
+    maxWidth: '100%',
+  },
+  counterText: { color: 'white', fontSize: 18, fontWeight: 'bold', marginLeft: 6, flexShrink: 1 },
   content: { paddingBottom: 24 },
   selector: {
     flexDirection: 'row',

@@ -214,3 +214,18 @@ test('"Back" returns without sending anything', () => {
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(fetcher.sent).toHaveLength(0);
 });
+
+test('a double tap sends the survey once; the button waits for the answer', async () => {
+  let release!: (answer: FakeAnswer) => void;
+  const held = new Promise<FakeAnswer>((resolve) => (release = resolve));
+  const navigation = renderSurvey(() => held);
+  const button = screen.getByRole('button', { name: 'Submit Survey' });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await act(async () => {});
+  expect(fetcher.sent).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Submit Survey' })).toBeDisabled();
+  await act(async () => release({ status: 201, body: '{}' }));
+  expect(fetcher.sent).toHaveLength(1);
+  expect(navigation.push).toHaveBeenCalledTimes(1);
+});

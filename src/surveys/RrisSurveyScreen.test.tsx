@@ -25,7 +25,7 @@ const TAIL = '"user_id":"7","provider_id":"newtest0","source":"7"';
 let fetcher: ReturnType<typeof installFakeFetch>;
 let alert: jest.SpyInstance;
 
-function renderSurvey(answer: FakeAnswer = { status: 201, body: '{}' }) {
+function renderSurvey(answer: FakeAnswer | Promise<FakeAnswer> = { status: 201, body: '{}' }) {
   fetcher = installFakeFetch(() => answer);
   const props = screenProps('rris', { ...SESSION });
   render(<RrisSurveyScreen {...props} />);
@@ -120,4 +120,19 @@ test('a failed send keeps the answers and opens nothing', async () => {
   expect(
     screen.getAllByRole('radio', { checked: true }).map((o) => o.props.accessibilityLabel),
   ).toEqual(['No']);
+});
+
+test('a double tap sends the survey once; the button waits for the answer', async () => {
+  let release!: (answer: FakeAnswer) => void;
+  const held = new Promise<FakeAnswer>((resolve) => (release = resolve));
+  const navigation = renderSurvey(held);
+  const button = screen.getByRole('button', { name: 'Submit Survey' });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await act(async () => {});
+  expect(fetcher.sent).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Submit Survey' })).toBeDisabled();
+  await act(async () => release({ status: 201, body: '{}' }));
+  expect(fetcher.sent).toHaveLength(1);
+  expect(navigation.push).toHaveBeenCalledTimes(1);
 });

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppNavigation } from '../app/navigation';
 import type { SessionContext } from '../app/session';
 import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import { useSingleFlight } from '../common/useSingleFlight';
 import { Header } from '../common/Header';
 import { OptionList } from '../common/OptionList';
 import { showAlert, showToast } from '../platform/dialogs';
@@ -36,9 +37,6 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
   const [answers, setAnswers] = useState<SurveyAnswers>(emptyAnswers);
   // What each option list shows, by card; the answers above follow these selections.
   const [selections, setSelections] = useState<Readonly<Record<string, string[]>>>({});
-  const [sending, setSending] = useState(false);
-  // A ref, not state, so that a second press in the same frame is already refused.
-  const inFlight = useRef(false);
 
   const choose = (card: SurveyQuestion, selection: string[]) => {
     setSelections((current) => ({ ...current, [card.question_id]: selection }));
@@ -47,13 +45,8 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
     );
   };
 
-  const submit = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
+  const sending = useSingleFlight(async () => {
     const sent = await addNom(session, answers);
-    inFlight.current = false;
-    setSending(false);
     if (!sent) {
       // The answers stay on screen, so the user can send them again.
       showToast(SEND_FAILED, 'danger');
@@ -62,7 +55,7 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
     showAlert(THANK_YOU);
     // All nine session fields: the survey list needs provider_id to offer the RRIS card.
     navigation.push('home', session);
-  };
+  });
 
   const printNoms = () =>
     dataSet.map((card) => {
@@ -105,7 +98,7 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
       <Header colour={APP_BLUE} action={{ title: 'Back', onPress: () => navigation.goBack() }} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {printNoms()}
-        <PrimaryButton title="Submit Survey" busy={sending} onPress={() => void submit()} />
+        <PrimaryButton title="Submit Survey" busy={sending.busy} onPress={sending.run} />
       </ScrollView>
     </View>
   );

@@ -10,7 +10,7 @@ import ChatScreen from '../messaging/ChatScreen';
 import { layOutChat, typeAndSend } from '../messaging/chatTestKit';
 import CommunityChatScreen from '../messaging/CommunityChatScreen';
 import DirectMessagesScreen from '../messaging/DirectMessagesScreen';
-import { RETRY_MS } from '../messaging/reloadLoop';
+import { MIN_INTERVAL_MS, RETRY_MS } from '../messaging/reloadLoop';
 import { SEND_FAILED } from '../messaging/texts';
 import { dialogStore } from '../platform/dialogStore';
 import AttendanceScreen from '../records/AttendanceScreen';
@@ -132,7 +132,8 @@ describe('the chat reloads', () => {
     layOutChat();
     await act(() => jest.advanceTimersByTimeAsync(0));
     await backend.answerAll({ body: MESSAGES });
-    // Back to back: the next reload is already out.
+    // A second after the first, the next reload is out.
+    await act(() => jest.advanceTimersByTimeAsync(MIN_INTERVAL_MS));
     expect(backend.waiting()).toBe(1);
     await removeAndWait(view.unmount, { body: MESSAGES.replace('Hello', 'Changed') });
   });

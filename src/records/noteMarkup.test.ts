@@ -1,0 +1,232 @@
+import {
+  decodeEntities,
+  MAX_DEPTH,
+  noteText,
+  parseNoteMarkup,
+  type MarkupNode,
+} from './noteMarkup';
+
+const text = (value: string): MarkupNode => ({ type: 'text', text: value });
+
+describe('parseNoteMarkup', () => {
+  it.each<[string, string, MarkupNode[]]>([
+    [
+      'a test result as the editor writes it',
+      '<h4>Negative</h4><p>Sample taken <b>10 June</b>, <i>all clear</i>.</p>',
+      [
+        { type: 'heading', level: 4, children: [text('Negative')] },
+        {
+          type: 'paragraph',
+          children: [
+            text('Sample taken '),
+            { type: 'bold', children: [text('10 June')] },
+            text(', '),
+            { type: 'italic', children: [text('all clear')] },
+            text('.'),
+          ],
+        },
+      ],
+    ],
+    [
+      'strong, em and line breaks',
+      '<p>one<br>two<br/><strong>three</strong> <em>four</em></p>',
+      [
+        {
+          type: 'paragraph',
+          children: [
+            text('one'),
+            { type: 'break' },
+            text('two'),
+            { type: 'break' },
+            { type: 'bold', children: [text('three')] },
+            text(' '),
+            { type: 'italic', children: [text('four')] },
+          ],
+        },
+      ],
+    ],
+    [
+      'lists, with unclosed items',
+      '<ul><li>water<li>rest</ul><ol><li>first</li></ol>',
+      [
+        {
+          type: 'list',
+          ordered: false,
+          children: [
+            { type: 'item', children: [text('water')] },
+            { type: 'item', children: [text('rest')] },
+          ],
+        },
+        { type: 'list', ordered: true, children: [{ type: 'item', children: [text('first')] }] },
+      ],
+    ],
+    [
+      'an http(s) link keeps its address, nothing else of the tag',
+      '<a href="https://example.org/a?b=1&amp;c=2" onclick="steal()" target="_blank">read</a>',
+      [{ type: 'link', href: 'https://example.org/a?b=1&c=2', children: [text('read')] }],
+    ],
+    [
+      'an unclosed paragraph ends at the next block',
+      '<p>first<p>second<h2>title',
+      [
+        { type: 'paragraph', children: [text('first')] },
+        { type: 'paragraph', children: [text('second')] },
+        { type: 'heading', level: 2, children: [text('title')] },
+      ],
+    ],
+    [
+      'blanks collapse and entities decode',
+      '  <p>  a&nbsp;&amp;\n\n b &#60;3 &#x1F600; &eacute;&hellip; &bogus; </p>  ',
+      [{ type: 'paragraph', children: [text('a & b <3 \u{1F600} \u00e9\u2026 &bogus;')] }],
+    ],
+    ['plain text', 'just words', [text('just words')]],
+    ['nothing', '', []],
+  ])('%s', (_name, markup, tree) => {
+    expect(parseNoteMarkup(markup)).toEqual(tree);
+  });
+
+  it.each([undefined, null, 42, { note: '<b>x</b>' }])('reads %p as an empty note', (value) => {
+    expect(parseNoteMarkup(value)).toEqual([]);
+  });
+});
+
+/** Every node of the tree, for checks that nothing but the safe subset came through. */
+function allNodes(nodes: MarkupNode[]): MarkupNode[] {
+  return nodes.flatMap((node) =>
+    'children' in node ? [node, ...allNodes(node.children)] : [node],
+  );
+}
+
+describe('hostile markup shows text and nothing else', () => {
+  it.each<[string, string, string]>([
+    ['a script', '<p>ok</p><script>alert(document.cookie)</script>', 'ok'],
+    [
+      'a script in capitals with attributes',
+      '<SCRIPT type="text/javascript">x()</SCRIPT >fine',
+      'fine',
+    ],
+    ['an unclosed script hides the rest', 'before<script>alert(1)<p>after</p>', 'before'],
+    ['a style', '<style>body{display:none}</style><p>seen</p>', 'seen'],
+    ['an event attribute', '<p onmouseover="alert(1)" style="x">hover</p>', 'hover'],
+    [
+      'an image that would fetch',
+      '<img src="https://tracker.example/p.gif" onerror="alert(1)">text',
+      'text',
+    ],
+    ['a javascript link', '<a href="javascript:alert(1)">click</a>', 'click'],
+    ['a javascript link with entities', '<a href="jav&#x61;script:alert(1)">click</a>', 'click'],
+    ['a data link', '<a href="data:text/html,<script>x</script>">d</a>', 'd'],
+    ['a link without an address', '<a name="x">anchor</a>', 'anchor'],
+    [
+      'an iframe with its fallback',
+      '<iframe src="https://evil.example">fallback</iframe>after',
+      'after',
+    ],
+    [
+      'svg with a script inside',
+      '<svg onload="x()"><script>y()</script><text>drawn</text></svg>',
+      'drawn',
+    ],
+    ['a comment hiding a script', '<!-- <script>x()</script> -->shown', 'shown'],
+    ['an unclosed comment', 'shown<!-- never closed <b>hidden</b>', 'shown'],
+    ['CDATA and a declaration', '<!DOCTYPE html><![CDATA[x]]>text', 'text'],
+    // "<scr<script>" is one unknown tag, so what follows is only characters.
+    ['a split script tag', '<scr<script>ipt>alert(1)</script>done', 'ipt>alert(1)done'],
+    [
+      'escaped markup stays as characters',
+      '&lt;script&gt;alert(1)&lt;/script&gt;',
+      '<script>alert(1)</script>',
+    ],
+    ['a stray angle bracket', '3 < 5 and 5 > 3', '3 < 5 and 5 > 3'],
+    ['an unclosed tag at the end', 'text<b class="x', 'text'],
+    ['unclosed inline tags', '<b>bold <i>both', 'bold both'],
+    ['an attribute holding a ">"', '<p title="a>b">para</p>', 'para'],
+    [
+      'a form and inputs',
+      '<form action="https://x"><input value="v"><button>Go</button></form>',
+      'Go',
+    ],
+    ['a textarea', '<textarea>typed</textarea>out', 'out'],
+    ['an out-of-range numeric entity', '&#0;&#x110000;&#xD800;', '\ufffd\ufffd\ufffd'],
+  ])('%s', (_name, markup, plain) => {
+    const tree = parseNoteMarkup(markup);
+    expect(noteText(markup)).toBe(plain);
+    for (const node of allNodes(tree)) {
+      expect([
+        'text',
+        'break',
+        'heading',
+        'paragraph',
+        'bold',
+        'italic',
+        'list',
+        'item',
+        'link',
+      ]).toContain(node.type);
+      if (node.type === 'link') expect(node.href).toMatch(/^https?:\/\//);
+      expect(Object.keys(node).sort()).toEqual(
+        (
+          {
+            text: ['text', 'type'],
+            break: ['type'],
+            heading: ['children', 'level', 'type'],
+            list: ['children', 'ordered', 'type'],
+            link: ['children', 'href', 'type'],
+          } as Record<string, string[]>
+        )[node.type] ?? ['children', 'type'],
+      );
+    }
+  });
+
+  it.each([
+    ['nested inline tags', '<b><i>'],
+    ['nested blocks', '<div><ul><li>'],
+    ['unknown tags', '<x-a><span>'],
+    ['tags that never close', '<p><b>a'],
+  ])('100 KB of %s: no overflow, depth capped, text kept, quickly', (_name, unit) => {
+    const markup = unit.repeat(Math.ceil(100_000 / unit.length)) + 'deep';
+    const started = performance.now();
+    const tree = parseNoteMarkup(markup);
+    const plain = noteText(markup);
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(plain.endsWith('deep')).toBe(true);
+    expect(plain.replace(/[a ]/g, '')).toBe('deep');
+    let depth = 0;
+    for (let level: MarkupNode[] = tree; level.length > 0; depth += 1) {
+      const last = level[level.length - 1]!;
+      level = 'children' in last ? last.children : [];
+    }
+    expect(depth).toBeLessThanOrEqual(MAX_DEPTH + 1);
+  });
+
+  it('100 KB of scripts is dropped quickly', () => {
+    const markup = '<style>x</style>a'.repeat(6000);
+    const started = performance.now();
+    expect(noteText(markup)).toBe('a'.repeat(6000));
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+});
+
+describe('noteText', () => {
+  it.each([
+    ['<h4>Negative</h4><p>All clear</p>', 'Negative All clear'],
+    ['<p>one<br>two</p><ul><li>a</li><li>b</li></ul>', 'one two a b'],
+    ['<b>in</b><i>line</i>', 'inline'],
+    ['<p> </p><p></p>', ''],
+    [undefined, ''],
+  ])('%p reads %p', (markup, plain) => {
+    expect(noteText(markup)).toBe(plain);
+  });
+});
+
+describe('decodeEntities', () => {
+  it.each([
+    ['&amp;lt;', '&lt;'],
+    ['&quot;&apos;&#39;', "\"''"],
+    ['&AMP;', '&AMP;'],
+    ['&amp', '&amp'],
+    ['&#12345678901;', '&#12345678901;'],
+  ])('%p is %p', (input, output) => {
+    expect(decodeEntities(input)).toBe(output);
+  });
+});

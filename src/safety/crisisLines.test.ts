@@ -1,0 +1,70 @@
+import { DEFAULT_CRISIS_LINES, parseCrisisLines } from './crisisLines';
+
+describe('parseCrisisLines', () => {
+  it('keeps the default lines, in order, with their exact labels and addresses', () => {
+    expect(parseCrisisLines(undefined)).toEqual({
+      lines: [
+        { label: 'Call 988 Suicide & Crisis Lifeline', url: 'tel:988' },
+        { label: 'Text 988', url: 'sms:988' },
+        { label: 'SAMHSA National Helpline', url: 'tel:18006624357' },
+        { label: 'Call 911', url: 'tel:911' },
+      ],
+      warning: null,
+    });
+    expect(parseCrisisLines('  ')).toEqual({ lines: DEFAULT_CRISIS_LINES, warning: null });
+  });
+
+  it.each([
+    [
+      'a phone, a text and a web line',
+      '[{"label":"Samaritans","url":"tel:116123"},{"label":"Text us","url":"sms:+447700900123"},{"label":"Chat","url":"https://help.example.org/chat?x=1"}]',
+      [
+        { label: 'Samaritans', url: 'tel:116123' },
+        { label: 'Text us', url: 'sms:+447700900123' },
+        { label: 'Chat', url: 'https://help.example.org/chat?x=1' },
+      ],
+    ],
+    [
+      'blanks around label and url are trimmed, other keys dropped',
+      '[{"label":"  Lifeline ","url":" tel:13 11 14 ","extra":1}]',
+      null,
+    ],
+    [
+      'keypad characters',
+      '[{"label":"Star line","url":"tel:*123#"}]',
+      [{ label: 'Star line', url: 'tel:*123#' }],
+    ],
+  ])('accepts %s', (_name, raw, expected) => {
+    const result = parseCrisisLines(raw);
+    if (expected === null) {
+      // "13 11 14" has blanks inside: not a number a dialer should be given.
+      expect(result.lines).toBe(DEFAULT_CRISIS_LINES);
+      expect(result.warning).toMatch(/only tel:, sms: and https:/);
+    } else {
+      expect(result).toEqual({ lines: expected, warning: null });
+    }
+  });
+
+  it.each([
+    ['not JSON', '[{label:', /it is not JSON/],
+    ['an object, not a list', '{"label":"A","url":"tel:1"}', /expected array/i],
+    ['an empty list', '[]', /too small|>=1/i],
+    ['a missing url', '[{"label":"A"}]', /url/],
+    ['an empty label', '[{"label":"  ","url":"tel:1"}]', /label/],
+    ['a plain http address', '[{"label":"A","url":"http://help.example.org"}]', /only tel:/],
+    ['a javascript address', '[{"label":"A","url":"javascript:alert(1)"}]', /only tel:/],
+    ['a tel address with dialer parameters', '[{"label":"A","url":"tel:988;ext=1"}]', /only tel:/],
+    ['an https address without a host', '[{"label":"A","url":"https:///x"}]', /only tel:/],
+    ['an intent address', '[{"label":"A","url":"intent://x#Intent;end"}]', /only tel:/],
+    [
+      'one bad line among good ones',
+      '[{"label":"A","url":"tel:1"},{"label":"B","url":"file:///etc/passwd"}]',
+      /only tel:.* at 1\.url/,
+    ],
+  ])('falls back to the defaults on %s, saying why', (_name, raw, reason) => {
+    const result = parseCrisisLines(raw);
+    expect(result.lines).toBe(DEFAULT_CRISIS_LINES);
+    expect(result.warning).toMatch(/^EXPO_PUBLIC_CRISIS_LINES is not used \(/);
+    expect(result.warning).toMatch(reason);
+  });
+});
