@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Path } from './svgParts';
 
 import type { SessionContext } from '../app/session';
 import { clearDeviceStorage, storedValue } from '../test/deviceStorage';
