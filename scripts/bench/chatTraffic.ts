@@ -25,11 +25,15 @@ const hide = (hidden: boolean) => `
   })();
 `;
 
-/** Counts the page's requests and the bytes it receives, from the protocol's network events. */
-function countTraffic(cdp: CDPSession) {
-  const totals = { requests: 0, bytes: 0 };
-  cdp.on('Network.requestWillBeSent', () => {
-    totals.requests += 1;
+/**
+ * Counts, from the protocol's network events, the page's requests to the stand-in, its other
+ * requests (the network check's HEAD to the page's own address), and all bytes it receives.
+ */
+function countTraffic(cdp: CDPSession, apiUrl: string) {
+  const totals = { requests: 0, others: 0, bytes: 0 };
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.request.url.startsWith(apiUrl)) totals.requests += 1;
+    else totals.others += 1;
   });
   cdp.on('Network.loadingFinished', (event) => {
     totals.bytes += event.encodedDataLength;
@@ -55,7 +59,7 @@ export const measure: Benchmark = async (context) => {
       uploadThroughput: -1,
     });
     await openLongConversation(page, context, PREFIX, MESSAGES);
-    const traffic = countTraffic(cdp);
+    const traffic = countTraffic(cdp, context.apiUrl);
 
     const openedAt = Date.now();
     const start = { ...traffic };
@@ -63,15 +67,16 @@ export const measure: Benchmark = async (context) => {
     const minutes = (Date.now() - openedAt) / 60_000;
     const open = {
       requests: traffic.requests - start.requests,
+      others: traffic.others - start.others,
       bytes: traffic.bytes - start.bytes,
     };
 
     await page.evaluate(hide(true));
     // A request already on its way when the page hides may still go out; count from after it.
     await page.waitForTimeout(ROUND_TRIP_MS * 4);
-    const beforeHidden = traffic.requests;
+    const beforeHidden = traffic.requests + traffic.others;
     await page.waitForTimeout(HIDDEN_SECONDS * 1000);
-    const whileHidden = traffic.requests - beforeHidden;
+    const whileHidden = traffic.requests + traffic.others - beforeHidden;
     // A zero means something only if the counter moves once the page is back.
     const beforeShown = traffic.requests;
     await page.evaluate(hide(false));
@@ -82,8 +87,8 @@ export const measure: Benchmark = async (context) => {
 
     const rows: Row[] = [
       {
-        figure: `chat data, ${MESSAGES} messages open ${OPEN_SECONDS} s at ${ROUND_TRIP_MS} ms round trip: requests per minute`,
-        value: `${(open.requests / minutes).toFixed(1)} (${open.requests} requests)`,
+        figure: `chat data, ${MESSAGES} messages open ${OPEN_SECONDS} s at ${ROUND_TRIP_MS} ms round trip: requests to the stand-in per minute`,
+        value: `${(open.requests / minutes).toFixed(1)} (${open.requests} requests; ${open.others} others)`,
         budget: '<= 60',
         pass: open.requests / minutes <= 60,
       },
