@@ -1,6 +1,3 @@
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -15,6 +12,7 @@ import {
 import { type EmbeddedScreenProps, useAppNavigation } from '../app/navigation';
 import { APP_BLUE, DARK_BLUE } from '../common/FormControls';
 import { appImages } from '../common/images';
+import { EvilIcons, Feather, SimpleLineIcons } from '../common/icons';
 
 type TileRoute = 'event' | 'prog' | 'atendance' | 'edu' | 'participation' | 'TestResults';
 

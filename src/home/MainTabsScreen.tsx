@@ -1,5 +1,4 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { lazyComponent } from '../common/lazyComponent';
 import HomeScreen from './HomeScreen';
+import { Ionicons } from '../common/icons';
 
 export type TabPage = 'HomeScreen' | 'JournalsScreen' | 'ChatScreen' | 'SurveysScreen';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -24,6 +23,7 @@ import {
   moodName,
   returnX,
 } from './journalRules';
+import { Ionicons } from '../common/icons';
 
 const SELECTOR_HEIGHT = 48;
 const ADD_BUTTON_SIZE = 60;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { APP_BLUE } from '../common/FormControls';
 import { type ConversationRow, groupConversations } from './chatRules';
 import { conversationSchema, type ConversationRecord } from './conversation';
 import { EMERGENCY_WARNING } from './texts';
+import { Ionicons } from '../common/icons';
 
 /**
  * The records of an answer's text; nothing when it is not a JSON list. A record that does not

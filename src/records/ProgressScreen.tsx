@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import {
 import { RingChart } from './RingChart';
 import { counterText, DAYS_FIELD_DIGITS } from './soberDays';
 import { useSoberDays } from './useSoberDays';
+import { Ionicons } from '../common/icons';
 
 type AllTotals = Record<ChartKind, Totals | null>;
 
