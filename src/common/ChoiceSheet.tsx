@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colours, fontSizes, spacing } from '../theme';
+import { Ionicons } from './icons';
 
 type ChoiceSheetProps<T extends string> = {
   visible: boolean;
