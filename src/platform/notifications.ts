@@ -6,7 +6,7 @@ import { setNotificationHandler } from 'expo-notifications/build/NotificationsHa
 import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 
 // A notification that comes due while the app is open is shown as well.
 setNotificationHandler({

@@ -3,19 +3,20 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, type AlertButton } from 'react-native';
 import { Path } from './svgParts';
 
-import type { SessionContext } from '../app/session';
 import { clearDeviceStorage, storedValue } from '../test/deviceStorage';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import ProgressScreen from './ProgressScreen';
+import { sessionWith } from '../test/session';
 
-const SESSION: SessionContext = {
-  user_id: '7',
+const SESSION = sessionWith({
   uid: 'ann@velnor.example',
-  token: 'tok',
-  client: 'cli',
   expiry: '1799999999',
-};
+  provider_id: undefined,
+  first_name: undefined,
+  last_name: undefined,
+  username: undefined,
+});
 
 const RED = '#EF3124';
 const AMBER = '#FFC70F';

@@ -2,12 +2,13 @@ import { View } from 'react-native';
 import { G, Path, Svg } from './svgParts';
 
 import type { Segment } from './progressRings';
+import { colours } from '../theme';
 import { pieSlices, ringPath } from './ringPaths';
 
 export const RING_SIZE = 150;
 /** The hole's share of the radius. */
 export const RING_HOLE = 0.66;
-export const EMPTY_RING = '#D8D8D8';
+export const EMPTY_RING = colours.emptyRing;
 
 type RingChartProps = { label: string; segments: Segment[]; size?: number };
 
