@@ -1,5 +1,7 @@
 // `npm run bench`: builds what it measures, measures it side by side with its baselines in the
-// same run, and prints one table. `--untimed` runs only the budgets that do not depend on timing.
+// same run, and prints one table. `--untimed` runs only the budgets that do not depend on timing;
+// `--only=cold,walk` runs only the named figures (phone, cold, journal, chat, chatTraffic, walk,
+// standIn), each still against its baseline of the same run.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +22,9 @@ import { measure as measureWalk } from './walk';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const untimed = process.argv.includes('--untimed');
 const baseline = (name: string) => path.join(root, 'bench', name);
+const onlyFlag = process.argv.find((arg) => arg.startsWith('--only='));
+const only = onlyFlag ? new Set(onlyFlag.slice('--only='.length).split(',')) : null;
+const wanted = (name: string) => !only || only.has(name);
 
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velnor-bench-'));
@@ -66,11 +71,13 @@ async function main() {
   );
 
   let heaviest = '';
-  if (!untimed) {
+  if (!untimed && wanted('phone')) {
     console.info('Building the app and the blank app for Android…');
     const phone = measurePhoneBundle(work);
     rows.push(phone.row);
     heaviest = phone.heaviest;
+  }
+  if (!untimed && wanted('cold')) {
 
     exportWeb({
       outputDir: formDist,
@@ -109,14 +116,15 @@ async function main() {
     dataDir: config.dataDir,
     demoPassword: config.demoPassword,
   };
-  for (const benchmark of [
-    measureJournalList,
-    measureChat,
-    measureChatTraffic,
-    measureWalk,
-    measureStandIn,
-  ]) {
-    rows.push(...(await benchmark(context)));
+  const benchmarks = {
+    journal: measureJournalList,
+    chat: measureChat,
+    chatTraffic: measureChatTraffic,
+    walk: measureWalk,
+    standIn: measureStandIn,
+  };
+  for (const [name, benchmark] of Object.entries(benchmarks)) {
+    if (wanted(name)) rows.push(...(await benchmark(context)));
   }
   await web.close();
   await standIn.close();
@@ -126,7 +134,7 @@ async function main() {
   const stamp = `${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores`;
   fs.mkdirSync(path.join(root, 'bench-results'), { recursive: true });
   fs.writeFileSync(
-    path.join(root, 'bench-results', untimed ? 'untimed.md' : 'last.md'),
+    path.join(root, 'bench-results', untimed ? 'untimed.md' : only ? 'partial.md' : 'last.md'),
     `${stamp}\n\n${table}\n`,
   );
   fs.rmSync(work, { recursive: true, force: true });
