@@ -23,6 +23,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // zod set up once before any schema is made (src/core/schema.ts).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/schema.ts', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'zod',
+              message: 'Take z from src/core/schema: it is set up there without eval.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -78,7 +78,6 @@ async function main() {
     heaviest = phone.heaviest;
   }
   if (!untimed && wanted('cold')) {
-
     exportWeb({
       outputDir: formDist,
       projectDir: baseline('form-app'),

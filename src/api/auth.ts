@@ -1,11 +1,9 @@
-import { z } from 'zod';
-
 import { type ApiResult, apiPath, headerBlock, headerText, parseJson, send } from '../core/client';
 
 /** The session headers of a sign-in or sign-up answer, as text ("null" when one is missing). */
 export type SessionHeaders = { client: string; uid: string; token: string; expiry: string };
 
-function sessionHeadersOf(headers: Headers): SessionHeaders {
+export function sessionHeadersOf(headers: Headers): SessionHeaders {
   return {
     client: headerText(headers, 'client'),
     uid: headerText(headers, 'uid'),
@@ -37,48 +35,6 @@ export async function signIn(email: string, password: string): Promise<ApiResult
   const block = headerBlock(raw.headers);
   const data = { ...session, headers: sessionHeadersOf(raw.headers), headerBlock: block };
   return { kind: 'ok', status: raw.status, data };
-}
-
-export type SignUpForm = {
-  invite: string;
-  email: string;
-  password: string;
-  passwordConfirm: string;
-  terms: boolean;
-};
-
-/** The sign-up body, members in the order the backend reads them. */
-export function signUpBody(form: SignUpForm) {
-  return {
-    plan: 1,
-    user: {
-      provider_id: form.invite,
-      email: form.email,
-      password: form.password,
-      password_confirmation: form.passwordConfirm,
-      terms_of_service: form.terms,
-    },
-  };
-}
-
-/** A new account and the session headers it came with. */
-export type SignedUp = NewAccount & { headers: SessionHeaders };
-
-/**
- * Creates an account. Only a 201 is a new account; any other status comes back as it is, and a
- * 201 whose text holds no account is malformed.
- */
-export async function signUp(form: SignUpForm): Promise<ApiResult<SignedUp>> {
-  const raw = await send({ method: 'POST', path: apiPath`/users.json`, json: signUpBody(form) });
-  if (raw.kind === 'network') return raw;
-  if (raw.status !== 201) return { kind: 'status', status: raw.status, text: raw.text };
-  const account = parseSignUpAnswer(raw.text);
-  if (!account) return { kind: 'malformed', status: raw.status };
-  return {
-    kind: 'ok',
-    status: raw.status,
-    data: { ...account, headers: sessionHeadersOf(raw.headers) },
-  };
 }
 
 export type SignInSession = {
@@ -122,47 +78,4 @@ export function parseSignInAnswer(text: string): SignInSession | null {
     plan_id: valueOf(pieces[9]),
     provider_id: (data as Record<string, unknown>).provider_id,
   };
-}
-
-// Only the id is needed to go on; a missing provider or plan reads as null.
-const accountSchema = z.looseObject({
-  id: z.unknown(),
-  provider_id: z.unknown().optional(),
-  plan_id: z.unknown().optional(),
-});
-
-export type NewAccount = {
-  id: string | number;
-  provider_id: string | number | null;
-  plan_id: string | number | null;
-};
-
-function idOf(value: unknown): string | number | null {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
-}
-
-/** The new account of a 201 answer; null when the answer is not a JSON object with an id. */
-export function parseSignUpAnswer(text: string): NewAccount | null {
-  const parsed = parseJson(text);
-  if (!parsed.ok) return null;
-  const checked = accountSchema.safeParse(parsed.value);
-  if (!checked.success) return null;
-  const id = idOf(checked.data.id);
-  if (id === null) return null;
-  return { id, provider_id: idOf(checked.data.provider_id), plan_id: idOf(checked.data.plan_id) };
-}
-
-const refusalSchema = z.object({
-  errors: z.object({ full_messages: z.array(z.string()).min(1) }),
-});
-
-/**
- * What a 422 says to the patient: the backend's own reasons joined by a blank when it names
- * them as `errors.full_messages`, otherwise `fallback`.
- */
-export function signUpRefusal(text: string, fallback: string): string {
-  const parsed = parseJson(text);
-  if (!parsed.ok) return fallback;
-  const checked = refusalSchema.safeParse(parsed.value);
-  return checked.success ? checked.data.errors.full_messages.join(' ') : fallback;
 }

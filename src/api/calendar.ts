@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/schema';
 
 import type { SessionContext } from '../core/session';
 import { apiPath, request, send, type ApiResult } from '../core/client';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/schema';
 
 import type { SessionContext } from '../core/session';
 import { apiPath, request, type ApiResult } from '../core/client';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/schema';
 
 import { type ApiResult, apiPath, parseJson, send, sendWrite } from '../core/client';
 import type { SessionContext } from '../core/session';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/schema';
 
 import { type ApiResult, apiPath, parseJson, requestText, send, sendWrite } from '../core/client';
 import type { ConversationRecord } from '../core/routes';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/schema';
 
 import type { SessionContext } from '../core/session';
 import { apiPath, parseJson, send, type ApiResult, type RawResponse } from '../core/client';

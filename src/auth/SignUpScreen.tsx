@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { signUp, signUpRefusal } from '../api/auth';
+import { signUp, signUpRefusal } from '../api/signUp';
 import { appConfig } from '../core/AppConfig';
 import type { ScreenProps } from '../core/routes';
 import { CheckboxRow, PrimaryButton } from '../common/FormControls';

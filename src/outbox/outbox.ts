@@ -7,7 +7,7 @@
  * Each entry belongs to the patient who wrote it: everything here that lists or picks entries
  * takes the patient's id, and another patient's entries are neither shown nor sent.
  */
-import { z } from 'zod';
+import { z } from '../core/schema';
 
 export const OUTBOX_KINDS = [
   'dailyLog',

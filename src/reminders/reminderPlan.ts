@@ -8,7 +8,7 @@
  *
  * The texts never name a medicine, a substance, a result or a mood.
  */
-import { z } from 'zod';
+import { z } from '../core/schema';
 
 export interface WallTime {
   hour: number;

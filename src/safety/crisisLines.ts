@@ -4,7 +4,7 @@
  * that cannot be used as a whole falls back to the defaults, with a reason for the build log:
  * half a list of helplines is worse than a known good one.
  */
-import { z } from 'zod';
+import { z } from '../core/schema';
 
 export interface CrisisLine {
   label: string;

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { hostileText } from '../test/hostileAnswers';
-import { parseSignUpAnswer } from './auth';
+import { parseSignUpAnswer } from './signUp';
 
 const idLike = (value: unknown) =>
   value === null || typeof value === 'string' || typeof value === 'number';
