@@ -152,13 +152,17 @@ async function visit(browser: Browser, context: BenchContext, patient: Patient, 
   await signInToTabs(page, context.webUrl, patient.email, patient.password);
   await page.evaluate(WATCH_FIRST_ROWS);
   await page.getByRole('tab', { name: 'Daily Log' }).click();
-  await page.waitForFunction('window.__firstRowsAt !== undefined');
+  await page.waitForFunction(
+    () => (window as unknown as Record<string, unknown>).__firstRowsAt !== undefined,
+  );
   const firstRows = (await page.evaluate(ANSWER_TO_ROWS)) as Omit<Draw, 'redraw'>;
 
   await page.evaluate(WATCH_REDRAW);
   await page.getByRole('button', { name: 'First 20 Entries' }).click();
   await page.getByRole('button', { name: 'All Entries' }).click();
-  await page.waitForFunction('window.__redrawnAt !== undefined');
+  await page.waitForFunction(
+    () => (window as unknown as Record<string, unknown>).__redrawnAt !== undefined,
+  );
   const redraw = (await page.evaluate('window.__redrawnAt - window.__pressedAt')) as number;
   const draw: Draw = { ...firstRows, redraw };
   return { draw, page, close: () => browserContext.close() };
@@ -182,7 +186,9 @@ async function scrollToOldest(page: Page): Promise<{ tasks: number[]; steps: num
   await page.evaluate(
     'setTimeout(() => { const end = performance.now() + 80; while (performance.now() < end); })',
   );
-  await page.waitForFunction('window.__longTasks.length > 0');
+  await page.waitForFunction(
+    () => ((window as unknown as Record<string, unknown>).__longTasks as unknown[]).length > 0,
+  );
   await page.evaluate('window.__longTasks = []');
   let steps = 0;
   for (; steps < 1000 && !(await oldest.isVisible()); steps++) {

@@ -124,6 +124,7 @@ const FIRST_WEEK: Step[] = [
 ];
 
 // Page scripts are plain texts: the TypeScript runner adds helpers that the page does not have.
+// Waits take functions, which the page's Content-Security-Policy allows (a text is an eval).
 const WATCH_PRESS = `
   (() => {
     window.addEventListener('pointerdown', (event) => { window.__pressedAt = event.timeStamp; }, true);
@@ -176,7 +177,11 @@ export const measure: Benchmark = async (context) => {
       await page.evaluate(watchMark(step.css, step.text));
       await step.press(page).click();
       await page
-        .waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 15_000 })
+        .waitForFunction(
+          () => (window as unknown as Record<string, unknown>).__drawnAt !== undefined,
+          undefined,
+          { timeout: 15_000 },
+        )
         .catch(() => {
           throw new Error(`the walk did not see "${step.name ?? 'back'}" drawn`);
         });
