@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppNavigation, RouteName, ScreenRoute } from '../core/routes';
 import { dialogStore } from '../platform/dialogStore';
 import { ScreenKeyContext } from '../platform/screenToast';
-import { INITIAL_ROUTE, ROUTES } from './screens';
+import { INITIAL_ROUTE, PRELOADS, ROUTES } from './screens';
 import { WebNavigationContext } from '../core/WebNavigationContext';
 import { initialStack, stackReducer } from './stack/stackState';
 
@@ -59,8 +59,20 @@ export function Navigator() {
     historyDepth.current = depth;
   }, [depth, state]);
 
-  const topKey = state.entries[depth - 1]!.key;
+  const topEntry = state.entries[depth - 1]!;
+  const topKey = topEntry.key;
   useLayoutEffect(() => dialogStore.screenShown(topKey), [topKey]);
+
+  // Once the browser is idle after the screen is drawn, the code of the next likely screens.
+  const topName = topEntry.name;
+  useEffect(() => {
+    const preloads = PRELOADS[topName];
+    if (!preloads) return;
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => preloads.forEach((preload) => preload()));
+    return () => cancel(handle);
+  }, [topName]);
 
   return (
     <WebNavigationContext.Provider value={navigation}>

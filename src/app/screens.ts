@@ -10,6 +10,13 @@ export type RouteTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 // is first opened.
 const lazy = lazyComponent;
 
+const EventsScreen = lazy(() => import('../calendar/EventsScreen'));
+
+/** Code loaded in idle time once a screen is drawn: what is likely opened from it next. */
+export const PRELOADS: Partial<Record<RouteName, (() => void)[]>> = {
+  home: [EventsScreen.preload],
+};
+
 /** The route table, in its declared order; the first route opens at start. */
 export const ROUTES: RouteTable = {
   login: LoginScreen,
@@ -33,7 +40,7 @@ export const ROUTES: RouteTable = {
   participation: lazy(() => import('../records/ParticipationScreen')),
   TestResults: lazy(() => import('../records/TestResultsScreen')),
   menu: lazy(() => import('../account/AccountMenuScreen')),
-  event: lazy(() => import('../calendar/EventsScreen')),
+  event: EventsScreen,
   edu: lazy(() => import('../education/EducationScreen')),
   prog: lazy(() => import('../records/ProgressScreen')),
   log: LoginScreen,

@@ -25,6 +25,12 @@ import { DayList } from './DayList';
 import { Ionicons } from '../common/icons';
 import { colours } from '../theme';
 
+// One object for the screen's life: the calendar draws every day again when its theme is new.
+const AGENDA_THEME = {
+  calendarBackground: colours.appointments.calendar,
+  agendaKnobColor: colours.appointments.knob,
+};
+
 // Below this the list shows too few rows to be of use; the page scrolls to reach the rest.
 const MIN_AGENDA_HEIGHT = 420;
 
@@ -160,10 +166,7 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
         renderEmptyDate={renderEmptyDate}
         rowHasChanged={rowHasChanged}
         renderList={(listProps) => <DayList {...listProps} />}
-        theme={{
-          calendarBackground: colours.appointments.calendar,
-          agendaKnobColor: colours.appointments.knob,
-        }}
+        theme={AGENDA_THEME}
       />
     </View>
   );

@@ -224,6 +224,38 @@ describe('medication', () => {
     ]);
   });
 
+  test.each([
+    ['left hidden', false],
+    ['opened and left before the agenda is drawn', true],
+  ])('the tracker is drawn after the agenda and asked for once: %s', async (_case, visit) => {
+    jest.useFakeTimers();
+    try {
+      serve((request) =>
+        request.url === PULL_URL
+          ? { status: 200, body: period(7, [[first.key, 1]], 1, 28) }
+          : { status: 200, body: '[]' },
+      );
+      renderScreen();
+      if (visit) {
+        fireEvent.press(screen.getByRole('tab', { name: 'Medication' }));
+        fireEvent.press(screen.getByRole('tab', { name: 'Appointments' }));
+      } else {
+        // The first frame carries the agenda only.
+        expect(sentTo(PULL_URL)).toEqual([]);
+      }
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+        await jest.runOnlyPendingTimersAsync();
+      });
+      expect(sentTo(PULL_URL)).toHaveLength(1);
+      await openMedication();
+      expect(screen.getByText('Your total for the month is :1')).toBeTruthy();
+      expect(sentTo(PULL_URL)).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('equal totals show the green check and no footer', async () => {
     serve((request) =>
       request.url === PULL_URL

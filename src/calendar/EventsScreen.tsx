@@ -6,6 +6,7 @@ import { sessionOf } from '../core/session';
 import { Header } from '../common/Header';
 import { TabStrip } from '../common/TabStrip';
 import { OfflineNotice } from '../common/OfflineNotice';
+import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
 import { AppointmentsTab } from './AppointmentsTab';
 import { DosageLegend } from './DosageLegend';
 import { MedicationTab } from './MedicationTab';
@@ -17,6 +18,7 @@ const TABS: Tab[] = ['Appointments', 'Medication'];
 /**
  * The calendar: the appointments agenda and the medication tracker. Both tabs live as long as
  * the screen, so each loads once per opening and keeps what the user chose while it is open.
+ * The tracker, hidden at first, is drawn in the frame after the agenda.
  */
 export default function EventsScreen({ navigation, route }: ScreenProps<'event'>) {
   const [session] = useState(() => sessionOf(route.params));
@@ -24,6 +26,13 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
   // The agenda takes the rest of the visible page below the tabs; the page still scrolls as one.
   const [viewportHeight, setViewportHeight] = useState(0);
   const [tabsBottom, setTabsBottom] = useState(0);
+  // Once drawn, the tracker stays: drawing it again would load it again.
+  const [trackerOpened, setTrackerOpened] = useState(false);
+  const trackerDrawn = useAfterFirstFrame() || trackerOpened;
+  const select = (chosen: Tab) => {
+    setTab(chosen);
+    if (chosen === 'Medication') setTrackerOpened(true);
+  };
 
   return (
     <View style={styles.page}>
@@ -35,7 +44,7 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
           action={{ title: 'Back', onPress: () => navigation.goBack() }}
         />
         <DosageLegend />
-        <TabStrip tabs={TABS} selected={tab} onSelect={setTab} />
+        <TabStrip tabs={TABS} selected={tab} onSelect={select} />
         <View
           style={tab === 'Appointments' ? null : styles.hidden}
           onLayout={(event) => setTabsBottom(event.nativeEvent.layout.y)}
@@ -43,7 +52,7 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
           <AppointmentsTab session={session} height={viewportHeight - tabsBottom} />
         </View>
         <View style={tab === 'Medication' ? null : styles.hidden}>
-          <MedicationTab session={session} />
+          {trackerDrawn ? <MedicationTab session={session} /> : null}
         </View>
       </ScrollView>
     </View>

@@ -34,3 +34,26 @@ test('once loaded, the component draws at once everywhere and its code is not as
   expect(screen.getByText('Hello Sam')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+test('preloaded code draws at once; a failed preload is asked again by the first draw', async () => {
+  const load = jest.fn(async () => ({ default: Greeting }));
+  const LazyGreeting = lazyComponent(load);
+  LazyGreeting.preload();
+  await Promise.resolve();
+  await Promise.resolve();
+  render(<LazyGreeting name="Ann" />);
+  expect(screen.getByText('Hello Ann')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(1);
+
+  const offline = jest
+    .fn<Promise<{ default: typeof Greeting }>, []>()
+    .mockRejectedValueOnce(new Error('Loading module failed'))
+    .mockResolvedValue({ default: Greeting });
+  const LaterGreeting = lazyComponent(offline);
+  LaterGreeting.preload();
+  await Promise.resolve();
+  await Promise.resolve();
+  render(<LaterGreeting name="Sam" />);
+  expect(await screen.findByText('Hello Sam')).toBeOnTheScreen();
+  expect(offline).toHaveBeenCalledTimes(2);
+});

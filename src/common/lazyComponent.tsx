@@ -49,7 +49,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 export function lazyComponent<P extends object>(
   load: Load<P>,
   fallback: ReactNode = <Spinner />,
-): ComponentType<P> {
+): ComponentType<P> & { preload: () => void } {
   const code = codeLoader(load);
   function LazyComponent(props: P) {
     const [Loaded, setLoaded] = useState(code.loaded);
@@ -89,6 +89,8 @@ export function lazyComponent<P extends object>(
     if (Loaded) return <Loaded {...props} />;
     return failed ? <LoadFailed onRetry={retry} /> : fallback;
   }
+  // Loads the code ahead of the first draw; a failure is left for that draw to show.
+  LazyComponent.preload = () => void code.load().catch(() => undefined);
   return LazyComponent;
 }
 
