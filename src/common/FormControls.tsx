@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { colours } from '../theme';
+import { BusyIndicator } from './BusyIndicator';
 
 type CheckboxRowProps = {
   label: string;
@@ -59,7 +61,7 @@ export function PrimaryButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={colours.onBrand} />
+        <BusyIndicator color={colours.onBrand} />
       ) : (
         <Text style={styles.buttonText}>{title}</Text>
       )}
@@ -80,7 +82,7 @@ export function TextLink({ title, onPress }: { title: string; onPress: () => voi
 export function Spinner() {
   return (
     <View style={styles.spinnerPage}>
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colours.brand} />
+      <BusyIndicator accessibilityLabel="Loading" size="large" color={colours.brand} />
     </View>
   );
 }
