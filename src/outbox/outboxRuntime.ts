@@ -99,7 +99,8 @@ async function flushOnce(): Promise<void> {
     const sent = await sendAgain(entry, session);
     if (!sent) break;
   }
-  await showNotices(session, patientId);
+  // Not awaited: the dialogs wait for the patient, the next run does not.
+  void showNotices(session, patientId);
 }
 
 /** One kept entry; false when it got no answer, so the rest waits for the next chance. */
