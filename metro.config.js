@@ -1,14 +1,21 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
 // Settings are inlined into the bundle at build time, and the transform cache does not see
-// them change: a build for other addresses (the browser tests) brings its own cache folder.
-if (process.env.VELNOR_METRO_CACHE_DIR) {
-  config.cacheStores = [new FileStore({ root: process.env.VELNOR_METRO_CACHE_DIR })];
-}
+// them change: each set of EXPO_PUBLIC_* values gets a cache folder of its own, under
+// VELNOR_METRO_CACHE_DIR when a build names one (the browser tests bring their own).
+const settings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+const settingsHash = createHash('sha256').update(JSON.stringify(settings)).digest('hex');
+const cacheRoot =
+  process.env.VELNOR_METRO_CACHE_DIR ?? path.join(__dirname, '.expo', 'metro-cache');
+config.cacheStores = [new FileStore({ root: path.join(cacheRoot, settingsHash.slice(0, 16)) })];
 
 // zod re-exports every one of its ~40 message locales as a namespace, which no bundler here can
 // drop; the app uses only the English messages that zod loads itself, so the namespace is empty.

@@ -4,20 +4,16 @@ import path from 'node:path';
 import { readConfig } from '../server/config';
 import { DEMO_EMAILS, DEMO_PROVIDERS } from '../server/seed';
 import { startStandIn } from '../server/start';
-import { exportWeb, root, serveWeb } from './webBuild';
+import { exportWeb, root, serveWeb, webEnv } from './webBuild';
 
 async function main() {
   const config = readConfig();
   const webPort = Number(process.env.VELNOR_WEB_PORT ?? 8081);
-  const api = `http://localhost:${config.apiPort}`;
-  const env: Record<string, string> = {
-    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? api,
-    EXPO_PUBLIC_RRIS_SUBMIT_URL:
-      process.env.EXPO_PUBLIC_RRIS_SUBMIT_URL ??
-      `http://localhost:${config.rrisPort}/native_create_rris_survey`,
-    EXPO_PUBLIC_ATTACHMENT_BASE_URL:
-      process.env.EXPO_PUBLIC_ATTACHMENT_BASE_URL ?? `http://localhost:${config.objectStorePort}/`,
-  };
+  const ports = { api: config.apiPort, rris: config.rrisPort, store: config.objectStorePort };
+  // Every address follows the ports; a setting given in the environment wins.
+  const env = Object.fromEntries(
+    Object.entries(webEnv('localhost', ports)).filter(([name]) => process.env[name] === undefined),
+  );
   console.info('Building the web app…');
   exportWeb({
     outputDir: path.join(root, 'dist'),

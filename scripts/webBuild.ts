@@ -12,7 +12,8 @@ export { freePort } from '../server/ports';
 
 /**
  * Exports a project for the web. Settings are inlined at build time and the bundler's cache
- * does not notice them change, so a build for other addresses names its own cache folder.
+ * does not notice them change: metro.config.js keeps one cache folder per set of settings,
+ * under `cacheDir` when given.
  */
 export function exportWeb(options: {
   outputDir: string;
