@@ -4,11 +4,25 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colours } from '../theme';
 import { WAITING_TEXT } from './outbox';
 
-/** "Waiting to send" with a clock: what marks a write kept on the phone. */
+/** The clock of a write kept on the phone; the text beside it says what it means. */
+export function WaitingIcon({ colour = colours.textSubtle }: { colour?: string }) {
+  return (
+    <Ionicons
+      name="time-outline"
+      size={13}
+      color={colour}
+      style={styles.icon}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+}
+
+/** "Waiting to send" with its clock. */
 export function WaitingMark({ colour = colours.textSubtle }: { colour?: string }) {
   return (
     <View style={styles.row}>
-      <Ionicons name="time-outline" size={13} color={colour} accessibilityElementsHidden />
+      <WaitingIcon colour={colour} />
       <Text style={[styles.text, { color: colour }]}>{WAITING_TEXT}</Text>
     </View>
   );
@@ -16,5 +30,6 @@ export function WaitingMark({ colour = colours.textSubtle }: { colour?: string }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { fontSize: 13, marginLeft: 4 },
+  icon: { marginRight: 4 },
+  text: { fontSize: 13 },
 });

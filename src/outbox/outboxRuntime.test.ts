@@ -3,6 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { dialogStore } from '../platform/dialogStore';
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '../test/fakeFetch';
+import { clearDeviceStorage } from '../test/deviceStorage';
 import { SESSION, sessionWith } from '../test/session';
 import { entriesOf, OFFLINE_SAVED_TEXT } from './outbox';
 import {
@@ -34,11 +35,12 @@ const directMessage = (body: string): OutboxWrite => ({
 const TODAY = new Date().toISOString();
 
 let online = true;
-let answer: (request: SentRequest) => FakeAnswer;
+let answer: (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
 let fake: ReturnType<typeof installFakeFetch>;
 let netListeners: NetListener[] = [];
 
-beforeEach(() => {
+beforeEach(async () => {
+  await clearDeviceStorage();
   resetOutboxForTest();
   dialogStore.clear();
   online = true;
@@ -51,7 +53,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => fake.restore());
+afterEach(async () => {
+  await outboxStore.saved();
+  fake.restore();
+});
 
 const posts = () => fake.sent.filter((request) => request.method !== 'GET');
 const waiting = (patientId = '7') => entriesOf(outboxStore.get(), patientId);
@@ -80,8 +85,9 @@ test('kept writes go out in order, one at a time, when the network returns, with
   online = false;
   outboxSignedIn(ANN);
   await sendOrKeep(ANN, dailyLog('first'));
+  // Behind a waiting write, the second is kept without being tried.
   await sendOrKeep(ANN, directMessage('second'));
-  const firstBodies = posts().map((request) => request.body);
+  expect(posts()).toHaveLength(1);
   fake.sent.length = 0;
 
   let inFlight = 0;
@@ -102,7 +108,10 @@ test('kept writes go out in order, one at a time, when the network returns, with
     'GET /remote/12/7.json',
     'POST /conversations/12/messages.json',
   ]);
-  expect(posts().map((request) => request.body)).toEqual(firstBodies);
+  expect(posts().map((request) => request.body)).toEqual([
+    '{"journal":{"mood":3,"entry":"first","privateJournal":false,"user_id":"7"}}',
+    '{"message":{"conversation_id":12,"user_id":"7","body":"second"}}',
+  ]);
   expect(most).toBe(1);
   expect(waiting()).toEqual([]);
 });
@@ -176,6 +185,7 @@ test.each([
 test('another patient signing in on the phone never sends or sees the first one’s writes', async () => {
   online = false;
   await sendOrKeep(ANN, dailyLog('Ann’s entry'));
+  fake.sent.length = 0;
   online = true;
   outboxSignedIn(BEN);
   await flushOutbox();
@@ -195,6 +205,7 @@ test('another patient signing in on the phone never sends or sees the first one�
 test('a write made while earlier ones wait goes behind them', async () => {
   online = false;
   await sendOrKeep(ANN, dailyLog('first'));
+  fake.sent.length = 0;
   online = true;
   answer = (request) => (request.method === 'GET' ? { body: '[]' } : { status: 201 });
   outboxSignedIn(ANN);
@@ -248,18 +259,23 @@ test('the surveys and a dose update are kept and sent again to their own address
     text: 'Doses on 12/24/2026: 1',
     payload: { body: { user_id: '7', date_taken: '12/24/2026', dosages: 1, id: 3 } },
   });
-  const firstSends = posts().map((request) => [request.url, request.body, request.headers.email]);
+  const firstSend = posts()[0]!;
   fake.sent.length = 0;
   answer = () => ({ status: 200, body: '{}' });
   outboxSignedIn(ANN);
   await networkReturns();
-  expect(posts().map((request) => [request.url, request.body, request.headers.email])).toEqual(
-    firstSends,
-  );
-  expect(firstSends.map(([url]) => url)).toEqual([
-    expect.stringMatching(/\/native_create_rris_survey$/),
-    expect.stringMatching(/\/medication_trackers\/native_update_dosage\.json$/),
+  expect(posts().map((request) => [request.url, request.body, request.headers.email])).toEqual([
+    [firstSend.url, firstSend.body, ANN.uid],
+    [
+      expect.stringMatching(/\/medication_trackers\/native_update_dosage\.json$/),
+      '{"user_id":"7","date_taken":"12/24/2026","dosages":1,"id":3}',
+      ANN.uid,
+    ],
   ]);
+  expect(firstSend.url).toMatch(/\/native_create_rris_survey$/);
+  expect(firstSend.body).toBe(
+    '{"rris_survey":{"test0":"No","user_id":"7","provider_id":"Corvane1","source":"7"}}',
+  );
   expect(waiting()).toEqual([]);
 });
 

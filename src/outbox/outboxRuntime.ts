@@ -8,6 +8,7 @@ import {
   entriesOf,
   logOutQuestion,
   nextToSend,
+  type NewOutboxEntry,
   noticesOf,
   OFFLINE_SAVED_TEXT,
   type OutboxEntry,
@@ -44,7 +45,8 @@ function keep(patientId: string, write: OutboxWrite): Promise<unknown> {
       writtenAt: new Date().toISOString(),
       text: write.text,
       ...conversation,
-      payload: write.payload,
+      // As JSON, so what is kept is exactly what will be read back (no undefined members).
+      payload: JSON.parse(JSON.stringify(write.payload)) as NewOutboxEntry['payload'],
     },
   });
 }
@@ -54,12 +56,19 @@ function keep(patientId: string, write: OutboxWrite): Promise<unknown> {
  * (it then waits behind them, so they arrive in the order written). A write that gets no
  * answer at all is kept and the patient told so; one answered with any status is the screen's.
  */
-export async function sendOrKeep(session: SessionContext, write: OutboxWrite): Promise<WriteOutcome> {
+export async function sendOrKeep(
+  session: SessionContext,
+  write: OutboxWrite,
+  /** Called once the request is out (not when the write waits behind others). */
+  onRequestOut?: () => void,
+): Promise<WriteOutcome> {
   const patientId = patientIdOf(session);
   await outboxStore.ready();
   const waiting = patientId !== null && entriesOf(outboxStore.get(), patientId).length > 0;
   if (!waiting) {
-    const result = await sendOutboxWrite(write, session);
+    const sending = sendOutboxWrite(write, session);
+    onRequestOut?.();
+    const result = await sending;
     if (result.kind === 'answer') return acceptedBy(write, result.status) ? 'sent' : 'refused';
     if (patientId === null) return 'refused';
   }

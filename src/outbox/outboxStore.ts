@@ -1,4 +1,4 @@
-import { debugLog } from '../platform/log';
+import { debugLog } from '../core/log';
 import { secureStorage } from '../platform/secureStorage';
 import {
   EMPTY_OUTBOX,

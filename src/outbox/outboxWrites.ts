@@ -66,7 +66,9 @@ export function writeOf(entry: OutboxEntry): OutboxWrite | null {
     }
     case 'doseUpdate': {
       const parsed = dosePayloadSchema.safeParse(entry.payload);
-      return parsed.success ? { kind: entry.kind, text, payload: parsed.data } : null;
+      if (!parsed.success) return null;
+      const { user_id, ...day } = parsed.data.body;
+      return { kind: entry.kind, text, payload: { body: { user_id, ...day } } };
     }
   }
 }
