@@ -22,6 +22,7 @@ import {
 } from './agenda';
 import { DayList } from './DayList';
 import { colours } from '../theme';
+import { OFFLINE_TEXT } from '../common/useLoadedList';
 
 // Below this the list shows too few rows to be of use; the page scrolls to reach the rest.
 const MIN_AGENDA_HEIGHT = 420;
@@ -84,10 +85,11 @@ export function renderItem(item: AgendaItem) {
   return <AppointmentRow item={item} />;
 }
 
-export function renderEmptyDate() {
+/** A day without appointments; read while offline, the day may well have some. */
+export function renderEmptyDate(offline = false) {
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>No Appointment</Text>
+      <Text style={styles.emptyText}>{offline ? OFFLINE_TEXT : 'No Appointment'}</Text>
     </View>
   );
 }
@@ -104,6 +106,7 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
   // The map as last handed out: month requests and the reply both build on it, in turn.
   const current = useRef<AgendaItems>({});
   const loadedOnce = useRef(false);
+  const [offline, setOffline] = useState(false);
   const live = useRef(true);
   // Fixed when the screen opens: the selected day and the last day that may be shown.
   const [{ today, latest }] = useState(() => {
@@ -130,7 +133,13 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
       loadedOnce.current = true;
       // Any outcome but a 200 list adds nothing, says nothing and is not asked again.
       void loadAppointments(session).then((result) => {
-        if (!live.current || result.kind !== 'ok') return;
+        if (!live.current) return;
+        if (result.kind === 'network') {
+          // The empty days are drawn again, to say why they are empty.
+          setOffline(true);
+          fill(day.timestamp);
+        }
+        if (result.kind !== 'ok') return;
         current.current = addAppointments(current.current, result.data);
         fill(day.timestamp);
       });
@@ -155,7 +164,7 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
         futureScrollRange={12}
         // The rows handed to the agenda are the items built above.
         renderItem={(entry: AgendaEntry) => renderItem(entry as AgendaItem)}
-        renderEmptyDate={renderEmptyDate}
+        renderEmptyDate={() => renderEmptyDate(offline)}
         rowHasChanged={rowHasChanged}
         renderList={(listProps) => <DayList {...listProps} />}
         theme={{

@@ -15,6 +15,7 @@ import {
   scheduleNotification,
 } from '../platform/notifications';
 import { colours } from '../theme';
+import { outboxSignedOut } from '../outbox/outboxRuntime';
 
 /** How long after each return to the foreground the session ends. */
 export const SESSION_TIMEOUT_MS = 120_000;
@@ -60,6 +61,8 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
   const session = sessionOf(route.params);
 
   const endSession = useCallback(() => {
+    // Kept writes stay for this patient's next sign-in; nothing is sent without a session.
+    outboxSignedOut();
     // On every platform first: Android's exit may only background the app, which would keep
     // the stack and the live token. Resetting the stack drops every screen's session.
     void forgetSession()
