@@ -1,7 +1,13 @@
 import { z } from 'zod';
 
 import type { SessionContext } from '../core/session';
-import { apiPath, request, sendWriteResult, type ApiResult, type WriteResult } from '../core/client';
+import {
+  apiPath,
+  request,
+  sendWriteResult,
+  type ApiResult,
+  type WriteResult,
+} from '../core/client';
 
 // Members are read one by one: one of the wrong type reads as empty and leaves the rest of the
 // appointment, and of the list, in place.

@@ -43,9 +43,11 @@ export function useLoadedList<T>(
   /** Loads the list again (when something written from this phone has just been stored). */
   const reload = useCallback(() => {
     const live = shown.current;
-    void firstLoad.current(() => {}).then((result) => {
-      if (live()) applyAnswer(result);
-    });
+    void firstLoad
+      .current(() => {})
+      .then((result) => {
+        if (live()) applyAnswer(result);
+      });
   }, [applyAnswer]);
 
   useLoadOnce((live) => {

@@ -67,7 +67,11 @@ const layoutOf = (_data: ArrayLike<JournalEntry> | null | undefined, index: numb
 /** The Daily Log tab: the user's entries, newest first, and the way to today's entry. */
 export default function JournalsScreen({ session }: EmbeddedScreenProps) {
   const navigation = useAppNavigation();
-  const { items, display: loadedDisplay, reload } = useLoadedList<JournalRecord>((showNewest) =>
+  const {
+    items,
+    display: loadedDisplay,
+    reload,
+  } = useLoadedList<JournalRecord>((showNewest) =>
     loadJournals(session, { count: returnX(0), show: showNewest }),
   );
   const waiting = useWaitingEntries(session, 'dailyLog');

@@ -3,11 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
-import {
-  loadChannelMessages,
-  reportChannelId,
-  reportMessage,
-} from '../api/messaging';
+import { loadChannelMessages, reportChannelId, reportMessage } from '../api/messaging';
 import { Header } from '../common/Header';
 import { showAlertAndWait } from '../platform/awaitedAlert';
 import { showAlert, showToast } from '../platform/dialogs';

@@ -145,15 +145,13 @@ export function toWaitingMessages(
 ): ChatMessage[] {
   const user = chatUser(session);
   return entries
-    .map(
-      (entry): ChatMessage => ({
-        _id: -Number(entry.id),
-        text: entry.text,
-        createdAt: chatTime(entry.writtenAt, now),
-        user,
-        pending: true,
-      }),
-    )
+    .map((entry): ChatMessage => ({
+      _id: -Number(entry.id),
+      text: entry.text,
+      createdAt: chatTime(entry.writtenAt, now),
+      user,
+      pending: true,
+    }))
     .reverse();
 }
 

@@ -196,10 +196,7 @@ test('another patient signing in on the phone never sends or sees the first oneâ
   expect(await sendOrKeep(BEN, directMessage('Ben here'))).toBe('sent');
   outboxSignedIn(ANN);
   await flushOutbox();
-  expect(posts().map((request) => request.headers.uid)).toEqual([
-    'ben@velnor.example',
-    ANN.uid,
-  ]);
+  expect(posts().map((request) => request.headers.uid)).toEqual(['ben@velnor.example', ANN.uid]);
 });
 
 test('a write made while earlier ones wait goes behind them', async () => {

@@ -17,7 +17,10 @@ import { dailyLogAlreadyStored, messageAlreadyStored, type OutboxEntry } from '.
 /** A write that may be kept in the outbox: its kind, what it carries, and its readable text. */
 export type OutboxWrite = { text: string } & (
   | { kind: 'dailyLog'; payload: { form: JournalForm } }
-  | { kind: 'directMessage' | 'communityMessage'; payload: { chatId: string | number; body: string } }
+  | {
+      kind: 'directMessage' | 'communityMessage';
+      payload: { chatId: string | number; body: string };
+    }
   | { kind: 'monthlySurvey' | 'rrisSurvey'; payload: { answers: SurveyAnswers } }
   | { kind: 'doseUpdate'; payload: { body: DateFixBody } }
 );
