@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, type AlertButton, AppState, type AppStateStatus } from 'react-native';
 
 import { dialogStore } from '../platform/dialogStore';
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '../test/fakeFetch';
@@ -113,6 +113,28 @@ test('kept writes go out in order, one at a time, when the network returns, with
     '{"message":{"conversation_id":12,"user_id":"7","body":"second"}}',
   ]);
   expect(most).toBe(1);
+  expect(waiting()).toEqual([]);
+});
+
+test('kept writes go out when the app returns to the foreground', async () => {
+  let onAppState: (state: AppStateStatus) => void = () => {};
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    onAppState = listener;
+    return { remove: () => {} };
+  });
+  online = false;
+  outboxSignedIn(ANN);
+  await sendOrKeep(ANN, dailyLog('written in a tunnel'));
+  // Back online while the app was in the background, where NetInfo may say nothing.
+  online = true;
+  answer = (request) => (request.method === 'GET' ? { body: '[]' } : { status: 201 });
+  fake.sent.length = 0;
+  onAppState('background');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(fake.sent).toEqual([]);
+  onAppState('active');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(posts()).toHaveLength(1);
   expect(waiting()).toEqual([]);
 });
 
