@@ -45,8 +45,9 @@ test('a daily log entry written offline waits on the list and is stored once bac
   await page.getByRole('tab', { name: 'Daily Log' }).click();
   await expect(page.getByText('Please enter a Journal to begin')).toBeVisible();
 
-  await context.setOffline(true);
+  // The form is open when the signal goes (the web app loads a screen's code when it opens).
   await page.getByRole('button', { name: 'Add Journal' }).click();
+  await context.setOffline(true);
   const note = `Written on the bus without signal ${Date.now()}`;
   await page.getByRole('textbox', { name: 'Enter Note Here' }).fill(note);
   await page.getByRole('radio', { name: 'Smile' }).click();

@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { Alert, type AlertButton, AppState, type AppStateStatus } from 'react-native';
+import { Alert, type AlertButton, AppState, type AppStateStatus, Share } from 'react-native';
 
 import { dialogStore } from '../platform/dialogStore';
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '../test/fakeFetch';
@@ -193,9 +193,13 @@ test.each([
 
     expect(waiting()).toEqual([]);
     expect(alert).toHaveBeenCalledWith(title, 'My whole evening, written out', expect.any(Array));
-    // Seen once the patient closes it; it is not shown again.
+    // The text can be handed on (a phone's alert text cannot be copied).
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     const buttons = alert.mock.calls[0]![2] as AlertButton[];
+    expect(buttons.map((button) => button.text)).toEqual(['Share', 'OK']);
+    // Seen once the patient closes it; it is not shown again.
     buttons[0]!.onPress!();
+    expect(share).toHaveBeenCalledWith({ message: 'My whole evening, written out' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     await flushOutbox();
     expect(alert).toHaveBeenCalledTimes(1);

@@ -1,9 +1,9 @@
 import { AppState } from 'react-native';
 
 import type { SessionContext } from '../core/session';
-import { showAlertAndWait } from '../platform/awaitedAlert';
 import { showAlert, showToast } from '../platform/dialogs';
 import { subscribeToNetwork } from '../platform/network';
+import { canShareText, shareText } from '../platform/shareText';
 import {
   entriesOf,
   logOutQuestion,
@@ -73,7 +73,8 @@ export async function sendOrKeep(
     if (patientId === null) return 'refused';
   }
   await keep(patientId!, write);
-  showToast(OFFLINE_SAVED_TEXT, 'success');
+  // It stays when the screen goes on to the next one, as after a success.
+  showToast(OFFLINE_SAVED_TEXT, 'success', { follows: true });
   if (waiting) void flushOutbox();
   return 'kept';
 }
@@ -147,12 +148,27 @@ async function showNotices(session: SessionContext, patientId: string): Promise<
     for (;;) {
       const notice = active === session ? noticesOf(outboxStore.get(), patientId)[0] : undefined;
       if (notice === undefined) return;
-      await showAlertAndWait(notice.title, notice.text);
+      await showNotice(notice.title, notice.text);
       await outboxStore.dispatch({ type: 'noticeSeen', id: notice.id });
     }
   } finally {
     showingNotices = false;
   }
+}
+
+/** The notice of a write that could not be sent; its text can be shared where it cannot be copied. */
+function showNotice(title: string, text: string): Promise<void> {
+  return new Promise((resolve) => {
+    const ok = { text: 'OK', style: 'cancel' as const, onPress: () => resolve() };
+    const share = {
+      text: 'Share',
+      onPress: () => {
+        shareText(text);
+        resolve();
+      },
+    };
+    showAlert(title, text, canShareText ? [share, ok] : [ok]);
+  });
 }
 
 // Set up once for the app's life: the outbox is sent whenever the network or the app returns.
