@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '../theme';
+import { colours, fontSizes, spacing } from '../theme';
+import { Ionicons } from './icons';
 
 type ChoiceSheetProps<T extends string> = {
   visible: boolean;
@@ -31,8 +31,10 @@ export function ChoiceSheet<T extends string>({
   cancelLabel,
 }: ChoiceSheetProps<T>) {
   const radios = chosen !== undefined;
+  // Gone at once when closed: its options must not linger beside the screen's own buttons.
+  if (!visible) return null;
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View accessibilityRole={radios ? 'radiogroup' : undefined} style={styles.sheet}>
@@ -74,19 +76,19 @@ export function ChoiceSheet<T extends string>({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.sheetBackdrop },
-  sheet: { backgroundColor: colours.surface, paddingBottom: 16 },
+  sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg },
   title: {
-    fontSize: 14,
+    fontSize: fontSizes.caption,
     color: colours.textMuted,
     textAlign: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
   },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,

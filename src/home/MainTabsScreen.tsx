@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { lazyComponent } from '../common/lazyComponent';
 import HomeScreen from './HomeScreen';
+import { Ionicons } from '../common/icons';
 import { colours } from '../theme';
 
 export type TabPage = 'HomeScreen' | 'JournalsScreen' | 'ChatScreen' | 'SurveysScreen';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,6 +25,7 @@ import {
   waitingRows,
 } from './journalRules';
 import { type JournalRecord } from '../api/journal';
+import { Ionicons } from '../common/icons';
 import { colours } from '../theme';
 import { ChoiceSheet } from '../common/ChoiceSheet';
 
@@ -165,7 +165,9 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
         title="Amount of Journals"
         options={COUNT_OPTIONS.slice(0, CANCEL_INDEX)}
         cancelLabel={COUNT_OPTIONS[CANCEL_INDEX]}
-        onChoose={chooseCount}
+        // The list grows in the frame after the sheet has gone: on the web, a list that grows
+        // while the sheet closes draws no more rows until it is scrolled.
+        onChoose={(option, index) => requestAnimationFrame(() => chooseCount(option, index))}
         onClose={() => setSheetOpen(false)}
       />
     </View>

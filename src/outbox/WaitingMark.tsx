@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../common/icons';
 import { colours } from '../theme';
 import { WAITING_TEXT } from './outbox';
 
