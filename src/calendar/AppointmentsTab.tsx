@@ -136,11 +136,7 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
       // Any outcome but a 200 list adds nothing, says nothing and is not asked again.
       void loadAppointments(session).then((result) => {
         if (!live.current) return;
-        if (result.kind === 'network') {
-          // The empty days are drawn again, to say why they are empty.
-          setOffline(true);
-          fill(day.timestamp);
-        }
+        if (result.kind === 'network') setOffline(true);
         if (result.kind !== 'ok') return;
         current.current = addAppointments(current.current, result.data);
         fill(day.timestamp);
@@ -155,6 +151,8 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
         {monthTitle(shownDay)}
       </Text>
       <Agenda
+        // Drawn anew once when the load got no answer: its empty days then say why.
+        key={offline ? 'offline' : 'loaded'}
         onDayChange={(day: DateData) => setShownDay(day.dateString)}
         onDayPress={(day: DateData) => setShownDay(day.dateString)}
         items={items}

@@ -181,12 +181,19 @@ describe('appointments', () => {
     ['a status other than 200', { status: 500, body: appointments() }],
     ['a 2xx other than 200', { status: 203, body: appointments() }],
     ['a 200 that is not JSON', { status: 200, body: '<html>' }],
-    ['no answer', 'network-error'],
   ])('%s adds nothing and says nothing', async (_name, answer) => {
     serve((request) => (request.url.includes('/pull/') ? answer : undefined));
     renderScreen();
     expect((await screen.findAllByText('No Appointment')).length).toBeGreaterThan(0);
     expect(screen.queryByText('Video check-in')).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
+  test('read offline, the empty days say so rather than "No Appointment"', async () => {
+    serve((request) => (request.url.includes('/pull/') ? 'network-error' : undefined));
+    renderScreen();
+    expect((await screen.findAllByText('You are offline')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('No Appointment')).toBeNull();
     expect(toasts()).toEqual([]);
   });
 });
