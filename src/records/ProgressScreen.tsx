@@ -6,7 +6,7 @@ import { loadSummary } from '../api/records';
 import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
-import { Popup } from '../platform/Popup';
+import { Popup } from '../common/Popup';
 import { CHARTS, FIRST_PERIOD, type Period, PERIODS, ringSegments } from './progressRings';
 import { type ChartKind, type Totals } from '../api/records';
 import { RingChart } from './RingChart';

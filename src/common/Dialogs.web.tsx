@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 
-import { dialogStore } from './dialogStore';
+import { dialogStore } from '../platform/dialogStore';
 
 type HostModule = typeof import('./DialogHost');
 
