@@ -1,3 +1,4 @@
+/* global __filename */
 // Settings the app falls back from when their value is bad, told at build time: a build that
 // silently shows other helplines than the ones a provider set would be found out too late.
 // metro.config.js calls this, so every build path (web export, phone bundles, dev server) says it.
