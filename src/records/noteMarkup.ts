@@ -309,8 +309,13 @@ function prune(nodes: MarkupNode[], trim = true): MarkupNode[] {
 
 /** The note as one line of plain text, for a list row's subtitle. */
 export function noteText(markup: unknown): string {
+  return plainText(parseNoteMarkup(markup));
+}
+
+/** Nodes of a parsed note as one line of plain text. */
+export function plainText(nodes: readonly MarkupNode[]): string {
   const parts: string[] = [];
-  const pending: MarkupNode[] = [...parseNoteMarkup(markup)].reverse();
+  const pending: MarkupNode[] = [...nodes].reverse();
   while (pending.length > 0) {
     const node = pending.pop()!;
     if (node.type === 'text') parts.push(node.text);
