@@ -2,9 +2,9 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { RootStackParamList, RouteName } from '../core/routes';
 import { dialogStore } from '../platform/dialogStore';
 import { ScreenKeyContext } from '../platform/screenToast';
-import type { RootStackParamList, RouteName } from './routes';
 import { INITIAL_ROUTE, ROUTES } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

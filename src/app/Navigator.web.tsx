@@ -1,12 +1,11 @@
 import { type ComponentType, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppNavigation, RouteName, ScreenRoute } from '../core/routes';
 import { dialogStore } from '../platform/dialogStore';
 import { ScreenKeyContext } from '../platform/screenToast';
-
-import type { AppNavigation, RouteName, ScreenRoute } from './routes';
 import { INITIAL_ROUTE, ROUTES } from './screens';
-import { WebNavigationContext } from './stack/WebNavigationContext';
+import { WebNavigationContext } from '../core/WebNavigationContext';
 import { initialStack, stackReducer } from './stack/stackState';
 
 type AnyScreen = ComponentType<{ navigation: AppNavigation; route: ScreenRoute<RouteName> }>;

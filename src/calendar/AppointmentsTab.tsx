@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Agenda, type AgendaEntry, type DateData } from 'react-native-calendars';
 
 import { loadAppointments } from '../api/calendar';
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { openUrl } from '../platform/linking';
 import {
   addAppointments,
@@ -21,9 +21,8 @@ import {
   rowHasChanged,
 } from './agenda';
 import { DayList } from './DayList';
+import { colours } from '../theme';
 
-const MEETING_BLUE = '#41A8F5';
-const PLAIN_GREEN = '#2E9E4F';
 // Below this the list shows too few rows to be of use; the page scrolls to reach the rest.
 const MIN_AGENDA_HEIGHT = 420;
 
@@ -39,8 +38,13 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
   const time = `Time:${item.start}`;
   const content = (
     <>
-      <View style={[styles.badge, { backgroundColor: meeting ? MEETING_BLUE : PLAIN_GREEN }]}>
-        <Ionicons name={meeting ? 'videocam' : 'medkit'} size={22} color="white" />
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: meeting ? colours.appointments.meeting : colours.appointments.visit },
+        ]}
+      >
+        <Ionicons name={meeting ? 'videocam' : 'medkit'} size={22} color={colours.onBrand} />
       </View>
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>
@@ -51,7 +55,7 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
       {meeting ? (
         <View style={styles.go}>
           <Text style={styles.goText}>Go</Text>
-          <Ionicons name="arrow-forward" size={20} color={MEETING_BLUE} />
+          <Ionicons name="arrow-forward" size={20} color={colours.appointments.meeting} />
         </View>
       ) : null}
     </>
@@ -154,18 +158,21 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
         renderEmptyDate={renderEmptyDate}
         rowHasChanged={rowHasChanged}
         renderList={(listProps) => <DayList {...listProps} />}
-        theme={{ calendarBackground: 'white', agendaKnobColor: 'green' }}
+        theme={{
+          calendarBackground: colours.appointments.calendar,
+          agendaKnobColor: colours.appointments.knob,
+        }}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  agenda: { backgroundColor: 'white' },
+  agenda: { backgroundColor: colours.surface },
   month: {
     fontSize: 16,
     fontWeight: '600',
-    color: '#222',
+    color: colours.text,
     textAlign: 'center',
     paddingTop: 8,
   },
@@ -173,7 +180,7 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderRadius: 6,
     paddingHorizontal: 10,
     marginRight: 10,
@@ -188,10 +195,10 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   middle: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '600', color: '#222' },
-  time: { fontSize: 14, color: '#555', marginTop: 4 },
+  name: { fontSize: 16, fontWeight: '600', color: colours.text },
+  time: { fontSize: 14, color: colours.textMuted, marginTop: 4 },
   go: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  goText: { fontSize: 16, color: MEETING_BLUE, marginRight: 4 },
+  goText: { fontSize: 16, color: colours.appointments.meeting, marginRight: 4 },
   empty: { height: 50, justifyContent: 'center', marginRight: 10, marginTop: 12 },
-  emptyText: { color: '#888', fontSize: 15 },
+  emptyText: { color: colours.textEmpty, fontSize: 15 },
 });

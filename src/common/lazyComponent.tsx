@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { subscribeToNetwork } from '../platform/network';
 import { PrimaryButton, Spinner } from './FormControls';
 import { OfflineNotice } from './OfflineNotice';
+import { colours } from '../theme';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'white',
+    backgroundColor: colours.page,
     justifyContent: 'center',
     padding: 24,
   },

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { screenProps } from '../test/screenProps';
 import MainTabsScreen, { initialPage } from './MainTabsScreen';
+import { sessionWith } from '../test/session';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -10,15 +11,14 @@ jest.mock('@react-navigation/native', () => ({
 
 const mockNavigation = { push: jest.fn() };
 
-const SESSION = {
-  user_id: '7',
+const SESSION = sessionWith({
   uid: 'ann@velnor.example',
   token: 't',
   client: 'c',
   expiry: 'e',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-};
+  provider_id: undefined,
+  username: undefined,
+});
 
 test.each([
   [true, 'JournalsScreen'],

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 
 // A notification that comes due while the app is open is shown as well.
 Notifications.setNotificationHandler({

@@ -3,11 +3,12 @@ import { View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import type { Segment } from './progressRings';
+import { colours } from '../theme';
 
 export const RING_SIZE = 150;
 /** The hole's share of the radius. */
 export const RING_HOLE = 0.66;
-export const EMPTY_RING = '#D8D8D8';
+export const EMPTY_RING = colours.emptyRing;
 
 type RingChartProps = { label: string; segments: Segment[]; size?: number };
 

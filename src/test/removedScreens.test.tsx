@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, render } from '@testing-library/react-native';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Text } from 'react-native';
@@ -7,7 +6,7 @@ import EventsScreen from '../calendar/EventsScreen';
 import EducationScreen from '../education/EducationScreen';
 import JournalsScreen from '../journal/JournalsScreen';
 import ChatScreen from '../messaging/ChatScreen';
-import { layOutChat, typeAndSend } from '../messaging/chatTestKit';
+import { layOutChat, typeAndSend } from './chatBackend';
 import CommunityChatScreen from '../messaging/CommunityChatScreen';
 import DirectMessagesScreen from '../messaging/DirectMessagesScreen';
 import { MIN_INTERVAL_MS, RETRY_MS } from '../messaging/reloadLoop';
@@ -21,6 +20,7 @@ import RedirectScreen from '../auth/RedirectScreen';
 import { type FakeAnswer, installFakeFetch } from './fakeFetch';
 import { HTML_ERROR_PAGE, watchForFaults, watchStateUpdates } from './hostileAnswers';
 import { screenProps } from './screenProps';
+import { sessionWith } from './session';
 
 jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
 jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
@@ -30,16 +30,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 const mockNavigation = { push: jest.fn() };
 
-const SESSION = {
-  user_id: '7',
-  uid: 'ann@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1999999999',
-  provider_id: 'Corvane1',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-};
+const SESSION = sessionWith({ uid: 'ann@velnor.example', username: undefined });
 
 const MESSAGES = JSON.stringify([
   { body: 'Hello', created_at: '2026-01-02T09:00:00Z', user_id: 3, fullname: 'Dana Morgan' },
@@ -173,14 +164,7 @@ describe('the chat reloads', () => {
 
 describe("the 3-second waiting timers and the first loads, the agenda's among them", () => {
   const lists: [string, () => ReactElement][] = [
-    [
-      'daily log',
-      () => (
-        <ActionSheetProvider useCustomActionSheet>
-          <JournalsScreen session={SESSION} />
-        </ActionSheetProvider>
-      ),
-    ],
+    ['daily log', () => <JournalsScreen session={SESSION} />],
     ['attendance', () => <AttendanceScreen {...screenProps('atendance', SESSION)} />],
     ['participation', () => <ParticipationScreen {...screenProps('participation', SESSION)} />],
     ['test results', () => <TestResultsScreen {...screenProps('TestResults', SESSION)} />],

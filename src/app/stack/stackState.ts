@@ -1,4 +1,4 @@
-import type { RootStackParamList, RouteName } from '../routes';
+import type { RootStackParamList, RouteName } from '../../core/routes';
 
 /** One screen on the stack. */
 export type StackEntry = { key: string; name: RouteName; params: unknown };

@@ -1,5 +1,18 @@
-import type { ConversationRecord } from '../messaging/conversation';
 import type { SessionContext } from './session';
+
+/**
+ * One conversation (direct) or channel (community) as the list answer gives it; checked
+ * against its schema in `api/messaging` before it gets here.
+ */
+export type ConversationRecord = {
+  id?: number | string;
+  type?: unknown;
+  sender_name?: unknown;
+  recipient_name?: unknown;
+  title?: unknown;
+  body?: unknown;
+  [member: string]: unknown;
+};
 
 /** The values of one record handed to its read-only view; no session travels with them. */
 export type RecordDetailParams = { date: string; note?: unknown; happy?: unknown };

@@ -1,4 +1,5 @@
-import { isPlanOne, parseProfileAnswer } from './profileAnswer';
+import { isPlanOne } from '../auth/plans';
+import { parseProfileAnswer } from './profile';
 
 /** A profile record as the backend writes it: 23 members, the username last. */
 function profile(first: string, last: string, username = '"annlee"'): string {

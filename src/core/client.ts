@@ -1,8 +1,8 @@
 import type { z } from 'zod';
 
-import { appConfig } from '../app/AppConfig';
-import type { SessionContext } from '../app/session';
-import { debugLog } from '../platform/log';
+import { appConfig } from './AppConfig';
+import type { SessionContext } from './session';
+import { debugLog } from './log';
 
 /** The session headers of every request after sign-in. */
 export type AuthHeaders = {
@@ -173,6 +173,16 @@ export async function request<S extends z.ZodType>(
   const checked = schema.safeParse(parsed.value);
   if (!checked.success) return { kind: 'malformed', status: raw.status };
   return { kind: 'ok', status: raw.status, data: checked.data };
+}
+
+/**
+ * Sends a request whose answer is judged by its text alone, whatever its status: the text is the
+ * data of an `ok` result, and only no answer at all fails.
+ */
+export async function requestText(apiRequest: ApiRequest): Promise<ApiResult<string>> {
+  const raw = await send(apiRequest);
+  if (raw.kind === 'network') return raw;
+  return { kind: 'ok', status: raw.status, data: raw.text };
 }
 
 /** True for an answer that says the write arrived (any 2xx). */

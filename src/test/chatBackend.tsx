@@ -1,22 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TEST_ID } from 'react-native-gifted-chat';
 
-import { type FakeAnswer, installFakeFetch, type SentRequest } from '../test/fakeFetch';
-import { MIN_INTERVAL_MS } from './reloadLoop';
+import { MIN_INTERVAL_MS } from '../messaging/reloadLoop';
+import { type FakeAnswer, installFakeFetch, type SentRequest } from './fakeFetch';
 
 // Test helpers of the chat screens (not a test file itself).
 
-export const SESSION = {
-  user_id: '7',
-  uid: 'ann.lee@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1999999999',
-  provider_id: 'Corvane1',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-  username: '"annlee"',
-};
+export { SESSION } from './session';
 
 type Held = { request: SentRequest; answer: (answer: FakeAnswer) => void };
 

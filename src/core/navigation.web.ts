@@ -2,7 +2,7 @@ import { useContext } from 'react';
 
 import type { AppNavigation } from './routes';
 import type { SessionContext } from './session';
-import { WebNavigationContext } from './stack/WebNavigationContext';
+import { WebNavigationContext } from './WebNavigationContext';
 
 export type { AppNavigation } from './routes';
 

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { hostileText, hostileValue } from '../test/hostileAnswers';
-import { isPlanOne, parseProfileAnswer } from './profileAnswer';
+import { isPlanOne } from '../auth/plans';
+import { parseProfileAnswer } from './profile';
 
 test('no text makes the profile parser throw; names are cut at their stops', () => {
   fc.assert(

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { hostileText } from '../test/hostileAnswers';
-import { newestRecordsOf } from './journalRules';
+import { newestRecordsOf } from './journal';
 
 // Texts full of what the cut looks for: braces, brackets, commas, quotes and escapes.
 const trickyText = fc.oneof(

@@ -1,24 +1,18 @@
+import { appConfig } from '../core/AppConfig';
+import { installFakeFetch } from '../test/fakeFetch';
+import { sessionWith } from '../test/session';
 import {
   loadChannelMessages,
   loadConversations,
   loadDirectMessages,
+  parseMessageList,
+  reportChannelId,
   reportMessage,
   sendChannelMessage,
   sendDirectMessage,
-} from '../api/messaging';
-import { appConfig } from '../app/AppConfig';
-import { installFakeFetch } from '../test/fakeFetch';
-import { reportChannelId } from './requestBodies';
+} from './messaging';
 
-const SESSION = {
-  user_id: '7',
-  uid: 'ann.lee@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1999999999',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-};
+const SESSION = sessionWith({ provider_id: undefined, username: undefined });
 
 const BASE = appConfig.api_base_url.replace(/\/+$/, '');
 
@@ -119,4 +113,25 @@ test('loads are plain GETs without a body', async () => {
   expect(sent.method).toBe('GET');
   expect(sent.body).toBeUndefined();
   expect(sent.headers.uid).toBe('ann.lee@velnor.example');
+});
+
+describe('parseMessageList', () => {
+  test.each([
+    ['not JSON', '<html>', null],
+    ['an object', '{"error":"Forbidden"}', null],
+    ['null', 'null', null],
+    ['a list of non-objects', '[1,2]', null],
+    ['an empty list', '[]', []],
+  ])('%s', (_label, text, parsed) => {
+    expect(parseMessageList(text)).toEqual(parsed);
+  });
+
+  test('reads the fields of each record', () => {
+    const text = JSON.stringify([
+      { body: 'hi', created_at: null, user_id: 7, fullname: null, chat_id: 3, channel_id: 2 },
+    ]);
+    expect(parseMessageList(text)).toEqual([
+      { body: 'hi', created_at: null, user_id: 7, fullname: null, chat_id: 3, channel_id: 2 },
+    ]);
+  });
 });

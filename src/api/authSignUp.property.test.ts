@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { hostileText } from '../test/hostileAnswers';
-import { parseSignUpAnswer } from './signUpAnswer';
+import { parseSignUpAnswer } from './auth';
 
 const idLike = (value: unknown) =>
   value === null || typeof value === 'string' || typeof value === 'number';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { hostileText } from '../test/hostileAnswers';
-import { parseSignInAnswer } from './signInAnswer';
+import { parseSignInAnswer } from './auth';
 
 const DIGITS = /^\d+$/;
 

@@ -1,4 +1,4 @@
-import { parseSignInAnswer } from './signInAnswer';
+import { parseSignInAnswer } from './auth';
 
 const record = (first: string, plan: string) =>
   `{"data":{"id":${first},"email":"a@b.example","provider":"email","uid":"a@b.example","provider_id":"Corvane1","allow_password_change":false,"role":"patient","nickname":null,"created_on":"2026-01-02","plan_id":${plan},"image":null}}`;
