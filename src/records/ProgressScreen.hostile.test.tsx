@@ -20,6 +20,8 @@ import { sessionWith } from '../test/session';
 jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
 jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
 
+/** A ring is named by its title, and once it has counts by the sentence that begins with it. */
+const chartName = (title: string) => new RegExp(`^${title}(,|$)`);
 const SESSION = sessionWith({
   uid: 'ann@velnor.example',
   expiry: '1799999999',
@@ -62,7 +64,7 @@ afterEach(() => {
 });
 
 function fills(title: string): string[] {
-  return within(screen.getByRole('image', { name: title }))
+  return within(screen.getByRole('image', { name: chartName(title) }))
     .UNSAFE_queryAllByType(Path)
     .map((path) => String(path.props.fill));
 }
