@@ -163,6 +163,8 @@ describe('noteText', () => {
     ['<h4>Negative</h4><p>All clear</p>', 'Negative All clear'],
     ['<p>one<br>two</p><ul><li>a</li><li>b</li></ul>', 'one two a b'],
     ['<b>in</b><i>line</i>', 'inline'],
+    ['<h4>Negative</h4>all clear', 'Negative all clear'],
+    ['<ul><li>a</li></ul>b', 'a b'],
     ['<p> </p><p></p>', ''],
     [undefined, ''],
   ])('%p reads %p', (markup, plain) => {

@@ -1,5 +1,5 @@
 import { RECORD_LEVEL_KEYS, type RecordKind } from '../api/records';
-import { dateAsSent, headingTitle, monthDayYear, noteTitle, type RowShape } from './recordRows';
+import { dateAsSent, headingTitle, dateAndNote, noteTitle, type RowShape } from './recordRows';
 
 export type DetailRoute = 'av' | 'pv' | 'tr';
 
@@ -34,7 +34,7 @@ export const RECORD_LISTS: Record<RecordKind, RecordListKind> = {
     headerTitle: 'Test Results',
     levelKey: RECORD_LEVEL_KEYS.testResults,
     rowTitle: headingTitle,
-    rowSubtitle: monthDayYear,
+    rowSubtitle: dateAndNote,
     detailNote: 'note',
     detailRoute: 'tr',
     offlineWith: 'empty',
