@@ -50,5 +50,11 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
   count: { fontSize: 14, color: colours.text },
   period: { fontSize: 12, color: colours.textMuted, marginTop: 2 },
-  failed: { fontSize: 12, color: colours.textMuted, fontStyle: 'italic', marginTop: 2, textAlign: 'center' },
+  failed: {
+    fontSize: 12,
+    color: colours.textMuted,
+    fontStyle: 'italic',
+    marginTop: 2,
+    textAlign: 'center',
+  },
 });

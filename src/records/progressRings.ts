@@ -70,9 +70,7 @@ export const PERIOD_NOT_LOADED = 'Could not load this period';
 
 /** The dated records of one ring, once asked for. */
 export type DatedList =
-  | { kind: 'loading' }
-  | { kind: 'ok'; records: DatedLevel[] }
-  | { kind: 'failed' };
+  { kind: 'loading' } | { kind: 'ok'; records: DatedLevel[] } | { kind: 'failed' };
 
 /** What one ring shows: its counts (null while none are known), of which period. */
 export type ShownRing = { counts: LevelCounts | null; period: Period; failed: boolean };
