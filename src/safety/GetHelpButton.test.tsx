@@ -25,7 +25,6 @@ async function openSheet(onMessageCareTeam?: () => void) {
   await act(async () => {});
   expect(screen.queryByRole('header', { name: 'You are not alone' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
-  // The rows' icon font loads.
   await act(async () => {});
   return screen.getByRole('header', { name: 'You are not alone' });
 }

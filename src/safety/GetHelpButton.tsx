@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,12 +11,6 @@ export const GET_HELP = 'Get help now';
 export const SHEET_TITLE = 'You are not alone';
 export const MESSAGE_CARE_TEAM = 'Message my care team';
 
-function lineIcon(url: string): keyof typeof Ionicons.glyphMap {
-  if (url.startsWith('sms:')) return 'chatbubble-ellipses';
-  if (url.startsWith('tel:')) return 'call';
-  return 'globe';
-}
-
 type CrisisSheetProps = {
   visible: boolean;
   onClose: () => void;
@@ -26,7 +19,10 @@ type CrisisSheetProps = {
   onMessageCareTeam?: () => void;
 };
 
-/** The crisis lines as rows the phone dials, texts or opens; nothing here needs the network. */
+/**
+ * The crisis lines as rows the phone dials, texts or opens. Nothing here needs the network, not
+ * even an icon font: the rows are words only.
+ */
 export function CrisisSheet({ visible, onClose, lines, onMessageCareTeam }: CrisisSheetProps) {
   return (
     <BottomSheet visible={visible} onClose={onClose} title={SHEET_TITLE} prominentTitle>
@@ -37,7 +33,6 @@ export function CrisisSheet({ visible, onClose, lines, onMessageCareTeam }: Cris
           accessibilityLabel={line.label}
           style={styles.row}
         >
-          <Ionicons name={lineIcon(line.url)} size={22} color={colours.crisis} />
           <Text style={styles.rowText}>{line.label}</Text>
         </SystemLink>
       ))}
@@ -51,7 +46,6 @@ export function CrisisSheet({ visible, onClose, lines, onMessageCareTeam }: Cris
           }}
           style={styles.row}
         >
-          <Ionicons name="chatbubbles" size={22} color={colours.brand} />
           <Text style={styles.rowText}>{MESSAGE_CARE_TEAM}</Text>
         </Pressable>
       ) : null}
@@ -117,7 +111,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,
   },
-  rowText: { fontSize: 17, color: colours.text, marginLeft: 14, flexShrink: 1 },
+  rowText: { fontSize: 17, color: colours.text, flexShrink: 1 },
   closeRow: { justifyContent: 'center', borderBottomWidth: 0 },
   closeText: { fontSize: 17, color: colours.textMuted },
 });
