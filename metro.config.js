@@ -22,12 +22,14 @@ const cacheRoot =
   process.env.VELNOR_METRO_CACHE_DIR ?? path.join(__dirname, '.expo', 'metro-cache');
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, settingsHash.slice(0, 16)) })];
 
-// zod re-exports every one of its ~40 message locales as a namespace, which no bundler here can
-// drop; the app uses only the English messages that zod loads itself, so the namespace is empty.
+// zod re-exports parts that no bundler here can drop and the app never calls: every one of its
+// ~40 message locales (the app uses the English messages that zod loads itself), the schema
+// compiler (`z.compile`) and the reader of JSON Schema (`z.fromJSONSchema`). They are empty.
+const zodUnused = new Set(['../locales/index.js', './compile.js', './from-json-schema.js']);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
-    moduleName === '../locales/index.js' &&
+    zodUnused.has(moduleName) &&
     /[\\/]zod[\\/]v4[\\/](classic|mini|core)[\\/]/.test(context.originModulePath)
   ) {
     return { type: 'empty' };

@@ -131,7 +131,7 @@ export const fontSizes = {
   heading: 22,
 } as const;
 
-export const radii = { small: 4, medium: 8, large: 10, round: 999 } as const;
+export const radii = { small: 4, field: 6, card: 8, dialog: 10 } as const;
 
 const ThemeContext = createContext<Palette>(colours);
 

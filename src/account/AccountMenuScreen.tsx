@@ -1,7 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +11,7 @@ import { appImages } from '../common/images';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { openEmailComposer, openUrl } from '../platform/linking';
 import { openRatingPage, openUpdatePage } from '../platform/storePage';
+import { Entypo, FontAwesome, Ionicons, MaterialIcons } from '../common/icons';
 import { colours } from '../theme';
 
 /** The name shown: both names without their quotes, or nothing when one is missing. */

@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Agenda, type AgendaEntry, type DateData } from 'react-native-calendars';
+// The component's own module, as in MedicationTab: the package's index carries far more.
+import Agenda from 'react-native-calendars/src/agenda';
+import type { AgendaEntry, DateData } from 'react-native-calendars/src/types';
 
 import { loadAppointments } from '../api/calendar';
 import type { SessionContext } from '../core/session';
@@ -21,6 +22,7 @@ import {
   rowHasChanged,
 } from './agenda';
 import { DayList } from './DayList';
+import { Ionicons } from '../common/icons';
 import { colours } from '../theme';
 
 // Below this the list shows too few rows to be of use; the page scrolls to reach the rest.

@@ -1,7 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The component's own module: the package's index also carries the expandable calendar, the
+// timeline, all of lodash and moment, none of which the app shows.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { postDateFix, postNewRange, pullTracker, dateFixBody, newRangeBody } from '../api/calendar';
 import type { SessionContext } from '../core/session';
@@ -25,6 +27,7 @@ import {
   summaryHeader,
   todayText,
 } from './medication';
+import { Ionicons } from '../common/icons';
 import { colours } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
 

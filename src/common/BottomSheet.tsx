@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '../theme';
+import { colours, fontSizes, spacing } from '../theme';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -62,21 +62,21 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.sheetBackdrop },
-  sheet: { backgroundColor: colours.surface, paddingBottom: 16 },
+  sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg },
   caption: {
-    fontSize: 14,
+    fontSize: fontSizes.caption,
     color: colours.textMuted,
     textAlign: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
   },
   heading: {
-    fontSize: 22,
+    fontSize: fontSizes.heading,
     fontWeight: 'bold',
     color: colours.text,
     textAlign: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.md,
   },
 });

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '../theme';
+import { colours, spacing } from '../theme';
 import { BottomSheet } from './BottomSheet';
+import { Ionicons } from './icons';
 
 type ChoiceSheetProps<T extends string> = {
   visible: boolean;
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,

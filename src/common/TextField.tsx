@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { colours } from '../theme';
+import { colours, fontSizes, radii, spacing } from '../theme';
 
 /** The keyboard and text options a field's content calls for. */
 const KEYBOARDS = {
@@ -64,16 +64,16 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
-  labelled: { marginBottom: 12 },
-  label: { fontSize: 14, color: colours.textMuted, marginBottom: 4 },
+  labelled: { marginBottom: spacing.md },
+  label: { fontSize: fontSizes.caption, color: colours.textMuted, marginBottom: spacing.xs },
   input: {
     borderWidth: 1,
     borderColor: colours.border,
-    borderRadius: 6,
-    paddingHorizontal: 12,
+    borderRadius: radii.field,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: fontSizes.body,
   },
   inputWithError: { borderColor: colours.danger },
-  error: { fontSize: 14, color: colours.danger, marginTop: 4 },
+  error: { fontSize: fontSizes.caption, color: colours.danger, marginTop: spacing.xs },
 });

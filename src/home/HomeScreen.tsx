@@ -1,6 +1,3 @@
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -14,6 +11,7 @@ import {
 
 import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { appImages } from '../common/images';
+import { EvilIcons, Feather, SimpleLineIcons } from '../common/icons';
 import { colours } from '../theme';
 
 type TileRoute = 'event' | 'prog' | 'atendance' | 'edu' | 'participation' | 'TestResults';

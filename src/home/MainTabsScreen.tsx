@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { lazyComponent } from '../common/lazyComponent';
 import HomeScreen from './HomeScreen';
 import { GetHelpButton } from '../safety/GetHelpButton';
+import { Ionicons } from '../common/icons';
 import { colours } from '../theme';
 
 export type TabPage = 'HomeScreen' | 'JournalsScreen' | 'ChatScreen' | 'SurveysScreen';

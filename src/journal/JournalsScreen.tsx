@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +21,7 @@ import {
   returnX,
 } from './journalRules';
 import { type JournalRecord } from '../api/journal';
+import { Ionicons } from '../common/icons';
 import { colours } from '../theme';
 import { ChoiceSheet } from '../common/ChoiceSheet';
 

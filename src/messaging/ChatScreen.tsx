@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { loadConversations } from '../api/messaging';
 import { AvatarRow } from '../common/AvatarRow';
 import { type ConversationRow, groupConversations } from './chatRules';
 import { EMERGENCY_WARNING } from './texts';
+import { Ionicons } from '../common/icons';
 import { colours } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
 

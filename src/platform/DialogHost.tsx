@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AlertDialog, dialogStore, type Toast } from './dialogStore';
-import { colours } from '../theme';
+import { colours, radii } from '../theme';
 
 const TOAST_COLOURS = { danger: colours.danger, success: colours.success } as const;
 
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   },
   alert: {
     backgroundColor: colours.surface,
-    borderRadius: 10,
+    borderRadius: radii.dialog,
     padding: 20,
     minWidth: 260,
     maxWidth: 420,

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { colours } from '../theme';
+import { colours, radii } from '../theme';
 
 type PopupProps = {
   visible: boolean;
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   },
   popup: {
     backgroundColor: colours.surface,
-    borderRadius: 10,
+    borderRadius: radii.dialog,
     padding: 20,
     width: '90%',
     maxWidth: 460,

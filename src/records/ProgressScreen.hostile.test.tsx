@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Path } from './svgParts';
 
 import { clearDeviceStorage } from '../test/deviceStorage';
 import { installFakeFetch } from '../test/fakeFetch';
@@ -16,12 +16,9 @@ import ProgressScreen from './ProgressScreen';
 import { EMPTY_RING } from './RingChart';
 import { sessionWith } from '../test/session';
 
-// d3 ships ES modules, which jest does not compile here; its UMD build is the same code.
-jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
-jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
-
 /** A ring is named by its title, and once it has counts by the sentence that begins with it. */
 const chartName = (title: string) => new RegExp(`^${title}(,|$)`);
+
 const SESSION = sessionWith({
   uid: 'ann@velnor.example',
   expiry: '1799999999',

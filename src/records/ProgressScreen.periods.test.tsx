@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import { Path } from './svgParts';
 
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import { sessionWith } from '../test/session';
 import ProgressScreen from './ProgressScreen';
-
-// d3 ships ES modules, which jest does not compile here; its UMD build is the same code.
-jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
-jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
 
 const SESSION = sessionWith({ uid: 'ann@velnor.example', expiry: '1799999999' });
 

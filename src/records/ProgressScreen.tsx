@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -24,6 +23,7 @@ import { type ChartKind, type Totals } from '../api/records';
 import { RingChart } from './RingChart';
 import { counterText, DAYS_FIELD_DIGITS } from './soberDays';
 import { useSoberDays } from './useSoberDays';
+import { Ionicons } from '../common/icons';
 import { colours } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { ChoiceSheet } from '../common/ChoiceSheet';

@@ -5,7 +5,7 @@ import { appConfig } from '../core/AppConfig';
 import type { CrisisLine } from '../core/crisisLines';
 import { BottomSheet } from '../common/BottomSheet';
 import { SystemLink } from '../platform/SystemLink';
-import { colours } from '../theme';
+import { colours, fontSizes, spacing } from '../theme';
 
 export const GET_HELP = 'Get help now';
 export const SHEET_TITLE = 'You are not alone';
@@ -97,17 +97,17 @@ const styles = StyleSheet.create({
     backgroundColor: colours.crisis,
     borderRadius: 18,
     minHeight: 36,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colours.onCrisis, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colours.onCrisis, fontSize: fontSizes.body, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,
   },

@@ -22,8 +22,6 @@ import { HTML_ERROR_PAGE, watchForFaults, watchStateUpdates } from './hostileAns
 import { screenProps } from './screenProps';
 import { sessionWith } from './session';
 
-jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
-jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -2,16 +2,21 @@ import type { FastifyInstance } from 'fastify';
 
 import { issueSession, type SessionUser } from '../auth';
 import { type Db, nowIso } from '../db';
-import { hashPassword } from '../passwords';
-import { emailVariant, type SessionHeaders } from '../testing';
+import { hashPasswordSync } from '../passwords';
+import { emailVariant, type SessionHeaders } from './testStandIn';
 import { type Ids, payloadOf, type Route, TEST_PASSWORD, urlOf } from './routes';
 
 export type Snapshot = Map<string, string>;
 
-/** Every row of every table, to show that a refused request wrote nothing. */
+/**
+ * Every row of every table, to show that a refused request wrote nothing. The sign-in throttle's
+ * count of failed attempts is left out: counting a refusal is its work.
+ */
 export function snapshot(db: Db): Snapshot {
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'sign_in_attempts' ORDER BY name",
+    )
     .all() as { name: string }[];
   return new Map(
     tables.map(({ name }) => [
@@ -80,7 +85,7 @@ let passwordHash: string | undefined;
 
 /** A new plan-1 patient made straight in the database (hashing 200 passwords would be slow). */
 export function freshPatient(db: Db, email: string, withProfile = true): SessionUser {
-  passwordHash ??= hashPassword(TEST_PASSWORD);
+  passwordHash ??= hashPasswordSync(TEST_PASSWORD);
   const id = Number(
     db
       .prepare(

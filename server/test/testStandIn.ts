@@ -1,12 +1,12 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { z } from 'zod';
 
-import { buildApi, buildRris } from './app';
-import { readConfig } from './config';
-import { type Db, openDb } from './db';
-import type { DemoUsers } from './feature';
-import { features } from './features';
-import { seed } from './seed';
+import { buildApi, buildRris } from '../app';
+import { readConfig } from '../config';
+import type { Db } from '../db';
+import type { DemoUsers } from '../feature';
+import { seed } from '../seed';
+import { openFeaturesDb } from '../start';
 
 const signInAnswer = z.object({ data: z.object({ id: z.number() }) });
 
@@ -31,15 +31,16 @@ export type TestStandIn = {
 };
 
 /** A seeded stand-in on an in-memory database, driven with `inject` (no sockets). */
-export async function testStandIn(dataDir = '/nonexistent'): Promise<TestStandIn> {
+export async function testStandIn(
+  dataDir = '/nonexistent',
+  options: { clock?: () => number } = {},
+): Promise<TestStandIn> {
   const config = { ...readConfig({}), dataDir, demoPassword: 'Test-demo-pass-1' };
-  const db = openDb(
-    ':memory:',
-    features.flatMap((f) => (f.schema ? [f.schema] : [])),
-  );
+  const db = openFeaturesDb(':memory:');
   const demo = seed(db, config);
-  const api = await buildApi({ db, config });
-  const rris = await buildRris({ db, config });
+  const context = { db, config, ...options };
+  const api = await buildApi(context);
+  const rris = await buildRris(context);
   const postSignIn = (email: string, password = config.demoPassword) =>
     api.inject({
       method: 'POST',

@@ -49,17 +49,17 @@ export type Route = {
 
 const nom = (ids: Ids): Body => ({
   nom: {
-    question1: 'Yes',
-    question2: ['Alcohol', 'Opioids'],
-    question3: 'No',
-    question4: 'No',
-    question5: 'Sometimes',
-    question6: 'No',
+    question1: '30 - 59 days',
+    question2: [' Support groups', ' yoga'],
+    question3: 'Recovery housing',
+    question4: 'Yes',
+    question5: 'No',
+    question6: 'Part Time',
     question7: 'No',
     question8: 'Yes',
-    question9: 'Yes',
+    question9: 'Not Applicable',
     question10: 'Feeling steady.',
-    survey_id: '1',
+    survey_id: 'Day 30',
     user_id: ids.userId,
     provider_id: ids.providerId,
     source: String(ids.userId),
@@ -68,7 +68,7 @@ const nom = (ids: Ids): Body => ({
 
 const rris = (ids: Ids): Body => ({
   rris_survey: {
-    ...Object.fromEntries(Array.from({ length: 10 }, (_, n) => [`test${n}`, String(n % 4)])),
+    ...Object.fromEntries(Array.from({ length: 10 }, (_, n) => [`test${n}`, n % 2 ? 'No' : 'Yes'])),
     user_id: ids.userId,
     provider_id: ids.providerId,
     source: String(ids.userId),
