@@ -6,7 +6,7 @@ import { loadSummary } from '../api/records';
 import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
-import { Popup } from '../platform/Popup';
+import { Popup } from '../common/Popup';
 import { localDateOf } from './periodCounts';
 import {
   CHARTS,
