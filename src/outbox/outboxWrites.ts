@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/schema';
 
 import { type DateFixBody, postDateFix } from '../api/calendar';
 import { type JournalForm, loadJournals, saveJournal } from '../api/journal';
