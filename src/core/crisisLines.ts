@@ -3,8 +3,10 @@
  * `EXPO_PUBLIC_CRISIS_LINES`, so a provider outside the United States can set its own. A value
  * that cannot be used as a whole falls back to the defaults, with a reason for the build log:
  * half a list of helplines is worse than a known good one.
+ *
+ * Checked by hand rather than with the schema library: the sign-in screen shows the sheet, and
+ * the library would double the code that screen loads before it is drawn.
  */
-import { z } from '../core/schema';
 
 export interface CrisisLine {
   label: string;
@@ -29,17 +31,33 @@ export interface CrisisLinesSetting {
 const PHONE_URL = /^(tel|sms):\+?[0-9*#]{1,20}$/;
 const HTTPS_URL = /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:[0-9]{1,5})?(\/[^\s]*)?$/;
 
-const lineSchema = z.object({
-  label: z.string().trim().min(1).max(80),
-  url: z
-    .string()
-    .trim()
-    .refine((url) => PHONE_URL.test(url) || HTTPS_URL.test(url), {
-      message: 'only tel:, sms: and https: addresses are accepted',
-    }),
-});
+const URL_RULE = 'only tel:, sms: and https: addresses are accepted';
+const MAX_LINES = 12;
+const MAX_LABEL = 80;
 
-const settingSchema = z.array(lineSchema).min(1).max(12);
+/** The lines of the setting, or why they cannot be used (the first fault, with where it is). */
+function checkLines(value: unknown): CrisisLine[] | string {
+  if (!Array.isArray(value)) return 'expected array of {"label", "url"}';
+  if (value.length < 1) return 'too small: expected at least 1 line';
+  if (value.length > MAX_LINES) return `too big: expected at most ${MAX_LINES} lines`;
+  const lines: CrisisLine[] = [];
+  for (const [index, line] of value.entries()) {
+    if (typeof line !== 'object' || line === null || Array.isArray(line)) {
+      return `expected object at ${index}`;
+    }
+    const { label, url } = line as Record<string, unknown>;
+    if (typeof label !== 'string') return `expected string at ${index}.label`;
+    const name = label.trim();
+    if (name.length < 1 || name.length > MAX_LABEL) {
+      return `expected 1 to ${MAX_LABEL} characters at ${index}.label`;
+    }
+    if (typeof url !== 'string') return `expected string at ${index}.url`;
+    const address = url.trim();
+    if (!PHONE_URL.test(address) && !HTTPS_URL.test(address)) return `${URL_RULE} at ${index}.url`;
+    lines.push({ label: name, url: address });
+  }
+  return lines;
+}
 
 export function parseCrisisLines(raw: string | undefined): CrisisLinesSetting {
   if (raw === undefined || raw.trim() === '') {
@@ -51,13 +69,8 @@ export function parseCrisisLines(raw: string | undefined): CrisisLinesSetting {
   } catch {
     return fallback('it is not JSON');
   }
-  const parsed = settingSchema.safeParse(value);
-  if (!parsed.success) {
-    const issue = parsed.error.issues[0];
-    const where = issue && issue.path.length > 0 ? ` at ${issue.path.join('.')}` : '';
-    return fallback(`${issue?.message ?? 'it is not a list of {"label", "url"}'}${where}`);
-  }
-  return { lines: parsed.data.map(({ label, url }) => ({ label, url })), warning: null };
+  const checked = checkLines(value);
+  return typeof checked === 'string' ? fallback(checked) : { lines: checked, warning: null };
 }
 
 function fallback(reason: string): CrisisLinesSetting {

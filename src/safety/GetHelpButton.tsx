@@ -82,12 +82,16 @@ export function GetHelpButton({ onMessageCareTeam }: GetHelpButtonProps) {
       >
         <Text style={styles.buttonText}>{GET_HELP}</Text>
       </Pressable>
-      <CrisisSheet
-        visible={open}
-        onClose={() => setOpen(false)}
-        lines={appConfig.crisis_lines}
-        onMessageCareTeam={onMessageCareTeam}
-      />
+      {/* Drawn only while open: the sheet's modal sets itself up when first drawn, which a
+          screen's first frame does not need. */}
+      {open ? (
+        <CrisisSheet
+          visible
+          onClose={() => setOpen(false)}
+          lines={appConfig.crisis_lines}
+          onMessageCareTeam={onMessageCareTeam}
+        />
+      ) : null}
     </View>
   );
 }
