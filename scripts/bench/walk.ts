@@ -1,12 +1,13 @@
 // The whole walk: a patient's first week, every screen opened once on a mid-range phone's CPU.
 // Each press is timed from the pointer going down to the frame that draws the new screen's
-// mark; the heap after the walk (and a collection) is set against the heap at sign-in.
-import type { CDPSession, Locator, Page } from 'playwright-core';
+// mark, in three walks (the median); the heap after the first walk (and a collection) is set
+// against the heap at sign-in.
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAILS } from '../../server/seed';
 import { launch, MID_RANGE_SLOWDOWN, PHONE, signInToTabs } from './browser';
-import type { Benchmark } from './context';
-import { mb, ms, ratio, type Row } from './measure';
+import type { BenchContext, Benchmark } from './context';
+import { mb, median, ms, ratio, type Row } from './measure';
 
 const BUDGET_MS = 500;
 
@@ -30,8 +31,8 @@ const tab = (name: string) => (page: Page) => page.getByRole('tab', { name, exac
 const labelled = (role: string, label: string) => `[role="${role}"][aria-label="${label}"]`;
 const TEXT = '[dir="auto"]';
 const HEADING = '[role="heading"]';
-/** A row of a dated list: its name ends with the date. */
-const DATED_ROW = /, (\d\d\/\d\d\/\d{4}|\d{4}-\d\d-\d\d)$/;
+/** A row of a dated list: its name ends with the date, or the date and a note after a "·". */
+const DATED_ROW = /, (\d\d\/\d\d\/\d{4}|\d{4}-\d\d-\d\d)( \u00b7 .+)?$/;
 const back: Step = { press: button('Back'), css: labelled('button', 'Profile') };
 const backTo = (css: string): Step => ({ press: button('Back'), css });
 
@@ -159,39 +160,54 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** One walk in a fresh page: each screen's press-to-drawn time, and the heap before and after. */
+async function walkOnce(browser: Browser, context: BenchContext) {
+  const browserContext = await browser.newContext(PHONE);
+  const page = await browserContext.newPage();
+  const cdp = await browserContext.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MID_RANGE_SLOWDOWN });
+  await page.addInitScript(WATCH_PRESS);
+  await signInToTabs(page, context.webUrl, DEMO_EMAILS.planOne, context.demoPassword);
+  await page.getByRole('button', { name: 'Open Calendar' }).waitFor();
+  const heapAtSignIn = await heapAfterCollection(cdp);
+
+  const times = new Map<string, number>();
+  for (const step of FIRST_WEEK) {
+    await page.evaluate(watchMark(step.css, step.text));
+    await step.press(page).click();
+    await page
+      .waitForFunction(
+        () => (window as unknown as Record<string, unknown>).__drawnAt !== undefined,
+        undefined,
+        { timeout: 15_000 },
+      )
+      .catch(() => {
+        throw new Error(`the walk did not see "${step.name ?? 'back'}" drawn`);
+      });
+    const took = (await page.evaluate('window.__drawnAt - window.__pressedAt')) as number;
+    if (step.name) times.set(step.name, took);
+    await step.then?.(page);
+  }
+  await page.getByRole('tab', { name: 'Home' }).click();
+  const heapAfterWalk = await heapAfterCollection(cdp);
+  await browserContext.close();
+  return { times, heapAtSignIn, heapAfterWalk };
+}
+
+/** Walks a few times: a screen's time is its median, as one walk moves with the machine's load. */
+const WALKS = 3;
+
 export const measure: Benchmark = async (context) => {
   if (context.untimed) return [];
   const browser = await launch();
   try {
-    const browserContext = await browser.newContext(PHONE);
-    const page = await browserContext.newPage();
-    const cdp = await browserContext.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: MID_RANGE_SLOWDOWN });
-    await page.addInitScript(WATCH_PRESS);
-    await signInToTabs(page, context.webUrl, DEMO_EMAILS.planOne, context.demoPassword);
-    await page.getByRole('button', { name: 'Open Calendar' }).waitFor();
-    const heapAtSignIn = await heapAfterCollection(cdp);
-
-    const times: { name: string; ms: number }[] = [];
-    for (const step of FIRST_WEEK) {
-      await page.evaluate(watchMark(step.css, step.text));
-      await step.press(page).click();
-      await page
-        .waitForFunction(
-          () => (window as unknown as Record<string, unknown>).__drawnAt !== undefined,
-          undefined,
-          { timeout: 15_000 },
-        )
-        .catch(() => {
-          throw new Error(`the walk did not see "${step.name ?? 'back'}" drawn`);
-        });
-      const took = (await page.evaluate('window.__drawnAt - window.__pressedAt')) as number;
-      if (step.name) times.push({ name: step.name, ms: took });
-      await step.then?.(page);
-    }
-    await page.getByRole('tab', { name: 'Home' }).click();
-    const heapAfterWalk = await heapAfterCollection(cdp);
-    await browserContext.close();
+    const walks: Awaited<ReturnType<typeof walkOnce>>[] = [];
+    for (let walk = 0; walk < WALKS; walk++) walks.push(await walkOnce(browser, context));
+    const { heapAtSignIn, heapAfterWalk } = walks[0]!;
+    const times = [...walks[0]!.times.keys()].map((name) => ({
+      name,
+      ms: median(walks.map((walk) => walk.times.get(name)!)),
+    }));
 
     const slowest = [...times].sort((a, b) => b.ms - a.ms);
     const heapRatio = heapAfterWalk / heapAtSignIn;
@@ -203,7 +219,7 @@ export const measure: Benchmark = async (context) => {
         pass: heapRatio <= 3,
       },
       {
-        figure: `whole walk, CPU ${MID_RANGE_SLOWDOWN}x slower: press to drawn, slowest five`,
+        figure: `whole walk, CPU ${MID_RANGE_SLOWDOWN}x slower: press to drawn, slowest five (median of ${WALKS} walks)`,
         value: slowest
           .slice(0, 5)
           .map((t) => `${t.name} ${ms(t.ms)}`)
