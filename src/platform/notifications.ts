@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Linking, Platform } from 'react-native';
 
 import { debugLog } from './log';
 
@@ -12,9 +13,21 @@ Notifications.setNotificationHandler({
   }),
 });
 
+// Android 13 shows the permission prompt only once the app has a channel to post in.
+const CHANNEL = 'default';
+
+async function ensureChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(CHANNEL, {
+    name: 'Reminders',
+    importance: Notifications.AndroidImportance.DEFAULT,
+  });
+}
+
 /** Asks once for the right to show notifications; true when granted. */
 export async function requestNotificationPermission(): Promise<boolean> {
   try {
+    await ensureChannel();
     const status = await Notifications.requestPermissionsAsync();
     return status.granted;
   } catch {
@@ -46,3 +59,70 @@ export async function cancelNotification(id: string): Promise<void> {
     debugLog('notification: could not be cancelled');
   }
 }
+
+export type TimedNotification = {
+  /** The app's own id: scheduling it again replaces the earlier one. */
+  id: string;
+  body: string;
+  fireAt: Date;
+  /** Handed back when the notification is tapped. */
+  data: Record<string, string>;
+};
+
+/** A local notification at a wall-clock instant, without a title; false when refused. */
+export async function scheduleNotificationAt(notice: TimedNotification): Promise<boolean> {
+  try {
+    await Notifications.scheduleNotificationAsync({
+      identifier: notice.id,
+      content: { body: notice.body, data: notice.data },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: notice.fireAt,
+        channelId: CHANNEL,
+      },
+    });
+    return true;
+  } catch {
+    debugLog('notification: could not be scheduled');
+    return false;
+  }
+}
+
+/** The ids of the notifications still to come. */
+export async function scheduledNotificationIds(): Promise<string[]> {
+  try {
+    const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+    return scheduled.map((request) => request.identifier);
+  } catch {
+    debugLog('notification: the scheduled ones could not be read');
+    return [];
+  }
+}
+
+/**
+ * Calls `listener` with the data of each tapped notification, the one that started the app
+ * included; returns the unsubscribe.
+ */
+export function onNotificationTap(listener: (data: unknown) => void): () => void {
+  const take = (response: Notifications.NotificationResponse | null) => {
+    if (!response) return;
+    // Read once: the next start of the app does not follow the same tap again.
+    Notifications.clearLastNotificationResponse();
+    listener(response.notification.request.content.data);
+  };
+  take(Notifications.getLastNotificationResponse());
+  const subscription = Notifications.addNotificationResponseReceivedListener(take);
+  return () => subscription.remove();
+}
+
+/**
+ * Where the patient allows notifications again after refusing them: the app's settings page.
+ * Null where the app cannot open it (the browser).
+ */
+export const openNotificationSettings: (() => Promise<void>) | null = async () => {
+  try {
+    await Linking.openSettings();
+  } catch {
+    debugLog('the settings page could not be opened');
+  }
+};
