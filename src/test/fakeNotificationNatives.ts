@@ -93,10 +93,10 @@ export function makeNotificationNatives() {
       state.lastResponse = response;
       this.emitter.emit('onDidReceiveNotificationResponse', response);
     },
+    /** Clears what was scheduled and asked; listeners stay, as the app's stay subscribed. */
     reset() {
       scheduled.clear();
       cancelled.length = 0;
-      listeners.clear();
       Object.assign(state, {
         permission: 'undetermined',
         answer: 'granted',
