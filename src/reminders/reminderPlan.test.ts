@@ -183,12 +183,12 @@ describe('appointments', () => {
       '2026-06-13',
     ],
     [
-      'a UTC date that is the next day here',
+      'an evening here that is the next UTC day, where the agenda lists it',
       '2026-06-13T02:00:00Z',
       60,
       '2026-06-12 21:00',
       'You have an appointment at 10:00 PM',
-      '2026-06-12',
+      '2026-06-13',
     ],
   ])('%s', (_name, start, lead, fire, body, day) => {
     const [reminder, ...rest] = plan({ settings: on(lead), appointments: [{ id: 7, start }] });

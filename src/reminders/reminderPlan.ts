@@ -202,7 +202,8 @@ export function planReminders(input: PlanInput): PlannedReminder[] {
         id: `appointment:${appointment.id}@${start.getTime()}`,
         fireAt,
         body: appointmentText(start),
-        target: { screen: 'agenda', day: localDayKey(start) },
+        // The agenda lists an appointment under the UTC date of its start.
+        target: { screen: 'agenda', day: start.toISOString().slice(0, 10) },
       });
     }
   }
