@@ -18,20 +18,24 @@ import {
   startReminders,
 } from './reminders';
 
-jest.mock('expo-notifications/build/NotificationScheduler', () =>
-  jest.requireActual('../test/fakeNotificationNatives').natives.scheduler,
+jest.mock(
+  'expo-notifications/build/NotificationScheduler',
+  () => jest.requireActual('../test/fakeNotificationNatives').natives.scheduler,
 );
-jest.mock('expo-notifications/build/NotificationPermissionsModule', () =>
-  jest.requireActual('../test/fakeNotificationNatives').natives.permissions,
+jest.mock(
+  'expo-notifications/build/NotificationPermissionsModule',
+  () => jest.requireActual('../test/fakeNotificationNatives').natives.permissions,
 );
-jest.mock('expo-notifications/build/NotificationsEmitterModule', () =>
-  jest.requireActual('../test/fakeNotificationNatives').natives.emitter,
+jest.mock(
+  'expo-notifications/build/NotificationsEmitterModule',
+  () => jest.requireActual('../test/fakeNotificationNatives').natives.emitter,
 );
 
 // Noon on Wednesday 10 June 2026, New York.
 const NOW = new Date(2026, 5, 10, 12, 0);
 
 let journal: unknown[];
+let agenda: unknown[] | null;
 let fetchFake: ReturnType<typeof installFakeFetch>;
 
 beforeEach(async () => {
@@ -39,11 +43,12 @@ beforeEach(async () => {
   natives.reset();
   await AsyncStorage.clear();
   journal = [];
-  fetchFake = installFakeFetch((request) =>
-    request.url.includes('/pullj/')
-      ? { body: JSON.stringify(journal) }
-      : { status: 404, body: '' },
-  );
+  agenda = null;
+  fetchFake = installFakeFetch((request) => {
+    if (request.url.includes('/pullj/')) return { body: JSON.stringify(journal) };
+    if (request.url.includes('/pull/') && agenda) return { body: JSON.stringify(agenda) };
+    return { status: 404, body: '' };
+  });
 });
 
 afterEach(async () => {
@@ -134,7 +139,10 @@ test('turning a switch off cancels its reminders and keeps the others', async ()
   await turnOn('Daily check-in');
   await turnOn('Appointments');
   await act(() =>
-    noteAppointments([{ start_time: '2026-06-11T14:30:00' }, { start_time: '2026-06-12T09:00:00' }]),
+    noteAppointments([
+      { start_time: '2026-06-11T14:30:00' },
+      { start_time: '2026-06-12T09:00:00' },
+    ]),
   );
   await waitFor(() => expect(natives.scheduled.size).toBe(16));
 
@@ -150,12 +158,13 @@ test('turning a switch off cancels its reminders and keeps the others', async ()
   expect(natives.cancelled).toHaveLength(14);
 });
 
-test('a new lead time moves each appointment reminder; an appointment gone from the agenda loses its own', async () => {
+test('turned on, appointments are read at once; a new lead time moves each reminder; one gone from the agenda loses its own', async () => {
+  agenda = [
+    { appointment_name: 'Group', start_time: '2026-06-11T14:30:00' },
+    { appointment_name: 'Doctor', start_time: '2026-06-12T09:00:00' },
+  ];
   await openScreen();
   await turnOn('Appointments');
-  await act(() =>
-    noteAppointments([{ start_time: '2026-06-11T14:30:00' }, { start_time: '2026-06-12T09:00:00' }]),
-  );
   await waitFor(() => expect(natives.scheduled.size).toBe(2));
   expect([...natives.scheduled.values()].map((r) => localWall(r.trigger?.timestamp))).toEqual([
     '6/11 13:30',

@@ -5,10 +5,7 @@ import { Header } from '../common/Header';
 import { useLoadOnce } from '../common/useLoadOnce';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
-import {
-  openNotificationSettings,
-  requestNotificationPermission,
-} from '../platform/notifications';
+import { openNotificationSettings, requestNotificationPermission } from '../platform/notifications';
 import { colours } from '../theme';
 import {
   APPOINTMENT_LEADS,
@@ -21,7 +18,7 @@ import { TimeField } from './TimeField';
 
 export const REFUSED_TEXT =
   Platform.OS === 'web'
-    ? 'Notifications are blocked for this site. To get reminders, allow notifications for this site in your browser\'s site settings, then turn the reminder on again.'
+    ? "Notifications are blocked for this site. To get reminders, allow notifications for this site in your browser's site settings, then turn the reminder on again."
     : "Notifications are turned off for VELNOR. To get reminders, allow notifications for VELNOR in your phone's settings, then turn the reminder on again.";
 export const WEB_NOTE = 'In the browser, reminders show only while VELNOR is open.';
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import { colours } from "../theme";
-import type { TimeFieldProps } from "./TimeField";
+import { colours } from '../theme';
+import type { TimeFieldProps } from './TimeField';
 
 type InputEvent = { target: { value: string } };
 

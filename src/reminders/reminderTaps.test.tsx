@@ -7,14 +7,17 @@ import { SESSION } from '../test/session';
 import { cancelAllReminders } from './reminders';
 import { useReminders } from './useReminders';
 
-jest.mock('expo-notifications/build/NotificationScheduler', () =>
-  jest.requireActual('../test/fakeNotificationNatives').natives.scheduler,
+jest.mock(
+  'expo-notifications/build/NotificationScheduler',
+  () => jest.requireActual('../test/fakeNotificationNatives').natives.scheduler,
 );
-jest.mock('expo-notifications/build/NotificationPermissionsModule', () =>
-  jest.requireActual('../test/fakeNotificationNatives').natives.permissions,
+jest.mock(
+  'expo-notifications/build/NotificationPermissionsModule',
+  () => jest.requireActual('../test/fakeNotificationNatives').natives.permissions,
 );
-jest.mock('expo-notifications/build/NotificationsEmitterModule', () =>
-  jest.requireActual('../test/fakeNotificationNatives').natives.emitter,
+jest.mock(
+  'expo-notifications/build/NotificationsEmitterModule',
+  () => jest.requireActual('../test/fakeNotificationNatives').natives.emitter,
 );
 
 function Home({ navigation }: { navigation: AppNavigation }) {

@@ -72,12 +72,19 @@ export async function saveReminderSettings(
   const patient = patientOf(session);
   if (patient === null) return;
   await keyValueStorage.set(reminderSettingsKey(patient), JSON.stringify(settings));
-  if (active?.patient === patient) {
-    active.settings = settings;
-    await replan();
-  } else {
+  if (active?.patient !== patient) {
     await startReminders(session);
+    return;
   }
+  const before = active.settings;
+  active.settings = settings;
+  // A reminder just turned on reads its list now rather than at the list's next load.
+  await readLists(session, active, {
+    checkIn: settings.checkIn.on && !before.checkIn.on,
+    appointments: settings.appointments.on && !before.appointments.on,
+    medication: settings.medication.on && !before.medication.on,
+  });
+  await replan();
 }
 
 /**
@@ -88,19 +95,33 @@ export async function startReminders(session: SessionContext): Promise<void> {
   const patient = patientOf(session);
   if (patient === null || active?.patient === patient) return;
   const settings = await loadReminderSettings(session);
-  const facts = noFacts();
-  active = { patient, settings, facts };
+  const started: Active = { patient, settings, facts: noFacts() };
+  active = started;
+  await readLists(session, started, {
+    checkIn: settings.checkIn.on,
+    appointments: settings.appointments.on,
+    medication: settings.medication.on,
+  });
+  await replan();
+}
+
+/** Reads the wanted lists into the facts; a list that fails to load leaves its facts as they were. */
+async function readLists(
+  session: SessionContext,
+  into: Active,
+  wanted: Record<keyof ReminderSettings, boolean>,
+): Promise<void> {
   const [journals, appointments, tracker] = await Promise.all([
-    settings.checkIn.on ? loadJournals(session) : null,
-    settings.appointments.on ? loadAppointments(session) : null,
-    settings.medication.on ? pullTracker(session) : null,
+    wanted.checkIn ? loadJournals(session) : null,
+    wanted.appointments ? loadAppointments(session) : null,
+    wanted.medication ? pullTracker(session) : null,
   ]);
-  // Signed out, or another patient, while the lists were read.
-  if (active?.patient !== patient) return;
+  // Signed out, or another patient, while the lists were read: their facts are dropped.
+  if (active !== into) return;
+  const { facts } = into;
   if (journals?.kind === 'ok') facts.daysWithEntry = daysWithEntryOf(journals.data);
   if (appointments?.kind === 'ok') facts.appointments = appointmentsOf(appointments.data);
   if (tracker?.kind === 'ok') facts.medicationPeriod = periodOf(tracker.data);
-  await replan();
 }
 
 function daysWithEntryOf(records: readonly JournalRecord[]): Set<string> {
