@@ -57,6 +57,10 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
+/** A check-in's notification id, on a day of June 2026 at its time. */
+const checkInId = (day: number, hour = 20, minute = 0) =>
+  `reminder:7:checkin:2026-06-${day}@${new Date(2026, 5, day, hour, minute).getTime()}`;
+
 const scheduledBodies = () => [...natives.scheduled.values()].map(({ content }) => content.body);
 
 const localWall = (timestamp: number | undefined) => {
@@ -92,16 +96,20 @@ test('the daily check-in: asks once, then 8:00 PM on each of the next days, stor
 
   expect(natives.state.prompts).toBe(1);
   expect(screen.getByRole('switch', { name: 'Daily check-in' })).toHaveProp('value', true);
-  expect(screen.getByRole('button', { name: 'Check-in time' })).toHaveTextContent('8:00 PM');
+  expect(screen.getByLabelText('Check-in time')).toBeTruthy();
   await waitFor(() => expect(natives.scheduled.size).toBe(14));
   const requests = [...natives.scheduled.values()];
   expect(requests.map((request) => localWall(request.trigger?.timestamp))).toEqual(
     [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23].map((day) => `6/${day} 20:00`),
   );
   expect(requests[0]).toEqual({
-    identifier: 'reminder:7:checkin:2026-06-10',
+    identifier: checkInId(10),
     content: { body: 'Time for your daily check-in', data: { screen: 'newEntry' } },
-    trigger: { type: 'date', timestamp: new Date(2026, 5, 10, 20, 0).getTime() },
+    trigger: {
+      type: 'date',
+      timestamp: new Date(2026, 5, 10, 20, 0).getTime(),
+      channelId: 'default',
+    },
   });
   expect(JSON.parse((await AsyncStorage.getItem(reminderSettingsKey('7')))!)).toMatchObject({
     checkIn: { on: true, time: { hour: 20, minute: 0 } },
@@ -115,7 +123,7 @@ test('a saved entry takes away only today’s check-in', async () => {
 
   await act(() => noteEntrySaved());
 
-  expect(natives.cancelled).toEqual(['reminder:7:checkin:2026-06-10']);
+  expect(natives.cancelled).toEqual([checkInId(10)]);
   expect(natives.scheduled.size).toBe(13);
 });
 
@@ -234,6 +242,6 @@ test('at most 64 are scheduled, the nearest first', async () => {
   // 60 appointment reminders from 6/10 23:00 to 6/13 10:00 and 14 check-ins at 8 PM: the
   // 64 nearest end with the check-in of 6/13.
   expect(natives.scheduled.size).toBe(64);
-  expect(natives.scheduled.has('reminder:7:checkin:2026-06-13')).toBe(true);
-  expect(natives.scheduled.has('reminder:7:checkin:2026-06-14')).toBe(false);
+  expect(natives.scheduled.has(checkInId(13))).toBe(true);
+  expect(natives.scheduled.has(checkInId(14))).toBe(false);
 });

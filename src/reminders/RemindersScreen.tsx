@@ -88,6 +88,7 @@ export default function RemindersScreen({ navigation, route }: ScreenProps<'remi
   const [session] = useState(() => sessionOf(route.params));
   const [settings, setSettings] = useState<ReminderSettings | null>(null);
   const [refused, setRefused] = useState(false);
+  const openSettings = openNotificationSettings;
   // While the system asks, the switches wait for its answer.
   const [asking, setAsking] = useState(false);
 
@@ -172,11 +173,11 @@ export default function RemindersScreen({ navigation, route }: ScreenProps<'remi
           {refused ? (
             <View style={styles.refused}>
               <Text style={styles.refusedText}>{REFUSED_TEXT}</Text>
-              {openNotificationSettings ? (
+              {openSettings ? (
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Open Settings"
-                  onPress={() => void openNotificationSettings()}
+                  onPress={() => void openSettings()}
                   style={styles.settingsButton}
                 >
                   <Text style={styles.settingsText}>Open Settings</Text>

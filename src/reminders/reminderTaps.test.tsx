@@ -34,19 +34,8 @@ const request = (data: Record<string, unknown>): NativeRequest => ({
 beforeEach(() => natives.reset());
 afterEach(() => cancelAllReminders());
 
-test.each([
-  [{ screen: 'newEntry' }, 'addjourn', SESSION],
-  [{ screen: 'agenda', day: '2026-06-11' }, 'event', { ...SESSION, day: '2026-06-11' }],
-  [{ screen: 'medication' }, 'event', { ...SESSION, tab: 'Medication' }],
-])('a tap on %j opens %s with the session', async (data, route, params) => {
-  const navigation = fakeNavigation();
-  const shown = render(<Home navigation={navigation} />);
-  await act(async () => natives.tap(request(data)));
-  expect(navigation.push).toHaveBeenCalledTimes(1);
-  expect(navigation.push).toHaveBeenCalledWith(route, params);
-  shown.unmount();
-});
-
+// First in the file: the app starts listening once, at its first signed-in home, and only
+// then reads the tap that started it.
 test('a tap that started the app waits for the signed-in home, and is followed once', async () => {
   natives.state.lastResponse = {
     actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
@@ -63,6 +52,19 @@ test('a tap that started the app waits for the signed-in home, and is followed o
   await act(async () => undefined);
   expect(again.push).not.toHaveBeenCalled();
   second.unmount();
+});
+
+test.each([
+  [{ screen: 'newEntry' }, 'addjourn', SESSION],
+  [{ screen: 'agenda', day: '2026-06-11' }, 'event', { ...SESSION, day: '2026-06-11' }],
+  [{ screen: 'medication' }, 'event', { ...SESSION, tab: 'Medication' }],
+])('a tap on %j opens %s with the session', async (data, route, params) => {
+  const navigation = fakeNavigation();
+  const shown = render(<Home navigation={navigation} />);
+  await act(async () => natives.tap(request(data)));
+  expect(navigation.push).toHaveBeenCalledTimes(1);
+  expect(navigation.push).toHaveBeenCalledWith(route, params);
+  shown.unmount();
 });
 
 test('only the newest home on the stack follows a tap; other notices and garbled data open nothing', async () => {
