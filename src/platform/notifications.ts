@@ -105,14 +105,20 @@ export async function scheduledNotificationIds(): Promise<string[]> {
  */
 export function onNotificationTap(listener: (data: unknown) => void): () => void {
   const take = (response: Notifications.NotificationResponse | null) => {
-    if (!response) return;
+    const data = response?.notification?.request?.content?.data;
+    if (data === undefined) return;
     // Read once: the next start of the app does not follow the same tap again.
     Notifications.clearLastNotificationResponse();
-    listener(response.notification.request.content.data);
+    listener(data);
   };
-  take(Notifications.getLastNotificationResponse());
-  const subscription = Notifications.addNotificationResponseReceivedListener(take);
-  return () => subscription.remove();
+  try {
+    take(Notifications.getLastNotificationResponse());
+    const subscription = Notifications.addNotificationResponseReceivedListener(take);
+    return () => subscription.remove();
+  } catch {
+    debugLog('notification taps: not available');
+    return () => undefined;
+  }
 }
 
 /**
