@@ -42,7 +42,6 @@ function ReminderSwitch({
       <View style={styles.switchRow}>
         <Text style={styles.label}>{label}</Text>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={label}
           value={value}
           disabled={disabled}
