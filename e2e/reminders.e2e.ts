@@ -31,7 +31,9 @@ const shown = (page: Page) =>
 async function openReminders(page: Page) {
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Reminders' }).click();
-  await expect(page.getByText('In the browser, reminders show only while VELNOR is open.')).toBeVisible();
+  await expect(
+    page.getByText('In the browser, reminders show only while VELNOR is open.'),
+  ).toBeVisible();
 }
 
 test('the daily check-in comes at 8:00 PM while the app is open, and its tap opens the new entry', async ({
@@ -55,7 +57,9 @@ test('the daily check-in comes at 8:00 PM while the app is open, and its tap ope
   await page.clock.fastForward('05:00');
   expect(await shown(page)).toEqual([]);
   await page.clock.fastForward('06:00');
-  await expect.poll(() => shown(page)).toEqual([{ title: '', body: 'Time for your daily check-in' }]);
+  await expect
+    .poll(() => shown(page))
+    .toEqual([{ title: '', body: 'Time for your daily check-in' }]);
 
   await page.evaluate(() => window.shownNotifications[0]!.notice.onclick?.(new Event('click')));
   await expect(page.getByText('Create your Daily Log')).toBeVisible();
@@ -88,7 +92,9 @@ test('after "Log out" no reminder comes; signing in again plans them anew', asyn
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByRole('tab', { name: 'Daily Log' })).toBeVisible();
   await page.clock.fastForward('01:00:00');
-  await expect.poll(() => shown(page)).toEqual([{ title: '', body: 'Time for your daily check-in' }]);
+  await expect
+    .poll(() => shown(page))
+    .toEqual([{ title: '', body: 'Time for your daily check-in' }]);
 });
 
 test('a refused permission leaves the switch off and says how to allow it', async ({
