@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import LoginScreen from '../auth/LoginScreen';
 import { lazyComponent } from '../common/lazyComponent';
-import type { RouteName, ScreenProps } from './routes';
+import type { RouteName, ScreenProps } from '../core/routes';
 
 export type RouteTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
@@ -37,6 +37,7 @@ export const ROUTES: RouteTable = {
   edu: lazy(() => import('../education/EducationScreen')),
   prog: lazy(() => import('../records/ProgressScreen')),
   log: LoginScreen,
+  reminders: lazy(() => import('../reminders/RemindersScreen')),
 };
 
 export const INITIAL_ROUTE: RouteName = 'login';

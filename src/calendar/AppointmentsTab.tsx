@@ -1,11 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Agenda, type AgendaEntry, type DateData } from 'react-native-calendars';
+// The component's own module, as in MedicationTab: the package's index carries far more.
+import Agenda from 'react-native-calendars/src/agenda';
+import type { AgendaEntry, DateData } from 'react-native-calendars/src/types';
 
 import { loadAppointments } from '../api/calendar';
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { openUrl } from '../platform/linking';
+import { noteAppointments } from '../reminders/reminders';
 import {
   addAppointments,
   type AgendaItem,
@@ -21,9 +23,9 @@ import {
   rowHasChanged,
 } from './agenda';
 import { DayList } from './DayList';
+import { Ionicons } from '../common/icons';
+import { colours } from '../theme';
 
-const MEETING_BLUE = '#41A8F5';
-const PLAIN_GREEN = '#2E9E4F';
 // Below this the list shows too few rows to be of use; the page scrolls to reach the rest.
 const MIN_AGENDA_HEIGHT = 420;
 
@@ -39,8 +41,13 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
   const time = `Time:${item.start}`;
   const content = (
     <>
-      <View style={[styles.badge, { backgroundColor: meeting ? MEETING_BLUE : PLAIN_GREEN }]}>
-        <Ionicons name={meeting ? 'videocam' : 'medkit'} size={22} color="white" />
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: meeting ? colours.appointments.meeting : colours.appointments.visit },
+        ]}
+      >
+        <Ionicons name={meeting ? 'videocam' : 'medkit'} size={22} color={colours.onBrand} />
       </View>
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>
@@ -51,7 +58,7 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
       {meeting ? (
         <View style={styles.go}>
           <Text style={styles.goText}>Go</Text>
-          <Ionicons name="arrow-forward" size={20} color={MEETING_BLUE} />
+          <Ionicons name="arrow-forward" size={20} color={colours.appointments.meeting} />
         </View>
       ) : null}
     </>
@@ -92,10 +99,12 @@ type AppointmentsTabProps = {
   session: SessionContext;
   /** The height left for the agenda on the page (0 before the page has been measured). */
   height: number;
+  /** The day to open on (a tapped reminder's), instead of today. */
+  day?: string;
 };
 
 /** The user's appointments day by day, below a week strip that names its month. */
-export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
+export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) {
   const [items, setItems] = useState<AgendaItems>({});
   // The map as last handed out: month requests and the reply both build on it, in turn.
   const current = useRef<AgendaItems>({});
@@ -104,7 +113,7 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
   // Fixed when the screen opens: the selected day and the last day that may be shown.
   const [{ today, latest }] = useState(() => {
     const now = Date.now();
-    return { today: localDayKey(now), latest: monthsAfter(now, 12) };
+    return { today: day ?? localDayKey(now), latest: monthsAfter(now, 12) };
   });
   // The day at the top of the list, or the one pressed in the strip: its month is named above.
   const [shownDay, setShownDay] = useState(today);
@@ -126,7 +135,9 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
       loadedOnce.current = true;
       // Any outcome but a 200 list adds nothing, says nothing and is not asked again.
       void loadAppointments(session).then((result) => {
-        if (!live.current || result.kind !== 'ok') return;
+        if (result.kind !== 'ok') return;
+        void noteAppointments(result.data);
+        if (!live.current) return;
         current.current = addAppointments(current.current, result.data);
         fill(day.timestamp);
       });
@@ -154,18 +165,21 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
         renderEmptyDate={renderEmptyDate}
         rowHasChanged={rowHasChanged}
         renderList={(listProps) => <DayList {...listProps} />}
-        theme={{ calendarBackground: 'white', agendaKnobColor: 'green' }}
+        theme={{
+          calendarBackground: colours.appointments.calendar,
+          agendaKnobColor: colours.appointments.knob,
+        }}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  agenda: { backgroundColor: 'white' },
+  agenda: { backgroundColor: colours.surface },
   month: {
     fontSize: 16,
     fontWeight: '600',
-    color: '#222',
+    color: colours.text,
     textAlign: 'center',
     paddingTop: 8,
   },
@@ -173,7 +187,7 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderRadius: 6,
     paddingHorizontal: 10,
     marginRight: 10,
@@ -188,10 +202,10 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   middle: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '600', color: '#222' },
-  time: { fontSize: 14, color: '#555', marginTop: 4 },
+  name: { fontSize: 16, fontWeight: '600', color: colours.text },
+  time: { fontSize: 14, color: colours.textMuted, marginTop: 4 },
   go: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  goText: { fontSize: 16, color: MEETING_BLUE, marginRight: 4 },
+  goText: { fontSize: 16, color: colours.appointments.meeting, marginRight: 4 },
   empty: { height: 50, justifyContent: 'center', marginRight: 10, marginTop: 12 },
-  emptyText: { color: '#888', fontSize: 15 },
+  emptyText: { color: colours.textEmpty, fontSize: 15 },
 });

@@ -1,10 +1,27 @@
-import * as Notifications from 'expo-notifications';
+// The package's own modules of what the app does, local notices only: its index also brings
+// push tokens and their registration with a server, which the app has no use for.
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import {
+  type NotificationResponse,
+  SchedulableTriggerInputTypes,
+} from 'expo-notifications/build/Notifications.types';
+import {
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
+import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Linking, Platform } from 'react-native';
 
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 
 // A notification that comes due while the app is open is shown as well.
-Notifications.setNotificationHandler({
+setNotificationHandler({
   handleNotification: async () => ({
     shouldShowBanner: true,
     shouldShowList: true,
@@ -18,9 +35,9 @@ const CHANNEL = 'default';
 
 async function ensureChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await Notifications.setNotificationChannelAsync(CHANNEL, {
+  await setNotificationChannelAsync(CHANNEL, {
     name: 'Reminders',
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: AndroidImportance.DEFAULT,
   });
 }
 
@@ -28,7 +45,7 @@ async function ensureChannel(): Promise<void> {
 export async function requestNotificationPermission(): Promise<boolean> {
   try {
     await ensureChannel();
-    const status = await Notifications.requestPermissionsAsync();
+    const status = await requestPermissionsAsync();
     return status.granted;
   } catch {
     debugLog('notification permission: not available');
@@ -39,10 +56,10 @@ export async function requestNotificationPermission(): Promise<boolean> {
 /** A local notification with a body and no title, shown once after `delayMs`; its id, or null. */
 export async function scheduleNotification(body: string, delayMs: number): Promise<string | null> {
   try {
-    return await Notifications.scheduleNotificationAsync({
+    return await scheduleNotificationAsync({
       content: { body },
       trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL,
+        type: SchedulableTriggerInputTypes.TIME_INTERVAL,
         seconds: Math.max(1, Math.round(delayMs / 1000)),
       },
     });
@@ -54,7 +71,7 @@ export async function scheduleNotification(body: string, delayMs: number): Promi
 
 export async function cancelNotification(id: string): Promise<void> {
   try {
-    await Notifications.cancelScheduledNotificationAsync(id);
+    await cancelScheduledNotificationAsync(id);
   } catch {
     debugLog('notification: could not be cancelled');
   }
@@ -72,11 +89,11 @@ export type TimedNotification = {
 /** A local notification at a wall-clock instant, without a title; false when refused. */
 export async function scheduleNotificationAt(notice: TimedNotification): Promise<boolean> {
   try {
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: notice.id,
       content: { body: notice.body, data: notice.data },
       trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        type: SchedulableTriggerInputTypes.DATE,
         date: notice.fireAt,
         channelId: CHANNEL,
       },
@@ -91,7 +108,7 @@ export async function scheduleNotificationAt(notice: TimedNotification): Promise
 /** The ids of the notifications still to come. */
 export async function scheduledNotificationIds(): Promise<string[]> {
   try {
-    const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+    const scheduled = await getAllScheduledNotificationsAsync();
     return scheduled.map((request) => request.identifier);
   } catch {
     debugLog('notification: the scheduled ones could not be read');
@@ -104,16 +121,16 @@ export async function scheduledNotificationIds(): Promise<string[]> {
  * included; returns the unsubscribe.
  */
 export function onNotificationTap(listener: (data: unknown) => void): () => void {
-  const take = (response: Notifications.NotificationResponse | null) => {
+  const take = (response: NotificationResponse | null) => {
     const data = response?.notification?.request?.content?.data;
     if (data === undefined) return;
     // Read once: the next start of the app does not follow the same tap again.
-    Notifications.clearLastNotificationResponse();
+    clearLastNotificationResponse();
     listener(data);
   };
   try {
-    take(Notifications.getLastNotificationResponse());
-    const subscription = Notifications.addNotificationResponseReceivedListener(take);
+    take(getLastNotificationResponse());
+    const subscription = addNotificationResponseReceivedListener(take);
     return () => subscription.remove();
   } catch {
     debugLog('notification taps: not available');
