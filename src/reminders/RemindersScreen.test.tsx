@@ -3,7 +3,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Linking, Platform } from 'react-native';
 
 import { installFakeFetch } from '../test/fakeFetch';
 import { natives } from '../test/fakeNotificationNatives';
@@ -52,6 +53,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await cancelAllReminders();
   fetchFake.restore();
   jest.useRealTimers();
@@ -125,6 +127,45 @@ test('a saved entry takes away only today’s check-in', async () => {
 
   expect(natives.cancelled).toEqual([checkInId(10)]);
   expect(natives.scheduled.size).toBe(13);
+});
+
+test('on Android a new check-in time from the system dialog moves every check-in', async () => {
+  natives.state.permission = 'granted';
+  await AsyncStorage.setItem(
+    reminderSettingsKey('7'),
+    JSON.stringify({
+      checkIn: { on: true, time: { hour: 20, minute: 0 } },
+      appointments: { on: false, leadMinutes: 60 },
+      medication: { on: false, time: { hour: 9, minute: 0 } },
+    }),
+  );
+  await act(() => startReminders(SESSION));
+  expect(natives.scheduled.has(checkInId(10))).toBe(true);
+  jest.replaceProperty(Platform, 'OS', 'android');
+  render(<RemindersScreen {...screenProps('reminders', SESSION)} />);
+  const field = await screen.findByRole('button', { name: 'Check-in time' });
+  expect(field).toHaveTextContent('8:00 PM');
+
+  // The system dialog opens on the time and answers with the one picked.
+  const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
+  fireEvent.press(field);
+  const [options] = open.mock.calls[0]!;
+  expect(options).toMatchObject({ mode: 'time', value: new Date(2026, 5, 10, 20, 0) });
+  const picked = new Date(2026, 5, 10, 21, 30);
+  await act(async () => {
+    options.onValueChange?.(
+      { nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } } as never,
+      picked,
+    );
+  });
+
+  await waitFor(() => expect(field).toHaveTextContent('9:30 PM'));
+  await waitFor(() => expect(natives.scheduled.has(checkInId(10, 21, 30))).toBe(true));
+  expect(natives.scheduled.size).toBe(14);
+  expect(natives.cancelled).toContain(checkInId(10));
+  expect(JSON.parse((await AsyncStorage.getItem(reminderSettingsKey('7')))!)).toMatchObject({
+    checkIn: { on: true, time: { hour: 21, minute: 30 } },
+  });
 });
 
 test('a refused permission turns the switch back off and says where to allow it', async () => {
