@@ -45,9 +45,10 @@ export function MenuRowIcon({
 
 type Row = { title: string; icon: ReactNode; background: string; onPress: () => void };
 
-function MenuRow({ row }: { row: Row }) {
-  return (
+function MenuRows({ rows }: { rows: Row[] }) {
+  return rows.map((row) => (
     <Pressable
+      key={row.title}
       accessibilityRole="button"
       accessibilityLabel={row.title}
       onPress={row.onPress}
@@ -56,7 +57,7 @@ function MenuRow({ row }: { row: Row }) {
       <MenuRowIcon background={row.background} icon={row.icon} />
       <Text style={styles.rowTitle}>{row.title}</Text>
     </Pressable>
-  );
+  ));
 }
 
 export default function AccountMenuScreen({ navigation, route }: ScreenProps<'menu'>) {
@@ -107,6 +108,15 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
     },
   ];
 
+  const reminderRows: Row[] = [
+    {
+      title: 'Reminders',
+      icon: <MaterialIcons name="notifications" size={24} color={colours.onBrand} />,
+      background: colours.menu.plain,
+      onPress: () => navigation.push('reminders', session),
+    },
+  ];
+
   return (
     <View style={styles.page}>
       <Header
@@ -124,18 +134,9 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
         </View>
         <MenuSectionLabel text="Account" />
         <MenuSectionLabel text="More" />
-        {rows.map((row) => (
-          <MenuRow key={row.title} row={row} />
-        ))}
+        <MenuRows rows={rows} />
         <MenuSectionLabel text="Reminders" />
-        <MenuRow
-          row={{
-            title: 'Reminders',
-            icon: <MaterialIcons name="notifications" size={24} color={colours.onBrand} />,
-            background: colours.menu.plain,
-            onPress: () => navigation.push('reminders', session),
-          }}
-        />
+        <MenuRows rows={reminderRows} />
       </ScrollView>
       <OfflineNotice />
     </View>
