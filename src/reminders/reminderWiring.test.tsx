@@ -12,7 +12,13 @@ import { installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { natives } from '../test/fakeNotificationNatives';
 import { screenProps } from '../test/screenProps';
 import { SESSION } from '../test/session';
-import { cancelAllReminders, reminderSettingsKey, startReminders } from './reminders';
+import {
+  cancelAllReminders,
+  noteEntrySaved,
+  noteJournalEntries,
+  reminderSettingsKey,
+  startReminders,
+} from './reminders';
 
 jest.mock(
   'expo-notifications/build/NotificationScheduler',
@@ -99,6 +105,15 @@ test('a saved entry takes away today’s check-in', async () => {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit Journal' }));
   });
+  expect(ids()).not.toContain('reminder:7:checkin:2026-06-10');
+  expect(ids()).toContain('reminder:7:checkin:2026-06-11');
+});
+
+test('an entry saved today but still waiting to be sent is not undone by the next list', async () => {
+  answers['/pullj/7.json'] = [];
+  await signedInWith({ checkIn: true });
+  await act(() => noteEntrySaved());
+  await act(() => noteJournalEntries([]));
   expect(ids()).not.toContain('reminder:7:checkin:2026-06-10');
   expect(ids()).toContain('reminder:7:checkin:2026-06-11');
 });

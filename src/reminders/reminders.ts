@@ -28,7 +28,10 @@ import {
 export const REMINDER_ID_PREFIX = 'reminder:';
 
 type Facts = {
-  daysWithEntry: Set<string>;
+  /** Days the daily log list has an entry for. */
+  listedDays: Set<string>;
+  /** Days an entry was saved on since sign-in, also one still waiting to be sent. */
+  savedDays: Set<string>;
   appointments: PlannedAppointment[];
   medicationPeriod: { start: string; end: string } | null;
 };
@@ -54,7 +57,7 @@ function patientOf(session: SessionContext): string | null {
 }
 
 function noFacts(): Facts {
-  return { daysWithEntry: new Set(), appointments: [], medicationPeriod: null };
+  return { listedDays: new Set(), savedDays: new Set(), appointments: [], medicationPeriod: null };
 }
 
 /** The stored settings of a patient, or the defaults (everything off). */
@@ -119,7 +122,7 @@ async function readLists(
   // Signed out, or another patient, while the lists were read: their facts are dropped.
   if (active !== into) return;
   const { facts } = into;
-  if (journals?.kind === 'ok') facts.daysWithEntry = daysWithEntryOf(journals.data);
+  if (journals?.kind === 'ok') facts.listedDays = daysWithEntryOf(journals.data);
   if (appointments?.kind === 'ok') facts.appointments = appointmentsOf(appointments.data);
   if (tracker?.kind === 'ok') facts.medicationPeriod = periodOf(tracker.data);
 }
@@ -154,14 +157,14 @@ function periodOf(tracker: MedicationTracker | null) {
 /** The daily log list has loaded. */
 export function noteJournalEntries(records: readonly JournalRecord[]): Promise<void> {
   if (!active) return Promise.resolve();
-  active.facts.daysWithEntry = daysWithEntryOf(records);
+  active.facts.listedDays = daysWithEntryOf(records);
   return replan();
 }
 
-/** An entry was saved: today needs no check-in reminder any more. */
+/** An entry was saved, or kept to be sent: today needs no check-in reminder any more. */
 export function noteEntrySaved(now = new Date()): Promise<void> {
   if (!active) return Promise.resolve();
-  active.facts.daysWithEntry.add(localDayKey(now));
+  active.facts.savedDays.add(localDayKey(now));
   return replan();
 }
 
@@ -189,7 +192,13 @@ function replan(): Promise<void> {
     );
     // Reminders of another patient (an app closed without "Log out") go as well.
     const others = scheduled.filter((id) => !id.startsWith(own));
-    const plan = planReminders({ settings, now: new Date(), ...facts });
+    const plan = planReminders({
+      settings,
+      now: new Date(),
+      daysWithEntry: new Set([...facts.listedDays, ...facts.savedDays]),
+      appointments: facts.appointments,
+      medicationPeriod: facts.medicationPeriod,
+    });
     const changes = planChanges(
       scheduled.filter((id) => id.startsWith(own)).map((id) => id.slice(own.length)),
       plan,
