@@ -1,7 +1,10 @@
 // The package's own modules of what the app does, local notices only: its index also brings
 // push tokens and their registration with a server, which the app has no use for.
 import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
-import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
 import {
   type NotificationResponse,
   SchedulableTriggerInputTypes,
@@ -49,6 +52,15 @@ export async function requestNotificationPermission(): Promise<boolean> {
     return status.granted;
   } catch {
     debugLog('notification permission: not available');
+    return false;
+  }
+}
+
+/** Whether notifications may be shown now, without asking (they can be turned off in settings). */
+export async function notificationsAllowed(): Promise<boolean> {
+  try {
+    return (await getPermissionsAsync()).granted;
+  } catch {
     return false;
   }
 }

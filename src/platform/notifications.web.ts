@@ -72,6 +72,10 @@ export async function requestNotificationPermission(): Promise<boolean> {
   }
 }
 
+export async function notificationsAllowed(): Promise<boolean> {
+  return notificationApi()?.permission === 'granted';
+}
+
 export async function scheduleNotification(body: string, delayMs: number): Promise<string | null> {
   const api = notificationApi();
   if (!api || api.permission !== 'granted') return null;

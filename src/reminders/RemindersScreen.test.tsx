@@ -183,6 +183,21 @@ test('a refused permission turns the switch back off and says where to allow it'
   expect(openSettings).toHaveBeenCalledTimes(1);
 });
 
+test('reminders left on while notifications were turned off in the settings say so', async () => {
+  natives.state.permission = 'denied';
+  await AsyncStorage.setItem(
+    reminderSettingsKey('7'),
+    JSON.stringify({
+      checkIn: { on: true, time: { hour: 20, minute: 0 } },
+      appointments: { on: false, leadMinutes: 60 },
+      medication: { on: false, time: { hour: 9, minute: 0 } },
+    }),
+  );
+  await openScreen();
+  expect(screen.getByText(REFUSED_TEXT)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Open Settings' })).toBeTruthy();
+});
+
 test('turning a switch off cancels its reminders and keeps the others', async () => {
   await openScreen();
   await turnOn('Daily check-in');

@@ -5,7 +5,11 @@ import { Header } from '../common/Header';
 import { useLoadOnce } from '../common/useLoadOnce';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
-import { openNotificationSettings, requestNotificationPermission } from '../platform/notifications';
+import {
+  notificationsAllowed,
+  openNotificationSettings,
+  requestNotificationPermission,
+} from '../platform/notifications';
 import { colours } from '../theme';
 import {
   APPOINTMENT_LEADS,
@@ -18,8 +22,8 @@ import { TimeField } from './TimeField';
 
 export const REFUSED_TEXT =
   Platform.OS === 'web'
-    ? "Notifications are blocked for this site. To get reminders, allow notifications for this site in your browser's site settings, then turn the reminder on again."
-    : "Notifications are turned off for VELNOR. To get reminders, allow notifications for VELNOR in your phone's settings, then turn the reminder on again.";
+    ? "Notifications are blocked for this site. To get reminders, allow them in your browser's settings for this site."
+    : "Notifications are turned off for VELNOR. To get reminders, allow them in your phone's settings.";
 export const WEB_NOTE = 'In the browser, reminders show only while VELNOR is open.';
 
 type Kind = keyof ReminderSettings;
@@ -92,9 +96,15 @@ export default function RemindersScreen({ navigation, route }: ScreenProps<'remi
   const [asking, setAsking] = useState(false);
 
   useLoadOnce((live) => {
-    void loadReminderSettings(session).then((stored) => {
-      if (live()) setSettings(stored);
-    });
+    void Promise.all([loadReminderSettings(session), notificationsAllowed()]).then(
+      ([stored, allowed]) => {
+        if (!live()) return;
+        setSettings(stored);
+        // Turned off in the phone's settings since: the switches alone would say otherwise.
+        const anyOn = stored.checkIn.on || stored.appointments.on || stored.medication.on;
+        setRefused(anyOn && !allowed);
+      },
+    );
   });
 
   const change = (next: ReminderSettings) => {
