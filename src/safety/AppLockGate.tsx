@@ -1,0 +1,125 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { lockState, useLocked } from '../core/lockState';
+import { appImages } from '../common/images';
+import { subscribeActivity } from '../platform/appActivity';
+import { coverAppSwitcher } from '../platform/appSwitcherCover';
+import { colours } from '../theme';
+import {
+  forgetPinAndSignOut,
+  type LockSettings,
+  onLockSettingsChange,
+  readLockSettings,
+} from './appLock';
+import { LockScreen } from './LockScreen';
+import { shouldLock } from './pinLock';
+
+type AppLockGateProps = {
+  children: ReactNode;
+  /** After "Forgot PIN?": the app starts again at the sign-in form. */
+  onSignedOut: () => void;
+};
+
+/** What the app switcher and a glance at a leaving app see instead of the app. */
+function PrivacyCover() {
+  return (
+    <View style={styles.cover}>
+      <Image source={appImages.logo} style={styles.coverLogo} accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+/**
+ * Around the whole app: locks it on a return after the chosen time away, and while locked
+ * draws only the lock screen. The screens stay mounted underneath, not drawn, so the patient
+ * comes back to where they were; their requests wait in the request core.
+ */
+export function AppLockGate({ children, onSignedOut }: AppLockGateProps) {
+  const locked = useLocked();
+  const [settings, setSettings] = useState<LockSettings | null>(null);
+  const current = useRef<LockSettings | null>(null);
+  const [away, setAway] = useState(false);
+  const awayAt = useRef<number | null>(null);
+
+  const refresh = useCallback(async () => {
+    const read = await readLockSettings();
+    current.current = read;
+    setSettings(read);
+    // Without a PIN there is nothing to unlock with.
+    if (read === null) lockState.unlock();
+  }, []);
+
+  useEffect(() => {
+    void refresh();
+    return onLockSettingsChange(() => void refresh());
+  }, [refresh]);
+
+  const lockOn = settings !== null;
+  useEffect(() => {
+    void coverAppSwitcher(lockOn);
+  }, [lockOn]);
+
+  useEffect(
+    () =>
+      subscribeActivity((activity) => {
+        if (activity === 'active') {
+          setAway(false);
+          const since = awayAt.current;
+          awayAt.current = null;
+          const lock = current.current;
+          if (since !== null && lock !== null && shouldLock(lock.lockAfter, since, Date.now())) {
+            lockState.lock();
+          }
+          return;
+        }
+        setAway(current.current !== null);
+        if (activity !== 'background') return;
+        awayAt.current ??= Date.now();
+        // Another patient may have signed in since: the next return follows their settings.
+        void refresh();
+      }),
+    [refresh],
+  );
+
+  const forgot = async () => {
+    if (settings === null) return;
+    await forgetPinAndSignOut(settings.owner);
+    lockState.signOut();
+    onSignedOut();
+  };
+
+  const hidden = locked || away;
+  let cover: ReactNode = null;
+  // The lock screen stays while a face check makes the app inactive for a moment.
+  if (locked && settings !== null) {
+    cover = (
+      <LockScreen settings={settings} onUnlock={() => lockState.unlock()} onForgot={() => void forgot()} />
+    );
+  } else if (hidden) cover = <PrivacyCover />;
+
+  return (
+    <View style={styles.fill}>
+      <View
+        style={[styles.fill, hidden && styles.hidden]}
+        aria-hidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {cover === null ? null : <View style={StyleSheet.absoluteFill}>{cover}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  cover: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.brand,
+  },
+  coverLogo: { width: 120, height: 120 },
+});
