@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { debugLog } from './log';
+import { isAllowedNotificationText, refused } from './notificationTexts';
 
 // A notification that comes due while the app is open is shown as well.
 Notifications.setNotificationHandler({
@@ -25,6 +26,7 @@ export async function requestNotificationPermission(): Promise<boolean> {
 
 /** A local notification with a body and no title, shown once after `delayMs`; its id, or null. */
 export async function scheduleNotification(body: string, delayMs: number): Promise<string | null> {
+  if (!isAllowedNotificationText(body)) return refused();
   try {
     return await Notifications.scheduleNotificationAsync({
       content: { body },

@@ -1,6 +1,8 @@
 // Browsers have no scheduled notifications: a timer shows one through the Notification API,
 // when the page may show notifications at all.
 
+import { isAllowedNotificationText, refused } from './notificationTexts';
+
 const pending = new Map<string, ReturnType<typeof setTimeout>>();
 let nextId = 1;
 
@@ -20,6 +22,7 @@ export async function requestNotificationPermission(): Promise<boolean> {
 }
 
 export async function scheduleNotification(body: string, delayMs: number): Promise<string | null> {
+  if (!isAllowedNotificationText(body)) return refused();
   const api = notificationApi();
   if (!api || api.permission !== 'granted') return null;
   const id = `web-${nextId++}`;
