@@ -1,6 +1,9 @@
 import { AppState } from 'react-native';
 
-/** Where the app stands: in front, about to leave (iOS, a system sheet over it) or away. */
+/**
+ * Where the app stands: in front, about to leave (iOS, a system sheet over it) or away. In a
+ * browser, react-native-web reads a hidden page as the background.
+ */
 export type AppActivity = 'active' | 'inactive' | 'background';
 
 function activityOf(state: string): AppActivity {
