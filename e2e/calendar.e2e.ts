@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { API_URL, DEMO, newPatient, signInToTabs } from './helpers';
+import { API_URL, DEMO, expect, newPatient, signInToTabs, test } from './helpers';
 
 const HALF_DOSE_FILL = 'rgb(247, 165, 10)';
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { API_URL, DEMO, newPatient, signIn, signInToTabs } from './helpers';
+import { API_URL, DEMO, expect, newPatient, signIn, signInToTabs, test } from './helpers';
 
 const STORE_URL = process.env.E2E_STORE_URL ?? 'http://127.0.0.1:3002/';
 const FILES = `${STORE_URL}education_contents/attachments`;

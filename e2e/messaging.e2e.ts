@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { DEMO, signIn, signInToTabs } from './helpers';
+import { DEMO, expect, signIn, signInToTabs, test } from './helpers';
 
 const WARNING =
   'VELNOR is not designed to be used for emergencies. If you are experiencing a behavioral health or medical emergency, please dial 911';

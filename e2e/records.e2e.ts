@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { DEMO, newPatient, signInToTabs } from './helpers';
+import { DEMO, expect, newPatient, signInToTabs, test } from './helpers';
 
 const RED = '#EF3124';
 const AMBER = '#FFC70F';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { screenProps } from '../test/screenProps';
 import AccountMenuScreen, { decideName } from './AccountMenuScreen';
 

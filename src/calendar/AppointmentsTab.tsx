@@ -1,10 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Agenda, type AgendaEntry, type DateData } from 'react-native-calendars';
+// The component's own module, as in MedicationTab: the package's index carries far more.
+import Agenda from 'react-native-calendars/src/agenda';
+import type { AgendaEntry, DateData } from 'react-native-calendars/src/types';
 
 import { loadAppointments } from '../api/calendar';
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { openUrl } from '../platform/linking';
 import {
   addAppointments,
@@ -21,9 +22,9 @@ import {
   rowHasChanged,
 } from './agenda';
 import { DayList } from './DayList';
+import { Ionicons } from '../common/icons';
+import { colours } from '../theme';
 
-const MEETING_BLUE = '#41A8F5';
-const PLAIN_GREEN = '#2E9E4F';
 // Below this the list shows too few rows to be of use; the page scrolls to reach the rest.
 const MIN_AGENDA_HEIGHT = 420;
 
@@ -39,8 +40,13 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
   const time = `Time:${item.start}`;
   const content = (
     <>
-      <View style={[styles.badge, { backgroundColor: meeting ? MEETING_BLUE : PLAIN_GREEN }]}>
-        <Ionicons name={meeting ? 'videocam' : 'medkit'} size={22} color="white" />
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: meeting ? colours.appointments.meeting : colours.appointments.visit },
+        ]}
+      >
+        <Ionicons name={meeting ? 'videocam' : 'medkit'} size={22} color={colours.onBrand} />
       </View>
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>
@@ -51,7 +57,7 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
       {meeting ? (
         <View style={styles.go}>
           <Text style={styles.goText}>Go</Text>
-          <Ionicons name="arrow-forward" size={20} color={MEETING_BLUE} />
+          <Ionicons name="arrow-forward" size={20} color={colours.appointments.meeting} />
         </View>
       ) : null}
     </>
@@ -154,18 +160,21 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
         renderEmptyDate={renderEmptyDate}
         rowHasChanged={rowHasChanged}
         renderList={(listProps) => <DayList {...listProps} />}
-        theme={{ calendarBackground: 'white', agendaKnobColor: 'green' }}
+        theme={{
+          calendarBackground: colours.appointments.calendar,
+          agendaKnobColor: colours.appointments.knob,
+        }}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  agenda: { backgroundColor: 'white' },
+  agenda: { backgroundColor: colours.surface },
   month: {
     fontSize: 16,
     fontWeight: '600',
-    color: '#222',
+    color: colours.text,
     textAlign: 'center',
     paddingTop: 8,
   },
@@ -173,7 +182,7 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderRadius: 6,
     paddingHorizontal: 10,
     marginRight: 10,
@@ -188,10 +197,10 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   middle: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '600', color: '#222' },
-  time: { fontSize: 14, color: '#555', marginTop: 4 },
+  name: { fontSize: 16, fontWeight: '600', color: colours.text },
+  time: { fontSize: 14, color: colours.textMuted, marginTop: 4 },
   go: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  goText: { fontSize: 16, color: MEETING_BLUE, marginRight: 4 },
+  goText: { fontSize: 16, color: colours.appointments.meeting, marginRight: 4 },
   empty: { height: 50, justifyContent: 'center', marginRight: 10, marginTop: 12 },
-  emptyText: { color: '#888', fontSize: 15 },
+  emptyText: { color: colours.textEmpty, fontSize: 15 },
 });

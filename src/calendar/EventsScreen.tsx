@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
-import { APP_BLUE } from '../common/FormControls';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 import { Header } from '../common/Header';
 import { TabStrip } from '../common/TabStrip';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { AppointmentsTab } from './AppointmentsTab';
 import { DosageLegend } from './DosageLegend';
 import { MedicationTab } from './MedicationTab';
+import { colours } from '../theme';
 
 type Tab = 'Appointments' | 'Medication';
 const TABS: Tab[] = ['Appointments', 'Medication'];
@@ -30,7 +30,7 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
       <OfflineNotice />
       <ScrollView onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}>
         <Header
-          colour={APP_BLUE}
+          colour={colours.brand}
           title="Calendar"
           action={{ title: 'Back', onPress: () => navigation.goBack() }}
         />
@@ -51,6 +51,6 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  page: { flex: 1, backgroundColor: colours.canvas },
   hidden: { display: 'none' },
 });

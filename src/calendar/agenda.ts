@@ -1,5 +1,5 @@
 import type { Appointment } from '../api/calendar';
-import { appConfig } from '../app/AppConfig';
+import { appConfig } from '../core/AppConfig';
 
 /** One row of the agenda, built from an appointment. */
 export type AgendaItem = {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import ChatScreen from './ChatScreen';
-import { SESSION } from './chatTestKit';
+import { SESSION } from '../test/chatBackend';
 import { EMERGENCY_WARNING } from './texts';
 
 jest.mock('@react-navigation/native', () => ({

@@ -2,8 +2,9 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Bubble, type BubbleProps, GiftedChat, type IMessage } from 'react-native-gifted-chat';
 
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { bubbleColour, type ChatMessage, chatUser } from './chatRules';
+import { colours } from '../theme';
 import { useComposerSize } from './composerSize';
 
 type ChatViewProps = {
@@ -165,7 +166,7 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
 }
 
 const styles = StyleSheet.create({
-  bubbleText: { color: 'white' },
+  bubbleText: { color: colours.onBrand },
   // A bubble sits in a row beside the avatar; without shrinking, a long text draws it as one
   // line past the screen's edge instead of wrapping it within the row.
   bubble: { flexShrink: 1 },

@@ -13,7 +13,7 @@ import {
   watchForFaults,
 } from '../test/hostileAnswers';
 import { screenProps } from '../test/screenProps';
-import { heldBackend, layOutChat, messageList, SESSION, typeAndSend } from './chatTestKit';
+import { heldBackend, layOutChat, messageList, SESSION, typeAndSend } from '../test/chatBackend';
 import CommunityChatScreen from './CommunityChatScreen';
 import { RETRY_MS } from './reloadLoop';
 import { REPORT_FAILED } from './texts';

@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import type { SentRequest } from '../test/fakeFetch';
 import { dialogStore } from '../platform/dialogStore';
 import { screenProps } from '../test/screenProps';
-import { heldBackend, layOutChat, messageList, SESSION, typeAndSend } from './chatTestKit';
+import { heldBackend, layOutChat, messageList, SESSION, typeAndSend } from '../test/chatBackend';
 import CommunityChatScreen from './CommunityChatScreen';
 
 const CHANNEL = { id: 2, type: 'channel', title: 'Morning Check-in' };

@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { loadDirectMessages } from '../api/messaging';
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '../test/fakeFetch';
-import { type MessageRecord, parseMessageList } from './chatRules';
+import { type MessageRecord, parseMessageList } from '../api/messaging';
 import { createReloadLoop, MIN_INTERVAL_MS, RETRY_MS } from './reloadLoop';
 
 const SESSION = { user_id: '7', uid: 'ann@velnor.example', token: 't', client: 'c', expiry: 'e' };

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import type { RawResponse } from '../api/client';
+import type { ApiResult } from '../core/client';
 
 /** After a failed load, the next one is tried after this pause. */
 export const RETRY_MS = 3000;
@@ -9,7 +9,8 @@ export const RETRY_MS = 3000;
 export const MIN_INTERVAL_MS = 1000;
 
 export type ReloadLoopOptions<T> = {
-  load: () => Promise<RawResponse>;
+  /** The answer's text, whatever its status. */
+  load: () => Promise<ApiResult<string>>;
   /** The value of an answer's text, or null when the text is no usable answer. */
   parse: (text: string) => T | null;
   /** Called only for a text that differs from the last one applied. */
@@ -54,15 +55,15 @@ export function createReloadLoop<T>(options: ReloadLoopOptions<T>): ReloadLoop {
     const order = ++sent;
     const answer = await options.load();
     if (stopped) return false;
-    if (answer.kind === 'network') return false;
+    if (answer.kind !== 'ok') return false;
     if (order < appliedUpTo) return true;
-    if (answer.text === lastText) {
+    if (answer.data === lastText) {
       appliedUpTo = order;
       return true;
     }
-    const value = options.parse(answer.text);
+    const value = options.parse(answer.data);
     if (value === null) return false;
-    lastText = answer.text;
+    lastText = answer.data;
     appliedUpTo = order;
     options.apply(value);
     return true;

@@ -1,4 +1,4 @@
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 
 /**
  * Every text a notification of this app may carry. A notification shows on the lock screen

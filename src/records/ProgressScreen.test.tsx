@@ -1,25 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Path } from './svgParts';
 
-import type { SessionContext } from '../app/session';
 import { clearDeviceStorage, storedValue } from '../test/deviceStorage';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import ProgressScreen from './ProgressScreen';
+import { sessionWith } from '../test/session';
 
-// d3 ships ES modules, which jest does not compile here; its UMD build is the same code.
-jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
-jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
-
-const SESSION: SessionContext = {
-  user_id: '7',
+const SESSION = sessionWith({
   uid: 'ann@velnor.example',
-  token: 'tok',
-  client: 'cli',
   expiry: '1799999999',
-};
+  provider_id: undefined,
+  first_name: undefined,
+  last_name: undefined,
+  username: undefined,
+});
 
 const RED = '#EF3124';
 const AMBER = '#FFC70F';

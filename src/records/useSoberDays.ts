@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showAlert } from '../platform/dialogs';
 import { keyValueStorage } from '../platform/storage';
 import { DAYS_KEY, daysFieldText, shownDays, SUBMITTED_KEY } from './soberDays';
+import { useLoadOnce } from '../common/useLoadOnce';
 
 export const SET_CALENDAR = 'Set Calendar';
 
@@ -18,12 +19,11 @@ export function useSoberDays() {
   const openDialog = useCallback(() => setDialogOpen(true), []);
   const closeDialog = useCallback(() => setDialogOpen(false), []);
 
-  useEffect(() => {
-    let live = true;
+  useLoadOnce((live) => {
     void (async () => {
       const stored = await keyValueStorage.get(DAYS_KEY);
       const submitted = await keyValueStorage.get(SUBMITTED_KEY);
-      if (!live) return;
+      if (!live()) return;
       setShown(shownDays(stored, submitted, new Date()));
       if (stored === null) {
         showAlert(SET_CALENDAR, undefined, [
@@ -31,16 +31,13 @@ export function useSoberDays() {
           {
             text: SET_CALENDAR,
             onPress: () => {
-              if (live) setDialogOpen(true);
+              if (live()) setDialogOpen(true);
             },
           },
         ]);
       }
     })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
 
   const editField = useCallback(
     (edited: string) => setField((previous) => daysFieldText(edited, previous)),
