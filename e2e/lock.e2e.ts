@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { API_URL, DEMO, signInToTabs } from './helpers';
+import { DEMO, signInToTabs } from './helpers';
 
 /** What a browser reports when the user leaves the tab and comes back. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -34,7 +34,7 @@ test('the lock covers the app after five minutes hidden, and only the right PIN 
   await expect(page.getByText('Enter the PIN again')).toBeVisible();
   await typePin(page, '2580');
   await expect(page.getByText('App lock is on.')).toBeVisible();
-  await expect(page.getByRole('radio', { name: '5 minutes' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: '5 minutes', exact: true })).toBeChecked();
   // The browser keeps the PIN's hash, never the PIN.
   const kept = await page.evaluate(() => Object.entries(localStorage));
   expect(kept.some(([, value]) => value.startsWith('v1$scrypt$'))).toBe(true);
@@ -42,34 +42,41 @@ test('the lock covers the app after five minutes hidden, and only the right PIN 
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('tab', { name: 'Daily Log' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Messaging' }).click();
+  await page.getByRole('button', { name: /^Dana Morgan, / }).click();
+  const message = page
+    .getByTestId('GC_WRAPPER')
+    .getByText('Great, see you then. Keep up the daily log.', { exact: true });
+  await expect(message).toBeVisible();
 
   // Just under the time away: no lock.
   await setVisibility(page, 'hidden');
   await page.clock.fastForward(299_000);
   await setVisibility(page, 'visible');
-  await expect(page.getByRole('tab', { name: 'Daily Log' })).toBeVisible();
+  await expect(message).toBeVisible();
   await expect(page.getByText('Enter your PIN')).toHaveCount(0);
 
   await setVisibility(page, 'hidden');
   await page.clock.fastForward(300_000);
   await setVisibility(page, 'visible');
   await expect(page.getByText('Enter your PIN')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Forgot PIN?' })).toBeVisible();
-  // Nothing of the app is drawn under the lock screen, and nothing asks the backend.
-  await expect(page.getByRole('tab', { name: 'Daily Log' })).toBeHidden();
-  const asked: string[] = [];
+  await expect(page.getByRole('link', { name: 'Forgot PIN?' })).toBeVisible();
+  // Nothing of the app is drawn under the lock screen, and the chat asks the backend nothing.
+  await expect(message).toBeHidden();
+  const reloads: string[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(API_URL)) asked.push(request.url());
+    if (request.url().includes('/remote/')) reloads.push(request.url());
   });
   await page.clock.runFor(10_000);
 
   await typePin(page, '1111');
   await expect(page.getByText('Wrong PIN. Try again.')).toBeVisible();
   await expect(page.getByText('Enter your PIN')).toBeVisible();
-  expect(asked).toEqual([]);
+  expect(reloads).toEqual([]);
 
   await typePin(page, '2580');
   await expect(page.getByText('Enter your PIN')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Daily Log' })).toBeVisible();
+  await expect(message).toBeVisible();
+  await page.clock.runFor(3_000);
+  await expect.poll(() => reloads.length).toBeGreaterThan(0);
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { appConfig } from '../core/AppConfig';
 import type { ScreenProps } from '../core/routes';
-import type { SessionContext } from '../core/session';
+import { type SessionContext, sessionOf } from '../core/session';
 import { forgetSession } from '../auth/credentials';
 import { stripQuotes } from '../common/displayName';
 import { Header } from '../common/Header';
@@ -43,6 +43,21 @@ export function MenuRowIcon({
 }
 
 type Row = { title: string; icon: ReactNode; background: string; onPress: () => void };
+
+function MenuRows({ rows }: { rows: Row[] }) {
+  return rows.map((row) => (
+    <Pressable
+      key={row.title}
+      accessibilityRole="button"
+      accessibilityLabel={row.title}
+      onPress={row.onPress}
+      style={styles.row}
+    >
+      <MenuRowIcon background={row.background} icon={row.icon} />
+      <Text style={styles.rowTitle}>{row.title}</Text>
+    </Pressable>
+  ));
+}
 
 export default function AccountMenuScreen({ navigation, route }: ScreenProps<'menu'>) {
   const session = route.params;
@@ -91,6 +106,15 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
     },
   ];
 
+  const securityRows: Row[] = [
+    {
+      title: 'App lock',
+      icon: <FontAwesome name="lock" size={24} color={colours.onBrand} />,
+      background: colours.menu.plain,
+      onPress: () => navigation.push('applock', sessionOf(session)),
+    },
+  ];
+
   return (
     <View style={styles.page}>
       <Header
@@ -108,18 +132,9 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
         </View>
         <MenuSectionLabel text="Account" />
         <MenuSectionLabel text="More" />
-        {rows.map((row) => (
-          <Pressable
-            key={row.title}
-            accessibilityRole="button"
-            accessibilityLabel={row.title}
-            onPress={row.onPress}
-            style={styles.row}
-          >
-            <MenuRowIcon background={row.background} icon={row.icon} />
-            <Text style={styles.rowTitle}>{row.title}</Text>
-          </Pressable>
-        ))}
+        <MenuRows rows={rows} />
+        <MenuSectionLabel text="Security" />
+        <MenuRows rows={securityRows} />
       </ScrollView>
       <OfflineNotice />
     </View>

@@ -44,6 +44,7 @@ export type RootStackParamList = {
   edu: SessionContext;
   prog: SessionContext;
   log: undefined;
+  applock: SessionContext;
 };
 
 export type RouteName = keyof RootStackParamList;

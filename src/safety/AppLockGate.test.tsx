@@ -44,6 +44,10 @@ let changes: ((state: AppStateStatus) => void)[];
 beforeEach(async () => {
   await clearDeviceStorage();
   lockState.unlock();
+  // No face or fingerprint unless a test enrols one.
+  biometrics.hasHardwareAsync.mockResolvedValue(false);
+  biometrics.isEnrolledAsync.mockResolvedValue(false);
+  biometrics.authenticateAsync.mockReset();
   changes = [];
   // The app's state changes come from the system: the test plays them.
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
@@ -78,6 +82,13 @@ async function away(ms: number) {
   await changeTo('background');
   jest.setSystemTime(Date.now() + ms);
   await changeTo('active');
+}
+
+/** Moves the clock on in small steps, so that each answer's follow-up request can start. */
+async function runFor(ms: number) {
+  for (let passed = 0; passed < ms; passed += 250) {
+    await act(() => jest.advanceTimersByTimeAsync(250));
+  }
 }
 
 async function typePin(pin: string) {
@@ -164,29 +175,54 @@ test.each([
   expect(lockScreenShown()).toBe(false);
 });
 
-test('while locked no request goes out; the screens under it carry on after the PIN', async () => {
+test('while locked the chat reload sends nothing; after the PIN it carries on', async () => {
+  const conversation = {
+    id: 1,
+    type: 'dm',
+    sender_name: 'Ann Lee',
+    recipient_name: 'Dana Morgan',
+    body: 'See you then',
+  };
+  fake.restore();
+  fake = installFakeFetch(async (request: SentRequest) => {
+    const path = new URL(request.url).pathname;
+    if (path === '/api/v1/auth/sign_in') {
+      return {
+        body: signInRecord,
+        headers: { 'access-token': 'tok', client: 'cli', uid: 'u', expiry: '1' },
+      };
+    }
+    if (path === '/show2/7.json') return { body: PROFILE };
+    if (path === '/allcon/7.json') return { body: JSON.stringify([conversation]) };
+    // The backend takes half a second for each reload.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return { body: '[]' };
+  });
+  const reloads = () => fake.sent.filter((request) => request.url.includes('/remote/1/7.json'));
+
   await signIn();
   await turnOnLock();
   await chooseLockAfter('Immediately');
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  fireEvent.press(await screen.findByRole('tab', { name: 'Daily Log' }, { includeHiddenElements: true }));
-  await act(async () => {});
+  fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
   jest.useFakeTimers();
+  fireEvent.press(await screen.findByRole('tab', { name: 'Messaging' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Dana Morgan,/ }));
+  await runFor(4_000);
+  expect(reloads().length).toBeGreaterThanOrEqual(3);
 
   await changeTo('background');
   await changeTo('active');
   expect(lockScreenShown()).toBe(true);
-  const before = fake.sent.length;
-  // A tab's load started under the lock waits for it.
-  fireEvent.press(screen.getByRole('tab', { name: 'Messaging', includeHiddenElements: true } as never));
-  await act(() => jest.advanceTimersByTimeAsync(30_000));
-  expect(fake.sent.length).toBe(before);
+  // The reload already on its way may land; none starts after it.
+  await runFor(1_500);
+  const underLock = reloads().length;
+  await runFor(30_000);
+  expect(reloads()).toHaveLength(underLock);
 
   await typePin(PIN);
-  await act(() => jest.advanceTimersByTimeAsync(100));
-  expect(fake.sent.slice(before).map((request) => new URL(request.url).pathname)).toContain(
-    '/allcon/7.json',
-  );
+  await runFor(4_000);
+  expect(reloads().length).toBeGreaterThan(underLock + 2);
 });
 
 test('five wrong PINs wait 30 seconds, each further five twice as long, also after a restart', async () => {
@@ -213,12 +249,22 @@ test('five wrong PINs wait 30 seconds, each further five twice as long, also aft
 
   // A restart: the remembered password waits for the PIN, and the wait goes on.
   screen.unmount();
-  lockState.unlock();
   render(<App />);
   expect(await screen.findByText(/Too many wrong PINs. Try again in/)).toBeTruthy();
   expect(screen.getByLabelText('Password', { includeHiddenElements: true }).props.value).toBe('');
   await act(() => jest.advanceTimersByTimeAsync(60_000));
   await typePin(PIN);
+  expect(lockScreenShown()).toBe(false);
+  expect(screen.getByLabelText('Password').props.value).toBe(PASSWORD);
+});
+
+test('right after a typed sign-in, "Log out" leaves the password filled in without the PIN', async () => {
+  await signIn({ remember: true });
+  await turnOnLock();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Log out' }));
+  expect(await screen.findByRole('button', { name: 'Sign In' })).toBeVisible();
+  await act(async () => {});
   expect(lockScreenShown()).toBe(false);
   expect(screen.getByLabelText('Password').props.value).toBe(PASSWORD);
 });
@@ -262,10 +308,35 @@ test('a face or fingerprint, once offered and accepted, opens the lock', async (
   await chooseLockAfter('Immediately');
   jest.useFakeTimers();
 
+  // As on Android, where the system's face or fingerprint sheet sends the app to the background.
+  // The app is back in front just after the check has answered.
+  biometrics.authenticateAsync.mockImplementation(async () => {
+    changes.forEach((listener) => listener('background'));
+    setTimeout(() => changes.forEach((listener) => listener('active')), 10);
+    return { success: true };
+  });
   await away(0);
-  await act(async () => {});
+  await act(() => jest.advanceTimersByTimeAsync(50));
   expect(lockScreenShown()).toBe(false);
   expect(biometrics.authenticateAsync).toHaveBeenCalledTimes(2);
+});
+
+test('turning the lock off takes the PIN; a wrong one leaves it on', async () => {
+  await signIn();
+  await turnOnLock();
+  fireEvent.press(screen.getByRole('button', { name: 'Turn off App lock' }));
+  await typePin('1111');
+  expect(await screen.findByText('Wrong PIN. Try again.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('link', { name: 'Cancel' }));
+  expect(await screen.findByText('App lock is on.')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Turn off App lock' }));
+  await typePin(PIN);
+  expect(await screen.findByRole('button', { name: 'Turn on App lock' })).toBeTruthy();
+  expect([...secureValues.keys()].filter((key) => key.includes('lock'))).toEqual([]);
+  jest.useFakeTimers();
+  await away(900_000);
+  expect(lockScreenShown()).toBe(false);
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { lockState, useLocked } from '../core/lockState';
@@ -42,45 +42,48 @@ export function AppLockGate({ children, onSignedOut }: AppLockGateProps) {
   const [away, setAway] = useState(false);
   const awayAt = useRef<number | null>(null);
 
-  const refresh = useCallback(async () => {
-    const read = await readLockSettings();
-    current.current = read;
-    setSettings(read);
-    // Without a PIN there is nothing to unlock with.
-    if (read === null) lockState.unlock();
-  }, []);
-
-  useEffect(() => {
-    void refresh();
-    return onLockSettingsChange(() => void refresh());
-  }, [refresh]);
-
   const lockOn = settings !== null;
   useEffect(() => {
     void coverAppSwitcher(lockOn);
   }, [lockOn]);
 
-  useEffect(
-    () =>
-      subscribeActivity((activity) => {
-        if (activity === 'active') {
-          setAway(false);
-          const since = awayAt.current;
-          awayAt.current = null;
-          const lock = current.current;
-          if (since !== null && lock !== null && shouldLock(lock.lockAfter, since, Date.now())) {
-            lockState.lock();
-          }
-          return;
+  useEffect(() => {
+    let live = true;
+    const refresh = () =>
+      void readLockSettings().then((read) => {
+        if (!live) return;
+        current.current = read;
+        setSettings(read);
+        // Without a PIN there is nothing to unlock with.
+        if (read === null) lockState.unlock();
+      });
+    refresh();
+    const stopSettings = onLockSettingsChange(refresh);
+    const stopActivity = subscribeActivity((activity) => {
+      if (activity === 'active') {
+        setAway(false);
+        const since = awayAt.current;
+        awayAt.current = null;
+        const lock = current.current;
+        if (since !== null && lock !== null && shouldLock(lock.lockAfter, since, Date.now())) {
+          lockState.lock();
         }
-        setAway(current.current !== null);
-        if (activity !== 'background') return;
-        awayAt.current ??= Date.now();
-        // Another patient may have signed in since: the next return follows their settings.
-        void refresh();
-      }),
-    [refresh],
-  );
+        return;
+      }
+      setAway(current.current !== null);
+      // A face check can send the app to the background; behind the lock screen it is no
+      // time away, or the check would lock the app again as it opens it.
+      if (activity !== 'background' || lockState.isLocked()) return;
+      awayAt.current ??= Date.now();
+      // Another patient may have signed in since: the next return follows their settings.
+      refresh();
+    });
+    return () => {
+      live = false;
+      stopSettings();
+      stopActivity();
+    };
+  }, []);
 
   const forgot = async () => {
     if (settings === null) return;
@@ -94,7 +97,11 @@ export function AppLockGate({ children, onSignedOut }: AppLockGateProps) {
   // The lock screen stays while a face check makes the app inactive for a moment.
   if (locked && settings !== null) {
     cover = (
-      <LockScreen settings={settings} onUnlock={() => lockState.unlock()} onForgot={() => void forgot()} />
+      <LockScreen
+        settings={settings}
+        onUnlock={() => lockState.unlock()}
+        onForgot={() => void forgot()}
+      />
     );
   } else if (hidden) cover = <PrivacyCover />;
 

@@ -90,7 +90,7 @@ export default function AppLockScreen({ navigation, route }: ScreenProps<'apploc
     setStep({ kind: canUseBiometrics ? 'offerBiometrics' : 'on' });
   };
 
-  const useBiometrics = async (on: boolean) => {
+  const chooseBiometrics = async (on: boolean) => {
     if (owner === null) return;
     // Turning it on proves the check works for this patient (and lets iOS ask for Face ID).
     if (on && !(await checkBiometrics())) return;
@@ -117,12 +117,14 @@ export default function AppLockScreen({ navigation, route }: ScreenProps<'apploc
   };
 
   if (step.kind === 'turningOff' && settings !== null) {
-    return <LockScreen
+    return (
+      <LockScreen
         settings={settings}
         onUnlock={() => void turnedOff()}
         onForgot={() => void forgot()}
         onCancel={() => setStep({ kind: 'on' })}
-      />;
+      />
+    );
   }
 
   return (
@@ -157,7 +159,10 @@ export default function AppLockScreen({ navigation, route }: ScreenProps<'apploc
         {step.kind === 'offerBiometrics' ? (
           <>
             <Text style={styles.text}>{APP_LOCK_TEXTS.on}</Text>
-            <PrimaryButton title={LOCK_TEXTS.biometrics} onPress={() => void useBiometrics(true)} />
+            <PrimaryButton
+              title={LOCK_TEXTS.biometrics}
+              onPress={() => void chooseBiometrics(true)}
+            />
             <TextLink title={APP_LOCK_TEXTS.notNow} onPress={() => setStep({ kind: 'on' })} />
           </>
         ) : null}
@@ -178,7 +183,7 @@ export default function AppLockScreen({ navigation, route }: ScreenProps<'apploc
               <CheckboxRow
                 label={LOCK_TEXTS.biometrics}
                 checked={settings.biometrics}
-                onToggle={() => void useBiometrics(!settings.biometrics)}
+                onToggle={() => void chooseBiometrics(!settings.biometrics)}
               />
             ) : null}
             <PrimaryButton

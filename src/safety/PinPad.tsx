@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours, fontSizes, radii, spacing } from '../theme';
+import { colours, fontSizes, spacing } from '../theme';
 
 const MAX_DIGITS = 6;
 const ROWS = [
@@ -75,15 +75,16 @@ export function PinPad({ title, message, disabled = false, onSubmit }: PinPadPro
 }
 
 const KEY_SIZE = 72;
+const DOT_SIZE = 14;
 
 const styles = StyleSheet.create({
   pad: { alignItems: 'center', paddingVertical: spacing.xl },
   title: { fontSize: fontSizes.heading, fontWeight: '600', color: colours.text },
   dots: { flexDirection: 'row', marginTop: spacing.xl, gap: spacing.md },
   dot: {
-    width: 14,
-    height: 14,
-    borderRadius: radii.round,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
     borderWidth: 2,
     borderColor: colours.fieldBorder,
   },
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   key: {
     width: KEY_SIZE,
     height: KEY_SIZE,
-    borderRadius: radii.round,
+    borderRadius: KEY_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.canvas,

@@ -5,6 +5,7 @@
  */
 import { z } from 'zod';
 
+import { lockState } from '../core/lockState';
 import { KEYS, forgetPassword, forgetSession } from '../auth/credentials';
 import { pinHashStorage } from '../platform/pinHashStorage';
 import { secureRandomBytes } from '../platform/secureRandom';
@@ -42,6 +43,13 @@ function keysOf(owner: string) {
 }
 
 let signedInOwner: string | null = null;
+
+// Whoever has just typed the password or the PIN may see the remembered password filled in,
+// until the app next locks.
+let passwordReleased = false;
+lockState.subscribe(() => {
+  passwordReleased = !lockState.isLocked();
+});
 const listeners = new Set<() => void>();
 
 /** Tells whoever holds the settings (the lock around the app) to read them again. */
@@ -63,6 +71,7 @@ export function ownerOf(userId: unknown): string | null {
 /** The patient of the session that has just begun (sign-in or sign-up). */
 export function lockOwnerSignedIn(userId: unknown): void {
   signedInOwner = ownerOf(userId);
+  passwordReleased = true;
   changed();
 }
 
@@ -84,7 +93,11 @@ export async function readLockSettings(owner?: string | null): Promise<LockSetti
     keyValueStorage.get(keys.biometrics),
   ]);
   if (pin === null || pin === '') return null;
-  return { owner: patient, lockAfter: parseLockAfter(lockAfter), biometrics: biometrics === 'true' };
+  return {
+    owner: patient,
+    lockAfter: parseLockAfter(lockAfter),
+    biometrics: biometrics === 'true',
+  };
 }
 
 export async function turnOnLock(owner: string, pin: string): Promise<void> {
@@ -172,4 +185,15 @@ export async function rightBiometrics(owner: string): Promise<void> {
  */
 export async function forgetPinAndSignOut(owner: string): Promise<void> {
   await Promise.all([forgetSession(), forgetPassword(), turnOffLock(owner)]);
+}
+
+/**
+ * Before the sign-in form fills in a remembered password: with the lock on, the PIN first,
+ * unless the password or the PIN was entered since the app last locked.
+ * False when the patient chose "Forgot PIN?" instead (the password is gone then).
+ */
+export async function unlockedForPassword(): Promise<boolean> {
+  if (passwordReleased || (await readLockSettings()) === null) return true;
+  lockState.lock();
+  return (await lockState.whenUnlocked()) === 'unlocked';
 }
