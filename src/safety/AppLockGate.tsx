@@ -54,8 +54,6 @@ export function AppLockGate({ children, onSignedOut }: AppLockGateProps) {
         if (!live) return;
         current.current = read;
         setSettings(read);
-        // Without a PIN there is nothing to unlock with.
-        if (read === null) lockState.unlock();
       });
     refresh();
     const stopSettings = onLockSettingsChange(refresh);
@@ -88,6 +86,7 @@ export function AppLockGate({ children, onSignedOut }: AppLockGateProps) {
   const forgot = async () => {
     if (settings === null) return;
     await forgetPinAndSignOut(settings.owner);
+    // The lock ends and the new stack starts in one render: the old screens are never drawn.
     lockState.signOut();
     onSignedOut();
   };
