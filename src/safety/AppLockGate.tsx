@@ -12,8 +12,7 @@ import {
   onLockSettingsChange,
   readLockSettings,
 } from './appLock';
-import { LockScreen } from './LockScreen';
-import { shouldLock } from './pinLock';
+import { shouldLock } from './lockAfter';
 
 type AppLockGateProps = {
   children: ReactNode;
@@ -28,6 +27,30 @@ function PrivacyCover() {
       <Image source={appImages.logo} style={styles.coverLogo} accessibilityIgnoresInvertColors />
     </View>
   );
+}
+
+type LockScreenModule = typeof import('./LockScreen');
+
+/**
+ * The lock screen and the PIN's hashing load apart from the sign-in form's code, ahead of
+ * need: as soon as the lock is on, so that a browser gone offline can still unlock. A failed
+ * load is tried again on the next change of the lock.
+ */
+function useLockScreen(wanted: boolean): LockScreenModule | null {
+  const [screen, setScreen] = useState<LockScreenModule | null>(null);
+  const loaded = screen !== null;
+  useEffect(() => {
+    if (!wanted || loaded) return;
+    let live = true;
+    import('./LockScreen').then(
+      (module) => live && setScreen(module),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, loaded]);
+  return screen;
 }
 
 /**
@@ -46,6 +69,7 @@ export function AppLockGate({ children, onSignedOut }: AppLockGateProps) {
   useEffect(() => {
     void coverAppSwitcher(lockOn);
   }, [lockOn]);
+  const lockScreen = useLockScreen(lockOn || locked);
 
   useEffect(() => {
     let live = true;
@@ -94,9 +118,9 @@ export function AppLockGate({ children, onSignedOut }: AppLockGateProps) {
   const hidden = locked || away;
   let cover: ReactNode = null;
   // The lock screen stays while a face check makes the app inactive for a moment.
-  if (locked && settings !== null) {
+  if (locked && settings !== null && lockScreen !== null) {
     cover = (
-      <LockScreen
+      <lockScreen.LockScreen
         settings={settings}
         onUnlock={() => lockState.unlock()}
         onForgot={() => void forgot()}

@@ -16,8 +16,8 @@ import {
   storeBiometrics,
   storeLockAfter,
   turnOffLock,
-  turnOnLock,
 } from './appLock';
+import { turnOnLock } from './pinCheck';
 import { LockScreen } from './LockScreen';
 import { LOCK_TEXTS } from './lockTexts';
 import { PinPad } from './PinPad';
