@@ -9,6 +9,9 @@ const standard = {
   brandDark: '#3B5998',
   onBrand: 'white',
   danger: '#d9534f',
+  /** The "Get help now" button: a red that white text reads on at any size. */
+  crisis: '#C62828',
+  onCrisis: 'white',
   success: '#5cb85c',
   /** The text of warnings (the emergency notice, the missing invitation code). */
   warning: 'red',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { forgetSession } from '../auth/credentials';
-import { Dialogs } from '../platform/Dialogs';
+import { Dialogs } from '../common/Dialogs';
 import { dialogStore } from '../platform/dialogStore';
 import { AppLockGate } from '../safety/AppLockGate';
 import { ErrorBoundary } from './ErrorBoundary';

@@ -10,7 +10,7 @@ import type { SessionContext } from '../core/session';
 import { PrimaryButton } from '../common/FormControls';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { showAlert, showToast } from '../platform/dialogs';
-import { Popup } from '../platform/Popup';
+import { Popup } from '../common/Popup';
 import { EARLIEST_DAY, monthsAfter } from './agenda';
 import { DateField } from './DateField';
 import { DosageButton } from './DosageButton';

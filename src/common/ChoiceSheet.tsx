@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours, fontSizes, spacing } from '../theme';
+import { colours, spacing } from '../theme';
+import { BottomSheet } from './BottomSheet';
 import { Ionicons } from './icons';
 
 type ChoiceSheetProps<T extends string> = {
@@ -31,59 +32,44 @@ export function ChoiceSheet<T extends string>({
   cancelLabel,
 }: ChoiceSheetProps<T>) {
   const radios = chosen !== undefined;
-  // Gone at once when closed: its options must not linger beside the screen's own buttons.
-  if (!visible) return null;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View accessibilityRole={radios ? 'radiogroup' : undefined} style={styles.sheet}>
-          {title === undefined ? null : <Text style={styles.title}>{title}</Text>}
-          {options.map((option, index) => {
-            const isChosen = option === chosen;
-            return (
-              <Pressable
-                key={option}
-                accessibilityRole={radios ? 'radio' : 'button'}
-                accessibilityLabel={option}
-                aria-checked={radios ? isChosen : undefined}
-                onPress={() => {
-                  onClose();
-                  onChoose(option, index);
-                }}
-                style={styles.option}
-              >
-                <Text style={[styles.optionText, isChosen && styles.optionChosen]}>{option}</Text>
-                {isChosen ? <Ionicons name="checkmark" size={20} color={colours.brand} /> : null}
-              </Pressable>
-            );
-          })}
-          {cancelLabel === undefined ? null : (
+    <BottomSheet visible={visible} onClose={onClose} title={title}>
+      <View accessibilityRole={radios ? 'radiogroup' : undefined}>
+        {options.map((option, index) => {
+          const isChosen = option === chosen;
+          return (
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={cancelLabel}
-              onPress={onClose}
+              key={option}
+              accessibilityRole={radios ? 'radio' : 'button'}
+              accessibilityLabel={option}
+              aria-checked={radios ? isChosen : undefined}
+              onPress={() => {
+                onClose();
+                onChoose(option, index);
+              }}
               style={styles.option}
             >
-              <Text style={styles.optionText}>{cancelLabel}</Text>
+              <Text style={[styles.optionText, isChosen && styles.optionChosen]}>{option}</Text>
+              {isChosen ? <Ionicons name="checkmark" size={20} color={colours.brand} /> : null}
             </Pressable>
-          )}
-        </View>
+          );
+        })}
+        {cancelLabel === undefined ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cancelLabel}
+            onPress={onClose}
+            style={styles.option}
+          >
+            <Text style={styles.optionText}>{cancelLabel}</Text>
+          </Pressable>
+        )}
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.sheetBackdrop },
-  sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg },
-  title: {
-    fontSize: fontSizes.caption,
-    color: colours.textMuted,
-    textAlign: 'center',
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-  },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,6 +9,7 @@ import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { lazyComponent } from '../common/lazyComponent';
 import HomeScreen from './HomeScreen';
+import { GetHelpButton } from '../safety/GetHelpButton';
 import { Ionicons } from '../common/icons';
 import { colours } from '../theme';
 
@@ -53,6 +54,8 @@ export function initialPage(fromHome: unknown): TabPage {
 export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'>) {
   const session = sessionOf(route.params);
   const [page, setPage] = useState<TabPage>(() => initialPage(route.params.fromHome));
+  // A new conversation list opens on "Healthcare Direct", whichever segment was open.
+  const [opened, setOpened] = useState(0);
   const insets = useSafeAreaInsets();
   const selected = TABS.find((tab) => tab.page === page) ?? TABS[0]!;
   const Screen = selected.screen;
@@ -61,11 +64,19 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
     <View style={styles.page}>
       <Header
         colour={colours.brand}
+        centre={
+          <GetHelpButton
+            onMessageCareTeam={() => {
+              setPage('ChatScreen');
+              setOpened((count) => count + 1);
+            }}
+          />
+        }
         action={{ title: 'Profile', onPress: () => navigation.push('menu', session) }}
       />
       <View style={[styles.body, { paddingBottom: TAB_BAR_HEIGHT + insets.bottom }]}>
         {/* A tab's screen is created anew on each selection, so it loads again. */}
-        <Screen key={page} session={session} />
+        <Screen key={`${page}-${opened}`} session={session} />
       </View>
       <OfflineNotice />
       <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets.bottom }]}>

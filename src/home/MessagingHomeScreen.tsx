@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
@@ -14,6 +14,7 @@ import {
   requestNotificationPermission,
   scheduleNotification,
 } from '../platform/notifications';
+import { GetHelpButton } from '../safety/GetHelpButton';
 import { colours } from '../theme';
 
 /** How long after each return to the foreground the session ends. */
@@ -70,11 +71,14 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
       });
   }, [navigation]);
   useSessionTimeout(endSession);
+  // A new conversation list opens on "Healthcare Direct", whichever segment was open.
+  const [opened, setOpened] = useState(0);
 
   return (
     <View style={styles.page}>
       <Header
         colour={colours.brandDark}
+        centre={<GetHelpButton onMessageCareTeam={() => setOpened((count) => count + 1)} />}
         action={{ title: 'Profile', onPress: () => navigation.push('menu', session) }}
       />
       <View style={styles.greeting}>
@@ -89,7 +93,7 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
         </Text>
       </View>
       <View style={styles.list}>
-        <ChatScreen session={session} provider />
+        <ChatScreen key={opened} session={session} provider />
       </View>
     </View>
   );

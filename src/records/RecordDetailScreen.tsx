@@ -5,6 +5,7 @@ import type { RecordDetailParams } from '../core/routes';
 import { Header } from '../common/Header';
 import { levelImage, levelOf } from '../common/levels';
 import { RECORD_DETAILS, type DetailRoute } from './recordKinds';
+import { NoteMarkupView } from './NoteMarkupView';
 import { asText } from './recordRows';
 import { colours } from '../theme';
 
@@ -21,8 +22,6 @@ export function RecordDetailScreen({ view, navigation, params }: RecordDetailPro
   const { heading, showsNote } = RECORD_DETAILS[view];
   const image = levelImage(params?.happy);
   const level = levelOf(params?.happy);
-  // The note is shown as the characters it holds: markup in it is never interpreted.
-  const note = showsNote ? asText(params?.note) : '';
 
   return (
     <View style={styles.page}>
@@ -44,7 +43,8 @@ export function RecordDetailScreen({ view, navigation, params }: RecordDetailPro
             />
           ) : null}
         </View>
-        {note !== '' ? <Text style={styles.note}>{note}</Text> : null}
+        {/* Drawn from the safe tree of its markup: nothing in it runs or is fetched. */}
+        {showsNote ? <NoteMarkupView markup={asText(params?.note)} /> : null}
       </ScrollView>
     </View>
   );
@@ -64,5 +64,4 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   face: { width: 150, height: 150 },
-  note: { alignSelf: 'stretch', color: colours.text },
 });

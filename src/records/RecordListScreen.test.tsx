@@ -185,7 +185,7 @@ test('participation rows open the participation view with the entry as note', as
   });
 });
 
-test('test-result rows: the heading as title, month/day/year, the whole note handed on', async () => {
+test('test-result rows: the heading as title, the date and the note without tags, the whole note handed on', async () => {
   const note = '<h4>Urine drug screen</h4><p>Negative</p>';
   const navigation = renderList('testResults', () =>
     json([
@@ -197,10 +197,10 @@ test('test-result rows: the heading as title, month/day/year, the whole note han
   await settle();
   expect(rowNames()).toEqual([
     'click for more, 02/17/2026',
-    'click for more, 02/10/2026',
-    'Urine drug screen, 02/03/2026',
+    'click for more, 02/10/2026 \u00b7 Breathalyser 0.00',
+    'Urine drug screen, 02/03/2026 \u00b7 Negative',
   ]);
-  fireEvent.press(screen.getByRole('button', { name: 'Urine drug screen, 02/03/2026' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Urine drug screen, 02\/03\/2026/ }));
   expect(navigation.push).toHaveBeenCalledWith('tr', {
     date: '2026-02-03T10:00:00.000Z',
     note,

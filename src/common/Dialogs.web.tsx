@@ -1,6 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 
-import { dialogStore } from './dialogStore';
+import { dialogStore } from '../platform/dialogStore';
 
 // The dialog host's code loads with the first dialog, so the first screen draws sooner.
 const DialogHost = lazy(() =>

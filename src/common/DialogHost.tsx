@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type AlertDialog, dialogStore, type Toast } from './dialogStore';
+import { type AlertDialog, dialogStore, type Toast } from '../platform/dialogStore';
 import { colours, radii } from '../theme';
 
 const TOAST_COLOURS = { danger: colours.danger, success: colours.success } as const;
