@@ -167,6 +167,12 @@ test.each([
 
   await away(ms);
   expect(lockScreenShown()).toBe(true);
+  // Help in a crisis stays one press away, without the PIN.
+  fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
+  expect(await screen.findByText('You are not alone')).toBeTruthy();
+  expect(screen.getByRole('link', { name: 'Call 988 Suicide & Crisis Lifeline' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Message my care team' })).toBeNull();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]!);
   // The menu under the lock is still there, but not drawn.
   expect(screen.getByText('App lock is on.', { includeHiddenElements: true })).not.toBeVisible();
 

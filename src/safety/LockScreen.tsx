@@ -9,6 +9,7 @@ import { colours, spacing } from '../theme';
 import type { LockSettings } from './appLock';
 import { readAttempts, rightBiometrics, tryPin } from './pinCheck';
 import { LOCK_TEXTS, waitText } from './lockTexts';
+import { GetHelpButton } from './GetHelpButton';
 import { PinPad } from './PinPad';
 import { PIN_PATTERN, remainingWait } from './pinLock';
 
@@ -88,6 +89,8 @@ export function LockScreen({ settings, onUnlock, onForgot, onCancel }: LockScree
 
   return (
     <View style={styles.page}>
+      {/* Help in a crisis needs no PIN; the care team sits behind the lock. */}
+      <GetHelpButton />
       <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <PinPad
         title={LOCK_TEXTS.enter}
