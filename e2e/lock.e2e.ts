@@ -19,21 +19,25 @@ async function typePin(page: Page, pin: string) {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
+async function turnOnLock(page: Page, pin: string) {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByText('Security')).toBeVisible();
+  await page.getByRole('button', { name: 'App lock' }).click();
+  await page.getByRole('button', { name: 'Turn on App lock' }).click();
+  await expect(page.getByText('Choose a PIN of 4 to 6 digits')).toBeVisible();
+  await typePin(page, pin);
+  await expect(page.getByText('Enter the PIN again')).toBeVisible();
+  await typePin(page, pin);
+  await expect(page.getByText('App lock is on.')).toBeVisible();
+}
+
 test('the lock covers the app after five minutes hidden, and only the right PIN opens it', async ({
   page,
 }) => {
   await page.clock.install();
   await signInToTabs(page, DEMO.planOne);
 
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await expect(page.getByText('Security')).toBeVisible();
-  await page.getByRole('button', { name: 'App lock' }).click();
-  await page.getByRole('button', { name: 'Turn on App lock' }).click();
-  await expect(page.getByText('Choose a PIN of 4 to 6 digits')).toBeVisible();
-  await typePin(page, '2580');
-  await expect(page.getByText('Enter the PIN again')).toBeVisible();
-  await typePin(page, '2580');
-  await expect(page.getByText('App lock is on.')).toBeVisible();
+  await turnOnLock(page, '2580');
   await expect(page.getByRole('radio', { name: '5 minutes', exact: true })).toBeChecked();
   // The browser keeps the PIN's hash, never the PIN.
   const kept = await page.evaluate(() => Object.entries(localStorage));
@@ -79,4 +83,26 @@ test('the lock covers the app after five minutes hidden, and only the right PIN 
   await expect(message).toBeVisible();
   await page.clock.runFor(3_000);
   await expect.poll(() => reloads.length).toBeGreaterThan(0);
+});
+
+test('"Forgot PIN?" returns to the sign-in form and leaves no PIN behind', async ({ page }) => {
+  await page.clock.install();
+  await signInToTabs(page, DEMO.planOne);
+  await turnOnLock(page, '135790');
+  await page.getByRole('radio', { name: 'Immediately' }).click();
+  await expect(page.getByRole('radio', { name: 'Immediately' })).toBeChecked();
+
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect(page.getByText('Enter your PIN')).toBeVisible();
+  await page.getByRole('link', { name: 'Forgot PIN?' }).click();
+
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toHaveValue('');
+  const kept = await page.evaluate(() => Object.entries(localStorage));
+  expect(kept.filter(([key]) => key.includes('lock'))).toEqual([]);
+  // No PIN, no lock.
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect(page.getByText('Enter your PIN')).toHaveCount(0);
 });
