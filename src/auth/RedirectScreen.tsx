@@ -4,6 +4,7 @@ import { type SessionContext, sessionOf } from '../core/session';
 import { Spinner } from '../common/FormControls';
 import { isPlanOne } from './plans';
 import { useLoadOnce } from '../common/useLoadOnce';
+import { outboxSignedIn } from '../outbox/outboxRuntime';
 import { lockOwnerSignedIn } from '../safety/appLock';
 
 /** Loads the profile once and opens profile creation, the main tabs or the messaging home. */
@@ -16,6 +17,8 @@ export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>
     void loadProfile(session).then((answer) => {
       if (!live() || answer.kind !== 'ok') return;
       const base: SessionContext = { ...session, expiry: String(session.expiry ?? null).trim() };
+      // Signed in: what this patient wrote offline goes out now.
+      outboxSignedIn(base);
       const toProfile = () =>
         navigation.push('profile', {
           expiry: base.expiry,

@@ -8,6 +8,8 @@ type AvatarRowProps = {
   avatarColour?: string;
   title: string;
   subtitle: string;
+  /** A small icon before the subtitle. */
+  subtitleIcon?: ReactNode;
   onPress?: () => void;
 };
 
@@ -19,7 +21,14 @@ function isImageSource(avatar: AvatarRowProps['avatar']): avatar is ImageSourceP
 }
 
 /** A list row: a round avatar, a title and a grey subtitle. */
-export function AvatarRow({ avatar, avatarColour, title, subtitle, onPress }: AvatarRowProps) {
+export function AvatarRow({
+  avatar,
+  avatarColour,
+  title,
+  subtitle,
+  subtitleIcon,
+  onPress,
+}: AvatarRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,9 +47,12 @@ export function AvatarRow({ avatar, avatarColour, title, subtitle, onPress }: Av
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {subtitle}
-        </Text>
+        <View style={styles.subtitleRow}>
+          {subtitleIcon}
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        </View>
       </View>
     </Pressable>
   );
@@ -70,5 +82,6 @@ const styles = StyleSheet.create({
   image: { width: 40, height: 40 },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 16, color: colours.text },
-  subtitle: { fontSize: 13, color: colours.textSubtle, marginTop: 2 },
+  subtitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  subtitle: { flexShrink: 1, fontSize: 13, color: colours.textSubtle },
 });

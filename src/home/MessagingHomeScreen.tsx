@@ -16,6 +16,7 @@ import {
 } from '../platform/notifications';
 import { GetHelpButton } from '../safety/GetHelpButton';
 import { colours } from '../theme';
+import { outboxSignedOut } from '../outbox/outboxRuntime';
 
 /** How long after each return to the foreground the session ends. */
 export const SESSION_TIMEOUT_MS = 120_000;
@@ -61,6 +62,8 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
   const session = sessionOf(route.params);
 
   const endSession = useCallback(() => {
+    // Kept writes stay for this patient's next sign-in; nothing is sent without a session.
+    outboxSignedOut();
     // On every platform first: Android's exit may only background the app, which would keep
     // the stack and the live token. Resetting the stack drops every screen's session.
     void forgetSession()

@@ -5,6 +5,7 @@ import { Bubble, type BubbleProps, GiftedChat, type IMessage } from 'react-nativ
 import type { SessionContext } from '../core/session';
 import { bubbleColour, type ChatMessage, chatUser } from './chatRules';
 import { colours } from '../theme';
+import { WaitingMark } from '../outbox/WaitingMark';
 import { useComposerSize } from './composerSize';
 
 type ChatViewProps = {
@@ -49,6 +50,10 @@ function sameBubble(before: ColouredBubbleProps, after: ColouredBubbleProps): bo
   return true;
 }
 
+// A message kept on the phone says so inside its bubble, where the chat view draws its ticks.
+const renderTicks = (message: ChatMessage) =>
+  message.pending ? <WaitingMark colour={colours.onBrand} /> : null;
+
 const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: ColouredBubbleProps) {
   const wrapperStyle = useMemo(() => ({ left: { backgroundColor: fill } }), [fill]);
   return (
@@ -57,6 +62,7 @@ const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: Coloured
       containerStyle={CONTAINER_STYLE}
       wrapperStyle={wrapperStyle}
       textStyle={TEXT_STYLE}
+      renderTicks={renderTicks}
     />
   );
 }, sameBubble);

@@ -11,6 +11,7 @@ import AttendanceScreen from './AttendanceScreen';
 import ParticipationScreen from './ParticipationScreen';
 import TestResultsScreen from './TestResultsScreen';
 import { sessionWith } from '../test/session';
+import { OFFLINE_TEXT } from '../common/useLoadedList';
 
 const SESSION = sessionWith({
   uid: 'ann@velnor.example',
@@ -108,15 +109,15 @@ describe.each(Object.keys(SCREENS) as Kind[])('%s list', (kind) => {
   });
 
   test.each([
-    ['a network failure', 'network-error' as const],
-    ['a body that is not JSON', { status: 200, body: '<html>' }],
-    ['an error object', json({ error: 'Forbidden' }, 403)],
-  ])('%s shows the no-records text after three seconds', async (_name, answer) => {
+    ['a network failure', 'network-error' as const, OFFLINE_TEXT],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, NO_RECORDS],
+    ['an error object', json({ error: 'Forbidden' }, 403), NO_RECORDS],
+  ])('%s shows its empty text after three seconds', async (_name, answer, text) => {
     renderList(kind, () => answer);
     await settle();
-    expect(screen.queryByText(NO_RECORDS)).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
     await passWaitingTime();
-    expect(screen.getByText(NO_RECORDS)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('the status is not looked at: a list in a 500 answer is shown', async () => {
