@@ -34,13 +34,13 @@ type LockScreenModule = typeof import('./LockScreen');
 /**
  * The lock screen and the PIN's hashing load apart from the sign-in form's code, ahead of
  * need: as soon as the lock is on, so that a browser gone offline can still unlock. A failed
- * load is tried again on the next change of the lock.
+ * load is tried again at the next lock.
  */
-function useLockScreen(wanted: boolean): LockScreenModule | null {
+function useLockScreen(lockOn: boolean, locked: boolean): LockScreenModule | null {
   const [screen, setScreen] = useState<LockScreenModule | null>(null);
   const loaded = screen !== null;
   useEffect(() => {
-    if (!wanted || loaded) return;
+    if (!(lockOn || locked) || loaded) return;
     let live = true;
     import('./LockScreen').then(
       (module) => live && setScreen(module),
@@ -49,7 +49,7 @@ function useLockScreen(wanted: boolean): LockScreenModule | null {
     return () => {
       live = false;
     };
-  }, [wanted, loaded]);
+  }, [lockOn, locked, loaded]);
   return screen;
 }
 
@@ -69,7 +69,7 @@ export function AppLockGate({ children, onSignedOut }: AppLockGateProps) {
   useEffect(() => {
     void coverAppSwitcher(lockOn);
   }, [lockOn]);
-  const lockScreen = useLockScreen(lockOn || locked);
+  const lockScreen = useLockScreen(lockOn, locked);
 
   useEffect(() => {
     let live = true;

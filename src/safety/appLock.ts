@@ -114,9 +114,12 @@ export async function storeBiometrics(owner: string, on: boolean): Promise<void>
 export async function forgetPinAndSignOut(owner: string): Promise<void> {
   await Promise.all([forgetSession(), forgetPassword(), turnOffLock(owner)]);
   // Writes kept for later stay for the next sign-in, but none goes out with this session.
-  // Loaded only here: the sign-in form's code does not carry the outbox.
-  const { outboxSignedOut } = await import('../outbox/outboxRuntime');
-  outboxSignedOut();
+  // Loaded only here: the sign-in form's code does not carry the outbox. Where it never
+  // loaded (and cannot now, offline), no session of it was running.
+  await import('../outbox/outboxRuntime').then(
+    (outbox) => outbox.outboxSignedOut(),
+    () => undefined,
+  );
 }
 
 /**
