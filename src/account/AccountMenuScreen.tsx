@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { appConfig } from '../core/AppConfig';
 import type { ScreenProps } from '../core/routes';
-import type { SessionContext } from '../core/session';
+import { type SessionContext, sessionOf } from '../core/session';
 import { forgetSession } from '../auth/credentials';
 import { stripQuotes } from '../common/displayName';
 import { Header } from '../common/Header';
@@ -111,12 +111,21 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
     },
   ];
 
+  const securityRows: Row[] = [
+    {
+      title: 'App lock',
+      icon: <FontAwesome name="lock" size={24} color={colours.onBrand} />,
+      background: colours.menu.plain,
+      onPress: () => navigation.push('applock', sessionOf(session)),
+    },
+  ];
+
   const reminderRows: Row[] = [
     {
       title: 'Reminders',
       icon: <MaterialIcons name="notifications" size={24} color={colours.onBrand} />,
       background: colours.menu.plain,
-      onPress: () => navigation.push('reminders', session),
+      onPress: () => navigation.push('reminders', sessionOf(session)),
     },
   ];
 
@@ -138,6 +147,8 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
         <MenuSectionLabel text="Account" />
         <MenuSectionLabel text="More" />
         <MenuRows rows={rows} />
+        <MenuSectionLabel text="Security" />
+        <MenuRows rows={securityRows} />
         <MenuSectionLabel text="Reminders" />
         <MenuRows rows={reminderRows} />
       </ScrollView>

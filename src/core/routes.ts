@@ -45,6 +45,7 @@ export type RootStackParamList = {
   edu: SessionContext;
   prog: SessionContext;
   log: undefined;
+  applock: SessionContext;
   reminders: SessionContext;
 };
 

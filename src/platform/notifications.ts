@@ -22,6 +22,7 @@ import { setNotificationChannelAsync } from 'expo-notifications/build/setNotific
 import { Linking, Platform } from 'react-native';
 
 import { debugLog } from '../core/log';
+import { isAllowedNotificationText, refused } from './notificationTexts';
 
 // A notification that comes due while the app is open is shown as well.
 setNotificationHandler({
@@ -67,6 +68,7 @@ export async function notificationsAllowed(): Promise<boolean> {
 
 /** A local notification with a body and no title, shown once after `delayMs`; its id, or null. */
 export async function scheduleNotification(body: string, delayMs: number): Promise<string | null> {
+  if (!isAllowedNotificationText(body)) return refused();
   try {
     return await scheduleNotificationAsync({
       content: { body },
@@ -100,6 +102,10 @@ export type TimedNotification = {
 
 /** A local notification at a wall-clock instant, without a title; false when refused. */
 export async function scheduleNotificationAt(notice: TimedNotification): Promise<boolean> {
+  if (!isAllowedNotificationText(notice.body)) {
+    refused();
+    return false;
+  }
   try {
     await scheduleNotificationAsync({
       identifier: notice.id,

@@ -56,11 +56,11 @@ test('once allowed, the notice shows at its time with its body and no title', as
 
 test('a cancelled notice never shows', async () => {
   await requestNotificationPermission();
-  const first = await scheduleNotification('one', 1000);
-  await scheduleNotification('two', 1000);
+  const first = await scheduleNotification('Time for your daily check-in', 1000);
+  await scheduleNotification("Time for today's check-off", 1000);
   await cancelNotification(first!);
   jest.advanceTimersByTime(1000);
-  expect(shown.map((notice) => notice.options?.body)).toEqual(['two']);
+  expect(shown.map((notice) => notice.options?.body)).toEqual(["Time for today's check-off"]);
 });
 
 test('without permission nothing is scheduled, and the page is asked only once', async () => {
@@ -68,14 +68,21 @@ test('without permission nothing is scheduled, and the page is asked only once',
   expect(await requestNotificationPermission()).toBe(false);
   expect(await requestNotificationPermission()).toBe(false);
   expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
-  expect(await scheduleNotification('x', 1000)).toBeNull();
+  expect(await scheduleNotification('Time for your daily check-in', 1000)).toBeNull();
   expect(jest.getTimerCount()).toBe(0);
 });
 
 test('a browser without notifications schedules nothing', async () => {
   delete (globalThis as { Notification?: unknown }).Notification;
   expect(await requestNotificationPermission()).toBe(false);
-  expect(await scheduleNotification('x', 1000)).toBeNull();
+  expect(await scheduleNotification('Time for your daily check-in', 1000)).toBeNull();
+});
+
+test('a text outside the catalogue is refused and never shows', async () => {
+  await requestNotificationPermission();
+  expect(await scheduleNotification('Time to take your buprenorphine', 1000)).toBeNull();
+  jest.advanceTimersByTime(1000);
+  expect(shown).toEqual([]);
 });
 
 describe('at a wall-clock time', () => {
@@ -138,6 +145,17 @@ describe('at a wall-clock time', () => {
     expect(shown).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(shown).toHaveLength(1);
+  });
+
+  test('a text outside the catalogue is refused and never shows', async () => {
+    expect(
+      await scheduleNotificationAt({
+        ...notice('a', at('2026-06-10T19:10:00Z')),
+        body: 'Take 2 pills',
+      }),
+    ).toBe(false);
+    jest.advanceTimersByTime(3_600_000);
+    expect(shown).toEqual([]);
   });
 
   test('the same id again moves the notification instead of adding one', async () => {

@@ -2,6 +2,7 @@
 // through the Notification API when it comes due, if the page may show notifications at all.
 // Nothing is shown once the page is closed.
 
+import { isAllowedNotificationText, refused } from './notificationTexts';
 import type { TimedNotification } from './notifications';
 
 type Pending = { body: string; fireAt: number; data?: Record<string, string> };
@@ -77,6 +78,7 @@ export async function notificationsAllowed(): Promise<boolean> {
 }
 
 export async function scheduleNotification(body: string, delayMs: number): Promise<string | null> {
+  if (!isAllowedNotificationText(body)) return refused();
   const api = notificationApi();
   if (!api || api.permission !== 'granted') return null;
   const id = `web-${nextId++}`;
@@ -86,6 +88,10 @@ export async function scheduleNotification(body: string, delayMs: number): Promi
 }
 
 export async function scheduleNotificationAt(notice: TimedNotification): Promise<boolean> {
+  if (!isAllowedNotificationText(notice.body)) {
+    refused();
+    return false;
+  }
   const api = notificationApi();
   if (!api || api.permission !== 'granted') return false;
   pending.set(notice.id, { body: notice.body, fireAt: notice.fireAt.getTime(), data: notice.data });

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Linking, Platform } from 'react-native';
 
+import { forgetPinAndSignOut } from '../safety/appLock';
 import { installFakeFetch } from '../test/fakeFetch';
 import { natives } from '../test/fakeNotificationNatives';
 import { screenProps } from '../test/screenProps';
@@ -277,6 +278,22 @@ test('"Log out" cancels every reminder and no other notice; signing in again pla
 
   await act(() => startReminders(SESSION));
   expect(natives.scheduled.size).toBe(14);
+});
+
+test('the app lock\'s "Forgot PIN?" cancels every reminder', async () => {
+  natives.state.permission = 'granted';
+  await AsyncStorage.setItem(
+    reminderSettingsKey('7'),
+    JSON.stringify({
+      checkIn: { on: true, time: { hour: 20, minute: 0 } },
+      appointments: { on: false, leadMinutes: 60 },
+      medication: { on: false, time: { hour: 9, minute: 0 } },
+    }),
+  );
+  await act(() => startReminders(SESSION));
+  expect(natives.scheduled.size).toBe(14);
+  await act(() => forgetPinAndSignOut('7'));
+  expect(natives.scheduled.size).toBe(0);
 });
 
 test('at most 64 are scheduled, the nearest first', async () => {
