@@ -157,22 +157,28 @@ test('the agenda fills the page below the week strip, which names the month', as
   await openCalendar(page);
   await expect(page.getByText('No Appointment').first()).toBeVisible();
 
-  // The day list is the scrolling box around the rows; it ends where the window ends.
-  const list = await page
-    .getByText('No Appointment')
-    .first()
-    .evaluate((row) => {
-      let box: Element | null = row;
-      while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
-        box = box.parentElement;
-      }
-      const rect = box?.getBoundingClientRect();
-      return rect ? { top: rect.top, bottom: rect.bottom } : null;
-    });
-  if (!list) throw new Error('no scrolling day list');
-  const windowHeight = await page.evaluate(() => window.innerHeight);
-  expect(Math.abs(list.bottom - windowHeight)).toBeLessThanOrEqual(1);
-  expect(list.bottom - list.top).toBeGreaterThan(500);
+  // The day list is the scrolling box around the rows; it ends where the window ends. It is
+  // measured until it settles: the first rows can be drawn before the list takes its height.
+  const measureList = () =>
+    page
+      .getByText('No Appointment')
+      .first()
+      .evaluate((row) => {
+        let box: Element | null = row;
+        while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
+          box = box.parentElement;
+        }
+        const rect = box?.getBoundingClientRect();
+        return rect
+          ? { gapToWindowEnd: Math.abs(window.innerHeight - rect.bottom), tall: rect.height > 500 }
+          : null;
+      });
+  await expect
+    .poll(async () => {
+      const list = await measureList();
+      return list !== null && list.gapToWindowEnd <= 1 && list.tall;
+    })
+    .toBe(true);
 
   const today = localDay().date;
   const month = `${today.toLocaleString('en-US', { month: 'long' })} ${today.getFullYear()}`;

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { appConfig } from '../core/AppConfig';
 import type { ScreenProps } from '../core/routes';
-import type { SessionContext } from '../core/session';
+import { type SessionContext, sessionOf } from '../core/session';
 import { forgetSession } from '../auth/credentials';
 import { stripQuotes } from '../common/displayName';
 import { Header } from '../common/Header';
@@ -12,6 +12,7 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { openEmailComposer, openUrl } from '../platform/linking';
 import { openRatingPage, openUpdatePage } from '../platform/storePage';
 import { Entypo, FontAwesome, Ionicons, MaterialIcons } from '../common/icons';
+import { cancelAllReminders } from '../reminders/reminders';
 import { colours } from '../theme';
 import { confirmLogOut } from '../outbox/outboxRuntime';
 
@@ -45,6 +46,21 @@ export function MenuRowIcon({
 
 type Row = { title: string; icon: ReactNode; background: string; onPress: () => void };
 
+function MenuRows({ rows }: { rows: Row[] }) {
+  return rows.map((row) => (
+    <Pressable
+      key={row.title}
+      accessibilityRole="button"
+      accessibilityLabel={row.title}
+      onPress={row.onPress}
+      style={styles.row}
+    >
+      <MenuRowIcon background={row.background} icon={row.icon} />
+      <Text style={styles.rowTitle}>{row.title}</Text>
+    </Pressable>
+  ));
+}
+
 export default function AccountMenuScreen({ navigation, route }: ScreenProps<'menu'>) {
   const session = route.params;
 
@@ -52,6 +68,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
     // Writes still waiting to be sent are deleted only if the patient says so.
     if (!(await confirmLogOut(session))) return;
     void forgetSession();
+    void cancelAllReminders();
     navigation.reset({ index: 0, routes: [{ name: 'login' }] });
   };
 
@@ -94,6 +111,24 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
     },
   ];
 
+  const securityRows: Row[] = [
+    {
+      title: 'App lock',
+      icon: <FontAwesome name="lock" size={24} color={colours.onBrand} />,
+      background: colours.menu.plain,
+      onPress: () => navigation.push('applock', sessionOf(session)),
+    },
+  ];
+
+  const reminderRows: Row[] = [
+    {
+      title: 'Reminders',
+      icon: <MaterialIcons name="notifications" size={24} color={colours.onBrand} />,
+      background: colours.menu.plain,
+      onPress: () => navigation.push('reminders', sessionOf(session)),
+    },
+  ];
+
   return (
     <View style={styles.page}>
       <Header
@@ -111,18 +146,11 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
         </View>
         <MenuSectionLabel text="Account" />
         <MenuSectionLabel text="More" />
-        {rows.map((row) => (
-          <Pressable
-            key={row.title}
-            accessibilityRole="button"
-            accessibilityLabel={row.title}
-            onPress={row.onPress}
-            style={styles.row}
-          >
-            <MenuRowIcon background={row.background} icon={row.icon} />
-            <Text style={styles.rowTitle}>{row.title}</Text>
-          </Pressable>
-        ))}
+        <MenuRows rows={rows} />
+        <MenuSectionLabel text="Security" />
+        <MenuRows rows={securityRows} />
+        <MenuSectionLabel text="Reminders" />
+        <MenuRows rows={reminderRows} />
       </ScrollView>
       <OfflineNotice />
     </View>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { forgetSession } from '../auth/credentials';
 import { Dialogs } from '../common/Dialogs';
 import { dialogStore } from '../platform/dialogStore';
+import { AppLockGate } from '../safety/AppLockGate';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Navigator } from './Navigator';
 import { SafeAreaRoot } from './SafeAreaRoot';
@@ -18,10 +19,12 @@ export default function App() {
 
   return (
     <SafeAreaRoot>
-      <ErrorBoundary onRestart={restart}>
-        <Navigator key={stackKey} />
-      </ErrorBoundary>
-      <Dialogs />
+      <AppLockGate onSignedOut={restart}>
+        <ErrorBoundary onRestart={restart}>
+          <Navigator key={stackKey} />
+        </ErrorBoundary>
+        <Dialogs />
+      </AppLockGate>
     </SafeAreaRoot>
   );
 }

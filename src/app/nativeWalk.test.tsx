@@ -7,6 +7,7 @@ import App from './App';
 
 // The root component as a phone runs it: the native stack (Navigator.tsx), not the web one.
 jest.mock('../platform/notifications', () => ({
+  ...jest.requireActual('../platform/notifications'),
   requestNotificationPermission: jest.fn(async () => true),
   scheduleNotification: jest.fn(async () => 'notice-1'),
   cancelNotification: jest.fn(async () => undefined),

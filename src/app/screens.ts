@@ -44,6 +44,8 @@ export const ROUTES: RouteTable = {
   edu: lazy(() => import('../education/EducationScreen')),
   prog: lazy(() => import('../records/ProgressScreen')),
   log: LoginScreen,
+  applock: lazy(() => import('../safety/AppLockScreen')),
+  reminders: lazy(() => import('../reminders/RemindersScreen')),
 };
 
 export const INITIAL_ROUTE: RouteName = 'login';

@@ -5,6 +5,7 @@ import { Spinner } from '../common/FormControls';
 import { isPlanOne } from './plans';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { outboxSignedIn } from '../outbox/outboxRuntime';
+import { lockOwnerSignedIn } from '../safety/appLock';
 
 /** Loads the profile once and opens profile creation, the main tabs or the messaging home. */
 export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>) {
@@ -12,6 +13,7 @@ export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>
 
   useLoadOnce((live) => {
     const session = sessionOf(params);
+    lockOwnerSignedIn(session.user_id);
     void loadProfile(session).then((answer) => {
       if (!live() || answer.kind !== 'ok') return;
       const base: SessionContext = { ...session, expiry: String(session.expiry ?? null).trim() };

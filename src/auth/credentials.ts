@@ -40,6 +40,11 @@ export async function storeSignIn(userId: string, headerBlock: string): Promise<
   ]);
 }
 
+/** The remembered password goes; the e-mail and the tick stay for the sign-in form. */
+export async function forgetPassword(): Promise<void> {
+  await secureStorage.remove(KEYS.passcode);
+}
+
 /** Ends the stored session: the header block holds a live token that nothing else needs. */
 export async function forgetSession(): Promise<void> {
   await secureStorage.remove(KEYS.headers);

@@ -14,6 +14,7 @@ import SignUpScreen from './SignUpScreen';
 
 jest.mock('../core/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/notifications', () => ({
+  ...jest.requireActual('../platform/notifications'),
   requestNotificationPermission: jest.fn(async () => true),
   scheduleNotification: jest.fn(async () => 'notice-1'),
   cancelNotification: jest.fn(async () => undefined),

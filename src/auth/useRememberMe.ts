@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { readRemembered, storeClick, storeCredentials } from './credentials';
 import { useLoadOnce } from '../common/useLoadOnce';
+import { unlockedForPassword } from '../safety/appLock';
 
 /** The tick of "Remember me": not yet known until the stored value has been read. */
 export type Tick = boolean | null;
@@ -16,11 +17,13 @@ export function useRememberMe() {
   const [click, setClick] = useState<Tick>(null);
 
   useLoadOnce((live) => {
-    void readRemembered().then((stored) => {
+    void readRemembered().then(async (stored) => {
       if (!live()) return;
       setUsername(stored.email);
-      setPassword(stored.passcode);
       setClick(stored.click);
+      // Whoever holds the phone must not get in by pressing "Sign In".
+      if (stored.passcode !== '' && !(await unlockedForPassword())) return;
+      if (live()) setPassword(stored.passcode);
     });
   });
 

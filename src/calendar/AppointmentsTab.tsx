@@ -7,6 +7,7 @@ import type { AgendaEntry, DateData } from 'react-native-calendars/src/types';
 import { loadAppointments } from '../api/calendar';
 import type { SessionContext } from '../core/session';
 import { openUrl } from '../platform/linking';
+import { noteAppointments } from '../reminders/reminders';
 import {
   addAppointments,
   type AgendaItem,
@@ -106,10 +107,12 @@ type AppointmentsTabProps = {
   session: SessionContext;
   /** The height left for the agenda on the page (0 before the page has been measured). */
   height: number;
+  /** The day to open on (a tapped reminder's), instead of today. */
+  day?: string;
 };
 
 /** The user's appointments day by day, below a week strip that names its month. */
-export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
+export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) {
   const [items, setItems] = useState<AgendaItems>({});
   // The map as last handed out: month requests and the reply both build on it, in turn.
   const current = useRef<AgendaItems>({});
@@ -119,7 +122,7 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
   // Fixed when the screen opens: the selected day and the last day that may be shown.
   const [{ today, latest }] = useState(() => {
     const now = Date.now();
-    return { today: localDayKey(now), latest: monthsAfter(now, 12) };
+    return { today: day ?? localDayKey(now), latest: monthsAfter(now, 12) };
   });
   // The day at the top of the list, or the one pressed in the strip: its month is named above.
   const [shownDay, setShownDay] = useState(today);
@@ -141,6 +144,7 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
       loadedOnce.current = true;
       // Any outcome but a 200 list adds nothing, says nothing and is not asked again.
       void loadAppointments(session).then((result) => {
+        if (result.kind === 'ok') void noteAppointments(result.data);
         if (!live.current) return;
         if (result.kind === 'network') setOffline(true);
         if (result.kind !== 'ok') return;

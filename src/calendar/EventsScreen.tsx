@@ -22,7 +22,7 @@ const TABS: Tab[] = ['Appointments', 'Medication'];
  */
 export default function EventsScreen({ navigation, route }: ScreenProps<'event'>) {
   const [session] = useState(() => sessionOf(route.params));
-  const [tab, setTab] = useState<Tab>('Appointments');
+  const [tab, setTab] = useState<Tab>(route.params.tab ?? 'Appointments');
   // The agenda takes the rest of the visible page below the tabs; the page still scrolls as one.
   const [viewportHeight, setViewportHeight] = useState(0);
   const [tabsBottom, setTabsBottom] = useState(0);
@@ -49,7 +49,11 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
           style={tab === 'Appointments' ? null : styles.hidden}
           onLayout={(event) => setTabsBottom(event.nativeEvent.layout.y)}
         >
-          <AppointmentsTab session={session} height={viewportHeight - tabsBottom} />
+          <AppointmentsTab
+            session={session}
+            height={viewportHeight - tabsBottom}
+            day={route.params.day}
+          />
         </View>
         <View style={tab === 'Medication' ? null : styles.hidden}>
           {trackerDrawn ? <MedicationTab session={session} /> : null}

@@ -12,6 +12,7 @@ import { PrimaryButton } from '../common/FormControls';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { showAlert, showToast } from '../platform/dialogs';
 import { Popup } from '../common/Popup';
+import { noteMedicationTracker } from '../reminders/reminders';
 import { EARLIEST_DAY, monthsAfter } from './agenda';
 import { DateField } from './DateField';
 import { DosageButton } from './DosageButton';
@@ -68,7 +69,9 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   const pull = () => {
     // A failed or unreadable answer leaves the tab as it was, without a message.
     void pullTracker(session).then((result) => {
-      if (live.current && result.kind === 'ok') setPeriod(periodViewOf(result.data));
+      if (result.kind !== 'ok') return;
+      void noteMedicationTracker(result.data);
+      if (live.current) setPeriod(periodViewOf(result.data));
     });
   };
 

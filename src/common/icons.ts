@@ -39,6 +39,7 @@ export const MaterialIcons = createIconSet(
 
 export const FontAwesome = createIconSet(
   {
+    lock: 61475,
     'power-off': 61457,
   },
   'FontAwesome',

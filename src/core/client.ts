@@ -3,6 +3,7 @@ import type { z } from 'zod';
 import { appConfig } from './AppConfig';
 import type { SessionContext } from './session';
 import { debugLog } from './log';
+import { lockState } from './lockState';
 
 /** The session headers of every request after sign-in. */
 export type AuthHeaders = {
@@ -130,6 +131,10 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /** Sends one request, once, with no retry; given up after the time limit. Never throws. */
 export async function send(request: ApiRequest): Promise<RawResponse> {
+  // Nothing goes out from under the lock screen; a press still sends in the same turn.
+  if (lockState.isLocked() && (await lockState.whenUnlocked()) === 'signedOut') {
+    return { kind: 'network' };
+  }
   const url = urlOf(request);
   // Only the method and the path reach the log: no headers, no body, no query.
   debugLog(`${request.method} ${url.split('?')[0]}`);

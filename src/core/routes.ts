@@ -40,10 +40,13 @@ export type RootStackParamList = {
   participation: SessionContext;
   TestResults: SessionContext;
   menu: SessionContext;
-  event: SessionContext;
+  /** A tapped reminder opens the calendar on a day of the agenda, or on the medication tab. */
+  event: SessionContext & { day?: string; tab?: 'Appointments' | 'Medication' };
   edu: SessionContext;
   prog: SessionContext;
   log: undefined;
+  applock: SessionContext;
+  reminders: SessionContext;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -8,6 +8,7 @@ import { sessionOf } from '../core/session';
 import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { lazyComponent } from '../common/lazyComponent';
+import { useReminders } from '../reminders/useReminders';
 import HomeScreen from './HomeScreen';
 import { GetHelpButton } from '../safety/GetHelpButton';
 import { Ionicons } from '../common/icons';
@@ -57,6 +58,7 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
   // A new conversation list opens on "Healthcare Direct", whichever segment was open.
   const [opened, setOpened] = useState(0);
   const insets = useSafeAreaInsets();
+  useReminders(session, navigation);
   const selected = TABS.find((tab) => tab.page === page) ?? TABS[0]!;
   const Screen = selected.screen;
 

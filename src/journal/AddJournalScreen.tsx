@@ -16,6 +16,7 @@ import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { faceImages } from '../common/images';
 import { useScreenToast } from '../platform/screenToast';
+import { noteEntrySaved } from '../reminders/reminders';
 import { SAVE_FAILED } from './journalRules';
 import { type Happy } from '../api/journal';
 import { colours } from '../theme';
@@ -66,6 +67,7 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
       showToast(SAVE_FAILED, 'danger');
       return;
     }
+    void noteEntrySaved();
     setNoteText('');
     navigation.push('home', { ...session, fromHome: true });
   };

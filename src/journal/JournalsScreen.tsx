@@ -11,6 +11,7 @@ import { WAITING_TEXT } from '../outbox/outbox';
 import { useWaitingEntries } from '../outbox/useWaitingEntries';
 import { WaitingIcon } from '../outbox/WaitingMark';
 import { showAlert } from '../platform/dialogs';
+import { noteJournalEntries } from '../reminders/reminders';
 import {
   ALREADY_TODAY,
   CANCEL_INDEX,
@@ -71,9 +72,11 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
     items,
     display: loadedDisplay,
     reload,
-  } = useLoadedList<JournalRecord>((showNewest) =>
-    loadJournals(session, { count: returnX(0), show: showNewest }),
-  );
+  } = useLoadedList<JournalRecord>(async (showNewest) => {
+    const result = await loadJournals(session, { count: returnX(0), show: showNewest });
+    if (result.kind === 'ok') void noteJournalEntries(result.data);
+    return result;
+  });
   const waiting = useWaitingEntries(session, 'dailyLog');
   const display = waiting.length > 0 ? 'list' : loadedDisplay;
 

@@ -40,7 +40,7 @@ test('a notice is scheduled once, with a body, no title, at its delay', async ()
 
 test('a platform that refuses gives no id and no crash', async () => {
   mocked.scheduleNotificationAsync.mockRejectedValue(new Error('no permission'));
-  expect(await scheduleNotification('x', 120_000)).toBeNull();
+  expect(await scheduleNotification('Time for your daily check-in', 120_000)).toBeNull();
   mocked.cancelScheduledNotificationAsync.mockRejectedValue(new Error('gone'));
   await expect(cancelNotification('id-1')).resolves.toBeUndefined();
 });
@@ -59,4 +59,33 @@ test('cancelling names the scheduled notice', async () => {
   mocked.cancelScheduledNotificationAsync.mockResolvedValue(undefined);
   await cancelNotification('id-7');
   expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('id-7');
+});
+
+// What a careless caller might hand over: none of it may reach the lock screen.
+test.each([
+  'Time to take your methadone',
+  'Dr Reyes: how did the weekend go?',
+  'Your test result is in: negative',
+  'You logged a bad day yesterday',
+  'You have an appointment at 2:30 PM: Naloxone refill',
+  'You have an appointment at 14:30',
+  'For your privacy, your session was terminated ',
+  '',
+])('the layer refuses a text outside its catalogue: %j', async (body) => {
+  expect(await scheduleNotification(body, 60_000)).toBeNull();
+  expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
+});
+
+test.each([
+  'For your privacy, your session was terminated',
+  'Time for your daily check-in',
+  "Time for today's check-off",
+  'You have an appointment at 2:30 PM',
+  'You have an appointment at 12:05 AM',
+])('the catalogue lets %j through', async (body) => {
+  mocked.scheduleNotificationAsync.mockResolvedValue('id-2');
+  expect(await scheduleNotification(body, 60_000)).toBe('id-2');
+  expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith(
+    expect.objectContaining({ content: { body } }),
+  );
 });

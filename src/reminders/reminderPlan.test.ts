@@ -125,7 +125,9 @@ describe('daily check-in', () => {
       days: 3,
       daysWithEntry: new Set(['2026-06-10', '2026-06-12']),
     });
-    expect(planned.map((r) => r.id)).toEqual(['checkin:2026-06-11']);
+    expect(planned.map((r) => r.id)).toEqual([
+      `checkin:2026-06-11@${at(2026, 6, 11, 20).getTime()}`,
+    ]);
   });
 
   it('takes the local day of an entry stored in UTC', () => {
@@ -183,12 +185,12 @@ describe('appointments', () => {
       '2026-06-13',
     ],
     [
-      'a UTC date that is the next day here',
+      'an evening here that is the next UTC day, where the agenda lists it',
       '2026-06-13T02:00:00Z',
       60,
       '2026-06-12 21:00',
       'You have an appointment at 10:00 PM',
-      '2026-06-12',
+      '2026-06-13',
     ],
   ])('%s', (_name, start, lead, fire, body, day) => {
     const [reminder, ...rest] = plan({ settings: on(lead), appointments: [{ id: 7, start }] });
@@ -210,7 +212,7 @@ describe('appointments', () => {
         { id: 6, start: 'soon' },
       ],
     });
-    expect(planned.map((r) => r.id)).toEqual([`appointment:3@${at(2026, 6, 10, 13, 1).getTime()}`]);
+    expect(planned.map((r) => r.id)).toEqual([`appointment:3@${at(2026, 6, 10, 12, 1).getTime()}`]);
   });
 
   it('follows the agenda: added, moved and removed appointments', () => {
@@ -246,6 +248,45 @@ describe('appointments', () => {
   });
 });
 
+describe('a new time or lead time', () => {
+  const before = settings({
+    checkIn: { on: true },
+    appointments: { on: true },
+    medication: { on: true },
+  });
+  const input = {
+    settings: before,
+    days: 2,
+    appointments: [{ id: 1, start: '2026-06-11T14:30:00' }],
+    medicationPeriod: { start: '2026-06-01', end: '2026-06-28' },
+  };
+
+  it.each<[string, ReminderSettings, string]>([
+    [
+      'check-in at 9:30 PM',
+      { ...before, checkIn: { on: true, time: { hour: 21, minute: 30 } } },
+      'checkin:',
+    ],
+    [
+      'appointments 15 minutes before',
+      { ...before, appointments: { on: true, leadMinutes: 15 } },
+      'appointment:',
+    ],
+    [
+      'medication at 7:00 AM',
+      { ...before, medication: { on: true, time: { hour: 7, minute: 0 } } },
+      'medication:',
+    ],
+  ])('%s moves those reminders and leaves the others', (_name, after, kind) => {
+    const first = plan(input).map((r) => r.id);
+    const second = plan({ ...input, settings: after });
+    const { cancel, schedule } = planChanges(first, second);
+    expect(cancel).toEqual(first.filter((id) => id.startsWith(kind)));
+    expect(cancel.length).toBeGreaterThan(0);
+    expect(schedule).toEqual(second.filter((r) => r.id.startsWith(kind)));
+  });
+});
+
 describe('medication', () => {
   const medication = settings({ medication: { on: true } });
 
@@ -267,7 +308,10 @@ describe('medication', () => {
       days: 5,
       medicationPeriod: { start: '2026-06-13', end: '2026-07-10' },
     });
-    expect(later.map((r) => r.id)).toEqual(['medication:2026-06-13', 'medication:2026-06-14']);
+    expect(later.map((r) => r.id)).toEqual([
+      `medication:2026-06-13@${at(2026, 6, 13, 9).getTime()}`,
+      `medication:2026-06-14@${at(2026, 6, 14, 9).getTime()}`,
+    ]);
     expect(plan({ settings: medication, medicationPeriod: null })).toEqual([]);
   });
 });
@@ -315,8 +359,9 @@ describe('all together', () => {
     const times = planned.map((r) => r.fireAt.getTime());
     expect(times).toEqual([...times].sort((a, b) => a - b));
     // 64 fit before the 14th day's reminders: the furthest ones are the ones left out.
-    expect(planned.map((r) => r.id)).not.toContain('checkin:2026-06-23');
-    expect(planned.filter((r) => r.id.startsWith('checkin:'))[0]!.id).toBe('checkin:2026-06-10');
+    const checkIns = planned.filter((r) => r.id.startsWith('checkin:')).map((r) => r.id);
+    expect(checkIns[0]).toMatch(/^checkin:2026-06-10@/);
+    expect(checkIns.filter((id) => id.startsWith('checkin:2026-06-23'))).toEqual([]);
   });
 
   it('never names anything private', () => {

@@ -63,7 +63,10 @@ export type ReminderTarget =
   { screen: 'newEntry' } | { screen: 'agenda'; day: string } | { screen: 'medication' };
 
 export interface PlannedReminder {
-  /** Stable for the same reminder at the same time, so re-plans can be compared by id. */
+  /**
+   * Which reminder and when: the same for the same reminder at the same time, and new when its
+   * time moves (another time of day, another lead), so re-plans can be compared by id.
+   */
   id: string;
   fireAt: Date;
   body: string;
@@ -175,7 +178,7 @@ export function planReminders(input: PlanInput): PlannedReminder[] {
     if (settings.checkIn.on && !input.daysWithEntry.has(key)) {
       const fireAt = atWallTime(day, settings.checkIn.time);
       planned.push({
-        id: `checkin:${key}`,
+        id: `checkin:${key}@${fireAt.getTime()}`,
         fireAt,
         body: CHECK_IN_TEXT,
         target: { screen: 'newEntry' },
@@ -183,9 +186,10 @@ export function planReminders(input: PlanInput): PlannedReminder[] {
     }
     const period = input.medicationPeriod;
     if (settings.medication.on && period && period.start <= key && key <= period.end) {
+      const fireAt = atWallTime(day, settings.medication.time);
       planned.push({
-        id: `medication:${key}`,
-        fireAt: atWallTime(day, settings.medication.time),
+        id: `medication:${key}@${fireAt.getTime()}`,
+        fireAt,
         body: MEDICATION_TEXT,
         target: { screen: 'medication' },
       });
@@ -199,10 +203,11 @@ export function planReminders(input: PlanInput): PlannedReminder[] {
       if (!start) continue;
       const fireAt = new Date(start.getTime() - lead);
       planned.push({
-        id: `appointment:${appointment.id}@${start.getTime()}`,
+        id: `appointment:${appointment.id}@${fireAt.getTime()}`,
         fireAt,
         body: appointmentText(start),
-        target: { screen: 'agenda', day: localDayKey(start) },
+        // The agenda lists an appointment under the UTC date of its start.
+        target: { screen: 'agenda', day: start.toISOString().slice(0, 10) },
       });
     }
   }

@@ -1,0 +1,108 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { DEMO, signInToTabs } from './helpers';
+
+/** What a browser reports when the user leaves the tab and comes back. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => value === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+async function typePin(page: Page, pin: string) {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+async function turnOnLock(page: Page, pin: string) {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByText('Security')).toBeVisible();
+  await page.getByRole('button', { name: 'App lock' }).click();
+  await page.getByRole('button', { name: 'Turn on App lock' }).click();
+  await expect(page.getByText('Choose a PIN of 4 to 6 digits')).toBeVisible();
+  await typePin(page, pin);
+  await expect(page.getByText('Enter the PIN again')).toBeVisible();
+  await typePin(page, pin);
+  await expect(page.getByText('App lock is on.')).toBeVisible();
+}
+
+test('the lock covers the app after five minutes hidden, and only the right PIN opens it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signInToTabs(page, DEMO.planOne);
+
+  await turnOnLock(page, '2580');
+  await expect(page.getByRole('radio', { name: '5 minutes', exact: true })).toBeChecked();
+  // The browser keeps the PIN's hash, never the PIN.
+  const kept = await page.evaluate(() => Object.entries(localStorage));
+  expect(kept.some(([, value]) => value.startsWith('v1$scrypt$'))).toBe(true);
+  expect(kept.some(([, value]) => value.includes('2580'))).toBe(false);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Messaging' }).click();
+  await page.getByRole('button', { name: /^Dana Morgan, / }).click();
+  const message = page
+    .getByTestId('GC_WRAPPER')
+    .getByText('Great, see you then. Keep up the daily log.', { exact: true });
+  await expect(message).toBeVisible();
+
+  // Just under the time away: no lock.
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward(299_000);
+  await setVisibility(page, 'visible');
+  await expect(message).toBeVisible();
+  await expect(page.getByText('Enter your PIN')).toHaveCount(0);
+
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward(300_000);
+  await setVisibility(page, 'visible');
+  await expect(page.getByText('Enter your PIN')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Forgot PIN?' })).toBeVisible();
+  // Nothing of the app is drawn under the lock screen, and the chat asks the backend nothing.
+  await expect(message).toBeHidden();
+  const reloads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/remote/')) reloads.push(request.url());
+  });
+  await page.clock.runFor(10_000);
+
+  await typePin(page, '1111');
+  await expect(page.getByText('Wrong PIN. Try again.')).toBeVisible();
+  await expect(page.getByText('Enter your PIN')).toBeVisible();
+  expect(reloads).toEqual([]);
+
+  await typePin(page, '2580');
+  await expect(page.getByText('Enter your PIN')).toHaveCount(0);
+  await expect(message).toBeVisible();
+  await page.clock.runFor(3_000);
+  await expect.poll(() => reloads.length).toBeGreaterThan(0);
+});
+
+test('"Forgot PIN?" returns to the sign-in form and leaves no PIN behind', async ({ page }) => {
+  await page.clock.install();
+  await signInToTabs(page, DEMO.planOne);
+  await turnOnLock(page, '135790');
+  await page.getByRole('radio', { name: 'Immediately' }).click();
+  await expect(page.getByRole('radio', { name: 'Immediately' })).toBeChecked();
+
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect(page.getByText('Enter your PIN')).toBeVisible();
+  await page.getByRole('link', { name: 'Forgot PIN?' }).click();
+
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toHaveValue('');
+  const kept = await page.evaluate(() => Object.entries(localStorage));
+  expect(kept.filter(([key]) => key.includes('lock'))).toEqual([]);
+  // No PIN, no lock.
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect(page.getByText('Enter your PIN')).toHaveCount(0);
+});

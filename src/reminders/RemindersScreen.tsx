@@ -1,0 +1,233 @@
+import { type ReactNode, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Header } from '../common/Header';
+import { useLoadOnce } from '../common/useLoadOnce';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
+import {
+  notificationsAllowed,
+  openNotificationSettings,
+  requestNotificationPermission,
+} from '../platform/notifications';
+import { colours } from '../theme';
+import {
+  APPOINTMENT_LEADS,
+  type AppointmentLead,
+  type ReminderSettings,
+  type WallTime,
+} from './reminderPlan';
+import { loadReminderSettings, saveReminderSettings } from './reminders';
+import { TimeField } from './TimeField';
+
+export const REFUSED_TEXT =
+  Platform.OS === 'web'
+    ? "Notifications are blocked for this site. To get reminders, allow them in your browser's settings for this site."
+    : "Notifications are turned off for VELNOR. To get reminders, allow them in your phone's settings.";
+export const WEB_NOTE = 'In the browser, reminders show only while VELNOR is open.';
+
+type Kind = keyof ReminderSettings;
+
+function ReminderSwitch({
+  label,
+  value,
+  disabled,
+  onChange,
+  children,
+}: {
+  label: string;
+  value: boolean;
+  disabled: boolean;
+  onChange: (on: boolean) => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.switchRow}>
+        <Text style={styles.label}>{label}</Text>
+        <Switch
+          accessibilityLabel={label}
+          value={value}
+          disabled={disabled}
+          onValueChange={onChange}
+          trackColor={{ true: colours.brand }}
+        />
+      </View>
+      {value ? <View style={styles.detail}>{children}</View> : null}
+    </View>
+  );
+}
+
+function LeadChoice({
+  value,
+  onChange,
+}: {
+  value: AppointmentLead;
+  onChange: (lead: AppointmentLead) => void;
+}) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel="How long before" style={styles.leads}>
+      {APPOINTMENT_LEADS.map((lead) => {
+        const chosen = lead === value;
+        return (
+          <Pressable
+            key={lead}
+            accessibilityRole="radio"
+            accessibilityLabel={`${lead} minutes before`}
+            accessibilityState={{ checked: chosen }}
+            onPress={() => onChange(lead)}
+            style={[styles.lead, chosen ? styles.leadChosen : null]}
+          >
+            <Text style={chosen ? styles.leadTextChosen : styles.leadText}>{`${lead} min`}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The patient's three reminders: each off until turned on, which asks for the permission. */
+export default function RemindersScreen({ navigation, route }: ScreenProps<'reminders'>) {
+  const [session] = useState(() => sessionOf(route.params));
+  const [settings, setSettings] = useState<ReminderSettings | null>(null);
+  const [refused, setRefused] = useState(false);
+  const openSettings = openNotificationSettings;
+  // While the system asks, the switches wait for its answer.
+  const [asking, setAsking] = useState(false);
+
+  useLoadOnce((live) => {
+    void Promise.all([loadReminderSettings(session), notificationsAllowed()]).then(
+      ([stored, allowed]) => {
+        if (!live()) return;
+        setSettings(stored);
+        // Turned off in the phone's settings since: the switches alone would say otherwise.
+        const anyOn = stored.checkIn.on || stored.appointments.on || stored.medication.on;
+        setRefused(anyOn && !allowed);
+      },
+    );
+  });
+
+  const change = (next: ReminderSettings) => {
+    setSettings(next);
+    void saveReminderSettings(session, next);
+  };
+
+  const turn = async (kind: Kind, on: boolean) => {
+    if (!settings) return;
+    if (on) {
+      // Shown as on while the system asks; a refusal turns it back off.
+      setSettings({ ...settings, [kind]: { ...settings[kind], on: true } });
+      setAsking(true);
+      const granted = await requestNotificationPermission();
+      setAsking(false);
+      setRefused(!granted);
+      if (!granted) {
+        setSettings(settings);
+        return;
+      }
+    }
+    change({ ...settings, [kind]: { ...settings[kind], on } });
+  };
+
+  const setTime = (kind: 'checkIn' | 'medication', time: WallTime) => {
+    if (settings) change({ ...settings, [kind]: { ...settings[kind], time } });
+  };
+
+  return (
+    <View style={styles.page}>
+      <Header
+        colour={colours.brand}
+        title="Reminders"
+        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+      />
+      {settings ? (
+        <ScrollView>
+          <ReminderSwitch
+            label="Daily check-in"
+            value={settings.checkIn.on}
+            disabled={asking}
+            onChange={(on) => void turn('checkIn', on)}
+          >
+            <TimeField
+              label="Check-in time"
+              value={settings.checkIn.time}
+              onChange={(time) => setTime('checkIn', time)}
+            />
+          </ReminderSwitch>
+          <ReminderSwitch
+            label="Appointments"
+            value={settings.appointments.on}
+            disabled={asking}
+            onChange={(on) => void turn('appointments', on)}
+          >
+            <LeadChoice
+              value={settings.appointments.leadMinutes}
+              onChange={(leadMinutes) =>
+                change({ ...settings, appointments: { ...settings.appointments, leadMinutes } })
+              }
+            />
+          </ReminderSwitch>
+          <ReminderSwitch
+            label="Medication"
+            value={settings.medication.on}
+            disabled={asking}
+            onChange={(on) => void turn('medication', on)}
+          >
+            <TimeField
+              label="Medication time"
+              value={settings.medication.time}
+              onChange={(time) => setTime('medication', time)}
+            />
+          </ReminderSwitch>
+          {refused ? (
+            <View style={styles.refused}>
+              <Text style={styles.refusedText}>{REFUSED_TEXT}</Text>
+              {openSettings ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Open Settings"
+                  onPress={() => void openSettings()}
+                  style={styles.settingsButton}
+                >
+                  <Text style={styles.settingsText}>Open Settings</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+          {Platform.OS === 'web' ? <Text style={styles.note}>{WEB_NOTE}</Text> : null}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.page },
+  block: {
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colours.divider,
+  },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { fontSize: 16, color: colours.text },
+  detail: { marginTop: 10, alignItems: 'flex-start' },
+  leads: { flexDirection: 'row', flexWrap: 'wrap' },
+  lead: {
+    borderWidth: 1,
+    borderColor: colours.fieldBorder,
+    borderRadius: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    marginRight: 8,
+    marginBottom: 6,
+  },
+  leadChosen: { backgroundColor: colours.brand, borderColor: colours.brand },
+  leadText: { fontSize: 15, color: colours.text },
+  leadTextChosen: { fontSize: 15, color: colours.onBrand },
+  refused: { padding: 20 },
+  refusedText: { fontSize: 15, color: colours.textSecondary },
+  settingsButton: { marginTop: 10, alignSelf: 'flex-start' },
+  settingsText: { fontSize: 16, color: colours.brand, fontWeight: '600' },
+  note: { padding: 20, fontSize: 14, color: colours.textHint },
+});

@@ -1,0 +1,59 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colours } from '../theme';
+import { formatWallTime, type WallTime } from './reminderPlan';
+
+export type TimeFieldProps = { label: string; value: WallTime; onChange: (time: WallTime) => void };
+
+const asDate = ({ hour, minute }: WallTime) => {
+  const date = new Date();
+  date.setHours(hour, minute, 0, 0);
+  return date;
+};
+
+const asWallTime = (date: Date): WallTime => ({ hour: date.getHours(), minute: date.getMinutes() });
+
+/** A time of day with the system's picker: Android's dialog, iOS's compact field. */
+export function TimeField({ label, value, onChange }: TimeFieldProps) {
+  if (Platform.OS === 'ios') {
+    return (
+      <DateTimePicker
+        accessibilityLabel={label}
+        value={asDate(value)}
+        mode="time"
+        display="compact"
+        onValueChange={(_event, date) => onChange(asWallTime(date))}
+      />
+    );
+  }
+  const open = () =>
+    DateTimePickerAndroid.open({
+      value: asDate(value),
+      mode: 'time',
+      onValueChange: (_event, date) => onChange(asWallTime(date)),
+    });
+  const shown = formatWallTime(asDate(value));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: shown }}
+      onPress={open}
+      style={styles.field}
+    >
+      <Text style={styles.value}>{shown}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderColor: colours.fieldBorder,
+    borderRadius: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
+  value: { fontSize: 16, color: colours.text },
+});

@@ -1,0 +1,31 @@
+import { createElement } from 'react';
+
+import { colours } from '../theme';
+import type { TimeFieldProps } from './TimeField';
+
+type InputEvent = { target: { value: string } };
+
+const asText = ({ hour, minute }: { hour: number; minute: number }) =>
+  `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+
+/** In the browser the field is the browser's own time input. */
+export function TimeField({ label, value, onChange }: TimeFieldProps) {
+  return createElement('input', {
+    type: 'time',
+    'aria-label': label,
+    value: asText(value),
+    onChange: (event: InputEvent) => {
+      // A cleared or half-typed time keeps the time as it was.
+      const match = /^(\d{2}):(\d{2})$/.exec(event.target.value);
+      if (match) onChange({ hour: Number(match[1]), minute: Number(match[2]) });
+    },
+    style: inputStyle,
+  });
+}
+
+const inputStyle = {
+  fontSize: 16,
+  padding: 6,
+  border: `1px solid ${colours.fieldBorder}`,
+  borderRadius: 4,
+};

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colours, fontSizes, spacing } from '../theme';
+
+const MAX_DIGITS = 6;
+const ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['Delete', '0', 'OK'],
+] as const;
+
+type PinPadProps = {
+  title: string;
+  /** A line under the title: what went wrong, or how long to wait. */
+  message?: string | null;
+  /** While a PIN is being checked, or a wait runs, the keys do nothing. */
+  disabled?: boolean;
+  onSubmit: (pin: string) => void;
+};
+
+/**
+ * A number pad with a dot per digit typed. A PIN's length is not kept anywhere, so "OK"
+ * hands it over; the digits are cleared with each submit.
+ */
+export function PinPad({ title, message, disabled = false, onSubmit }: PinPadProps) {
+  const [digits, setDigits] = useState('');
+
+  const press = (key: (typeof ROWS)[number][number]) => {
+    if (disabled) return;
+    if (key === 'Delete') setDigits((typed) => typed.slice(0, -1));
+    else if (key === 'OK') {
+      setDigits('');
+      onSubmit(digits);
+    } else setDigits((typed) => (typed.length < MAX_DIGITS ? typed + key : typed));
+  };
+
+  return (
+    <View style={styles.pad}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <View
+        accessible
+        accessibilityLabel={`${digits.length} of at most ${MAX_DIGITS} digits entered`}
+        style={styles.dots}
+      >
+        {Array.from({ length: MAX_DIGITS }, (_, index) => (
+          <View key={index} style={[styles.dot, index < digits.length && styles.dotFilled]} />
+        ))}
+      </View>
+      <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.message}>
+        {message ?? ''}
+      </Text>
+      {ROWS.map((row) => (
+        <View key={row.join()} style={styles.row}>
+          {row.map((key) => (
+            <Pressable
+              key={key}
+              accessibilityRole="button"
+              accessibilityLabel={key}
+              accessibilityState={{ disabled }}
+              aria-disabled={disabled}
+              onPress={() => press(key)}
+              style={({ pressed }) => [styles.key, pressed && !disabled && styles.keyPressed]}
+            >
+              <Text style={[styles.keyText, key.length > 1 && styles.wordKey]}>{key}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const KEY_SIZE = 72;
+const DOT_SIZE = 14;
+
+const styles = StyleSheet.create({
+  pad: { alignItems: 'center', paddingVertical: spacing.xl },
+  title: { fontSize: fontSizes.heading, fontWeight: '600', color: colours.text },
+  dots: { flexDirection: 'row', marginTop: spacing.xl, gap: spacing.md },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    borderWidth: 2,
+    borderColor: colours.fieldBorder,
+  },
+  dotFilled: { backgroundColor: colours.brand, borderColor: colours.brand },
+  message: {
+    minHeight: 44,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.xl,
+    color: colours.danger,
+    fontSize: fontSizes.caption,
+    textAlign: 'center',
+  },
+  row: { flexDirection: 'row', gap: spacing.xl, marginBottom: spacing.md },
+  key: {
+    width: KEY_SIZE,
+    height: KEY_SIZE,
+    borderRadius: KEY_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.canvas,
+  },
+  keyPressed: { backgroundColor: colours.rowPressed },
+  keyText: { fontSize: fontSizes.heading, color: colours.text },
+  wordKey: { fontSize: fontSizes.caption },
+});

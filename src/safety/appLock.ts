@@ -1,0 +1,139 @@
+/**
+ * The app lock's settings of one patient, kept on the device under the patient's id: the PIN's
+ * hash (secure storage), "Lock after", and whether a face or fingerprint may unlock. This part
+ * is loaded with the sign-in form; checking a PIN (`pinCheck.ts`) loads with the lock screen.
+ */
+import { lockState } from '../core/lockState';
+import { forgetPassword, forgetSession, KEYS } from '../auth/credentials';
+import { pinHashStorage } from '../platform/pinHashStorage';
+import { keyValueStorage } from '../platform/storage';
+import { type LockAfterLabel, parseLockAfter } from './lockAfter';
+
+export type LockSettings = {
+  owner: string;
+  lockAfter: LockAfterLabel;
+  biometrics: boolean;
+};
+
+// Only an account id of digits names a key: the secure store takes letters, digits, '.', '-'
+// and '_', and an id from an answer must not be able to reach another patient's keys.
+const OWNER = /^[0-9]{1,20}$/;
+
+export function lockKeys(owner: string) {
+  const base = `velnor.lock.${owner}`;
+  return {
+    pin: `${base}.pin`,
+    lockAfter: `${base}.lockAfter`,
+    biometrics: `${base}.biometrics`,
+    attempts: `${base}.attempts`,
+  };
+}
+
+let signedInOwner: string | null = null;
+const listeners = new Set<() => void>();
+
+// Whoever has just typed the password or the PIN may see the remembered password filled in,
+// until the app next locks.
+let passwordReleased = false;
+lockState.subscribe(() => {
+  passwordReleased = !lockState.isLocked();
+});
+
+/** Tells whoever holds the settings (the lock around the app) to read them again. */
+export function lockSettingsChanged(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+export function onLockSettingsChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The key part of an account id, or null when the id cannot name keys. */
+export function ownerOf(userId: unknown): string | null {
+  const owner = String(userId ?? '');
+  return OWNER.test(owner) ? owner : null;
+}
+
+/** The patient of the session that has just begun (sign-in or sign-up). */
+export function lockOwnerSignedIn(userId: unknown): void {
+  signedInOwner = ownerOf(userId);
+  passwordReleased = true;
+  lockSettingsChanged();
+}
+
+/** Whose lock applies: the signed-in patient, else the one who signed in last on this device. */
+export async function lockOwner(): Promise<string | null> {
+  if (signedInOwner !== null) return signedInOwner;
+  return ownerOf(await keyValueStorage.get(KEYS.id));
+}
+
+/** The lock's settings, or null when the lock is off (no PIN is kept). */
+export async function readLockSettings(owner?: string | null): Promise<LockSettings | null> {
+  const patient = owner === undefined ? await lockOwner() : ownerOf(owner);
+  if (patient === null) return null;
+  const keys = lockKeys(patient);
+  const [pin, lockAfter, biometrics] = await Promise.all([
+    pinHashStorage.get(keys.pin),
+    keyValueStorage.get(keys.lockAfter),
+    keyValueStorage.get(keys.biometrics),
+  ]);
+  if (pin === null || pin === '') return null;
+  return {
+    owner: patient,
+    lockAfter: parseLockAfter(lockAfter),
+    biometrics: biometrics === 'true',
+  };
+}
+
+export async function turnOffLock(owner: string): Promise<void> {
+  const keys = lockKeys(owner);
+  await Promise.all([
+    pinHashStorage.remove(keys.pin),
+    keyValueStorage.remove(keys.lockAfter),
+    keyValueStorage.remove(keys.biometrics),
+    keyValueStorage.remove(keys.attempts),
+  ]);
+  lockSettingsChanged();
+}
+
+export async function storeLockAfter(owner: string, lockAfter: LockAfterLabel): Promise<void> {
+  await keyValueStorage.set(lockKeys(owner).lockAfter, lockAfter);
+  lockSettingsChanged();
+}
+
+export async function storeBiometrics(owner: string, on: boolean): Promise<void> {
+  await keyValueStorage.set(lockKeys(owner).biometrics, on ? 'true' : 'false');
+  lockSettingsChanged();
+}
+
+/**
+ * "Forgot PIN?": the session, the PIN and the remembered password go. Whoever holds the phone
+ * is back at the sign-in form and needs the password.
+ */
+export async function forgetPinAndSignOut(owner: string): Promise<void> {
+  await Promise.all([forgetSession(), forgetPassword(), turnOffLock(owner)]);
+  // Writes kept for later stay for the next sign-in, but none goes out with this session.
+  // Loaded only here: the sign-in form's code does not carry the outbox. Where it never
+  // loaded (and cannot now, offline), no session of it was running.
+  await import('../outbox/outboxRuntime').then(
+    (outbox) => outbox.outboxSignedOut(),
+    () => undefined,
+  );
+  // Reminders scheduled on the phone outlive the app: they go whether or not their code loaded.
+  await import('../reminders/reminders').then(
+    (reminders) => reminders.cancelAllReminders(),
+    () => undefined,
+  );
+}
+
+/**
+ * Before the sign-in form fills in a remembered password: with the lock on, the PIN first,
+ * unless the password or the PIN was entered since the app last locked. False when the
+ * patient chose "Forgot PIN?" instead (the password is gone then).
+ */
+export async function unlockedForPassword(): Promise<boolean> {
+  if (passwordReleased || (await readLockSettings()) === null) return true;
+  lockState.lock();
+  return (await lockState.whenUnlocked()) === 'unlocked';
+}

@@ -1,0 +1,24 @@
+/** The "Lock after" choices, and whether a return locks. Time is passed in. */
+export const LOCK_AFTER_CHOICES = [
+  { label: 'Immediately', ms: 0 },
+  { label: '1 minute', ms: 60_000 },
+  { label: '5 minutes', ms: 300_000 },
+  { label: '15 minutes', ms: 900_000 },
+] as const;
+export type LockAfterLabel = (typeof LOCK_AFTER_CHOICES)[number]['label'];
+export const DEFAULT_LOCK_AFTER: LockAfterLabel = '5 minutes';
+
+/** The stored choice, or the default when there is none or it is not one of the choices. */
+export function parseLockAfter(stored: string | null): LockAfterLabel {
+  return LOCK_AFTER_CHOICES.find((choice) => choice.label === stored)?.label ?? DEFAULT_LOCK_AFTER;
+}
+
+/**
+ * Whether a return locks the app, given when it went to the background (or the page was
+ * hidden). A clock that went backwards locks: the time away is not known.
+ */
+export function shouldLock(lockAfter: LockAfterLabel, backgroundAt: number, now: number): boolean {
+  const choice = LOCK_AFTER_CHOICES.find((candidate) => candidate.label === lockAfter);
+  const ms = choice?.ms ?? 0;
+  return now < backgroundAt || now - backgroundAt >= ms;
+}
