@@ -2,7 +2,7 @@
  * Setting and checking the app lock's PIN: the slow hash, and the wrong PINs since the last
  * right one (kept across restarts, so a restart does not skip a wait).
  */
-import { z } from 'zod';
+import { z } from '../core/schema';
 
 import { pinHashStorage } from '../platform/pinHashStorage';
 import { secureRandomBytes } from '../platform/secureRandom';
