@@ -2,7 +2,7 @@
  * Where a tapped reminder leads. A tap can come before anyone is signed in (the app was started
  * by it); it then waits until a home screen has a session to open the screen with.
  */
-import { z } from 'zod';
+import { z } from '../core/schema';
 
 import type { AppNavigation } from '../core/routes';
 import type { SessionContext } from '../core/session';
