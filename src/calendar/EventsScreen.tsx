@@ -27,7 +27,7 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
   const [viewportHeight, setViewportHeight] = useState(0);
   const [tabsBottom, setTabsBottom] = useState(0);
   // Once drawn, the tracker stays: drawing it again would load it again.
-  const [trackerOpened, setTrackerOpened] = useState(false);
+  const [trackerOpened, setTrackerOpened] = useState(tab === 'Medication');
   const trackerDrawn = useAfterFirstFrame() || trackerOpened;
   const select = (chosen: Tab) => {
     setTab(chosen);

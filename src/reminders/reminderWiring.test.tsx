@@ -136,6 +136,10 @@ test('the agenda and the medication period, as the calendar loads them', async (
     goal_total_dosages: 28,
   };
   render(<EventsScreen {...screenProps('event', SESSION)} />);
+  // The medication tracker is drawn, and asks for its period, in the frame after the agenda.
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
   await act(async () => {});
 
   // The period runs from 15 May to 11 June: tomorrow's dose is its last.
