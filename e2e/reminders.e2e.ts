@@ -89,8 +89,12 @@ test('after "Log out" no reminder comes; signing in again plans them anew', asyn
   await page.clock.fastForward('23:40:00');
   await page.getByRole('textbox', { name: 'Email', exact: true }).fill(patient.email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(patient.password);
+  // The clock moves only once the daily log list that the plan reads has come back.
+  const listRead = page.waitForResponse((answer) => answer.url().includes('/pullj/'));
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByRole('tab', { name: 'Daily Log' })).toBeVisible();
+  await listRead;
+  await page.waitForTimeout(500);
   await page.clock.fastForward('01:00:00');
   await expect
     .poll(() => shown(page))
