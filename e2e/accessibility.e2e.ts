@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { AuditLog, type ContrastException } from './audit';
+import { AuditLog, type AuditMode, type ContrastException } from './audit';
 import {
   API_URL,
   DEMO,
@@ -29,14 +29,16 @@ const DEFAULT_COLOUR_EXCEPTIONS: readonly ContrastException[] = [
     .map((background) => ({ foreground: '#ffffff', background, where: 'chat bubbles' })),
 ];
 
-const log = new AuditLog(DEFAULT_COLOUR_EXCEPTIONS);
-
-// Each test walks through many screens, and each audit takes a moment.
+// Each walk goes through many screens, and each audit takes a moment.
 test.describe.configure({ timeout: 180_000 });
 
-test.afterAll(() => {
-  console.info(log.summary('Accessibility audit, default colours'));
-});
+type Walk = (fixtures: { page: Page; request: APIRequestContext }, log: AuditLog) => Promise<void>;
+
+/** Walks through the app's screens, auditing each; every mode below runs every walk. */
+const WALKS: { name: string; run: Walk }[] = [];
+function walk(name: string, run: Walk) {
+  WALKS.push({ name, run });
+}
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
 
@@ -60,7 +62,7 @@ async function patientWithoutProfile(request: APIRequestContext) {
   return { email, password };
 }
 
-test('sign-in, its alert, sign-up and profile creation', async ({ page, request }) => {
+walk('sign-in, its alert, sign-up and profile creation', async ({ page, request }, log) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await log.check(page, 'sign-in');
@@ -80,7 +82,7 @@ test('sign-in, its alert, sign-up and profile creation', async ({ page, request 
   await log.check(page, 'profile creation');
 });
 
-test('the main tabs, the account menu and the daily log', async ({ page, request }) => {
+walk('the main tabs, the account menu and the daily log', async ({ page, request }, log) => {
   const patient = await newPatient(request);
   await signInToTabs(page, patient.email, patient.password);
   await log.check(page, 'home tab');
@@ -120,7 +122,7 @@ test('the main tabs, the account menu and the daily log', async ({ page, request
   await log.check(page, 'account menu');
 });
 
-test('every tile, its screens and its detail views', async ({ page }) => {
+walk('every tile, its screens and its detail views', async ({ page }, log) => {
   await signInToTabs(page, DEMO.planOne);
   const open = (tile: string) => page.getByRole('button', { name: `Open ${tile}` }).click();
 
@@ -171,7 +173,7 @@ test('every tile, its screens and its detail views', async ({ page }) => {
   await log.check(page, 'calendar, appointments');
 });
 
-test('the medication tab and its dialogs', async ({ page, request }) => {
+walk('the medication tab and its dialogs', async ({ page, request }, log) => {
   const patient = await newPatient(request);
   await signInToTabs(page, patient.email, patient.password);
   await page.getByRole('button', { name: 'Open Calendar' }).click();
@@ -206,7 +208,7 @@ test('the medication tab and its dialogs', async ({ page, request }) => {
   await log.check(page, 'calendar, medication with marks');
 });
 
-test('the messaging screens of both plans', async ({ page }) => {
+walk('the messaging screens of both plans', async ({ page }, log) => {
   await signInToTabs(page, DEMO.planOne);
   await page.getByRole('tab', { name: 'Messaging' }).click();
   await expect(page.getByRole('button', { name: /^Dana Morgan, / })).toBeVisible();
@@ -239,7 +241,7 @@ test('the messaging screens of both plans', async ({ page }) => {
   await log.check(page, 'messaging home (plan 2)');
 });
 
-test('both surveys', async ({ page, request }) => {
+walk('both surveys', async ({ page, request }, log) => {
   const patient = await newPatient(request);
   await signInToTabs(page, patient.email, patient.password);
   await page.getByRole('tab', { name: 'Surveys' }).click();
@@ -262,3 +264,28 @@ test('both surveys', async ({ page, request }) => {
   ).toBeVisible();
   await log.check(page, 'survey thank-you');
 });
+
+const MODES: (AuditMode & { use: Parameters<typeof test.use>[0] })[] = [
+  { label: 'default colours', exceptions: DEFAULT_COLOUR_EXCEPTIONS, use: {} },
+  // The system asks for more contrast: the sign-in screens follow it, and so does a patient
+  // who has not chosen otherwise in the account menu.
+  { label: 'high contrast', exceptions: [], use: { contrast: 'more' } },
+  // The phone-sized window of the other browser tests (412 by 915) zoomed to 200 %.
+  {
+    label: 'zoomed to 200 %',
+    exceptions: DEFAULT_COLOUR_EXCEPTIONS,
+    checkClipping: true,
+    use: { viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 },
+  },
+];
+
+for (const mode of MODES) {
+  test.describe(mode.label, () => {
+    test.use(mode.use);
+    const log = new AuditLog(mode);
+    test.afterAll(() => console.info(log.summary()));
+    for (const { name, run } of WALKS) {
+      test(name, ({ page, request }) => run({ page, request }, log));
+    }
+  });
+}
