@@ -1,4 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
+
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { setUpTests } from 'react-native-reanimated';
 
 setUpTests();
@@ -32,4 +34,28 @@ jest.mock('expo-secure-store', () => {
     }),
     __store: store,
   };
+});
+
+// The library's own cleanup waits a macrotask before it unmounts, so a list's or an
+// animation's timer could still land on a screen whose test had ended. Unmount at once.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
+// A state update outside act(...) means a test ended, or looked, before the screen settled:
+// such a warning fails the test that printed it, so that a new one cannot hide among others.
+const printError = console.error.bind(console);
+let actWarnings: string[] = [];
+jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  const [text] = args;
+  if (typeof text === 'string' && text.includes('not wrapped in act(')) {
+    actWarnings.push(String(args[1] ?? 'a component'));
+  }
+  printError(...args);
+});
+afterEach(async () => {
+  await cleanupAsync();
+  const warned = actWarnings;
+  actWarnings = [];
+  if (warned.length > 0) {
+    throw new Error(`state updated outside act(...) in ${warned.join(', ')}`);
+  }
 });

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { DEMO, DEMO_PASSWORD, signIn, uniqueEmail } from './helpers';
+import { DEMO, DEMO_PASSWORD, expect, signIn, test, uniqueEmail } from './helpers';
 
 test('a remembered sign-in reaches the tabs, shows the profile and signs out', async ({ page }) => {
   await page.goto('/');

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { API_URL, DEMO, newPatient, signInToTabs } from './helpers';
+import { API_URL, DEMO, expect, newPatient, signInToTabs, test } from './helpers';
 
 const HALF_DOSE_FILL = 'rgb(247, 165, 10)';
 
@@ -150,4 +150,58 @@ test('a failing update says "Something went wrong..."', async ({ page }) => {
   await calendarDay(page, localDay()).click();
   await page.getByRole('button', { name: 'Quarter Dose', exact: true }).click();
   await acceptNotice(page, 'Something went wrong...');
+});
+
+test('the agenda fills the page below the week strip, which names the month', async ({ page }) => {
+  await signInToTabs(page, DEMO.planOne);
+  await openCalendar(page);
+  await expect(page.getByText('No Appointment').first()).toBeVisible();
+
+  // The day list is the scrolling box around the rows; it ends where the window ends.
+  const list = await page
+    .getByText('No Appointment')
+    .first()
+    .evaluate((row) => {
+      let box: Element | null = row;
+      while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
+        box = box.parentElement;
+      }
+      const rect = box?.getBoundingClientRect();
+      return rect ? { top: rect.top, bottom: rect.bottom } : null;
+    });
+  if (!list) throw new Error('no scrolling day list');
+  const windowHeight = await page.evaluate(() => window.innerHeight);
+  expect(Math.abs(list.bottom - windowHeight)).toBeLessThanOrEqual(1);
+  expect(list.bottom - list.top).toBeGreaterThan(500);
+
+  const today = localDay().date;
+  const month = `${today.toLocaleString('en-US', { month: 'long' })} ${today.getFullYear()}`;
+  await expect(page.getByRole('heading', { name: month, exact: true })).toBeVisible();
+});
+
+test.describe('late in the evening west of Greenwich', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('the agenda opens on the local today, and reads a blank where the "T" stands', async ({
+    page,
+  }) => {
+    // 03:30 UTC of today's UTC date is still the evening before in New York.
+    const utcToday = new Date().toISOString().slice(0, 10);
+    const now = new Date(`${utcToday}T03:30:00Z`);
+    const localToday = new Date(now.getTime() - 86_400_000).toISOString().slice(0, 10);
+    await page.clock.setFixedTime(now);
+    await page.route(`${API_URL}/pull/**`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify([
+          { appointment_name: 'Evening group', start_time: `${localToday}T20:00:00.000Z` },
+          { appointment_name: 'Late call', start_time: `${localToday} 21:15:00Z` },
+        ]),
+      }),
+    );
+    await signInToTabs(page, DEMO.planOne);
+    await openCalendar(page);
+    await expect(page.getByLabel('Evening group, Time: 8:00 PM')).toBeVisible();
+    await expect(page.getByLabel('Late call, Time: 9:15 PM')).toBeVisible();
+  });
 });

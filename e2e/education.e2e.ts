@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { API_URL, DEMO, newPatient, signIn, signInToTabs } from './helpers';
+import { API_URL, DEMO, expect, newPatient, signIn, signInToTabs, test } from './helpers';
 
 const STORE_URL = process.env.E2E_STORE_URL ?? 'http://127.0.0.1:3002/';
 const FILES = `${STORE_URL}education_contents/attachments`;
@@ -41,7 +41,11 @@ async function openedUrl(opened: Page): Promise<string> {
 
 test.beforeEach(async ({ context }) => {
   await context.route(OUTSIDE, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>stand-in video page</p>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      // The player's page runs its script inside the frame.
+      body: '<p>stand-in video page</p><script>document.querySelector("p").append(" ready")</script>',
+    }),
   );
 });
 
@@ -105,6 +109,14 @@ test('"Content" shows a card per link with the rewritten address in its preview'
     await expect(frame).toHaveAttribute('src', address);
     // Autoplay is not delegated to the preview: media waits for the user.
     await expect(frame).toHaveAttribute('allow', /autoplay 'none'/);
+    // Sandboxed to what a player needs: no popups, forms or navigating the app's own page.
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-presentation',
+    );
+    await expect(
+      page.frameLocator(`iframe[title="${name}"]`).getByText('stand-in video page ready'),
+    ).toBeVisible();
   }
   await expect(page.getByText('A five-minute guided exercise.')).toBeVisible();
   await expect(page.getByText('Your coping skills map')).toHaveCount(0);

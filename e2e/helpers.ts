@@ -1,4 +1,33 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+/**
+ * Playwright's `test`, with every page watched for Content-Security-Policy violations: the
+ * app must run under the web server's policy without one, so any violation fails the test.
+ */
+export const test = base.extend<{ cspViolations: string[] }>({
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      // Chromium reports a violation on the console; the page's own event names the directive.
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `CSP violation: ${event.violatedDirective} blocked ${event.blockedURI || 'inline'}`,
+          );
+        });
+      });
+      page.on('console', (message) => {
+        const text = message.text();
+        if (/Content Security Policy|CSP violation/.test(text)) violations.push(text);
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:3000';
 export const DEMO_PASSWORD = process.env.E2E_DEMO_PASSWORD ?? 'Recovery-2026!';

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { API_URL, DEMO, newPatient, signInToTabs } from './helpers';
+import { API_URL, DEMO, expect, newPatient, signInToTabs, test } from './helpers';
 
 const JOURNALS_URL = `${API_URL}/journals`;
 

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { DEMO, signIn, signInToTabs } from './helpers';
+import { DEMO, expect, signIn, signInToTabs, test } from './helpers';
 
 const WARNING =
   'VELNOR is not designed to be used for emergencies. If you are experiencing a behavioral health or medical emergency, please dial 911';
@@ -54,18 +54,74 @@ test('the plan-1 patient writes to the care team and sees the message come back'
   await expect(inChat(page, text)).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Type a message...' })).toHaveValue('');
 
-  // Reloaded back to back while shown; after "Back", no longer.
+  // Reloaded while shown, at most once a second; none while the page is hidden, one on its
+  // return; after "Back", none.
   let reloads = 0;
   page.on('request', (request) => {
     if (request.url().includes('/remote/')) reloads += 1;
   });
-  await page.waitForTimeout(500);
-  expect(reloads).toBeGreaterThan(2);
+  await page.waitForTimeout(3000);
+  expect(reloads).toBeGreaterThanOrEqual(2);
+  expect(reloads).toBeLessThanOrEqual(4);
+  await setVisibility(page, 'hidden');
+  await page.waitForTimeout(200);
+  reloads = 0;
+  await page.waitForTimeout(2500);
+  expect(reloads).toBe(0);
+  const back = page.waitForRequest((request) => request.url().includes('/remote/'), {
+    timeout: 500,
+  });
+  await setVisibility(page, 'visible');
+  await back;
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Community' })).toBeVisible();
   reloads = 0;
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(1500);
   expect(reloads).toBe(0);
+});
+
+test.describe('on a phone-sized screen', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  const LINK = `https://example.org/${'recovery-meeting-notes/'.repeat(12)}`;
+  const LONG = `${'I went to the meeting again today and it helped. '.repeat(100)}${'a'.repeat(300)} ${LINK}`;
+
+  test('a long message wraps inside the screen, long words and links too', async ({ page }) => {
+    await openMessaging(page);
+    await page.getByRole('button', { name: /^Dana Morgan, / }).click();
+    await expect(inChat(page, 'Great, see you then. Keep up the daily log.')).toBeVisible();
+    const composer = page.getByRole('textbox', { name: 'Type a message...' });
+    const oneLine = (await composer.boundingBox())!.height;
+
+    await composer.fill(LONG);
+    // The composer grows to about five lines and scrolls beyond.
+    await expect.poll(async () => (await composer.boundingBox())!.height).toBeGreaterThan(oneLine);
+    expect((await composer.boundingBox())!.height).toBeLessThanOrEqual(oneLine * 6);
+    await page.getByRole('button', { name: 'send' }).click();
+
+    const sent = inChat(page, LONG);
+    await expect(sent).toBeVisible();
+    await expect(composer).toHaveValue('');
+    // Back to one line once the message is out.
+    await expect.poll(async () => (await composer.boundingBox())!.height).toBe(oneLine);
+
+    // Every bubble and text of the chat, the long one included, lies within the screen, and no
+    // text runs past its own box.
+    const outside = await page.getByTestId('GC_WRAPPER').evaluate((chat) =>
+      [...chat.querySelectorAll('*')].flatMap((element) => {
+        const box = element.getBoundingClientRect();
+        const within = box.left >= -0.5 && box.right <= window.innerWidth + 0.5;
+        const fits =
+          element.scrollWidth <= element.clientWidth + 1 || element.tagName === 'TEXTAREA';
+        return box.width > 0 && (!within || !fits)
+          ? [`${element.tagName} ${Math.round(box.left)}..${Math.round(box.right)}`]
+          : [];
+      }),
+    );
+    expect(outside).toEqual([]);
+    // Wrapped, not cut: the bubble is many lines high.
+    expect((await sent.boundingBox())!.height).toBeGreaterThan(500);
+  });
 });
 
 test('a failed send says so and keeps the text in the composer', async ({ page }) => {

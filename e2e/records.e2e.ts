@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { DEMO, newPatient, signInToTabs } from './helpers';
+import { DEMO, expect, newPatient, signInToTabs, test } from './helpers';
 
 const RED = '#EF3124';
 const AMBER = '#FFC70F';
@@ -154,14 +154,20 @@ test('the sober-days count is set, kept on the device and changed by a long pres
   await expect(page.getByRole('button', { name: 'Ask me later' })).toHaveCount(0);
 
   await page.getByRole('button', { name: '30 Days', exact: true }).click({ delay: 900 });
-  await field.fill('12 days');
+  // Whole numbers only, on the number keyboard: what is not a digit does not go in.
+  await expect(field).toHaveAttribute('inputmode', 'numeric');
+  await field.fill('');
+  await field.pressSequentially('12 days');
+  await expect(field).toHaveValue('12');
+  await field.pressSequentially('3456');
+  await expect(field).toHaveValue('12345');
   await page.getByRole('button', { name: 'Set your Calendar' }).click();
-  await expect(page.getByRole('button', { name: '12 days Days', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '12345 Days', exact: true })).toBeVisible();
   const stored = await page.evaluate(() => [
     localStorage.getItem('days'),
     localStorage.getItem('Day_Submitted'),
   ]);
-  expect(stored[0]).toBe('12 days');
+  expect(stored[0]).toBe('12345');
   expect(stored[1]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
 });
 
@@ -184,4 +190,44 @@ test('a patient without records, or a failing backend, gets the no-records text'
   await expect(
     page.getByText('Please come back when your provider adds your records'),
   ).toBeVisible();
+});
+
+test('"Set your Calendar" before anything was typed closes the dialog and stores nothing', async ({
+  page,
+}) => {
+  await openFromHome(page, 'Progress');
+  await page.getByRole('button', { name: 'Set Calendar' }).click();
+  const field = page.getByRole('textbox', { name: 'Enter the number of days here', exact: true });
+  await expect(field).toBeVisible();
+  await page.getByRole('button', { name: 'Set your Calendar' }).click();
+  await expect(field).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Days', exact: true })).toBeVisible();
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('days'),
+      localStorage.getItem('Day_Submitted'),
+    ]),
+  ).toEqual([null, null]);
+});
+
+test('a long count stored by an older install stays on one line of the header', async ({
+  page,
+}) => {
+  const legacy = `${'7'.repeat(60)} ${'words '.repeat(800)}`;
+  await page.evaluate(
+    ({ days, submitted }) => {
+      localStorage.setItem('days', days);
+      localStorage.setItem('Day_Submitted', submitted);
+    },
+    { days: legacy, submitted: new Date().toISOString() },
+  );
+  await openFromHome(page, 'Progress');
+  const counter = page.getByRole('button', { name: /Days$/ });
+  await expect(counter).toContainText('7777777');
+  const box = await counter.boundingBox();
+  if (!box) throw new Error('the counter is not drawn');
+  expect(box.height).toBeLessThan(40);
+  expect(box.x + box.width).toBeLessThanOrEqual(412);
+  await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport();
+  expect(await page.evaluate(() => localStorage.getItem('days'))).toBe(legacy);
 });

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { DEMO, DEMO_PASSWORD } from './helpers';
+import { DEMO, DEMO_PASSWORD, expect, test } from './helpers';
 
 /** Every value the web build keeps: localStorage, sessionStorage, cookies and IndexedDB. */
 async function storedOnDevice(page: Page): Promise<string[]> {

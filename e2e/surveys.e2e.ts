@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, type ApiSession, newPatient, signInToTabs } from './helpers';
+import { API_URL, type ApiSession, expect, newPatient, signInToTabs, test } from './helpers';
 
 const NOM_URL = `${API_URL}/native_create_nom`;
 const RRIS_URL = process.env.E2E_RRIS_URL ?? 'http://127.0.0.1:3001/native_create_rris_survey';

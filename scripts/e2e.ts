@@ -30,7 +30,7 @@ async function main() {
     objectStorePort: ports.store,
   };
   const standIn = await startStandIn(config);
-  const web = await serveWeb(dist, ports.web);
+  const web = await serveWeb(dist, ports.web, env);
 
   const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     cwd: root,

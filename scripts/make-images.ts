@@ -2,7 +2,8 @@
 // Run from the repo root: npx tsx scripts/make-images.ts
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+
+import { launchChromium } from './chromium';
 
 const BLUE = '#41A8F5';
 const DARK_BLUE = '#1E6FB8';
@@ -119,17 +120,7 @@ const images: Image[] = [
 async function main(): Promise<void> {
   const outDir = join(__dirname, '..', 'images');
   mkdirSync(outDir, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const { file, width, height, svg } of images) {

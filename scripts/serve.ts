@@ -2,22 +2,37 @@
 import path from 'node:path';
 
 import { readConfig } from '../server/config';
-import { DEMO_EMAILS, DEMO_PROVIDERS } from '../server/seed';
+import { ensurePortFree, isAddressInUse, PortInUseError } from '../server/ports';
+import { CARE_TEAM, DEMO_EMAILS, DEMO_PROVIDERS } from '../server/seed';
 import { startStandIn } from '../server/start';
-import { exportWeb, root, serveWeb } from './webBuild';
+import { exitOnStartFailure } from '../server/startFailure';
+import { exportWeb, root, serveWeb, webEnv } from './webBuild';
+
+const WEB_PORT = 'VELNOR_WEB_PORT';
 
 async function main() {
   const config = readConfig();
-  const webPort = Number(process.env.VELNOR_WEB_PORT ?? 8081);
-  const api = `http://localhost:${config.apiPort}`;
-  const env: Record<string, string> = {
-    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? api,
-    EXPO_PUBLIC_RRIS_SUBMIT_URL:
-      process.env.EXPO_PUBLIC_RRIS_SUBMIT_URL ??
-      `http://localhost:${config.rrisPort}/native_create_rris_survey`,
-    EXPO_PUBLIC_ATTACHMENT_BASE_URL:
-      process.env.EXPO_PUBLIC_ATTACHMENT_BASE_URL ?? `http://localhost:${config.objectStorePort}/`,
+  const webPort = Number(process.env[WEB_PORT] ?? 8081);
+  // A taken port is told now, not after the build.
+  const ports: [number, string][] = [
+    [webPort, WEB_PORT],
+    [config.apiPort, 'VELNOR_API_PORT'],
+    [config.rrisPort, 'VELNOR_RRIS_PORT'],
+    [config.objectStorePort, 'VELNOR_OBJECT_STORE_PORT'],
+  ];
+  for (const [port, variable] of ports) await ensurePortFree(config.host, port, variable);
+
+  // Every address follows the ports; a setting given in the environment wins.
+  const standInPorts = {
+    api: config.apiPort,
+    rris: config.rrisPort,
+    store: config.objectStorePort,
   };
+  const env = Object.fromEntries(
+    Object.entries(webEnv('localhost', standInPorts)).filter(
+      ([name]) => process.env[name] === undefined,
+    ),
+  );
   console.info('Building the web app…');
   exportWeb({
     outputDir: path.join(root, 'dist'),
@@ -26,7 +41,12 @@ async function main() {
   });
 
   const standIn = await startStandIn(config);
-  await serveWeb(path.join(root, 'dist'), webPort);
+  await serveWeb(path.join(root, 'dist'), webPort, { ...publicSettings(), ...env }).catch(
+    async (error: unknown) => {
+      await standIn.close();
+      throw isAddressInUse(error) ? new PortInUseError(webPort, WEB_PORT) : error;
+    },
+  );
   console.info('');
   console.info(`VELNOR is running: http://localhost:${webPort}`);
   console.info(`Backend stand-in:  ${standIn.urls.api} (data in ${config.dataDir})`);
@@ -35,8 +55,20 @@ async function main() {
   console.info(`  plan 2 patient:  ${DEMO_EMAILS.planTwo} / ${config.demoPassword}`);
   console.info(`  no profile yet:  ${DEMO_EMAILS.noProfile} / ${config.demoPassword}`);
   console.info(
+    `Care team (password from VELNOR_STAFF_PASSWORD): ${CARE_TEAM.map((m) => m.email).join(', ')}`,
+  );
+  console.info(
     `Invitation codes:  ${DEMO_PROVIDERS.map((p) => `${p.code} (plan ${p.plan_id})`).join(', ')}`,
   );
 }
 
-void main();
+/** The app's settings from this environment, as the build inlines them. */
+function publicSettings(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(process.env).flatMap(([name, value]) =>
+      name.startsWith('EXPO_PUBLIC_') && value ? [[name, value]] : [],
+    ),
+  );
+}
+
+main().catch(exitOnStartFailure);

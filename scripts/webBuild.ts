@@ -12,7 +12,8 @@ export { freePort } from '../server/ports';
 
 /**
  * Exports a project for the web. Settings are inlined at build time and the bundler's cache
- * does not notice them change, so a build for other addresses names its own cache folder.
+ * does not notice them change: metro.config.js keeps one cache folder per set of settings,
+ * under `cacheDir` when given.
  */
 export function exportWeb(options: {
   outputDir: string;
@@ -53,9 +54,71 @@ export function deferSharedScript(outputDir: string): void {
   fs.writeFileSync(page, deferred);
 }
 
-/** Serves a web export; unknown paths get index.html. */
-export async function serveWeb(folder: string, port: number) {
+/** The origins of the addresses among a build's settings (`EXPO_PUBLIC_*`). */
+function settingOrigins(settings: Record<string, string>, names: string[]): string[] {
+  const origins = names.flatMap((name) => {
+    const value = settings[name];
+    if (!value) return [];
+    try {
+      return [new URL(value).origin];
+    } catch {
+      return [];
+    }
+  });
+  return [...new Set(origins)];
+}
+
+/**
+ * The Content-Security-Policy of the web app: its own code only, requests to the backends its
+ * settings name, embedded pages (videos, meetings, documents) from them and from https sites.
+ * Without settings, a stand-in on this machine on any port. react-native-web writes its styles
+ * into the page, so inline styles are allowed; inline scripts are not.
+ */
+export function contentSecurityPolicy(settings?: Record<string, string>): string {
+  const local = ['http://127.0.0.1:*', 'http://localhost:*'];
+  const backends = settings
+    ? settingOrigins(settings, [
+        'EXPO_PUBLIC_API_BASE_URL',
+        'EXPO_PUBLIC_RRIS_SUBMIT_URL',
+        'EXPO_PUBLIC_ATTACHMENT_BASE_URL',
+      ])
+    : local;
+  const pages = settings
+    ? settingOrigins(
+        settings,
+        Object.keys(settings).filter((name) => /_(URL|PREFIX)$/.test(name)),
+      )
+    : local;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${backends.join(' ')}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${backends.join(' ')}`,
+    `media-src 'self' blob: ${backends.join(' ')}`,
+    `frame-src ${[...new Set([...pages, ...backends])].join(' ')} https:`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
+ * Serves a web export; unknown paths get index.html. `settings` are those the export was built
+ * with: the page may talk to the backends they name and to nothing else.
+ */
+export async function serveWeb(folder: string, port: number, settings?: Record<string, string>) {
   const app = Fastify({ logger: false });
+  const policy = contentSecurityPolicy(settings);
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.header('content-security-policy', policy);
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'DENY');
+    reply.header('referrer-policy', 'no-referrer');
+    done();
+  });
   await app.register(fastifyStatic, { root: folder });
   app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
   await app.listen({ host: '127.0.0.1', port });

@@ -2,6 +2,7 @@
 // the database and passes the settings on in the environment.
 import { buildApi } from './app';
 import { readConfig } from './config';
+import { isAddressInUse, PORT_IN_USE_EXIT } from './ports';
 import { openDataDb } from './start';
 
 async function main() {
@@ -20,6 +21,8 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
+  // The primary tells a taken port in one line; any other fault is shown here.
+  if (isAddressInUse(error)) process.exit(PORT_IN_USE_EXIT);
   console.error(error);
   process.exit(1);
 });

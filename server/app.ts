@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 
@@ -11,7 +12,26 @@ import { features } from './features';
 
 const SESSION_HEADERS = ['access-token', 'client', 'uid', 'expiry'];
 
+/**
+ * Answers of these servers carry patient data: no cache may keep them and no browser may read
+ * them as another type than the one they are sent as.
+ */
+function privateAnswers(app: FastifyInstance): void {
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('cache-control', 'no-store');
+    done();
+  });
+}
+
+/** The request's path without its query, for a log line. */
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query < 0 ? url : url.slice(0, query);
+}
+
 function common(app: FastifyInstance): void {
+  privateAnswers(app);
   // The web build must see the session headers of the answers.
   allowEveryOrigin(app, {
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
@@ -23,7 +43,11 @@ function common(app: FastifyInstance): void {
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode
         : 500;
-    if (status === 500) request.log.error(error);
+    // Never the body or the headers: they hold passwords, tokens and health data.
+    if (status === 500)
+      console.error(
+        `500 ${request.method} ${pathOf(request.url)}: ${error instanceof Error ? (error.stack ?? error.message) : error.message}`,
+      );
     void reply
       .code(status)
       .send({ error: status === 500 ? 'Internal Server Error' : error.message });
@@ -60,10 +84,35 @@ export async function buildRris(context: ServerContext): Promise<FastifyInstance
   return app;
 }
 
+/**
+ * Whether a path of the store names a file inside its folder: no dot-file or dot-folder, and
+ * no link that leads out of it. A path that names nothing is left to the 404.
+ */
+export function insideStore(realRoot: string, root: string, pathname: string): boolean {
+  if (pathname.split('/').some((segment) => segment.startsWith('.'))) return false;
+  let real: string;
+  try {
+    real = fs.realpathSync(path.join(root, pathname));
+  } catch {
+    return true;
+  }
+  return real.startsWith(realRoot + path.sep);
+}
+
 /** The object store of education files: a folder served read-only, without credentials. */
 export async function buildObjectStore(folder: string): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   allowEveryOrigin(app, { methods: ['GET', 'HEAD'] });
-  await app.register(fastifyStatic, { root: path.resolve(folder), index: false, list: false });
+  privateAnswers(app);
+  const root = path.resolve(folder);
+  const realRoot = fs.realpathSync(root);
+  await app.register(fastifyStatic, {
+    root,
+    index: false,
+    list: false,
+    dotfiles: 'ignore',
+    cacheControl: false,
+    allowedPath: (pathname) => insideStore(realRoot, root, pathname),
+  });
   return app;
 }

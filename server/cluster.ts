@@ -25,7 +25,11 @@ export async function startCluster(
           const worker = cluster.fork(env);
           workers.push(worker);
           const onExit = (code: number) =>
-            reject(new Error(`${script} ended with ${code} before it listened`));
+            reject(
+              Object.assign(new Error(`${script} ended with ${code} before it listened`), {
+                exitCode: code,
+              }),
+            );
           worker.once('exit', onExit);
           worker.once('listening', (address) => {
             worker.off('exit', onExit);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { buildObjectStore } from './app';
-import { type SessionHeaders, testStandIn, type TestStandIn } from './testing';
+import { type SessionHeaders, testStandIn, type TestStandIn } from './test/testStandIn';
 
 const EXPOSED = 'access-token, client, uid, expiry';
 

@@ -36,13 +36,18 @@ CREATE TABLE IF NOT EXISTS profiles (
 `;
 
 /** Opens (or creates) the database with the core tables and those of every feature. */
-export function openDb(file: string, featureSchemas: string[]): Db {
+export function openDb(
+  file: string,
+  featureSchemas: string[],
+  migrations: ((db: Db) => void)[] = [],
+): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(CORE_SCHEMA);
   for (const schema of featureSchemas) db.exec(schema);
+  for (const migrate of migrations) migrate(db);
   return db;
 }
 
@@ -61,4 +66,9 @@ export function onePerDb<T>(make: (db: Db) => T): (db: Db) => T {
 
 export function nowIso(): string {
   return new Date().toISOString();
+}
+
+/** Whether a write failed on a unique key: another request stored the same thing first. */
+export function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }

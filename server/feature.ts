@@ -3,7 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
 
-export type ServerContext = { db: Db; config: ServerConfig };
+export type ServerContext = {
+  db: Db;
+  config: ServerConfig;
+  /** The time in milliseconds, for rules that count time (a test passes a fake one). */
+  clock?: () => number;
+};
 
 /** The demo accounts every feature's seed may fill with data. */
 export type DemoUsers = {
@@ -21,6 +26,8 @@ export type DemoUsers = {
 export type Feature = {
   name: string;
   schema?: string;
+  /** Run after the tables are made: changes an older database may need. */
+  migrate?: (db: Db) => void;
   seed?: (db: Db, demo: DemoUsers, config: ServerConfig) => void;
   api?: (app: FastifyInstance, context: ServerContext) => void;
   /** Routes of the separate survey server. */

@@ -1,6 +1,7 @@
 import { readConfig } from './config';
-import { DEMO_EMAILS, DEMO_PROVIDERS } from './seed';
+import { CARE_TEAM, DEMO_EMAILS, DEMO_PROVIDERS } from './seed';
 import { startStandIn } from './start';
+import { exitOnStartFailure } from './startFailure';
 
 async function main() {
   const config = readConfig();
@@ -13,6 +14,9 @@ async function main() {
   console.info(`  plan 1 patient:     ${DEMO_EMAILS.planOne} / ${config.demoPassword}`);
   console.info(`  plan 2 patient:     ${DEMO_EMAILS.planTwo} / ${config.demoPassword}`);
   console.info(`  no profile yet:     ${DEMO_EMAILS.noProfile} / ${config.demoPassword}`);
+  console.info('Care team (password from VELNOR_STAFF_PASSWORD):');
+  for (const member of CARE_TEAM)
+    console.info(`  ${member.name}:${' '.repeat(18 - member.name.length)}${member.email}`);
   console.info(
     `Invitation codes:     ${DEMO_PROVIDERS.map((p) => `${p.code} (plan ${p.plan_id})`).join(', ')}`,
   );
@@ -21,4 +25,4 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
-void main();
+main().catch(exitOnStartFailure);

@@ -1,8 +1,9 @@
 import type { ServerConfig } from './config';
+import { daysAgo } from './dates';
 import type { Db } from './db';
 import type { DemoUsers } from './feature';
 import { features } from './features';
-import { hashPassword } from './passwords';
+import { hashPasswordSync } from './passwords';
 
 export const DEMO_PROVIDERS = [
   { code: 'Corvane1', name: 'Corvane Recovery', plan_id: 1 },
@@ -16,17 +17,11 @@ export const DEMO_EMAILS = {
   noProfile: 'new.patient@velnor.example',
 };
 
-const CARE_TEAM = [
+/** The care-team members of the plan-1 patient's provider, with their own password. */
+export const CARE_TEAM = [
   { email: 'dr.morgan@velnor.example', name: 'Dana Morgan' },
   { email: 'nurse.kim@velnor.example', name: 'Jordan Kim' },
 ];
-
-function daysAgo(days: number, hour = 14): string {
-  const date = new Date();
-  date.setUTCDate(date.getUTCDate() - days);
-  date.setUTCHours(hour, 0, 0, 0);
-  return date.toISOString();
-}
 
 function addUser(
   db: Db,
@@ -60,7 +55,8 @@ function addProfile(
 
 /** Fills an empty database with the demo providers, patients and every feature's data. */
 export function seed(db: Db, config: ServerConfig): DemoUsers {
-  const hash = hashPassword(config.demoPassword);
+  const hash = hashPasswordSync(config.demoPassword);
+  const staffHash = hashPasswordSync(config.staffPassword);
   const run = db.transaction(() => {
     for (const provider of DEMO_PROVIDERS) {
       db.prepare('INSERT INTO providers (code, name, plan_id) VALUES (?, ?, ?)').run(
@@ -71,7 +67,7 @@ export function seed(db: Db, config: ServerConfig): DemoUsers {
     }
     const careTeam = CARE_TEAM.map((member) => ({
       ...member,
-      id: addUser(db, member.email, hash, 'Corvane1', 1, 'staff', member.name),
+      id: addUser(db, member.email, staffHash, 'Corvane1', 1, 'staff', member.name),
     }));
     const planOne = {
       id: addUser(db, DEMO_EMAILS.planOne, hash, 'Corvane1', 1, 'patient', 'Ann Lee'),
@@ -97,5 +93,3 @@ export function seed(db: Db, config: ServerConfig): DemoUsers {
 export function isSeeded(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM providers').get() as { n: number }).n > 0;
 }
-
-export { daysAgo };

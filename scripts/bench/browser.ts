@@ -1,20 +1,28 @@
-// Headless Debian chromium for the timed benchmarks.
-import { type Browser, chromium, type Page } from 'playwright-core';
+// Pages of the timed benchmarks, in the shared headless chromium (scripts/chromium.ts).
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { chromiumPath } from '../../playwright.config';
+export { launchChromium as launch } from '../chromium';
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+/** A phone-sized page. */
+export const PHONE = { viewport: { width: 412, height: 915 } };
+
+/** Stands for a mid-range Android phone: the page's main thread runs this many times slower. */
+export const MID_RANGE_SLOWDOWN = 4;
+
+/** Slows the page's CPU `rate` times (1: full speed), through the DevTools protocol. */
+export async function slowCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Signs in through the form and waits for the main tabs. */
+export async function signInToTabs(page: Page, webUrl: string, email: string, password: string) {
+  await page.goto(`${webUrl}/`);
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('tab', { name: 'Daily Log' }).waitFor();
 }
 
 /**
@@ -25,9 +33,11 @@ export async function timeUntilShown(
   browser: Browser,
   url: string,
   selector: string,
+  cpuSlowdown = 1,
 ): Promise<{ ms: number; scriptBytes: number; page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  await slowCpu(context, page, cpuSlowdown);
   // A plain script text: the page must not depend on helpers that the TypeScript runner adds.
   await page.addInitScript(`
     (() => {

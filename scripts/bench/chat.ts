@@ -3,9 +3,9 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { DEMO_EMAILS } from '../../server/seed';
-import { launch } from './browser';
+import { launch, signInToTabs } from './browser';
 import type { Benchmark, BenchContext } from './context';
-import { ms, ratio, type Row } from './measure';
+import { mb, ms, ratio, type Row } from './measure';
 import { LONG_CONVERSATION_PREFIX, seedLongConversation } from './seedData';
 
 const MESSAGES = 500;
@@ -92,16 +92,19 @@ async function proveCountersWork(
     throw new Error('the render counters did not see a new message arrive');
 }
 
-async function openLongConversation(page: Page, context: BenchContext) {
-  await page.goto(`${context.webUrl}/`);
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO_EMAILS.planOne);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(context.demoPassword);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+/** Signs in and opens the conversation whose newest message is `${prefix} ${messages}: …`. */
+export async function openLongConversation(
+  page: Page,
+  context: BenchContext,
+  prefix = PREFIX,
+  messages = MESSAGES,
+) {
+  await signInToTabs(page, context.webUrl, DEMO_EMAILS.planOne, context.demoPassword);
   await page.getByRole('tab', { name: 'Messaging' }).click();
-  await page.getByRole('button', { name: new RegExp(`${PREFIX} ${MESSAGES}:`) }).click();
+  await page.getByRole('button', { name: new RegExp(`${prefix} ${messages}:`) }).click();
   await page
     .getByTestId('GC_WRAPPER')
-    .getByText(new RegExp(`^${PREFIX} ${MESSAGES}:`))
+    .getByText(new RegExp(`^${prefix} ${messages}:`))
     .waitFor();
 }
 
@@ -139,7 +142,6 @@ export const measure: Benchmark = async (context) => {
     const commits = (late.commits - early.commits) / count;
     const mutations = (late.mutations - early.mutations) / count;
     const heapRatio = heapLate / heapEarly;
-    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
     const span = `${EARLY_SECONDS}-${seconds} s`;
     const timed: Row[] = [
       {

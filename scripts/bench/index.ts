@@ -7,25 +7,29 @@ import path from 'node:path';
 import { readConfig } from '../../server/config';
 import { startStandIn } from '../../server/start';
 import { exportWeb, freePort, root, serveWeb, webEnv } from '../webBuild';
-import { allScripts, eagerScripts } from './bundle';
-import { launch, timeUntilShown } from './browser';
+import { allScripts, eagerScripts, measurePhoneBundle } from './bundle';
 import { measure as measureChat } from './chat';
+import { measure as measureChatTraffic } from './chatTraffic';
+import { measureColdStart } from './coldStart';
 import type { BenchContext } from './context';
 import { measure as measureJournalList } from './journalList';
-import { formatTable, kb, median, ms, ratio, type Row } from './measure';
+import { formatTable, kb, ratio, type Row } from './measure';
 import { measure as measureStandIn } from './standIn';
+import { measure as measureWalk } from './walk';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const untimed = process.argv.includes('--untimed');
+const baseline = (name: string) => path.join(root, 'bench', name);
 
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velnor-bench-'));
   const rows: Row[] = [];
   const ports = { api: await freePort(), rris: await freePort(), store: await freePort() };
 
-  console.info('Building the app and the blank baseline for the web…');
+  console.info('Building the app and its baselines for the web…');
   const appDist = path.join(work, 'app');
   const blankDist = path.join(work, 'blank');
+  const formDist = path.join(work, 'form');
   exportWeb({
     outputDir: appDist,
     env: webEnv('127.0.0.1', ports),
@@ -33,7 +37,7 @@ async function main() {
   });
   exportWeb({
     outputDir: blankDist,
-    projectDir: path.join(root, 'bench', 'blank-app'),
+    projectDir: baseline('blank-app'),
     cacheDir: path.join(work, 'cache-blank'),
   });
 
@@ -61,46 +65,27 @@ async function main() {
     },
   );
 
+  let heaviest = '';
   if (!untimed) {
-    const appPort = await freePort();
-    const blankPort = await freePort();
-    const appServer = await serveWeb(appDist, appPort);
-    const blankServer = await serveWeb(blankDist, blankPort);
-    const browser = await launch();
-    const appTimes: number[] = [];
-    const blankTimes: number[] = [];
-    let loadedBeforeUsable = 0;
-    for (let run = 0; run < RUNS; run++) {
-      const b = await timeUntilShown(browser, `http://127.0.0.1:${blankPort}/`, 'div[dir="auto"]');
-      blankTimes.push(b.ms);
-      await b.close();
-      const a = await timeUntilShown(
-        browser,
-        `http://127.0.0.1:${appPort}/`,
-        '[role="button"][aria-label="Sign In"]',
-      );
-      appTimes.push(a.ms);
-      loadedBeforeUsable = a.scriptBytes;
-      await a.close();
-    }
-    await browser.close();
-    await appServer.close();
-    await blankServer.close();
-    const coldRatio = median(appTimes) / median(blankTimes);
-    rows.push(
-      {
-        figure: 'scripts loaded before sign-in is usable',
-        value: kb(loadedBeforeUsable),
-        budget: '<= 1.5x blank',
-        pass: loadedBeforeUsable <= 1.5 * blank.bytes,
-      },
-      {
-        figure: `cold start: sign-in usable vs blank first text (median of ${RUNS})`,
-        value: `${ms(median(appTimes))} vs ${ms(median(blankTimes))}: ${ratio(coldRatio)}`,
-        budget: '<= 1.2x',
-        pass: coldRatio <= 1.2,
-      },
+    console.info('Building the app and the blank app for Android…');
+    const phone = measurePhoneBundle(work);
+    rows.push(phone.row);
+    heaviest = phone.heaviest;
+
+    exportWeb({
+      outputDir: formDist,
+      projectDir: baseline('form-app'),
+      cacheDir: path.join(work, 'cache-form'),
+    });
+    const servers = await Promise.all(
+      [appDist, formDist, blankDist].map(async (dist) => {
+        const port = await freePort();
+        return { url: `http://127.0.0.1:${port}/`, server: await serveWeb(dist, port) };
+      }),
     );
+    const [app, form, blankApp] = servers.map((s) => s.url) as [string, string, string];
+    rows.push(...(await measureColdStart({ app, form, blank: blankApp }, RUNS, blank.bytes)));
+    await Promise.all(servers.map((s) => s.server.close()));
   }
 
   const config = {
@@ -124,13 +109,19 @@ async function main() {
     dataDir: config.dataDir,
     demoPassword: config.demoPassword,
   };
-  for (const benchmark of [measureJournalList, measureChat, measureStandIn]) {
+  for (const benchmark of [
+    measureJournalList,
+    measureChat,
+    measureChatTraffic,
+    measureWalk,
+    measureStandIn,
+  ]) {
     rows.push(...(await benchmark(context)));
   }
   await web.close();
   await standIn.close();
 
-  const table = formatTable(rows);
+  const table = formatTable(rows) + (heaviest ? `\n\n${heaviest}` : '');
   console.info(`\n${table}\n`);
   const stamp = `${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores`;
   fs.mkdirSync(path.join(root, 'bench-results'), { recursive: true });

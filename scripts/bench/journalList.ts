@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch } from './browser';
+import { launch, MID_RANGE_SLOWDOWN, PHONE, signInToTabs, slowCpu } from './browser';
 import type { BenchContext, Benchmark } from './context';
 import { median, ms, ratio, type Row } from './measure';
 
@@ -76,14 +76,6 @@ function seedJournals(dataDir: string, userId: number, count: number): void {
   db.close();
 }
 
-async function signInToTabs(page: Page, context: BenchContext, patient: Patient) {
-  await page.goto(`${context.webUrl}/`);
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(patient.email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(patient.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByRole('tab', { name: 'Daily Log' }).waitFor();
-}
-
 // Page scripts are plain texts: the TypeScript runner adds helpers that the page does not have.
 const WATCH_FIRST_ROWS = `
   (() => {
@@ -152,11 +144,12 @@ const WATCH_REDRAW = `
 type Draw = { fromResponseEnd: number; fromText: number; redraw: number };
 
 /** One visit of the Daily Log: the first draw, then "All Entries". */
-async function visit(browser: Browser, context: BenchContext, patient: Patient) {
-  const browserContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+async function visit(browser: Browser, context: BenchContext, patient: Patient, cpuSlowdown = 1) {
+  const browserContext = await browser.newContext(PHONE);
   const page = await browserContext.newPage();
+  await slowCpu(browserContext, page, cpuSlowdown);
   await page.addInitScript(WATCH_ANSWER_TEXT);
-  await signInToTabs(page, context, patient);
+  await signInToTabs(page, context.webUrl, patient.email, patient.password);
   await page.evaluate(WATCH_FIRST_ROWS);
   await page.getByRole('tab', { name: 'Daily Log' }).click();
   await page.waitForFunction('window.__firstRowsAt !== undefined');
@@ -212,15 +205,18 @@ export const measure: Benchmark = async (context) => {
 
   const browser = await launch();
   const draws: { long: Draw[]; short: Draw[] } = { long: [], short: [] };
+  const slowDraws: { long: Draw[]; short: Draw[] } = { long: [], short: [] };
   try {
-    for (let run = 0; run < context.runs; run++) {
-      for (const [patient, into] of [
-        [short, draws.short],
-        [long, draws.long],
-      ] as const) {
-        const seen = await visit(browser, context, patient);
-        into.push(seen.draw);
-        await seen.close();
+    for (const [into, cpuSlowdown] of [
+      [draws, 1],
+      [slowDraws, MID_RANGE_SLOWDOWN],
+    ] as const) {
+      for (let run = 0; run < context.runs; run++) {
+        for (const patient of [short, long]) {
+          const seen = await visit(browser, context, patient, cpuSlowdown);
+          into[patient === short ? 'short' : 'long'].push(seen.draw);
+          await seen.close();
+        }
       }
     }
     const scrolled = await visit(browser, context, long);
@@ -230,6 +226,8 @@ export const measure: Benchmark = async (context) => {
     const figure = (draws: Draw[], key: keyof Draw) => median(draws.map((d) => d[key]));
     const firstShort = figure(draws.short, 'fromText');
     const firstLong = figure(draws.long, 'fromText');
+    const slowShort = figure(slowDraws.short, 'fromText');
+    const slowLong = figure(slowDraws.long, 'fromText');
     const endShort = figure(draws.short, 'fromResponseEnd');
     const endLong = figure(draws.long, 'fromResponseEnd');
     const redrawShort = figure(draws.short, 'redraw');
@@ -242,6 +240,12 @@ export const measure: Benchmark = async (context) => {
         value: `${ms(firstLong)} vs ${ms(firstShort)}: ${ratio(firstLong / firstShort)}`,
         budget: '<= 1.2x',
         pass: firstLong <= 1.2 * firstShort,
+      },
+      {
+        figure: `daily log, CPU ${MID_RANGE_SLOWDOWN}x slower: answer text to first rows, ${LONG} vs ${SHORT} (${runs})`,
+        value: `${ms(slowLong)} vs ${ms(slowShort)}: ${ratio(slowLong / slowShort)}`,
+        budget: '<= 1.2x',
+        pass: slowLong <= 1.2 * slowShort,
       },
       {
         figure: `daily log: responseEnd to first rows, ${LONG} vs ${SHORT} (body hand-over included)`,

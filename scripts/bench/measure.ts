@@ -19,13 +19,19 @@ export function gzipBytes(data: Buffer | string): number {
 export type Row = { figure: string; value: string; budget: string; pass: boolean | null };
 
 export function formatTable(rows: Row[]): string {
-  const header = ['figure', 'value', 'budget', 'verdict'];
-  const cells = rows.map((r) => [
-    r.figure,
-    r.value,
-    r.budget,
-    r.pass === null ? 'info' : r.pass ? 'pass' : 'FAIL',
-  ]);
+  return formatGrid(
+    ['figure', 'value', 'budget', 'verdict'],
+    rows.map((r) => [
+      r.figure,
+      r.value,
+      r.budget,
+      r.pass === null ? 'info' : r.pass ? 'pass' : 'FAIL',
+    ]),
+  );
+}
+
+/** A Markdown table with its columns padded to their widest cell. */
+export function formatGrid(header: string[], cells: string[][]): string {
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i]!.length)));
   const line = (c: string[]) => `| ${c.map((v, i) => v.padEnd(widths[i]!)).join(' | ')} |`;
   return [
@@ -36,5 +42,6 @@ export function formatTable(rows: Row[]): string {
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
 export const ratio = (value: number) => `${value.toFixed(2)}x`;

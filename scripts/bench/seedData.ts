@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 const DAY_MS = 86_400_000;
 const MESSAGES_PER_DAY = 5;
 
-/** Every message of a long conversation starts so. */
+/** Every message of a long conversation starts so, unless the caller names another start. */
 export const LONG_CONVERSATION_PREFIX = 'Bench message';
 
 const LINES = [
@@ -22,9 +22,14 @@ const LINES = [
 /**
  * Adds a conversation of `count` messages between the patient and the first member of the care
  * team, five a day up to now, oldest first, the patient's and the care team's lines in turn.
- * Returns the conversation's id.
+ * Each message starts with `prefix` and its number. Returns the conversation's id.
  */
-export function seedLongConversation(dataDir: string, patientEmail: string, count: number): number {
+export function seedLongConversation(
+  dataDir: string,
+  patientEmail: string,
+  count: number,
+  prefix = LONG_CONVERSATION_PREFIX,
+): number {
   const db = new Database(path.join(dataDir, 'velnor.db'));
   try {
     db.pragma('busy_timeout = 5000');
@@ -46,7 +51,7 @@ export function seedLongConversation(dataDir: string, patientEmail: string, coun
       const conversation = Number(created.lastInsertRowid);
       for (let index = 0; index < count; index++) {
         const author = index % 2 === 0 ? patient.id : staff.id;
-        const body = `${LONG_CONVERSATION_PREFIX} ${index + 1}: ${LINES[index % LINES.length]}`;
+        const body = `${prefix} ${index + 1}: ${LINES[index % LINES.length]}`;
         addMessage.run(conversation, author, body, at((count - index) / MESSAGES_PER_DAY));
       }
       return conversation;

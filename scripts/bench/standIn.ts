@@ -10,7 +10,7 @@ import { readConfig } from '../../server/config';
 import { freePort } from '../../server/ports';
 import { DEMO_EMAILS } from '../../server/seed';
 import { startStandIn } from '../../server/start';
-import { signInOverSocket } from '../../server/testing';
+import { signInOverSocket } from '../../server/test/testStandIn';
 import type { Benchmark, BenchContext } from './context';
 import { loadPool, type LoadFigures, type LoadTarget, serverProcesses } from './load';
 import { median, ms, percentile, ratio, type Row } from './measure';

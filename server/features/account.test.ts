@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { testStandIn, type TestStandIn } from '../testing';
+import { testStandIn, type TestStandIn } from '../test/testStandIn';
+import { isBirthDate } from './account';
 
 describe('account routes', () => {
   let s: TestStandIn;
@@ -94,7 +95,9 @@ describe('account routes', () => {
       method: 'POST',
       url: `/users/${s.demo.noProfile.id}/profile`,
       headers: none,
-      payload: { profile: { first_name: 'Jo: the first', last_name: 'Park', birth_date: '12:30' } },
+      payload: {
+        profile: { first_name: 'Jo: the first', last_name: 'Park', birth_date: '1990-04-12' },
+      },
     });
     assert.equal(created.statusCode, 200);
     const profile = await s.api.inject({
@@ -111,5 +114,157 @@ describe('account routes', () => {
     assert.equal(other.statusCode, 403);
     const anonymous = await s.api.inject({ url: `/show2/${s.demo.noProfile.id}.json` });
     assert.equal(anonymous.statusCode, 401);
+  });
+});
+
+describe('refused sign-ups and profiles say why', () => {
+  let s: TestStandIn;
+  before(async () => {
+    s = await testStandIn();
+  });
+  after(() => s.close());
+
+  const signUp = (user: Record<string, unknown>) =>
+    s.api.inject({
+      method: 'POST',
+      url: '/users.json',
+      payload: {
+        plan: 1,
+        user: {
+          provider_id: 'Corvane1',
+          password: 'Long-enough-1',
+          password_confirmation: 'Long-enough-1',
+          terms_of_service: true,
+          ...user,
+        },
+      },
+    });
+
+  const cases: [string, Record<string, unknown>, Record<string, string[]>][] = [
+    [
+      'a short password',
+      { email: 'short@velnor.example', password: 'short', password_confirmation: 'short' },
+      {
+        password: ['is too short (minimum is 8 characters)'],
+        full_messages: ['Password is too short (minimum is 8 characters)'],
+      },
+    ],
+    [
+      'a malformed e-mail',
+      { email: 'not-an-address' },
+      { email: ['is invalid'], full_messages: ['Email is invalid'] },
+    ],
+    [
+      'an e-mail too long for mail',
+      { email: `${'a'.repeat(250)}@velnor.example` },
+      { email: ['is invalid'], full_messages: ['Email is invalid'] },
+    ],
+    [
+      'a taken e-mail, in other letters',
+      { email: 'ANN.LEE@velnor.example' },
+      { email: ['has already been taken'], full_messages: ['Email has already been taken'] },
+    ],
+    [
+      'a confirmation that differs',
+      { email: 'differs@velnor.example', password_confirmation: 'Long-enough-2' },
+      {
+        password_confirmation: ["doesn't match Password"],
+        full_messages: ["Password confirmation doesn't match Password"],
+      },
+    ],
+    [
+      'several faults at once',
+      { email: 'x', password: 'abc', password_confirmation: 'abd' },
+      {
+        email: ['is invalid'],
+        password: ['is too short (minimum is 8 characters)'],
+        password_confirmation: ["doesn't match Password"],
+        full_messages: [
+          'Email is invalid',
+          'Password is too short (minimum is 8 characters)',
+          "Password confirmation doesn't match Password",
+        ],
+      },
+    ],
+  ];
+  for (const [label, user, errors] of cases) {
+    test(`sign-up with ${label}: 422 naming the reason`, async () => {
+      const before = s.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+      const answer = await signUp(user);
+      assert.equal(answer.statusCode, 422);
+      assert.deepEqual(answer.json(), { errors });
+      assert.deepEqual(s.db.prepare('SELECT COUNT(*) AS n FROM users').get(), before);
+    });
+  }
+
+  test('an unknown invitation code keeps its 404, with its reason', async () => {
+    const answer = await signUp({ email: 'code@velnor.example', provider_id: 'NOPE' });
+    assert.equal(answer.statusCode, 404);
+    assert.deepEqual(answer.json().errors.full_messages, ['Invitation code not found']);
+  });
+
+  test('sign-ups of one e-mail at once: one account, the others 422', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => signUp({ email: 'twice@velnor.example' })),
+    );
+    const statuses = answers.map((answer) => answer.statusCode).sort();
+    assert.deepEqual(statuses, [201, ...Array<number>(9).fill(422)]);
+    for (const answer of answers.filter((a) => a.statusCode === 422))
+      assert.deepEqual(answer.json().errors.full_messages, ['Email has already been taken']);
+  });
+
+  const profiles: [string, Record<string, unknown>, string][] = [
+    [
+      'a first name of 101 characters',
+      { first_name: 'x'.repeat(101) },
+      'First name is too long (maximum is 100 characters)',
+    ],
+    [
+      'a last name of 900 KB',
+      { last_name: 'y'.repeat(900_000) },
+      'Last name is too long (maximum is 100 characters)',
+    ],
+    ['a first name that is not text', { first_name: 5 }, 'First name must be text'],
+    [
+      'a birth date in the future',
+      { birth_date: '2999-01-01' },
+      'Birth date must be a real day in the past',
+    ],
+    [
+      'a birth date that is no day',
+      { birth_date: '1990-02-30' },
+      'Birth date must be a real day in the past',
+    ],
+    [
+      'a birth date of free text',
+      { birth_date: 'last spring' },
+      'Birth date must be a real day in the past',
+    ],
+    ['a birth date that is not text', { birth_date: 19900101 }, 'Birth date must be text'],
+  ];
+  for (const [label, change, reason] of profiles) {
+    test(`a profile with ${label}: 422 naming the reason, nothing stored`, async () => {
+      const headers = await s.signIn(s.demo.noProfile.email);
+      const answer = await s.api.inject({
+        method: 'POST',
+        url: `/users/${s.demo.noProfile.id}/profile`,
+        headers,
+        payload: { profile: { first_name: 'Jo', last_name: 'Park', birth_date: '', ...change } },
+      });
+      assert.equal(answer.statusCode, 422);
+      assert.deepEqual(answer.json().errors, { full_messages: [reason] });
+      const stored = s.db
+        .prepare('SELECT * FROM profiles WHERE user_id = ?')
+        .get(s.demo.noProfile.id);
+      assert.equal(stored, undefined);
+    });
+  }
+
+  test('birth dates the app may send are taken', () => {
+    const now = new Date('2026-06-01T00:00:00Z');
+    for (const date of ['', '1990-04-12', '04/12/1990', '4/1/1990', '2026-05-31'])
+      assert.ok(isBirthDate(date, now), date);
+    for (const date of ['2026-06-01', '1899-12-31', '13/01/1990', '1990-4-12', ' 1990-04-12'])
+      assert.ok(!isBirthDate(date, now), date);
   });
 });

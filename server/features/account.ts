@@ -1,15 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
 
 import { issueSession, ownsUserId, requireSession, type SessionUser } from '../auth';
 import type { Db } from '../db';
-import { nowIso } from '../db';
+import { nowIso, isUniqueViolation } from '../db';
 import type { Feature, ServerContext } from '../feature';
 import { compactJson } from '../jsonLayout';
-import { hashPassword, verifyPassword } from '../passwords';
+import { hashPassword, verifyForUnknownAccount, verifyPassword } from '../passwords';
+import { forbidden, reasonsOf, refused } from '../replies';
+import { signInThrottle, THROTTLE_SCHEMA } from '../signInThrottle';
+import { atMost } from '../textLength';
 
 type UserRow = SessionUser & { password_hash: string; role: string; created_at: string };
 
-function sendSession(reply: import('fastify').FastifyReply, session: Record<string, string>) {
+const TOO_MANY_ATTEMPTS = 'Too many failed sign-in attempts. Please try again later.';
+
+/** The sign-up's 422: each reason under its member, and as a sentence under `full_messages`. */
+function refusedSignUp(reply: FastifyReply, reasons: Reason[]) {
+  const errors: Record<string, string[]> = {};
+  for (const { member, message } of reasons) (errors[member] ??= []).push(message);
+  errors.full_messages = reasons.map(({ member, message }) => `${LABELS[member]} ${message}`);
+  return reply.code(422).send({ errors });
+}
+
+function sendSession(reply: FastifyReply, session: Record<string, string>) {
   for (const [name, value] of Object.entries(session)) void reply.header(name, value);
 }
 
@@ -78,6 +92,12 @@ export function profileRecord(profile: ProfileRow, user: SessionUser): string {
 
 const EMAIL = /^[^\s@,:"]+@[^\s@,:"]+\.[^\s@,:"]+$/;
 
+/** The longest e-mail address that mail can carry. */
+export const MAX_EMAIL_LENGTH = 254;
+export const MIN_PASSWORD_LENGTH = 8;
+export const MAX_PASSWORD_LENGTH = 128;
+export const MAX_NAME_LENGTH = 100;
+
 function findUser(db: Db, email: string): UserRow | undefined {
   return db
     .prepare(
@@ -86,53 +106,170 @@ function findUser(db: Db, email: string): UserRow | undefined {
     .get(email) as UserRow | undefined;
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
+const signInForm = z.object({ email: z.string(), password: z.string() });
+
+const signUpBody = z.object({
+  user: z.object({
+    provider_id: z.unknown(),
+    email: z.unknown(),
+    password: z.unknown(),
+    password_confirmation: z.unknown(),
+  }),
+});
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+type Reason = { member: 'email' | 'password' | 'password_confirmation'; message: string };
+
+const LABELS: Record<Reason['member'], string> = {
+  email: 'Email',
+  password: 'Password',
+  password_confirmation: 'Password confirmation',
+};
+
+const TAKEN: Reason = { member: 'email', message: 'has already been taken' };
+
+/** Why a sign-up form is refused, member by member; nothing when the account may be made. */
+export function signUpReasons(
+  form: { email: string; password: string; confirmation: unknown },
+  taken: (email: string) => boolean,
+): Reason[] {
+  const reasons: Reason[] = [];
+  const { email, password } = form;
+  if (email.length > MAX_EMAIL_LENGTH || !EMAIL.test(email))
+    reasons.push({ member: 'email', message: 'is invalid' });
+  else if (taken(email)) reasons.push(TAKEN);
+  if (password.length < MIN_PASSWORD_LENGTH)
+    reasons.push({
+      member: 'password',
+      message: `is too short (minimum is ${MIN_PASSWORD_LENGTH} characters)`,
+    });
+  if (password.length > MAX_PASSWORD_LENGTH)
+    reasons.push({
+      member: 'password',
+      message: `is too long (maximum is ${MAX_PASSWORD_LENGTH} characters)`,
+    });
+  if (password !== form.confirmation)
+    reasons.push({ member: 'password_confirmation', message: "doesn't match Password" });
+  return reasons;
 }
 
-function routes(app: FastifyInstance, { db, config }: ServerContext) {
+const INVALID_CREDENTIALS = 'Invalid login credentials. Please try again.';
+
+/**
+ * A birth date as the app's free text field sends it: left empty, or a real past day written
+ * YYYY-MM-DD or MM/DD/YYYY.
+ */
+export function isBirthDate(value: string, now = new Date()): boolean {
+  if (value === '') return true;
+  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  const us = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value);
+  const [year, month, day] = iso
+    ? [iso[1], iso[2], iso[3]].map(Number)
+    : us
+      ? [us[3], us[1], us[2]].map(Number)
+      : [NaN, NaN, NaN];
+  const date = new Date(Date.UTC(year!, month! - 1, day!));
+  return (
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month! - 1 &&
+    date.getUTCDate() === day &&
+    year >= 1900 &&
+    date.getTime() < now.getTime()
+  );
+}
+
+const profileBody = z.object({
+  profile: z.object(
+    {
+      first_name: z
+        .string({ error: 'First name must be text' })
+        .refine(
+          atMost(MAX_NAME_LENGTH),
+          `First name is too long (maximum is ${MAX_NAME_LENGTH} characters)`,
+        ),
+      last_name: z
+        .string({ error: 'Last name must be text' })
+        .refine(
+          atMost(MAX_NAME_LENGTH),
+          `Last name is too long (maximum is ${MAX_NAME_LENGTH} characters)`,
+        ),
+      // A birth date may be left out, but one of another type is refused, not stored as ''.
+      birth_date: z
+        .string({ error: 'Birth date must be text' })
+        .refine((value) => isBirthDate(value), 'Birth date must be a real day in the past')
+        .optional(),
+    },
+    { error: 'The profile is missing' },
+  ),
+});
+
+function routes(app: FastifyInstance, { db, config, clock }: ServerContext) {
+  const throttle = signInThrottle(db, clock);
+
   app.post('/api/v1/auth/sign_in', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const email = text(body.email);
-    const password = text(body.password);
-    const user = email === null ? undefined : findUser(db, email);
-    if (!user || password === null || !verifyPassword(password, user.password_hash)) {
+    const form = signInForm.safeParse(request.body);
+    if (!form.success)
+      return reply.code(401).send({ success: false, errors: [INVALID_CREDENTIALS] });
+    const { email, password } = form.data;
+    const attempt = throttle.begin(email, request.ip);
+    if (attempt.kind === 'wait') {
       return reply
-        .code(401)
-        .send({ success: false, errors: ['Invalid login credentials. Please try again.'] });
+        .code(429)
+        .header('retry-after', String(attempt.retryAfterSeconds))
+        .send({ success: false, errors: [TOO_MANY_ATTEMPTS] });
     }
+    const user = findUser(db, email);
+    const matches = user
+      ? await verifyPassword(password, user.password_hash)
+      : await verifyForUnknownAccount(password);
+    if (!user || !matches)
+      return reply.code(401).send({ success: false, errors: [INVALID_CREDENTIALS] });
+    throttle.succeeded(email, attempt.ids);
     sendSession(reply, issueSession(db, user, config.sessionSeconds));
     return reply.type('application/json; charset=utf-8').send(signInRecord(user));
   });
 
   app.post('/users.json', async (request, reply) => {
-    const body = request.body as { plan?: unknown; user?: Record<string, unknown> } | null;
-    const form = body?.user;
-    if (typeof form !== 'object' || form === null)
-      return reply.code(400).send({ errors: ['user is missing'] });
-    const code = text(form.provider_id);
-    const email = text(form.email)?.trim() ?? '';
-    const password = text(form.password) ?? '';
+    const body = signUpBody.safeParse(request.body);
+    if (!body.success) return reply.code(400).send({ errors: ['user is missing'] });
+    const form = body.data.user;
+    const code = form.provider_id;
     const provider =
-      code === null
+      typeof code !== 'string'
         ? undefined
         : (db.prepare('SELECT code, plan_id FROM providers WHERE code = ?').get(code) as
             { code: string; plan_id: number } | undefined);
-    if (!provider)
-      return reply.code(404).send({ errors: { provider_id: ['Invitation code not found'] } });
-    const errors: Record<string, string[]> = {};
-    if (!EMAIL.test(email)) errors.email = ['is invalid'];
-    else if (findUser(db, email)) errors.email = ['has already been taken'];
-    if (password.length < 8) errors.password = ['is too short (minimum is 8 characters)'];
-    if (password !== text(form.password_confirmation))
-      errors.password_confirmation = ["doesn't match Password"];
-    if (Object.keys(errors).length > 0) return reply.code(422).send({ errors });
+    if (!provider) {
+      // Not a 422: the app tells an unknown code by any other status.
+      return reply.code(404).send({
+        errors: {
+          provider_id: ['Invitation code not found'],
+          full_messages: ['Invitation code not found'],
+        },
+      });
+    }
+    const email = text(form.email).trim();
+    const password = text(form.password);
+    const reasons = signUpReasons(
+      { email, password, confirmation: form.password_confirmation },
+      (address) => findUser(db, address) !== undefined,
+    );
+    if (reasons.length > 0) return refusedSignUp(reply, reasons);
 
-    const created = db
-      .prepare(
-        'INSERT INTO users (email, password_hash, provider_id, plan_id, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(email, hashPassword(password), provider.code, provider.plan_id, nowIso());
+    const passwordHash = await hashPassword(password);
+    let created;
+    try {
+      created = db
+        .prepare(
+          'INSERT INTO users (email, password_hash, provider_id, plan_id, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(email, passwordHash, provider.code, provider.plan_id, nowIso());
+    } catch (error) {
+      // The same address signed up at the same time, here or in another process.
+      if (isUniqueViolation(error)) return refusedSignUp(reply, [TAKEN]);
+      throw error;
+    }
     const user = findUser(db, email)!;
     sendSession(reply, issueSession(db, user, config.sessionSeconds));
     return reply.code(201).send({
@@ -149,8 +286,7 @@ function routes(app: FastifyInstance, { db, config }: ServerContext) {
     '/show2/:user_id.json',
     signedIn,
     async (request, reply) => {
-      if (!ownsUserId(request, request.params.user_id))
-        return reply.code(403).send({ error: 'Forbidden' });
+      if (!ownsUserId(request, request.params.user_id)) return forbidden(reply);
       const profile = db
         .prepare('SELECT * FROM profiles WHERE user_id = ?')
         .get(request.user.id) as ProfileRow | undefined;
@@ -164,16 +300,10 @@ function routes(app: FastifyInstance, { db, config }: ServerContext) {
     '/users/:user_id/profile',
     signedIn,
     async (request, reply) => {
-      if (!ownsUserId(request, request.params.user_id))
-        return reply.code(403).send({ error: 'Forbidden' });
-      const profile = (request.body as { profile?: Record<string, unknown> } | null)?.profile;
-      const first = text(profile?.first_name);
-      const last = text(profile?.last_name);
-      // A birth date may be left out, but one of another type is refused, not stored as ''.
-      const birth = profile?.birth_date === undefined ? '' : text(profile.birth_date);
-      if (first === null || last === null)
-        return reply.code(422).send({ errors: ['first_name and last_name are required'] });
-      if (birth === null) return reply.code(422).send({ errors: ['birth_date must be text'] });
+      if (!ownsUserId(request, request.params.user_id)) return forbidden(reply);
+      const body = profileBody.safeParse(request.body);
+      if (!body.success) return refused(reply, ...reasonsOf(body.error));
+      const { first_name: first, last_name: last, birth_date: birth = '' } = body.data.profile;
       db.prepare(
         `INSERT INTO profiles (user_id, first_name, last_name, birth_date, username, created_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT(user_id) DO UPDATE SET first_name = excluded.first_name, last_name = excluded.last_name, birth_date = excluded.birth_date`,
@@ -183,4 +313,4 @@ function routes(app: FastifyInstance, { db, config }: ServerContext) {
   );
 }
 
-export const account: Feature = { name: 'account', api: routes };
+export const account: Feature = { name: 'account', schema: THROTTLE_SCHEMA, api: routes };

@@ -1,9 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import { ownsUserId, requireSession } from '../auth';
 import type { Db } from '../db';
 import { nowIso } from '../db';
 import type { DemoUsers, Feature, ServerContext } from '../feature';
+import { forbidden, refused } from '../replies';
 
 // Appointments are entered by the provider; the app only reads them. A patient has at most one
 // tracking period (the current one); creating a new one deletes the old one with its days.
@@ -142,18 +144,13 @@ function trackerAnswer(sql: Statements, tracker: TrackerRow) {
   };
 }
 
-function forbidden(reply: FastifyReply) {
-  return reply.code(403).send({ error: 'Forbidden' });
-}
-
-function refused(reply: FastifyReply, error: string) {
-  return reply.code(422).send({ error });
-}
-
 type Body = Record<string, unknown>;
 
+const postedObject = z.record(z.string(), z.unknown());
+
 function bodyOf(body: unknown): Body | null {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : null;
+  const posted = postedObject.safeParse(body);
+  return posted.success && !Array.isArray(body) ? posted.data : null;
 }
 
 /** Replaces the user's period with a new one; the new period, or why it was refused. */

@@ -4,8 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { testStandIn, type TestStandIn } from '../testing';
-import { crc32, encodeFlatJpeg, encodePng, makePdf, storeFolder } from './education';
+import { testStandIn, type TestStandIn } from '../test/testStandIn';
+import { crc32, encodeFlatJpeg, encodePng, makePdf } from '../fileEncoders';
+import { storeFolder } from './education';
 
 type Item = {
   id: number;

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { emailVariant, type SessionHeaders, testStandIn, type TestStandIn } from '../testing';
+import {
+  emailVariant,
+  type SessionHeaders,
+  testStandIn,
+  type TestStandIn,
+} from '../test/testStandIn';
+import { ONE_A_DAY_REASON } from './journal';
 
 type Entry = {
   id: number;
@@ -93,6 +99,13 @@ describe('daily log routes', () => {
     assert.deepEqual((await list(s.demo.planOne.id, ann)).body, before.body);
   });
 
+  /** Removes a patient's entry of today, so that today may be written again. */
+  const freeToday = (userId: number) =>
+    s.db
+      .prepare('DELETE FROM journals WHERE user_id = ? AND substr(created_at, 1, 10) = ?')
+      .run(userId, new Date().toISOString().slice(0, 10));
+  beforeEach(() => freeToday(s.demo.planTwo.id));
+
   test('a posted entry is stored exactly, stamped now in UTC, and comes last', async () => {
     const note = 'Ünïcode, "quotes", commas: and\nnew lines';
     const started = Date.now();
@@ -103,23 +116,45 @@ describe('daily log routes', () => {
       user_id: String(s.demo.planTwo.id),
     });
     assert.equal(written.statusCode, 201);
-    const bare = await post(sam, { mood: 0, privateJournal: false, user_id: s.demo.planTwo.id });
-    assert.equal(bare.statusCode, 201);
-
-    const entries = (await list(s.demo.planTwo.id, sam)).body as Entry[];
-    const [withNote, withoutNote] = entries.slice(-2);
+    const withNote = ((await list(s.demo.planTwo.id, sam)).body as Entry[]).at(-1)!;
     assert.deepEqual(
       { ...withNote, id: 0, created_at: '' },
       { id: 0, user_id: s.demo.planTwo.id, entry: note, mood: 2, private: true, created_at: '' },
     );
+    const stamp = Date.parse(withNote.created_at);
+    assert.ok(withNote.created_at.endsWith('Z'));
+    assert.ok(stamp >= started - 1000 && stamp <= Date.now() + 1000);
+
+    freeToday(s.demo.planTwo.id);
+    const bare = await post(sam, { mood: 0, privateJournal: false, user_id: s.demo.planTwo.id });
+    assert.equal(bare.statusCode, 201);
+    const withoutNote = ((await list(s.demo.planTwo.id, sam)).body as Entry[]).at(-1)!;
     assert.deepEqual(
-      { entry: withoutNote!.entry, mood: withoutNote!.mood, private: withoutNote!.private },
+      { entry: withoutNote.entry, mood: withoutNote.mood, private: withoutNote.private },
       { entry: null, mood: 0, private: false },
     );
-    const stamp = Date.parse(withNote!.created_at);
-    assert.ok(withNote!.created_at.endsWith('Z'));
-    assert.ok(stamp >= started - 1000 && stamp <= Date.now() + 1000);
-    assert.ok(withoutNote!.id > withNote!.id);
+  });
+
+  test('a second entry of the same UTC day is refused with 422 and stores nothing', async () => {
+    const first = await post(sam, {
+      mood: 3,
+      entry: 'Morning',
+      privateJournal: false,
+      user_id: s.demo.planTwo.id,
+    });
+    assert.equal(first.statusCode, 201);
+    const count = ((await list(s.demo.planTwo.id, sam)).body as Entry[]).length;
+    const second = await post(sam, {
+      mood: 1,
+      entry: 'Evening',
+      privateJournal: false,
+      user_id: s.demo.planTwo.id,
+    });
+    assert.equal(second.statusCode, 422);
+    assert.deepEqual(second.json().errors, { full_messages: [ONE_A_DAY_REASON] });
+    const entries = (await list(s.demo.planTwo.id, sam)).body as Entry[];
+    assert.equal(entries.length, count);
+    assert.equal(entries.at(-1)!.entry, 'Morning');
   });
 
   for (const [name, change] of [

@@ -1,10 +1,13 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import { ownsUserId, requireSession } from '../auth';
+import { daysAgo } from '../dates';
 import type { Db } from '../db';
-import { nowIso } from '../db';
+import { isUniqueViolation, nowIso } from '../db';
 import type { DemoUsers, Feature, ServerContext } from '../feature';
-import { daysAgo } from '../seed';
+import { forbidden, reasonsOf, refused } from '../replies';
+import { atMost } from '../textLength';
 
 // One row per daily log entry. The mood summary of the progress screen reads `mood` from this
 // table as well, so its name and columns stay as they are.
@@ -20,6 +23,24 @@ CREATE TABLE IF NOT EXISTS journals (
 CREATE INDEX IF NOT EXISTS journals_user ON journals (user_id, created_at, id);
 `;
 
+// One entry a patient a UTC day (`created_at` is UTC ISO text), kept by a unique key so that it
+// holds for requests at once and for several processes. A database written before the rule may
+// hold two entries of a day; it keeps them, and the insert below still refuses a new one.
+const ONE_A_DAY = `
+CREATE UNIQUE INDEX IF NOT EXISTS journals_one_a_day ON journals (user_id, substr(created_at, 1, 10));
+`;
+
+function migrate(db: Db) {
+  try {
+    db.exec(ONE_A_DAY);
+  } catch (error) {
+    if (!isUniqueViolation(error)) throw error;
+    console.warn('The daily log holds two entries of one day; new ones are still one a day.');
+  }
+}
+
+export const ONE_A_DAY_REASON = 'Today’s daily log has already been written';
+
 /** The longest note the app lets a user type. */
 export const MAX_ENTRY_LENGTH = 6400;
 
@@ -33,32 +54,30 @@ type JournalRow = {
 };
 
 /** What the app posts: `{ journal: { mood, entry?, privateJournal, user_id } }`. */
-type WrittenJournal = {
-  mood?: unknown;
-  entry?: unknown;
-  privateJournal?: unknown;
-  user_id?: unknown;
-};
-
-type CheckedJournal = { mood: number; entry: string | null; private: boolean };
+const postedJournal = z.object({
+  journal: z.object({
+    // 0 is what the app sends when no face was chosen.
+    mood: z.number({ error: 'mood must be 0, 1, 2 or 3' }).int().min(0).max(3),
+    entry: z
+      .string({ error: 'entry must be text' })
+      .refine(atMost(MAX_ENTRY_LENGTH), `entry is longer than ${MAX_ENTRY_LENGTH} characters`)
+      .optional(),
+    privateJournal: z.boolean({ error: 'privateJournal must be true or false' }).optional(),
+    user_id: z.unknown(),
+  }),
+});
 
 /** The entry as it is stored, or why it is refused. */
 export function checkJournal(
-  written: WrittenJournal | undefined,
-): CheckedJournal | { error: string } {
-  if (typeof written !== 'object' || written === null || Array.isArray(written))
-    return { error: 'journal is missing' };
-  const { mood, entry, privateJournal } = written;
-  // 0 is what the app sends when no face was chosen.
-  if (typeof mood !== 'number' || !Number.isInteger(mood) || mood < 0 || mood > 3)
-    return { error: 'mood must be 0, 1, 2 or 3' };
-  if (entry !== undefined && typeof entry !== 'string') return { error: 'entry must be text' };
-  if (typeof entry === 'string' && entry.length > MAX_ENTRY_LENGTH)
-    return { error: `entry is longer than ${MAX_ENTRY_LENGTH} characters` };
-  if (privateJournal !== undefined && typeof privateJournal !== 'boolean')
-    return { error: 'privateJournal must be true or false' };
+  body: unknown,
+): { mood: number; entry: string | null; private: boolean } | { reasons: string[] } {
+  const checked = postedJournal.safeParse(body);
+  if (!checked.success) return { reasons: reasonsOf(checked.error) };
+  const { mood, entry, privateJournal } = checked.data.journal;
   return { mood, entry: entry ?? null, private: privateJournal === true };
 }
+
+const userOf = z.object({ journal: z.object({ user_id: z.unknown() }) });
 
 function answer(row: JournalRow) {
   return {
@@ -79,11 +98,15 @@ function statements(db: Db) {
     add: db.prepare<[number, string | null, number | null, number, string]>(
       'INSERT INTO journals (user_id, entry, mood, private, created_at) VALUES (?, ?, ?, ?, ?)',
     ),
+    // Nothing is inserted when the day has an entry: one statement, so no other write between.
+    addOnce: db.prepare<
+      [{ user: number; entry: string | null; mood: number; private: number; at: string }]
+    >(
+      `INSERT INTO journals (user_id, entry, mood, private, created_at)
+       SELECT @user, @entry, @mood, @private, @at WHERE NOT EXISTS (
+         SELECT 1 FROM journals WHERE user_id = @user AND substr(created_at, 1, 10) = substr(@at, 1, 10))`,
+    ),
   };
-}
-
-function forbidden(reply: FastifyReply) {
-  return reply.code(403).send({ error: 'Forbidden' });
 }
 
 function api(app: FastifyInstance, { db }: ServerContext) {
@@ -101,19 +124,25 @@ function api(app: FastifyInstance, { db }: ServerContext) {
   );
 
   app.post('/journals', signedIn, async (request, reply) => {
-    const written = (request.body as { journal?: WrittenJournal } | null)?.journal;
-    if (written?.user_id === undefined || !ownsUserId(request, written.user_id))
-      return forbidden(reply);
-    const checked = checkJournal(written);
-    if ('error' in checked) return reply.code(422).send({ error: checked.error });
+    const owner = userOf.safeParse(request.body);
+    if (!owner.success || !ownsUserId(request, owner.data.journal.user_id)) return forbidden(reply);
+    const checked = checkJournal(request.body);
+    if ('reasons' in checked) return refused(reply, ...checked.reasons);
     const createdAt = nowIso();
-    const result = sql.add.run(
-      request.user.id,
-      checked.entry,
-      checked.mood,
-      checked.private ? 1 : 0,
-      createdAt,
-    );
+    let result;
+    try {
+      result = sql.addOnce.run({
+        user: request.user.id,
+        entry: checked.entry,
+        mood: checked.mood,
+        private: checked.private ? 1 : 0,
+        at: createdAt,
+      });
+    } catch (error) {
+      if (!isUniqueViolation(error)) throw error;
+      result = { changes: 0, lastInsertRowid: 0 };
+    }
+    if (result.changes === 0) return refused(reply, ONE_A_DAY_REASON);
     return reply.code(201).send(
       answer({
         id: Number(result.lastInsertRowid),
@@ -171,4 +200,4 @@ function seed(db: Db, demo: DemoUsers) {
     sql.add.run(demo.planTwo.id, entry, mood, 0, daysAgo(days, 9));
 }
 
-export const journal: Feature = { name: 'journal', schema, seed, api };
+export const journal: Feature = { name: 'journal', schema, migrate, seed, api };

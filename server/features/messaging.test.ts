@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { emailVariant, type SessionHeaders, testStandIn, type TestStandIn } from '../testing';
+import {
+  emailVariant,
+  type SessionHeaders,
+  testStandIn,
+  type TestStandIn,
+} from '../test/testStandIn';
 
 type Conversation = {
   id: number;

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
 
 import { ownsUserId, requireSession } from '../auth';
+import { daysAgo } from '../dates';
 import type { Db } from '../db';
 import { nowIso } from '../db';
 import { keptUntilWritten } from '../kept';
 import type { DemoUsers, Feature, ServerContext } from '../feature';
-import { daysAgo } from '../seed';
+import { forbidden, notFound, refused } from '../replies';
 
 // Conversations are between one patient and one care-team member; channels are groups whose
 // members read and write all their messages. A reported channel message stays stored, marked
@@ -139,9 +141,6 @@ function json(reply: FastifyReply, value: unknown) {
  */
 type KeptConversation = ConversationRow & { answer: string | null };
 
-const forbidden = (reply: FastifyReply) => reply.code(403).send({ error: 'Forbidden' });
-const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'Not Found' });
-
 type FindConversation = (id: number) => KeptConversation | undefined;
 
 /** The conversation when the signed-in user takes part in it, or the refusal already sent. */
@@ -183,7 +182,23 @@ function ownChannel(
   return id;
 }
 
-type WrittenMessage = { conversation_id?: unknown; user_id?: unknown; body?: unknown };
+const writtenMessage = z.object({
+  conversation_id: z.unknown(),
+  user_id: z.unknown(),
+  body: z.unknown(),
+});
+type WrittenMessage = z.infer<typeof writtenMessage>;
+
+/** The message under `member` of a posted body, if there is one. */
+function writtenUnder(member: 'message' | 'chat', body: unknown): WrittenMessage | undefined {
+  const posted = z.object({ [member]: writtenMessage }).safeParse(body);
+  return posted.success ? posted.data[member] : undefined;
+}
+
+const reportBody = z.object({
+  channel_id: z.unknown(),
+  chat: z.object({ abused: z.unknown(), abused_user: z.unknown() }),
+});
 
 /** The body of a send, checked against the path and the session; an error text otherwise. */
 function checkWrite(
@@ -200,6 +215,10 @@ function checkWrite(
   const body = messageText(written.body);
   if (body === null) return { status: 422, error: 'body must be a text of 1 to 6400 characters' };
   return { body };
+}
+
+function refusedWrite(reply: FastifyReply, refusal: { status: number; error: string }) {
+  return refusal.status === 403 ? forbidden(reply, refusal.error) : refused(reply, refusal.error);
 }
 
 function routes(app: FastifyInstance, { db }: ServerContext) {
@@ -247,9 +266,8 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
       const own = ownConversation(findConversation, request.params.id, request.user.id, reply);
       if (!own) return reply;
       const { id } = own;
-      const written = (request.body as { message?: WrittenMessage } | null)?.message;
-      const checked = checkWrite(written, id, request.user.id);
-      if ('error' in checked) return reply.code(checked.status).send({ error: checked.error });
+      const checked = checkWrite(writtenUnder('message', request.body), id, request.user.id);
+      if ('error' in checked) return refusedWrite(reply, checked);
       const createdAt = nowIso();
       const result = sql.addMessage.run(id, request.user.id, checked.body, createdAt);
       return reply.code(201).send({
@@ -274,9 +292,8 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
     async (request, reply) => {
       const id = ownChannel(sql, request.params.id, request.user.id, reply);
       if (id === null) return reply;
-      const written = (request.body as { chat?: WrittenMessage } | null)?.chat;
-      const checked = checkWrite(written, id, request.user.id);
-      if ('error' in checked) return reply.code(checked.status).send({ error: checked.error });
+      const checked = checkWrite(writtenUnder('chat', request.body), id, request.user.id);
+      if ('error' in checked) return refusedWrite(reply, checked);
       const createdAt = nowIso();
       const result = sql.addChat.run(id, request.user.id, checked.body, createdAt);
       return reply.code(201).send({
@@ -298,16 +315,12 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
         chatId === null ? undefined : (sql.chat.get(chatId) as { channel_id: number } | undefined);
       if (chatId === null || !chat) return notFound(reply);
       if (!sql.member.get(chat.channel_id, request.user.id)) return forbidden(reply);
-      const body = request.body as {
-        channel_id?: unknown;
-        chat?: { abused?: unknown; abused_user?: unknown };
-      } | null;
-      if (!sameId(body?.chat?.abused_user, request.user.id))
-        return reply.code(403).send({ error: 'abused_user is not the signed-in user' });
-      if (body?.chat?.abused !== true)
-        return reply.code(422).send({ error: 'abused must be true' });
-      if (!sameId(body.channel_id, chat.channel_id))
-        return reply.code(422).send({ error: 'channel_id does not match the message' });
+      const report = reportBody.safeParse(request.body);
+      if (!report.success || !sameId(report.data.chat.abused_user, request.user.id))
+        return forbidden(reply, 'abused_user is not the signed-in user');
+      if (report.data.chat.abused !== true) return refused(reply, 'abused must be true');
+      if (!sameId(report.data.channel_id, chat.channel_id))
+        return refused(reply, 'channel_id does not match the message');
       sql.report.run(request.user.id, chatId);
       return reply
         .type('text/plain; charset=utf-8')

@@ -5,10 +5,15 @@ import { after, before, describe, test } from 'node:test';
 
 import { LONG_CONVERSATION_PREFIX, seedLongConversation } from '../../scripts/bench/seedData';
 import type { ServerConfig } from '../config';
-import { openSameDb, tempConfig } from '../security/standIn';
+import { openSameDb, tempConfig } from '../test/sockets';
 import { DEMO_EMAILS } from '../seed';
 import { startStandIn } from '../start';
-import { type SessionHeaders, signInOverSocket, testStandIn, type TestStandIn } from '../testing';
+import {
+  type SessionHeaders,
+  signInOverSocket,
+  testStandIn,
+  type TestStandIn,
+} from '../test/testStandIn';
 
 type Message = { body: string; created_at: string; user_id: number; fullname: string };
 

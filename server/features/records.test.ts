@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { testStandIn, type SessionHeaders, type TestStandIn } from '../testing';
+import { testStandIn, type SessionHeaders, type TestStandIn } from '../test/testStandIn';
 import { levelTotals } from './records';
 
 type Row = Record<string, unknown>;
@@ -131,11 +131,12 @@ describe('records routes', () => {
     );
     insert(
       'INSERT INTO journals (user_id, entry, mood, private, created_at) VALUES (?, ?, ?, ?, ?)',
+      // One entry a day.
       [
-        ['good day', 3, 0, at],
-        ['hard day', 1, 1, at],
-        ['no face', 0, 0, at],
-        ['meh', 2, 0, at],
+        ['good day', 3, 0, '2026-02-01T10:00:00.000Z'],
+        ['hard day', 1, 1, '2026-02-02T10:00:00.000Z'],
+        ['no face', 0, 0, '2026-02-03T10:00:00.000Z'],
+        ['meh', 2, 0, '2026-02-04T10:00:00.000Z'],
       ],
     );
     const expected: [string, string][] = [

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ownsUserId, requireSession } from '../auth';
+import { daysAgo } from '../dates';
 import type { Db } from '../db';
 import type { DemoUsers, Feature, ServerContext } from '../feature';
-import { daysAgo } from '../seed';
+import { forbidden } from '../replies';
 
 // The provider enters these records in its own tools; the app only reads them. The mood summary
 // reads the daily-log table of the journal feature, which is set up before this one.
@@ -81,7 +82,7 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
   // Only the signed-in patient's own records, whatever id the path names.
   const owner = (request: FastifyRequest<UserParams>, reply: FastifyReply) => {
     if (ownsUserId(request, request.params.user_id)) return true;
-    void reply.code(403).send({ error: 'Forbidden' });
+    void forbidden(reply);
     return false;
   };
 

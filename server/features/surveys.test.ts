@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { emailVariant, type SessionHeaders, testStandIn, type TestStandIn } from '../testing';
+import {
+  emailVariant,
+  type SessionHeaders,
+  testStandIn,
+  type TestStandIn,
+} from '../test/testStandIn';
+import { GROUPS, NOM_ANSWERS, type SurveyName } from './surveys';
 
 type Stored = { id: number; body: string; created_at: string };
 type Inspection = { nom: Stored[]; rris_survey: Stored[] };
@@ -86,7 +92,9 @@ describe('survey routes', () => {
     };
     const response = await postRris(emailVariant(ann), body);
     assert.equal(response.statusCode, 201);
-    assert.equal((await inspect(id)).rris_survey.at(-1)!.body, JSON.stringify(body));
+    // The provider is the session's, not the one the body names.
+    const kept = { rris_survey: { ...body.rris_survey, provider_id: 'Corvane1' } };
+    assert.equal((await inspect(id)).rris_survey.at(-1)!.body, JSON.stringify(kept));
 
     const onApi = await s.api.inject({
       method: 'POST',
@@ -138,27 +146,113 @@ describe('survey routes', () => {
     });
   }
 
-  const badNoms: [string, Record<string, unknown>][] = [
-    ['an answer that is not text', { question1: 3 }],
-    ['a selection that is not a list', { question2: ' yoga' }],
-    ['a selection with a non-text', { question2: [' yoga', 1] }],
-    ['a note of 101 characters', { question10: 'x'.repeat(101) }],
-    ['a provider that is a number', { provider_id: 5 }],
+  const rows = () =>
+    (
+      s.db
+        .prepare('SELECT (SELECT COUNT(*) FROM noms) + (SELECT COUNT(*) FROM rris_surveys) AS n')
+        .get() as { n: number }
+    ).n;
+
+  const refusedBodies: [string, SurveyName, Record<string, unknown>, string][] = [
+    ['an answer that is not text', 'nom', { question1: 3 }, 'question1 must be text'],
+    [
+      'an answer of no card',
+      'nom',
+      { question1: 'forever' },
+      "question1 is not one of its question's answers",
+    ],
+    [
+      'a selection that is not a list',
+      'nom',
+      { question2: ' yoga' },
+      'question2 must be a list of texts',
+    ],
+    [
+      'a selection with a non-text',
+      'nom',
+      { question2: [' yoga', 1] },
+      'Invalid input: expected string, received number',
+    ],
+    [
+      'a group without its blank',
+      'nom',
+      { question2: ['yoga'] },
+      'question2 holds a group that is not one of its answers, or one twice',
+    ],
+    [
+      'a group twice',
+      'nom',
+      { question2: [' yoga', ' yoga'] },
+      'question2 holds a group that is not one of its answers, or one twice',
+    ],
+    [
+      'a note of 101 characters',
+      'nom',
+      { question10: 'x'.repeat(101) },
+      'question10 must be text of at most 100 characters',
+    ],
+    ['an unknown member', 'nom', { junk: 'z'.repeat(800_000) }, 'Unrecognized key: "junk"'],
+    ['an e-mail', 'nom', { email: 'sam.ortiz@velnor.example' }, 'Unrecognized key: "email"'],
+    ['a provider that is a list', 'nom', { provider_id: ['Harbor22'] }, 'Invalid input'],
+    ['an RRIS answer that is not text', 'rris_survey', { test3: true }, 'test3 must be text'],
+    [
+      'an RRIS answer other than Yes or No',
+      'rris_survey',
+      { test3: 'Maybe' },
+      "test3 is not one of its question's answers",
+    ],
+    ['an unknown RRIS question', 'rris_survey', { test10: 'Yes' }, 'Unrecognized key: "test10"'],
   ];
-  for (const [label, members] of badNoms) {
-    test(`nom: ${label} is refused with 422`, async () => {
-      const response = await postNom(emailVariant(ann), {
-        nom: { ...members, user_id: s.demo.planOne.id },
+  for (const [label, name, members, reason] of refusedBodies) {
+    test(`${name}: ${label} is refused with 422 and its reason, and nothing is stored`, async () => {
+      const before = rows();
+      const response = await post[name](emailVariant(ann), {
+        [name]: { ...members, user_id: s.demo.planOne.id },
       });
       assert.equal(response.statusCode, 422);
+      assert.deepEqual(response.json().errors, { full_messages: [reason] });
+      assert.equal(rows(), before);
     });
   }
 
-  test('rris_survey: an answer that is not text is refused with 422', async () => {
-    const response = await postRris(emailVariant(ann), {
-      rris_survey: { test3: true, user_id: s.demo.planOne.id },
+  test('a member beside the survey is refused', async () => {
+    const response = await postNom(emailVariant(ann), {
+      nom: { user_id: s.demo.planOne.id },
+      plan: 1,
     });
     assert.equal(response.statusCode, 422);
+  });
+
+  test("the provider and the source are the session's, a numeric provider included", async () => {
+    const id = s.demo.planOne.id;
+    for (const provider_id of [7, 'Harbor22', null]) {
+      for (const name of ['nom', 'rris_survey'] as const) {
+        const response = await post[name](emailVariant(ann), {
+          [name]: { user_id: id, provider_id, source: '99' },
+        });
+        assert.equal(response.statusCode, 201, `${name} ${provider_id}`);
+        const kept = JSON.parse((await inspect(id))[name].at(-1)!.body)[name];
+        assert.deepEqual(kept, { user_id: id, provider_id: 'Corvane1', source: String(id) });
+      }
+    }
+  });
+
+  test('every answer text of every card is taken', async () => {
+    const nom = {
+      ...Object.fromEntries(
+        Object.entries(NOM_ANSWERS).map(([member, texts]) => [member, texts.at(-1)]),
+      ),
+      question2: GROUPS,
+      user_id: s.demo.planOne.id,
+    };
+    assert.equal((await postNom(emailVariant(ann), { nom })).statusCode, 201);
+    for (const [member, texts] of Object.entries(NOM_ANSWERS))
+      for (const text of texts) {
+        const one = await postNom(emailVariant(ann), {
+          nom: { [member]: text, user_id: s.demo.planOne.id },
+        });
+        assert.equal(one.statusCode, 201, `${member}: ${text}`);
+      }
   });
 
   test('a note of exactly 100 characters is stored', async () => {

@@ -1,9 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
-import { ownsUserId, requireSession } from '../auth';
+import { ownsUserId, requireSession, type SessionUser } from '../auth';
 import type { Db } from '../db';
 import { nowIso } from '../db';
 import type { Feature, ServerContext } from '../feature';
+import { forbidden, reasonsOf, refused } from '../replies';
+import { atMost } from '../textLength';
 
 // Each survey is kept as the body the app posted, as JSON text, with its user and time.
 const schema = `
@@ -26,69 +29,124 @@ CREATE INDEX IF NOT EXISTS rris_surveys_user ON rris_surveys (user_id, id);
 /** The longest note the app lets a user type. */
 export const MAX_NOTE_LENGTH = 100;
 
-type Kind = 'text' | 'texts' | 'note' | 'provider';
+// The answer texts of the app's survey cards: an answer is one of its card's texts, as sent.
+const YES_NO = ['Yes', 'No'] as const;
+const YES_NO_UNSURE = ['Yes', 'No', 'Unsure'] as const;
+export const NOM_ANSWERS = {
+  survey_id: ['Day 30', 'Day 60', 'Day 90', 'Day 120', '1 Year', '2 Years'],
+  question1: ['1 - 29 days', '30 - 59 days', '60 - 89 days', '90 - 119 days', '120 days or more'],
+  question3: [
+    'Place not meant for habitation (e.g. vehicle, abandoned building, bus/train/subway or anywhere outside)',
+    'Emergency shelter including hotel or motel',
+    'Staying or living with family/friends (e.g. room, apartment or house)',
+    'Transitional living',
+    'Residential treatment',
+    'Recovery housing',
+    'Long-term care facility or nursing home',
+    'Foster care home or foster care group home',
+    'Renting house/apartment',
+    'House owned by individual',
+  ],
+  question4: YES_NO_UNSURE,
+  question5: YES_NO_UNSURE,
+  question6: [
+    'Full Time',
+    'Part Time',
+    'Seasonal',
+    'Unemployed',
+    'Disabled',
+    'Disabled + Part Time',
+  ],
+  question7: YES_NO,
+  question8: YES_NO,
+  question9: ['Yes', 'No', 'Not Applicable'],
+} as const;
 
-const SESSION_MEMBERS: Record<string, Kind> = { provider_id: 'provider', source: 'text' };
+/** The groups card's options; the app sends each chosen one with a blank before it. */
+export const GROUPS = [
+  'Support groups',
+  'Recovery coaching',
+  'Telephone recovery supports',
+  'Substance use disorder treatment',
+  'Spiritual supports',
+  'Peer support',
+  'yoga',
+  'meditation',
+  'long walks',
+  'acupuncture',
+  'None at this time',
+].map((group) => ` ${group}`);
 
-/** The members each survey may carry (all optional) and what each must hold. */
+function answer(member: string, texts: readonly string[]) {
+  return z
+    .string({ error: `${member} must be text` })
+    .refine((text) => texts.includes(text), `${member} is not one of its question's answers`)
+    .optional();
+}
+
+// `provider_id` and `source` are stored as the session has them, whatever the body says; the
+// app sends the provider as sign-in gave it, text or a number.
+const sessionMembers = {
+  user_id: z.union([z.number(), z.string()]),
+  provider_id: z.union([z.string(), z.number(), z.null()]).optional(),
+  source: z.string({ error: 'source must be text' }).optional(),
+};
+
+const nomSchema = z.strictObject({
+  ...Object.fromEntries(
+    Object.entries(NOM_ANSWERS).map(([member, texts]) => [member, answer(member, texts)]),
+  ),
+  question2: z
+    .array(z.string(), { error: 'question2 must be a list of texts' })
+    .refine(
+      (chosen) =>
+        chosen.every((group) => GROUPS.includes(group)) && new Set(chosen).size === chosen.length,
+      'question2 holds a group that is not one of its answers, or one twice',
+    )
+    .optional(),
+  question10: z
+    .string({ error: 'question10 must be text' })
+    .refine(
+      atMost(MAX_NOTE_LENGTH),
+      `question10 must be text of at most ${MAX_NOTE_LENGTH} characters`,
+    )
+    .optional(),
+  ...sessionMembers,
+});
+
+const rrisSchema = z.strictObject({
+  ...Object.fromEntries(
+    Array.from({ length: 10 }, (_, n) => [`test${n}`, answer(`test${n}`, YES_NO)]),
+  ),
+  ...sessionMembers,
+});
+
 export const SURVEYS = {
-  nom: {
-    table: 'noms',
-    members: {
-      question1: 'text',
-      question2: 'texts',
-      question3: 'text',
-      question4: 'text',
-      question5: 'text',
-      question6: 'text',
-      question7: 'text',
-      question8: 'text',
-      question9: 'text',
-      question10: 'note',
-      survey_id: 'text',
-      ...SESSION_MEMBERS,
-    } as Record<string, Kind>,
-  },
-  rris_survey: {
-    table: 'rris_surveys',
-    members: {
-      ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`test${i}`, 'text' as Kind])),
-      ...SESSION_MEMBERS,
-    } as Record<string, Kind>,
-  },
+  nom: { table: 'noms', schema: nomSchema },
+  rris_survey: { table: 'rris_surveys', schema: rrisSchema },
 } as const;
 
 export type SurveyName = keyof typeof SURVEYS;
 
-function fits(kind: Kind, value: unknown): boolean {
-  switch (kind) {
-    case 'text':
-      return typeof value === 'string';
-    case 'texts':
-      return Array.isArray(value) && value.every((item) => typeof item === 'string');
-    case 'note':
-      return typeof value === 'string' && value.length <= MAX_NOTE_LENGTH;
-    case 'provider':
-      return typeof value === 'string' || value === null;
-  }
+/** Why a posted survey is refused, or nothing when it may be stored. */
+export function checkSurvey(name: SurveyName, body: unknown): string[] {
+  const checked = z.strictObject({ [name]: SURVEYS[name].schema }).safeParse(body);
+  return checked.success ? [] : reasonsOf(checked.error);
 }
 
-/** Why a posted survey is refused, or null when it may be stored. */
-export function checkSurvey(name: SurveyName, written: unknown): string | null {
-  if (typeof written !== 'object' || written === null || Array.isArray(written))
-    return `${name} is missing`;
-  const members = SURVEYS[name].members;
-  for (const [member, value] of Object.entries(written)) {
-    const kind = members[member];
-    if (kind === undefined) continue;
-    if (!fits(kind, value)) {
-      if (kind === 'note') return `${member} must be text of at most ${MAX_NOTE_LENGTH} characters`;
-      if (kind === 'texts') return `${member} must be a list of texts`;
-      if (kind === 'provider') return `${member} must be text or null`;
-      return `${member} must be text`;
-    }
-  }
-  return null;
+/**
+ * The survey as it is kept: its members in the order they came, with the provider and the
+ * source of the signed-in user.
+ */
+export function keptSurvey(name: SurveyName, written: Record<string, unknown>, user: SessionUser) {
+  const fromSession: Record<string, unknown> = {
+    provider_id: user.provider_id,
+    source: String(user.id),
+  };
+  const members = Object.entries(written).map(([member, value]) =>
+    Object.hasOwn(fromSession, member) ? [member, fromSession[member]] : [member, value],
+  );
+  return { [name]: Object.fromEntries(members) };
 }
 
 type StoredRow = { id: number; body: string; created_at: string };
@@ -105,26 +163,22 @@ function statements(db: Db, name: SurveyName) {
   };
 }
 
-function forbidden(reply: FastifyReply) {
-  return reply.code(403).send({ error: 'Forbidden' });
-}
+// A record keeps the members in the order they came.
+const surveyOf = (name: SurveyName) =>
+  z.object({ [name]: z.record(z.string(), z.unknown()) }).transform((body) => body[name]!);
 
 /** The write route of one survey: the signed-in user's own answers only. */
 function storeSurvey(db: Db, name: SurveyName) {
   const sql = statements(db, name);
+  const written = surveyOf(name);
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const body: unknown = request.body;
-    const written =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : null;
-    const userId =
-      typeof written === 'object' && written !== null
-        ? (written as Record<string, unknown>).user_id
-        : undefined;
-    if (userId === undefined || !ownsUserId(request, userId)) return forbidden(reply);
-    const error = checkSurvey(name, written);
-    if (error) return reply.code(422).send({ error });
+    const survey = written.safeParse(request.body);
+    if (!survey.success || !ownsUserId(request, survey.data.user_id)) return forbidden(reply);
+    const reasons = checkSurvey(name, request.body);
+    if (reasons.length > 0) return refused(reply, ...reasons);
     const createdAt = nowIso();
-    const result = sql.add.run(request.user.id, JSON.stringify(body), createdAt);
+    const kept = keptSurvey(name, survey.data, request.user);
+    const result = sql.add.run(request.user.id, JSON.stringify(kept), createdAt);
     return reply.code(201).send({
       id: Number(result.lastInsertRowid),
       user_id: request.user.id,

@@ -5,10 +5,11 @@ import { after, before, describe, test } from 'node:test';
 import type { SessionUser } from '../auth';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db';
+import { ONE_A_DAY_REASON } from '../features/journal';
 import { DEMO_EMAILS } from '../seed';
-import type { SessionHeaders } from '../testing';
-import { freshPatient, sessionFor } from './fixtures';
-import { fetchJson, openSameDb, startOnSockets, tempConfig, type Wire } from './standIn';
+import type { SessionHeaders } from '../test/testStandIn';
+import { freshPatient, sessionFor } from '../test/fixtures';
+import { fetchJson, openSameDb, startOnSockets, tempConfig, type Wire } from '../test/sockets';
 
 const COUNT = 200;
 
@@ -84,12 +85,12 @@ describe('concurrent writes over real sockets are each stored exactly once', () 
     );
   });
 
-  test('posts of one patient at once are each stored once (one a day is the app’s rule)', async () => {
-    const user = freshPatient(db, 'concurrent.single@velnor.example', false);
+  const postsOfOneDay = async (apiUrl: string, email: string) => {
+    const user = freshPatient(db, email, false);
     const session = sessionFor(db, user);
     const answers = await Promise.all(
       Array.from({ length: 20 }, (_, n) =>
-        fetchJson(`${api}/journals`, {
+        fetchJson(`${apiUrl}/journals`, {
           method: 'POST',
           headers: session,
           body: {
@@ -98,14 +99,55 @@ describe('concurrent writes over real sockets are each stored exactly once', () 
         }),
       ),
     );
-    assert.ok(answers.every((a) => a.status === 201));
-    const entries = db
-      .prepare('SELECT entry FROM journals WHERE user_id = ? ORDER BY entry')
-      .all(user.id) as { entry: string }[];
-    assert.deepEqual(
-      entries.map((e) => e.entry),
-      Array.from({ length: 20 }, (_, n) => `Same day ${n}`).sort(),
-    );
+    const taken = answers.flatMap((answer, n) => (answer.status === 201 ? [`Same day ${n}`] : []));
+    assert.equal(taken.length, 1, JSON.stringify(answers.map((a) => a.status)));
+    for (const answer of answers.filter((a) => a.status !== 201)) {
+      assert.equal(answer.status, 422);
+      assert.deepEqual(answer.body, {
+        error: ONE_A_DAY_REASON,
+        errors: { full_messages: [ONE_A_DAY_REASON] },
+      });
+    }
+    const entries = db.prepare('SELECT entry FROM journals WHERE user_id = ?').all(user.id);
+    assert.deepEqual(entries, [{ entry: taken[0] }]);
+  };
+
+  test('20 posts of one patient at once: one entry for the day, the others 422', () =>
+    postsOfOneDay(api, 'concurrent.single@velnor.example'));
+
+  test('the same with the service on three processes, and sign-ups of one e-mail there', async () => {
+    const several = await startOnSockets({
+      ...config,
+      apiPort: 0,
+      rrisPort: 0,
+      objectStorePort: 0,
+      apiProcesses: 3,
+    });
+    try {
+      await postsOfOneDay(several.urls.api, 'concurrent.processes@velnor.example');
+      const password = 'Long-enough-1';
+      const user = {
+        provider_id: 'Corvane1',
+        email: 'concurrent.signup@velnor.example',
+        password,
+        password_confirmation: password,
+        terms_of_service: true,
+      };
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, () =>
+          fetchJson(`${several.urls.api}/users.json`, {
+            method: 'POST',
+            body: { plan: 1, user },
+          }),
+        ),
+      );
+      assert.deepEqual(answers.map((answer) => answer.status).sort(), [
+        201,
+        ...Array<number>(11).fill(422),
+      ]);
+    } finally {
+      await several.close();
+    }
   });
 
   const sendAll = async (

@@ -3,8 +3,7 @@ import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import type { SessionUser } from '../auth';
-import type { Db } from '../db';
-import { type SessionHeaders, testStandIn, type TestStandIn } from '../testing';
+import { type SessionHeaders, testStandIn, type TestStandIn } from '../test/testStandIn';
 import {
   call,
   freshPatient,
@@ -15,8 +14,8 @@ import {
   sessionFor,
   snapshot,
   changedTables,
-} from './fixtures';
-import { type Ids, payloadOf, type Route, ROUTES, routeName, urlOf } from './routes';
+} from '../test/fixtures';
+import { type Ids, payloadOf, type Route, ROUTES, routeName, urlOf } from '../test/routes';
 
 const WITH_BODY = ROUTES.filter((route) => route.json || route.form);
 const GETS = ROUTES.filter((route) => route.method === 'GET');
@@ -48,10 +47,6 @@ const OTHER_TYPES: [string, string][] = [
 ];
 
 /** Rows written since the database was opened, by any statement. */
-function writes(db: Db): number {
-  return (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
-}
-
 type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
 
 const WRONG_VALUES: Json[] = ['text', '3', 3, -1, 1.5, 1e308, true, null, [], [1], {}, { $gt: '' }];
@@ -126,9 +121,12 @@ function wrongShapes(body: Json, ignored: string[] = []): Shape[] {
   return out;
 }
 
-// Members the stand-in does not read: sign-up keeps neither the plan nor the terms box.
+// Members the stand-in does not read: sign-up keeps neither the plan nor the terms box, and a
+// survey's provider is the session's.
 const IGNORED: Record<string, string[]> = {
   '/users.json': ['plan', 'user.terms_of_service'],
+  '/native_create_nom': ['nom.provider_id'],
+  '/native_create_rris_survey': ['rris_survey.provider_id'],
 };
 
 /** The route's body as JSON, whether the app sends it as JSON or as a form. */
@@ -169,6 +167,8 @@ describe('bad bodies are refused and the server keeps serving', () => {
 
   /** The same route still takes a good request after all the bad ones. */
   const routeStillWorks = async (route: Route) => {
+    // A body taken above may have written today's daily log; the check writes another.
+    s.db.prepare('DELETE FROM journals WHERE user_id = ?').run(eve.id);
     const answer = await call(s, route, idsOf(s.db, eve.id), headers(route));
     assert.equal(answer.status, route.ok, `${routeName(route)} after the bad bodies`);
   };
@@ -225,14 +225,14 @@ describe('bad bodies are refused and the server keeps serving', () => {
       let refused = 0;
       for (let index = 0; index < count; index++) {
         const shape = shapes()[index]!;
-        const written = writes(s.db);
+        const before = snapshot(s.db);
         const answer = await raw(route, 'application/json', JSON.stringify(shape.body));
         const what = `${shape.name}: ${answer.statusCode} ${answer.body}`;
         assert.ok(answer.statusCode < 500, what);
         if (shape.mustRefuse) assert.ok(answer.statusCode >= 400, what);
         if (answer.statusCode >= 400) {
           refused++;
-          assert.equal(writes(s.db), written, `${shape.name}: nothing is written`);
+          assert.deepEqual(changedTables(s.db, before), [], `${shape.name}: nothing is written`);
         }
       }
       t.diagnostic(`${count} shapes, ${refused} refused, the rest taken`);

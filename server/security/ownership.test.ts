@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { SessionUser } from '../auth';
-import { testStandIn, type TestStandIn } from '../testing';
+import { testStandIn, type TestStandIn } from '../test/testStandIn';
 import {
   call,
   freshPatient,
@@ -13,8 +13,15 @@ import {
   sessionFor,
   snapshot,
   changedTables,
-} from './fixtures';
-import { type Ids, payloadOf, type Route, routeName, SIGNED_IN_ROUTES, urlOf } from './routes';
+} from '../test/fixtures';
+import {
+  type Ids,
+  payloadOf,
+  type Route,
+  routeName,
+  SIGNED_IN_ROUTES,
+  urlOf,
+} from '../test/routes';
 
 type Variant = {
   name: string;

@@ -5,12 +5,18 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { DEMO_EMAILS } from '../seed';
-import type { SessionHeaders } from '../testing';
-import { TEST_PASSWORD } from './routes';
-import { fetchJson, startOnSockets, tempConfig, type Wire } from './standIn';
-import { HOSTILE_TEXTS } from './texts';
+import type { SessionHeaders } from '../test/testStandIn';
+import { TEST_PASSWORD } from '../test/routes';
+import { fetchJson, startOnSockets, tempConfig, type Wire } from '../test/sockets';
+import { MAX_NAME_LENGTH } from '../features/account';
+import { HOSTILE_TEXTS } from '../test/texts';
 
 const NOTE = HOSTILE_TEXTS.join(' ');
+/** As much of the note as a name holds, cut between characters. */
+const NAME = Array.from(NOTE).reduce(
+  (name, char) => (name.length + char.length <= MAX_NAME_LENGTH ? name + char : name),
+  '',
+);
 
 function sessionOf(headers: Headers): SessionHeaders {
   const get = (name: string) => headers.get(name) ?? '';
@@ -66,16 +72,16 @@ async function writeEverything(urls: Wire['urls'], email: string): Promise<Writt
   const session = sessionOf(signUp.headers);
   const id = ((await signUp.json()) as { id: number }).id;
   await post(`${api}/users/${id}/profile`, session, {
-    profile: { first_name: NOTE, last_name: 'Restart', birth_date: '1990-01-02' },
+    profile: { first_name: NAME, last_name: 'Restart', birth_date: '1990-01-02' },
   });
   await post(`${api}/journals`, session, {
     journal: { mood: 3, entry: NOTE, privateJournal: true, user_id: id },
   });
   await post(`${api}/native_create_nom`, byEmail(session), {
-    nom: { question1: 'Yes', question10: 'Steady.', user_id: id },
+    nom: { question1: '30 - 59 days', question10: 'Steady.', user_id: id },
   });
   await post(`${rris}/native_create_rris_survey`, byEmail(session), {
-    rris_survey: { test0: '3', user_id: id },
+    rris_survey: { test0: 'No', user_id: id },
   });
   const tracker = (await post(
     `${api}/medication_trackers/native_create_new.json`,
@@ -124,7 +130,7 @@ async function readEverything(urls: Wire['urls'], written: Written) {
   };
   const { id, session } = written.patient;
   const profile = (await get(`/show2/${id}.json`, session)) as Record<string, unknown>;
-  assert.equal(profile.first_name, NOTE);
+  assert.equal(profile.first_name, NAME);
   assert.equal(profile.last_name, 'Restart');
   const journals = (await get(`/pullj/${id}.json`, session)) as {
     entry: string;
@@ -144,7 +150,7 @@ async function readEverything(urls: Wire['urls'], written: Written) {
   );
   assert.deepEqual(
     surveys.rris_survey.map((row) => JSON.parse(row.body).rris_survey.test0),
-    ['3'],
+    ['No'],
   );
   const tracker = (await get(`/medication_trackers/native_pull.json?user_id=${id}`, session)) as {
     id: number;

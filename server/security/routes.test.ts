@@ -5,10 +5,10 @@ import Fastify from 'fastify';
 
 import { readConfig } from '../config';
 import { features } from '../features';
-import { testStandIn, type TestStandIn } from '../testing';
+import { testStandIn, type TestStandIn } from '../test/testStandIn';
 import type { SessionUser } from '../auth';
-import { call, freshPatient, giveOwnThings, headersFor, idsOf, sessionFor } from './fixtures';
-import { OPEN_PATHS, ROUTES, routeName } from './routes';
+import { call, freshPatient, giveOwnThings, headersFor, idsOf, sessionFor } from '../test/fixtures';
+import { OPEN_PATHS, ROUTES, routeName } from '../test/routes';
 
 /** Every route the features declare, as `METHOD path`, on the api and on the survey server. */
 async function declaredRoutes(s: TestStandIn): Promise<Set<string>> {
@@ -42,7 +42,7 @@ describe('the list of routes', () => {
     const listed = new Set(ROUTES.map((r) => `${r.server} ${r.method} ${r.path}`));
     const open = new Set(OPEN_PATHS.map((path) => `api GET ${path}`));
     const missing = [...declared].filter((r) => !listed.has(r) && !open.has(r));
-    assert.deepEqual(missing, [], 'add these to server/security/routes.ts');
+    assert.deepEqual(missing, [], 'add these to server/test/routes.ts');
     assert.deepEqual(
       [...listed].filter((r) => !declared.has(r)),
       [],

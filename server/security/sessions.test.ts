@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { SessionUser } from '../auth';
 import type { Db } from '../db';
-import { type SessionHeaders, testStandIn, type TestStandIn } from '../testing';
+import { type SessionHeaders, testStandIn, type TestStandIn } from '../test/testStandIn';
 import {
   call,
   freshPatient,
@@ -15,9 +15,9 @@ import {
   sessionFor,
   snapshot,
   changedTables,
-} from './fixtures';
-import { type Route, routeName, SIGNED_IN_ROUTES } from './routes';
-import { fetchJson, openSameDb, startOnSockets, tempConfig } from './standIn';
+} from '../test/fixtures';
+import { type Route, routeName, SIGNED_IN_ROUTES } from '../test/routes';
+import { fetchJson, openSameDb, startOnSockets, tempConfig } from '../test/sockets';
 
 type Headers = Record<string, string>;
 

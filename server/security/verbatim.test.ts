@@ -3,8 +3,14 @@ import { after, before, describe, test } from 'node:test';
 
 // The stand-in loads first: a feature module imported on its own starts an import cycle
 // through the seed.
-import { emailVariant, type SessionHeaders, testStandIn, type TestStandIn } from '../testing';
+import {
+  emailVariant,
+  type SessionHeaders,
+  testStandIn,
+  type TestStandIn,
+} from '../test/testStandIn';
 import type { SessionUser } from '../auth';
+import { MAX_NAME_LENGTH } from '../features/account';
 import { MAX_ENTRY_LENGTH } from '../features/journal';
 import { MAX_BODY_LENGTH } from '../features/messaging';
 import { MAX_NOTE_LENGTH } from '../features/surveys';
@@ -15,8 +21,8 @@ import {
   idsOf,
   sessionFor,
   snapshot,
-} from './fixtures';
-import { HOSTILE_TEXTS, KIB_64, textOfBytes, textOfLength } from './texts';
+} from '../test/fixtures';
+import { HOSTILE_TEXTS, KIB_64, textOfBytes, textOfLength } from '../test/texts';
 
 type Target = {
   name: string;
@@ -72,8 +78,8 @@ describe('free text is stored and read back exactly as it was sent', () => {
         nom: { id: number; body: string }[];
         rris_survey: { id: number; body: string }[];
       }>;
-    const nom = (text: string, member: 'question1' | 'question10') => ({
-      nom: { question1: 'Yes', question10: 'Fine.', [member]: text, user_id: eve.id },
+    const nom = (note: string) => ({
+      nom: { question1: '30 - 59 days', question10: note, user_id: eve.id },
     });
 
     targets = [
@@ -88,6 +94,8 @@ describe('free text is stored and read back exactly as it was sent', () => {
         check: async (text) => {
           const list = (await read(`/pullj/${eve.id}.json`)) as { id: number; entry: string }[];
           assert.equal(list.find((entry) => entry.id === lastId)?.entry, text);
+          // One entry a day: the next text is today's again.
+          s.db.prepare('DELETE FROM journals WHERE user_id = ?').run(eve.id);
         },
       },
       {
@@ -129,60 +137,31 @@ describe('free text is stored and read back exactly as it was sent', () => {
       },
       {
         name: 'profile names',
-        cap: null,
+        cap: MAX_NAME_LENGTH,
         store: async (text) =>
           (
             await send('POST', `/users/${eve.id}/profile`, {
-              profile: { first_name: text, last_name: `${text}!`, birth_date: '1993-03-03' },
+              profile: { first_name: text, last_name: text, birth_date: '1993-03-03' },
             })
           ).status,
         check: async (text) => {
           const profile = (await read(`/show2/${eve.id}.json`)) as Record<string, unknown>;
           assert.equal(profile.first_name, text);
-          assert.equal(profile.last_name, `${text}!`);
+          assert.equal(profile.last_name, text);
           // The conversation list shows the same names.
           const list = (await read(`/allcon/${eve.id}.json`)) as Record<string, unknown>[];
           const own = list.find((item) => item.id === ids.conversationId && item.type === 'dm');
-          assert.equal(own?.sender_name, `${text} ${text}!`);
+          assert.equal(own?.sender_name, `${text} ${text}`);
         },
       },
       {
         name: 'survey note',
         cap: MAX_NOTE_LENGTH,
         store: async (text) =>
-          (await send('POST', '/native_create_nom', nom(text, 'question10'), 'api', byEmail))
-            .status,
+          (await send('POST', '/native_create_nom', nom(text), 'api', byEmail)).status,
         check: async (text) => {
           const last = (await surveys()).nom.at(-1)!;
           assert.equal(JSON.parse(last.body).nom.question10, text);
-        },
-      },
-      {
-        name: 'survey answer',
-        cap: null,
-        store: async (text) =>
-          (await send('POST', '/native_create_nom', nom(text, 'question1'), 'api', byEmail)).status,
-        check: async (text) => {
-          const last = (await surveys()).nom.at(-1)!;
-          assert.equal(JSON.parse(last.body).nom.question1, text);
-        },
-      },
-      {
-        name: 'RRIS survey answer',
-        cap: null,
-        store: async (text) =>
-          (
-            await send(
-              'POST',
-              '/native_create_rris_survey',
-              { rris_survey: { test0: text, test1: '2', user_id: eve.id } },
-              'rris',
-              byEmail,
-            )
-          ).status,
-        check: async (text) => {
-          const last = (await surveys()).rris_survey.at(-1)!;
-          assert.equal(JSON.parse(last.body).rris_survey.test0, text);
         },
       },
     ];
@@ -200,8 +179,6 @@ describe('free text is stored and read back exactly as it was sent', () => {
     'channel message',
     'profile names',
     'survey note',
-    'survey answer',
-    'RRIS survey answer',
   ];
   const target = (name: string) => targets.find((t) => t.name === name)!;
 

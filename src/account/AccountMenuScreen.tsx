@@ -1,21 +1,18 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appConfig } from '../app/AppConfig';
-import type { ScreenProps } from '../app/routes';
-import type { SessionContext } from '../app/session';
+import { appConfig } from '../core/AppConfig';
+import type { ScreenProps } from '../core/routes';
+import type { SessionContext } from '../core/session';
 import { forgetSession } from '../auth/credentials';
 import { stripQuotes } from '../common/displayName';
-import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { appImages } from '../common/images';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { openEmailComposer, openUrl } from '../platform/linking';
-import { openRatingPage } from '../platform/storePage';
+import { openRatingPage, openUpdatePage } from '../platform/storePage';
+import { Entypo, FontAwesome, Ionicons, MaterialIcons } from '../common/icons';
+import { colours } from '../theme';
 
 /** The name shown: both names without their quotes, or nothing when one is missing. */
 export function decideName(session: SessionContext): string {
@@ -32,7 +29,7 @@ export function MenuSectionLabel({ text }: { text: string }) {
 }
 
 export function MenuRowIcon({
-  background = 'black',
+  background = colours.menu.plain,
   icon,
 }: {
   background?: string;
@@ -40,7 +37,7 @@ export function MenuRowIcon({
 }) {
   return (
     <View style={[styles.rowIcon, { backgroundColor: background }]}>
-      {icon ?? <MaterialIcons name="notifications" size={24} color="white" />}
+      {icon ?? <MaterialIcons name="notifications" size={24} color={colours.onBrand} />}
     </View>
   );
 }
@@ -58,39 +55,38 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
   const rows: Row[] = [
     {
       title: 'About US',
-      icon: <Ionicons name="information-circle" size={24} color="white" />,
-      background: '#3B5998',
+      icon: <Ionicons name="information-circle" size={24} color={colours.onBrand} />,
+      background: colours.menu.about,
       onPress: () => void openUrl(appConfig.about_url),
     },
     {
       title: 'Terms and Policies',
-      icon: <Entypo name="light-bulb" size={24} color="white" />,
-      background: '#F7A50A',
+      icon: <Entypo name="light-bulb" size={24} color={colours.onBrand} />,
+      background: colours.menu.terms,
       onPress: () => void openUrl(appConfig.privacy_url),
     },
     {
       title: 'Rate our App',
-      icon: <Entypo name="star" size={24} color="white" />,
-      background: '#F1C40F',
+      icon: <Entypo name="star" size={24} color={colours.onBrand} />,
+      background: colours.menu.rate,
       onPress: () => void openRatingPage(appConfig),
     },
     {
       title: 'Check for Updates',
-      icon: <Entypo name="ccw" size={24} color="white" />,
-      background: '#2ECC71',
-      onPress: () =>
-        void openUrl(`market://details?id=${encodeURIComponent(appConfig.android_package_id)}`),
+      icon: <Entypo name="ccw" size={24} color={colours.onBrand} />,
+      background: colours.menu.updates,
+      onPress: () => void openUpdatePage(appConfig),
     },
     {
       title: 'Contact Us',
-      icon: <MaterialIcons name="feedback" size={24} color="white" />,
-      background: APP_BLUE,
+      icon: <MaterialIcons name="feedback" size={24} color={colours.onBrand} />,
+      background: colours.menu.contact,
       onPress: () => void openEmailComposer(appConfig.support_email),
     },
     {
       title: 'Log out',
-      icon: <FontAwesome name="power-off" size={24} color="white" />,
-      background: '#E74C3C',
+      icon: <FontAwesome name="power-off" size={24} color={colours.onBrand} />,
+      background: colours.menu.logOut,
       onPress: logOut,
     },
   ];
@@ -98,7 +94,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
   return (
     <View style={styles.page}>
       <Header
-        colour={APP_BLUE}
+        colour={colours.brand}
         title="VELNOR"
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
@@ -131,20 +127,20 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.page },
   user: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   avatar: { width: 70, height: 70, borderRadius: 35, marginRight: 16 },
   name: { fontSize: 16 },
-  uid: { color: 'grey' },
-  section: { backgroundColor: '#F4F5F4', paddingTop: 20, paddingBottom: 12 },
-  sectionText: { marginLeft: 20, fontSize: 16, fontWeight: '500', color: 'grey' },
+  uid: { color: colours.textSubtle },
+  section: { backgroundColor: colours.canvas, paddingTop: 20, paddingBottom: 12 },
+  sectionText: { marginLeft: 20, fontSize: 16, fontWeight: '500', color: colours.textSubtle },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colours.divider,
   },
   rowIcon: {
     width: 34,

@@ -2,18 +2,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { dialogStore } from '../platform/dialogStore';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
-import { PLACEHOLDER_GREY } from '../common/FormControls';
+import { colours } from '../theme';
 import { screenProps } from '../test/screenProps';
 import CreateProfileScreen, { INCOMPLETE } from './CreateProfileScreen';
+import { sessionWith } from '../test/session';
 
-const SESSION = {
+const SESSION = sessionWith({
   user_id: 9,
   uid: 'new@velnor.example',
-  token: 'tok',
-  client: 'cli',
   expiry: '1799999999',
-  provider_id: 'Corvane1',
-};
+  first_name: undefined,
+  last_name: undefined,
+  username: undefined,
+});
 
 let fake: ReturnType<typeof installFakeFetch>;
 afterEach(() => fake.restore());
@@ -134,6 +135,6 @@ test('a double tap sends one profile and opens home once; the button waits for t
 test("the placeholders are drawn in the forms' grey, not like typed text", () => {
   renderForm({ status: 200 });
   for (const label of ['First Name', 'Last Name']) {
-    expect(screen.getByLabelText(label)).toHaveProp('placeholderTextColor', PLACEHOLDER_GREY);
+    expect(screen.getByLabelText(label)).toHaveProp('placeholderTextColor', colours.placeholder);
   }
 });

@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { createProfile } from '../api/profile';
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
-import { isPlanOne } from '../auth/profileAnswer';
-import { APP_BLUE, PLACEHOLDER_GREY, PrimaryButton } from '../common/FormControls';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
+import { isPlanOne } from '../auth/plans';
+import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { showToast } from '../platform/dialogs';
+import { colours } from '../theme';
+import { TextField } from '../common/TextField';
 
 export const INCOMPLETE = 'Make sure to complete ALL the fields';
 
@@ -49,23 +51,20 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
 
   return (
     <>
-      <Header colour={APP_BLUE} title="Create Your Profile" />
+      <Header colour={colours.brand} title="Create Your Profile" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.notice}>
           {' You must give legal first and last name, in order to connect with your Provider '}
         </Text>
         {FIELDS.map((field) => (
-          <View key={field.key} style={styles.field}>
-            <Text style={styles.label}>{field.label}</Text>
-            <TextInput
-              accessibilityLabel={field.label}
-              placeholder={field.initial}
-              placeholderTextColor={PLACEHOLDER_GREY}
-              style={styles.input}
-              autoCapitalize="none"
-              onChangeText={(text) => setForm((current) => ({ ...current, [field.key]: text }))}
-            />
-          </View>
+          <TextField
+            key={field.key}
+            label={field.label}
+            placeholder={field.initial}
+            placeholderTextColor={colours.placeholder}
+            autoCapitalize="none"
+            onChangeText={(text) => setForm((current) => ({ ...current, [field.key]: text }))}
+          />
         ))}
         <PrimaryButton title=" Submit Profile" busy={sending.busy} onPress={sending.run} />
       </ScrollView>
@@ -74,16 +73,6 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 24, backgroundColor: 'white', flexGrow: 1 },
+  content: { padding: 24, backgroundColor: colours.page, flexGrow: 1 },
   notice: { fontWeight: 'bold', fontSize: 16, marginBottom: 16 },
-  field: { marginBottom: 12 },
-  label: { fontSize: 14, color: '#555', marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-  },
 });

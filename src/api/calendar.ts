@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import type { SessionContext } from '../app/session';
-import { apiPath, request, send, type ApiResult } from './client';
+import type { SessionContext } from '../core/session';
+import { apiPath, request, send, type ApiResult } from '../core/client';
 
 // Members are read one by one: one of the wrong type reads as empty and leaves the rest of the
 // appointment, and of the list, in place.
@@ -118,4 +118,21 @@ export function postDateFix(session: SessionContext, body: DateFixBody): Promise
 /** Starts a new 28-day period in place of the current one (`postNewRange`); true on 200. */
 export function postNewRange(session: SessionContext, body: NewRangeBody): Promise<boolean> {
   return postTracker('/medication_trackers/native_create_new.json', session, body);
+}
+
+export function dateFixBody(
+  session: SessionContext,
+  selectedDate: string,
+  dosages: number,
+  id: number,
+): DateFixBody {
+  return { user_id: session.user_id, date_taken: selectedDate, dosages, id };
+}
+
+export function newRangeBody(
+  date: string,
+  selected: number,
+  session: SessionContext,
+): NewRangeBody {
+  return { start_date: date, goal_total_dosages: selected, user_id: session.user_id };
 }

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import type { SessionContext } from '../app/session';
-import { apiPath, request, type ApiResult } from './client';
+import type { SessionContext } from '../core/session';
+import { apiPath, request, type ApiResult } from '../core/client';
 
 // Each member is read on its own: one of the wrong type reads as missing and leaves the rest
 // of the item, and of the list, in place.

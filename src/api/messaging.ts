@@ -1,20 +1,29 @@
-import type { SessionContext } from '../app/session';
-import type { ConversationRecord } from '../messaging/conversation';
-import { channelMessageBody, directMessageBody, reportBody } from '../messaging/requestBodies';
-import { apiPath, type RawResponse, send, sendWrite } from './client';
+import { z } from 'zod';
 
-// The loads hand back the raw answer: their status is not examined, the body decides, and the
-// chat screens compare the text itself before parsing it.
+import { type ApiResult, apiPath, parseJson, requestText, send, sendWrite } from '../core/client';
+import type { ConversationRecord } from '../core/routes';
+import type { SessionContext } from '../core/session';
 
-export function loadConversations(session: SessionContext): Promise<RawResponse> {
-  return send({ method: 'GET', path: apiPath`/allcon/${session.user_id}.json`, auth: { session } });
+// The loads are judged by their text alone, whatever the status. The conversation loads hand
+// the text back as it is: the reload loop compares it with the last one before parsing it.
+
+/** The conversation list; an answer that is not a list of conversations is an empty one. */
+export async function loadConversations(
+  session: SessionContext,
+): Promise<ApiResult<ConversationRecord[]>> {
+  const answer = await requestText({
+    method: 'GET',
+    path: apiPath`/allcon/${session.user_id}.json`,
+    auth: { session },
+  });
+  return answer.kind === 'ok' ? { ...answer, data: parseConversations(answer.data) } : answer;
 }
 
 export function loadDirectMessages(
   session: SessionContext,
   chat: ConversationRecord,
-): Promise<RawResponse> {
-  return send({
+): Promise<ApiResult<string>> {
+  return requestText({
     method: 'GET',
     path: apiPath`/remote/${chat.id}/${session.user_id}.json`,
     auth: { session },
@@ -24,8 +33,8 @@ export function loadDirectMessages(
 export function loadChannelMessages(
   session: SessionContext,
   chat: ConversationRecord,
-): Promise<RawResponse> {
-  return send({ method: 'GET', path: apiPath`/chat/${chat.id}.json`, auth: { session } });
+): Promise<ApiResult<string>> {
+  return requestText({ method: 'GET', path: apiPath`/chat/${chat.id}.json`, auth: { session } });
 }
 
 /** True when the backend stored the message (any 2xx). */
@@ -55,16 +64,109 @@ export function sendChannelMessage(
   });
 }
 
-/** The report of one channel message; the caller acts on a 200 and its text. */
-export function reportMessage(
+/** The report of one channel message: any 2xx took it, and its text is shown. */
+export async function reportMessage(
   session: SessionContext,
   chatId: string | number | null | undefined,
   channelId: string | number | undefined,
-): Promise<RawResponse> {
-  return send({
+): Promise<ApiResult<string>> {
+  const raw = await send({
     method: 'PUT',
     path: apiPath`/chat/native_update_chat/${chatId}`,
     auth: { session, uidHeader: 'email' },
     json: reportBody(channelId, session),
   });
+  if (raw.kind === 'network') return raw;
+  if (raw.status < 200 || raw.status > 299) {
+    return { kind: 'status', status: raw.status, text: raw.text };
+  }
+  return { kind: 'ok', status: raw.status, data: raw.text };
 }
+
+const idSchema = z.union([z.number(), z.string()]);
+
+// Each member is read on its own: one of another type reads as missing (a number where text
+// belongs as its text), so one odd message never hides the rest of the conversation.
+const textMember = z
+  .union([z.string(), z.number().transform(String)])
+  .nullish()
+  .catch(null);
+const idMember = idSchema.nullish().catch(null);
+
+/** One message of a conversation or a channel, as the server lists it. */
+export const messageRecordSchema = z.looseObject({
+  body: textMember,
+  created_at: z.string().nullish().catch(null),
+  user_id: idMember,
+  fullname: textMember,
+  chat_id: idMember,
+  channel_id: idMember,
+});
+
+export type MessageRecord = z.infer<typeof messageRecordSchema>;
+
+const messageListSchema = z.array(messageRecordSchema);
+
+/** The messages of an answer's text, or null when it is not a JSON list of messages. */
+export function parseMessageList(body: string): MessageRecord[] | null {
+  const parsed = parseJson(body);
+  if (!parsed.ok) return null;
+  const checked = messageListSchema.safeParse(parsed.value);
+  return checked.success ? checked.data : null;
+}
+
+/**
+ * The records of an answer's text; nothing when it is not a JSON list. A record that does not
+ * fit (an id that is neither number nor text) is left out on its own: one odd record must not
+ * hide the user's other conversations.
+ */
+export function parseConversations(text: string): ConversationRecord[] {
+  const parsed = parseJson(text);
+  if (!parsed.ok || !Array.isArray(parsed.value)) return [];
+  return parsed.value.flatMap((value: unknown) => {
+    const checked = conversationSchema.safeParse(value);
+    return checked.success ? [checked.data] : [];
+  });
+}
+
+/** The three members of a sent message, in the order the backend reads them. */
+function written(conversationId: ConversationRecord['id'], session: SessionContext, body: string) {
+  return { conversation_id: conversationId, user_id: session.user_id, body };
+}
+
+export function directMessageBody(chat: ConversationRecord, session: SessionContext, body: string) {
+  return { message: written(chat.id, session, body) };
+}
+
+export function channelMessageBody(
+  chat: ConversationRecord,
+  session: SessionContext,
+  body: string,
+) {
+  return { chat: written(chat.id, session, body) };
+}
+
+/**
+ * The channel named in a report: that of the first loaded message, whichever was pressed;
+ * the channel's own id when the list holds none.
+ */
+export function reportChannelId(
+  records: MessageRecord[],
+  chat: ConversationRecord,
+): string | number | undefined {
+  return records[0]?.channel_id ?? chat.id;
+}
+
+export function reportBody(channelId: string | number | undefined, session: SessionContext) {
+  return { channel_id: channelId, chat: { abused: true, abused_user: session.user_id } };
+}
+
+/** One conversation (direct) or channel (community) of the conversation list. */
+export const conversationSchema: z.ZodType<ConversationRecord> = z.looseObject({
+  id: z.union([z.number(), z.string()]).optional(),
+  type: z.unknown().optional(),
+  sender_name: z.unknown().optional(),
+  recipient_name: z.unknown().optional(),
+  title: z.unknown().optional(),
+  body: z.unknown().optional(),
+});

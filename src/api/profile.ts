@@ -1,12 +1,20 @@
-import type { SessionContext } from '../app/session';
-import { apiPath, send, sendWrite, type RawResponse } from './client';
+import { type ApiResult, apiPath, parseJson, send, sendWrite } from '../core/client';
+import type { SessionContext } from '../core/session';
 
-export function loadProfile(session: SessionContext): Promise<RawResponse> {
-  return send({
+/**
+ * The user's profile: a 200 is read by `parseProfileAnswer`, and a 500 is the backend's way
+ * of saying there is none yet. Any other status comes back as it is.
+ */
+export async function loadProfile(session: SessionContext): Promise<ApiResult<ProfileOutcome>> {
+  const raw = await send({
     method: 'GET',
     path: apiPath`/show2/${session.user_id}.json`,
     auth: { session, trim: true },
   });
+  if (raw.kind === 'network') return raw;
+  if (raw.status === 500) return { kind: 'ok', status: raw.status, data: { kind: 'none' } };
+  if (raw.status !== 200) return { kind: 'status', status: raw.status, text: raw.text };
+  return { kind: 'ok', status: raw.status, data: parseProfileAnswer(raw.text) };
 }
 
 export type ProfileForm = { first_name: string; last_name: string; birth_date: string };
@@ -28,4 +36,34 @@ export function createProfile(session: SessionContext, form: ProfileForm): Promi
     auth: { session },
     json: profileBody(form),
   });
+}
+
+export type ProfileNames = { first_name: string; last_name: string; username?: string };
+
+export type ProfileOutcome = { kind: 'none' } | { kind: 'profile'; names: ProfileNames };
+
+function upTo(piece: string, stop: string): string {
+  const end = piece.indexOf(stop);
+  return end === -1 ? piece : piece.slice(0, end);
+}
+
+/**
+ * Reads a 200 profile answer. The backend writes the record without blanks, so that the texts
+ * after the 3rd, 4th and 23rd ':' are the first name, last name and username; the names keep
+ * their JSON quotes. An answer that is not such a record routes on with empty names.
+ */
+export function parseProfileAnswer(text: string): ProfileOutcome {
+  const parsed = parseJson(text);
+  if (parsed.ok && parsed.value === null) return { kind: 'none' };
+  const pieces = text.split(':');
+  const first = pieces[3];
+  const last = pieces[4];
+  const user = pieces[23];
+  if (first === undefined || last === undefined || user === undefined) {
+    return { kind: 'profile', names: { first_name: '""', last_name: '""' } };
+  }
+  return {
+    kind: 'profile',
+    names: { first_name: upTo(first, ','), last_name: upTo(last, ','), username: upTo(user, '}') },
+  };
 }

@@ -1,10 +1,7 @@
-import type { z } from 'zod';
+import { z } from 'zod';
 
-import type { SessionContext } from '../app/session';
-import { recordListSchema, type ProviderRecord } from '../records/recordRows';
-import { summaryOf, type ChartKind, type Totals } from '../records/progressRings';
-import type { RecordKind } from '../records/recordKinds';
-import { apiPath, parseJson, send, type ApiResult, type RawResponse } from './client';
+import type { SessionContext } from '../core/session';
+import { apiPath, parseJson, send, type ApiResult, type RawResponse } from '../core/client';
 
 const LIST_PATHS: Record<RecordKind, (userId: unknown) => string> = {
   attendance: (id) => apiPath`/pullA/${id}.json`,
@@ -54,3 +51,27 @@ export async function loadSummary(
   const parsed = parseJson(raw.text);
   return parsed.ok ? summaryOf(parsed.value) : null;
 }
+
+/** The four charts of the progress screen. */
+export type ChartKind = 'attendance' | 'participation' | 'journal' | 'testResults';
+
+/** A chart's totals as the summary sends them: numbers, texts or nothing. */
+export type Totals = { bad: unknown; nutral: unknown; good: unknown };
+
+const summarySchema = z.tuple([z.record(z.string(), z.unknown())], z.unknown());
+
+/** The totals in the first object of a summary list; null when there is no such object. */
+export function summaryOf(body: unknown): Totals | null {
+  const checked = summarySchema.safeParse(body);
+  if (!checked.success) return null;
+  const [first] = checked.data;
+  return { bad: first.bad, nutral: first.nutral, good: first.good };
+}
+
+/** One record as the provider's service sends it; only a few of its members are read. */
+export type ProviderRecord = Record<string, unknown>;
+
+/** A list of objects; anything else (an error object, a list of texts) is not an answer. */
+export const recordListSchema = z.array(z.record(z.string(), z.unknown()));
+
+export type RecordKind = 'attendance' | 'participation' | 'testResults';

@@ -2,7 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../common/FormControls';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../core/log';
+import { colours } from '../theme';
 
 type Props = { children: ReactNode; onRestart: () => void };
 type State = { failed: boolean };
@@ -38,7 +39,7 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white', justifyContent: 'center', padding: 24 },
+  page: { flex: 1, backgroundColor: colours.page, justifyContent: 'center', padding: 24 },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  text: { fontSize: 16, textAlign: 'center', color: '#555', marginBottom: 16 },
+  text: { fontSize: 16, textAlign: 'center', color: colours.textMuted, marginBottom: 16 },
 });

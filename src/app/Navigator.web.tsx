@@ -1,16 +1,26 @@
-import { type ComponentType, useEffect, useMemo, useReducer, useRef } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppNavigation, RouteName, ScreenRoute } from './routes';
+import type { AppNavigation, RouteName, ScreenRoute } from '../core/routes';
+import { dialogStore } from '../platform/dialogStore';
+import { ScreenKeyContext } from '../platform/screenToast';
 import { INITIAL_ROUTE, ROUTES } from './screens';
-import { WebNavigationContext } from './stack/WebNavigationContext';
+import { WebNavigationContext } from '../core/WebNavigationContext';
 import { initialStack, stackReducer } from './stack/stackState';
 
 type AnyScreen = ComponentType<{ navigation: AppNavigation; route: ScreenRoute<RouteName> }>;
 
+const HISTORY_KEY = 'velnorDepth';
+
+function depthOf(historyState: unknown): number {
+  const depth = (historyState as Record<string, unknown> | null)?.[HISTORY_KEY];
+  return typeof depth === 'number' && depth >= 1 ? depth : 1;
+}
+
 /**
  * The browser's stack: a small router of our own, so the first bundle stays small. Screens
- * below the top stay mounted (hidden) and keep their state; the browser's back button goes back.
+ * below the top stay mounted (hidden) and keep their state. Each history entry names how many
+ * screens it shows: the browser's Back and Forward move the stack to that depth.
  */
 export function Navigator() {
   const [state, dispatch] = useReducer(stackReducer, INITIAL_ROUTE, initialStack);
@@ -26,18 +36,31 @@ export function Navigator() {
     [],
   );
 
-  // Each opened screen adds a history entry, so the browser's back button pops it.
-  const depth = state.entries.length;
-  const shownDepth = useRef(1);
+  // The history entry the browser is on; it follows the stack, and the stack follows it.
+  const historyDepth = useRef(1);
   useEffect(() => {
-    if (depth > shownDepth.current) window.history.pushState({ velnorDepth: depth }, '');
-    shownDepth.current = depth;
-  }, [depth]);
-  useEffect(() => {
-    const onPop = () => dispatch({ type: 'goBack' });
+    window.history.replaceState({ [HISTORY_KEY]: 1 }, '');
+    const onPop = (event: PopStateEvent) => {
+      historyDepth.current = depthOf(event.state);
+      dispatch({ type: 'history', depth: historyDepth.current });
+    };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   }, []);
+  const depth = state.entries.length;
+  useEffect(() => {
+    const shown = historyDepth.current;
+    if (depth > shown) {
+      window.history.pushState({ [HISTORY_KEY]: depth }, '');
+    } else if (depth < shown) {
+      // Back within the app, or a Forward with nothing to go forward to.
+      window.history.go(depth - shown);
+    }
+    historyDepth.current = depth;
+  }, [depth, state]);
+
+  const topKey = state.entries[depth - 1]!.key;
+  useLayoutEffect(() => dialogStore.screenShown(topKey), [topKey]);
 
   return (
     <WebNavigationContext.Provider value={navigation}>
@@ -55,7 +78,9 @@ export function Navigator() {
             aria-hidden={!top}
             style={[StyleSheet.absoluteFill, top ? null : styles.hidden]}
           >
-            <Screen navigation={navigation} route={route} />
+            <ScreenKeyContext.Provider value={entry.key}>
+              <Screen navigation={navigation} route={route} />
+            </ScreenKeyContext.Provider>
           </View>
         );
       })}

@@ -1,8 +1,6 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-
 import { lazyComponent } from '../common/lazyComponent';
-import type { ScreenProps } from './routes';
-import { sessionOf } from './session';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 
 const JournalsScreen = lazyComponent(() => import('../journal/JournalsScreen'));
 const ChatScreen = lazyComponent(() => import('../messaging/ChatScreen'));
@@ -10,11 +8,7 @@ const ChatScreen = lazyComponent(() => import('../messaging/ChatScreen'));
 // The tab screens also stand as routes of their own; these hand them their session.
 
 export function JournalRoute({ route }: ScreenProps<'journal'>) {
-  return (
-    <ActionSheetProvider>
-      <JournalsScreen session={sessionOf(route.params)} />
-    </ActionSheetProvider>
-  );
+  return <JournalsScreen session={sessionOf(route.params)} />;
 }
 
 export function ChatListRoute({ route }: ScreenProps<'chatc'>) {

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import LoginScreen from '../auth/LoginScreen';
 import { lazyComponent } from '../common/lazyComponent';
-import type { RouteName, ScreenProps } from './routes';
+import type { RouteName, ScreenProps } from '../core/routes';
 
 export type RouteTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 

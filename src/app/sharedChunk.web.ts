@@ -15,6 +15,11 @@ export function deferSharedChunk(): void {
   if (!link || !load) return;
   const path = link.getAttribute('href') ?? '';
   let shared: Promise<void> | null = null;
-  const loadShared = () => (shared ??= load(path));
+  // A failed load (offline) is forgotten, so that the next screen opened asks again.
+  const loadShared = () =>
+    (shared ??= load(path).catch((error: unknown) => {
+      shared = null;
+      throw error;
+    }));
   scope[HOOK] = (bundlePath: string) => loadShared().then(() => load(bundlePath));
 }

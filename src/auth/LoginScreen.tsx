@@ -1,9 +1,8 @@
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { headerBlock, headerText } from '../api/client';
 import { signIn } from '../api/auth';
-import { appConfig } from '../app/AppConfig';
-import type { ScreenProps } from '../app/routes';
+import { appConfig } from '../core/AppConfig';
+import type { ScreenProps } from '../core/routes';
 import { CheckboxRow, PrimaryButton, TextLink } from '../common/FormControls';
 import { appImages } from '../common/images';
 import { FormPage } from '../common/FormPage';
@@ -11,8 +10,9 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { showAlert } from '../platform/dialogs';
 import { openUrl } from '../platform/linking';
 import { storeCredentials, storeSignIn } from './credentials';
-import { parseSignInAnswer } from './signInAnswer';
 import { useRememberMe } from './useRememberMe';
+import { colours } from '../theme';
+import { TextField } from '../common/TextField';
 
 export const WRONG_CREDENTIALS = 'Sorry, your username and password were incorrect ';
 export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
@@ -27,59 +27,45 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
     else if (click === true) void storeCredentials(email, passcode);
 
     const answer = await signIn(email, passcode);
-    if (answer.kind === 'network') return;
-    if (answer.status >= 400) {
+    if (answer.kind === 'status' && answer.status >= 400) {
       showAlert(WRONG_CREDENTIALS);
       return;
     }
-    if (answer.status !== 200) return;
-
-    const session = parseSignInAnswer(answer.text);
-    if (!session) {
+    if (answer.kind === 'malformed') {
       showAlert(SIGN_IN_FAILED);
       return;
     }
-    await storeSignIn(session.user_id, headerBlock(answer.headers));
+    if (answer.kind !== 'ok') return;
+
+    const signedIn = answer.data;
+    await storeSignIn(signedIn.user_id, signedIn.headerBlock);
     navigation.push('red', {
-      user_id: session.user_id,
-      client: headerText(answer.headers, 'client'),
-      uid: headerText(answer.headers, 'uid'),
-      token: headerText(answer.headers, 'access-token'),
-      expiry: headerText(answer.headers, 'expiry'),
-      provider_id: session.provider_id as string | number | null,
-      plan_id: session.plan_id,
+      user_id: signedIn.user_id,
+      ...signedIn.headers,
+      provider_id: signedIn.provider_id as string | number | null,
+      plan_id: signedIn.plan_id,
     });
   }
 
   return (
-    <FormPage background={'white'} contentStyle={styles.content}>
+    <FormPage background={colours.page} contentStyle={styles.content}>
       <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      <View style={styles.field}>
-        <Text style={styles.label}>Email</Text>
-        <TextInput
-          accessibilityLabel="Email"
-          style={styles.input}
-          value={username}
-          onChangeText={setUsername}
-          keyboardType="email-address"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="next"
-          autoComplete="email"
-        />
-      </View>
-      <View style={styles.field}>
-        <Text style={styles.label}>Password</Text>
-        <TextInput
-          accessibilityLabel="Password"
-          style={styles.input}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          returnKeyType="go"
-          autoComplete="password"
-        />
-      </View>
+      <TextField
+        label="Email"
+        keyboard="email"
+        value={username}
+        onChangeText={setUsername}
+        returnKeyType="next"
+        autoComplete="email"
+      />
+      <TextField
+        label="Password"
+        keyboard="password"
+        value={password}
+        onChangeText={setPassword}
+        returnKeyType="go"
+        autoComplete="password"
+      />
       <CheckboxRow label="Remember me" checked={click === true} onToggle={toggle} />
       <PrimaryButton title="Sign In" onPress={() => void submit()} />
       <TextLink title="Forgot Login?" onPress={() => void openUrl(appConfig.password_reset_url)} />
@@ -92,14 +78,4 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
 const styles = StyleSheet.create({
   content: { padding: 24, paddingTop: 60 },
   logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 24 },
-  field: { marginBottom: 12 },
-  label: { fontSize: 14, color: '#555', marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-  },
 });

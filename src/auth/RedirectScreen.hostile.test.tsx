@@ -4,6 +4,7 @@ import { installFakeFetch } from '../test/fakeFetch';
 import { hostileAnswers, type HostileCase, table, watchForFaults } from '../test/hostileAnswers';
 import { screenProps } from '../test/screenProps';
 import RedirectScreen from './RedirectScreen';
+import { sessionWith } from '../test/session';
 
 // The profile record as the backend writes it: 23 members, the username last.
 const PROFILE: Record<string, unknown> = {
@@ -16,14 +17,13 @@ const PROFILE: Record<string, unknown> = {
   username: 'annlee',
 };
 
-const SESSION = {
-  user_id: '7',
+const SESSION = sessionWith({
   uid: 'ann@velnor.example',
-  token: 'tok',
-  client: 'cli',
   expiry: '1799999999',
-  provider_id: 'Corvane1',
-};
+  first_name: undefined,
+  last_name: undefined,
+  username: undefined,
+});
 
 const CASES = hostileAnswers(PROFILE);
 

@@ -3,20 +3,22 @@ import { render, waitFor } from '@testing-library/react-native';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import RedirectScreen from './RedirectScreen';
+import { sessionWith } from '../test/session';
 
 const PROFILE =
   '{"id":5,"user_id":7,"first_name":"Ann","last_name":"Lee","birth_date":"1990-04-12",' +
   Array.from({ length: 17 }, (_, i) => `"m${i}":null`).join(',') +
   ',"username":"annlee"}';
 
-const SESSION = {
-  user_id: '7',
+const SESSION = sessionWith({
   uid: ' ann@velnor.example ',
   token: 'tok ',
   client: '\tcli',
   expiry: ' 1799999999\n',
-  provider_id: 'Corvane1',
-};
+  first_name: undefined,
+  last_name: undefined,
+  username: undefined,
+});
 
 let fake: ReturnType<typeof installFakeFetch>;
 afterEach(() => fake.restore());

@@ -1,20 +1,18 @@
-import { useEffect } from 'react';
-
 import { loadProfile } from '../api/profile';
-import type { ScreenProps } from '../app/routes';
-import { type SessionContext, sessionOf } from '../app/session';
+import type { ScreenProps } from '../core/routes';
+import { type SessionContext, sessionOf } from '../core/session';
 import { Spinner } from '../common/FormControls';
-import { isPlanOne, parseProfileAnswer } from './profileAnswer';
+import { isPlanOne } from './plans';
+import { useLoadOnce } from '../common/useLoadOnce';
 
 /** Loads the profile once and opens profile creation, the main tabs or the messaging home. */
 export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>) {
   const params = route.params;
 
-  useEffect(() => {
-    let live = true;
+  useLoadOnce((live) => {
     const session = sessionOf(params);
     void loadProfile(session).then((answer) => {
-      if (!live || answer.kind === 'network') return;
+      if (!live() || answer.kind !== 'ok') return;
       const base: SessionContext = { ...session, expiry: String(session.expiry ?? null).trim() };
       const toProfile = () =>
         navigation.push('profile', {
@@ -26,18 +24,11 @@ export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>
           provider_id: base.provider_id,
           plan_id: params.plan_id,
         });
-      if (answer.status === 500) return toProfile();
-      if (answer.status !== 200) return;
-      const outcome = parseProfileAnswer(answer.text);
+      const outcome = answer.data;
       if (outcome.kind === 'none') return toProfile();
       navigation.push(isPlanOne(params.plan_id) ? 'home' : 'prov', { ...base, ...outcome.names });
     });
-    return () => {
-      live = false;
-    };
-    // The profile is loaded once per redirect screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return <Spinner />;
 }

@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { signUp } from '../api/auth';
-import { headerText } from '../api/client';
-import { appConfig } from '../app/AppConfig';
-import type { ScreenProps } from '../app/routes';
-import { APP_BLUE, CheckboxRow, PrimaryButton } from '../common/FormControls';
+import { signUp, signUpRefusal } from '../api/auth';
+import { appConfig } from '../core/AppConfig';
+import type { ScreenProps } from '../core/routes';
+import { CheckboxRow, PrimaryButton } from '../common/FormControls';
 import { FormPage } from '../common/FormPage';
 import { appImages } from '../common/images';
 import { useSingleFlight } from '../common/useSingleFlight';
-import { showToast } from '../platform/dialogs';
+import { useScreenToast } from '../platform/screenToast';
 import { openUrl } from '../platform/linking';
 import { storeCredentials } from './credentials';
-import { parseSignUpAnswer, signUpRefusal } from './signUpAnswer';
 import { useRememberMe } from './useRememberMe';
+import { colours } from '../theme';
+import { TextField } from '../common/TextField';
 
 export const SIGN_UP_TEXTS = {
   mismatch: 'Passwords do not match',
@@ -23,6 +23,7 @@ export const SIGN_UP_TEXTS = {
 } as const;
 
 export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
+  const showToast = useScreenToast();
   const { username, setUsername, password, setPassword, click, toggle } = useRememberMe();
   const [passwordConfirm, setPasswordConfirm] = useState('');
   const [invite, setInvite] = useState('');
@@ -44,22 +45,17 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
     void storeCredentials(username, click === true ? password : '');
     const answer = await sending;
 
-    if (answer.kind === 'answer' && answer.status === 201) {
-      const account = parseSignUpAnswer(answer.text);
-      if (!account) {
-        showToast(SIGN_UP_TEXTS.createdSignIn, 'success');
-        return;
-      }
+    if (answer.kind === 'ok') {
+      const account = answer.data;
       navigation.push('red', {
         user_id: account.id,
-        client: headerText(answer.headers, 'client'),
-        uid: headerText(answer.headers, 'uid'),
-        token: headerText(answer.headers, 'access-token'),
-        expiry: headerText(answer.headers, 'expiry'),
+        ...account.headers,
         provider_id: account.provider_id,
         plan_id: account.plan_id,
       });
-    } else if (answer.kind === 'answer' && answer.status === 422) {
+    } else if (answer.kind === 'malformed') {
+      showToast(SIGN_UP_TEXTS.createdSignIn, 'success');
+    } else if (answer.kind === 'status' && answer.status === 422) {
       showToast(signUpRefusal(answer.text, SIGN_UP_TEXTS.taken));
     } else {
       showToast(SIGN_UP_TEXTS.unknownCode);
@@ -69,45 +65,39 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
   const sending = useSingleFlight(submit);
 
   return (
-    <FormPage background={'#f9f9f9'} contentStyle={styles.content}>
+    <FormPage background={colours.formCanvas} contentStyle={styles.content}>
       <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      <TextInput
-        accessibilityLabel="Email"
+      <TextField
         placeholder="Email"
+        keyboard="email"
         style={styles.input}
         value={username}
         onChangeText={setUsername}
-        keyboardType="email-address"
-        autoCorrect={false}
-        autoCapitalize="none"
         returnKeyType="next"
       />
-      <TextInput
-        accessibilityLabel="Password must be 8 or more characters"
+      <TextField
         placeholder="Password must be 8 or more characters"
-        placeholderTextColor="red"
+        placeholderTextColor={colours.warning}
+        keyboard="password"
         style={styles.input}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
         returnKeyType="go"
       />
-      <TextInput
-        accessibilityLabel="Confirm Password"
+      <TextField
         placeholder="Confirm Password"
+        keyboard="password"
         style={styles.input}
         value={passwordConfirm}
         onChangeText={setPasswordConfirm}
-        secureTextEntry
         returnKeyType="go"
       />
-      <TextInput
-        accessibilityLabel="Invitation Code"
+      <TextField
         placeholder="Invitation Code"
+        keyboard="code"
         style={styles.input}
         value={invite}
         onChangeText={setInvite}
-        autoCorrect={false}
         returnKeyType="go"
       />
       <CheckboxRow label="Remember me" checked={click === true} onToggle={toggle} />
@@ -137,17 +127,8 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
 const styles = StyleSheet.create({
   content: { padding: 24 },
   logo: { width: 170, height: 170, alignSelf: 'center', marginBottom: 16 },
-  input: {
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: '#ddd',
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    marginBottom: 10,
-  },
+  input: { backgroundColor: colours.surface, borderColor: colours.divider, marginBottom: 10 },
   terms: { marginLeft: 8, flexShrink: 1 },
-  termsLink: { color: APP_BLUE, textDecorationLine: 'underline', fontSize: 16 },
-  smallPrint: { fontSize: 11, color: '#555' },
+  termsLink: { color: colours.brand, textDecorationLine: 'underline', fontSize: 16 },
+  smallPrint: { fontSize: 11, color: colours.textMuted },
 });

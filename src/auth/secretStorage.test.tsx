@@ -4,7 +4,7 @@ import { Alert, AppState, type AppStateStatus } from 'react-native';
 
 import AccountMenuScreen from '../account/AccountMenuScreen';
 import MessagingHomeScreen, { SESSION_TIMEOUT_MS } from '../home/MessagingHomeScreen';
-import { debugLog } from '../platform/log';
+import { debugLog } from '../core/log';
 import { dialogStore } from '../platform/dialogStore';
 import { clearDeviceStorage, secureValues } from '../test/deviceStorage';
 import { installFakeFetch } from '../test/fakeFetch';
@@ -12,7 +12,7 @@ import { screenProps } from '../test/screenProps';
 import LoginScreen from './LoginScreen';
 import SignUpScreen from './SignUpScreen';
 
-jest.mock('../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../core/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/notifications', () => ({
   requestNotificationPermission: jest.fn(async () => true),
   scheduleNotification: jest.fn(async () => 'notice-1'),

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { readRemembered, storeClick, storeCredentials } from './credentials';
+import { useLoadOnce } from '../common/useLoadOnce';
 
 /** The tick of "Remember me": not yet known until the stored value has been read. */
 export type Tick = boolean | null;
@@ -14,18 +15,14 @@ export function useRememberMe() {
   const [password, setPassword] = useState('');
   const [click, setClick] = useState<Tick>(null);
 
-  useEffect(() => {
-    let live = true;
+  useLoadOnce((live) => {
     void readRemembered().then((stored) => {
-      if (!live) return;
+      if (!live()) return;
       setUsername(stored.email);
       setPassword(stored.passcode);
       setClick(stored.click);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
 
   const toggle = useCallback(() => {
     const ticked = !(click ?? false);

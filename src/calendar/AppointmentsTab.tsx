@@ -1,10 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Agenda, type AgendaEntry, type DateData } from 'react-native-calendars';
+// The component's own module, as in MedicationTab: the package's index carries far more.
+import Agenda from 'react-native-calendars/src/agenda';
+import type { AgendaEntry, DateData } from 'react-native-calendars/src/types';
 
 import { loadAppointments } from '../api/calendar';
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { openUrl } from '../platform/linking';
 import {
   addAppointments,
@@ -13,17 +14,19 @@ import {
   EARLIEST_DAY,
   hasMeeting,
   loadItems,
+  localDayKey,
   meetingLink,
+  monthTitle,
   monthsAfter,
   ROW_HEIGHT,
   rowHasChanged,
-  timeToString,
 } from './agenda';
 import { DayList } from './DayList';
+import { Ionicons } from '../common/icons';
+import { colours } from '../theme';
 
-const MEETING_BLUE = '#41A8F5';
-const PLAIN_GREEN = '#2E9E4F';
-const AGENDA_HEIGHT = 560;
+// Below this the list shows too few rows to be of use; the page scrolls to reach the rest.
+const MIN_AGENDA_HEIGHT = 420;
 
 /** Opens the row's meeting link with the system; a row without a meeting id does nothing. */
 export function configurePressAction(item: AgendaItem): void {
@@ -37,8 +40,13 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
   const time = `Time:${item.start}`;
   const content = (
     <>
-      <View style={[styles.badge, { backgroundColor: meeting ? MEETING_BLUE : PLAIN_GREEN }]}>
-        <Ionicons name={meeting ? 'videocam' : 'medkit'} size={22} color="white" />
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: meeting ? colours.appointments.meeting : colours.appointments.visit },
+        ]}
+      >
+        <Ionicons name={meeting ? 'videocam' : 'medkit'} size={22} color={colours.onBrand} />
       </View>
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>
@@ -49,7 +57,7 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
       {meeting ? (
         <View style={styles.go}>
           <Text style={styles.goText}>Go</Text>
-          <Ionicons name="arrow-forward" size={20} color={MEETING_BLUE} />
+          <Ionicons name="arrow-forward" size={20} color={colours.appointments.meeting} />
         </View>
       ) : null}
     </>
@@ -86,8 +94,14 @@ export function renderEmptyDate() {
   );
 }
 
-/** The user's appointments day by day, with the month strip above them. */
-export function AppointmentsTab({ session }: { session: SessionContext }) {
+type AppointmentsTabProps = {
+  session: SessionContext;
+  /** The height left for the agenda on the page (0 before the page has been measured). */
+  height: number;
+};
+
+/** The user's appointments day by day, below a week strip that names its month. */
+export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
   const [items, setItems] = useState<AgendaItems>({});
   // The map as last handed out: month requests and the reply both build on it, in turn.
   const current = useRef<AgendaItems>({});
@@ -96,8 +110,10 @@ export function AppointmentsTab({ session }: { session: SessionContext }) {
   // Fixed when the screen opens: the selected day and the last day that may be shown.
   const [{ today, latest }] = useState(() => {
     const now = Date.now();
-    return { today: timeToString(now) ?? undefined, latest: monthsAfter(now, 12) };
+    return { today: localDayKey(now), latest: monthsAfter(now, 12) };
   });
+  // The day at the top of the list, or the one pressed in the strip: its month is named above.
+  const [shownDay, setShownDay] = useState(today);
 
   useEffect(() => {
     live.current = true;
@@ -125,8 +141,13 @@ export function AppointmentsTab({ session }: { session: SessionContext }) {
   };
 
   return (
-    <View style={styles.agenda}>
+    <View style={[styles.agenda, { height: Math.max(height, MIN_AGENDA_HEIGHT) }]}>
+      <Text accessibilityRole="header" style={styles.month}>
+        {monthTitle(shownDay)}
+      </Text>
       <Agenda
+        onDayChange={(day: DateData) => setShownDay(day.dateString)}
+        onDayPress={(day: DateData) => setShownDay(day.dateString)}
         items={items}
         loadItemsForMonth={getevents}
         selected={today}
@@ -139,19 +160,29 @@ export function AppointmentsTab({ session }: { session: SessionContext }) {
         renderEmptyDate={renderEmptyDate}
         rowHasChanged={rowHasChanged}
         renderList={(listProps) => <DayList {...listProps} />}
-        theme={{ calendarBackground: 'white', agendaKnobColor: 'green' }}
+        theme={{
+          calendarBackground: colours.appointments.calendar,
+          agendaKnobColor: colours.appointments.knob,
+        }}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  agenda: { height: AGENDA_HEIGHT },
+  agenda: { backgroundColor: colours.surface },
+  month: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: colours.text,
+    textAlign: 'center',
+    paddingTop: 8,
+  },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderRadius: 6,
     paddingHorizontal: 10,
     marginRight: 10,
@@ -166,10 +197,10 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   middle: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '600', color: '#222' },
-  time: { fontSize: 14, color: '#555', marginTop: 4 },
+  name: { fontSize: 16, fontWeight: '600', color: colours.text },
+  time: { fontSize: 14, color: colours.textMuted, marginTop: 4 },
   go: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  goText: { fontSize: 16, color: MEETING_BLUE, marginRight: 4 },
+  goText: { fontSize: 16, color: colours.appointments.meeting, marginRight: 4 },
   empty: { height: 50, justifyContent: 'center', marginRight: 10, marginTop: 12 },
-  emptyText: { color: '#888', fontSize: 15 },
+  emptyText: { color: colours.textEmpty, fontSize: 15 },
 });

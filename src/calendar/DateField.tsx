@@ -9,6 +9,7 @@ import {
   localDateToSlashed,
   slashedToKey,
 } from './dateText';
+import { colours } from '../theme';
 
 const BUTTONS = { confirm: 'Confirm', cancel: 'Cancel' } as const;
 
@@ -108,19 +109,19 @@ export function DateField({
 const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
-    borderColor: '#aaa',
+    borderColor: colours.fieldBorder,
     borderRadius: 4,
     paddingVertical: 8,
     paddingHorizontal: 10,
     alignSelf: 'center',
     marginVertical: 8,
   },
-  value: { fontSize: 16, color: '#222', textAlign: 'center' },
-  placeholder: { fontSize: 16, color: '#999', textAlign: 'center' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: 'white', padding: 12, paddingBottom: 28 },
+  value: { fontSize: 16, color: colours.text, textAlign: 'center' },
+  placeholder: { fontSize: 16, color: colours.placeholder, textAlign: 'center' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.backdrop },
+  sheet: { backgroundColor: colours.surface, padding: 12, paddingBottom: 28 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { fontSize: 17, color: '#007AFF' },
+  buttonText: { fontSize: 17, color: colours.systemBlue },
   confirm: { fontWeight: '600' },
 });

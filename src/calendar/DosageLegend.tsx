@@ -2,14 +2,19 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { dosageImages } from '../common/images';
 import type { Picture } from './medication';
+import { colours } from '../theme';
 
 // The legend's squares for the double and the single dose are lighter than their calendar marks.
 const LEGEND: { label: string; colour: string; pictures: Picture[] }[] = [
-  { label: 'Double Dose', colour: '#2df547', pictures: ['full', 'full'] },
-  { label: 'One and a Half Dose', colour: '#E1DF37', pictures: ['full', 'half'] },
-  { label: 'One Dose', colour: '#add8e6', pictures: ['full'] },
-  { label: 'Half Dose', colour: '#F7A50A', pictures: ['half'] },
-  { label: 'Quarter Dose', colour: '#FD00FF', pictures: ['quarter'] },
+  { label: 'Double Dose', colour: colours.dosageLegend.double, pictures: ['full', 'full'] },
+  {
+    label: 'One and a Half Dose',
+    colour: colours.dosageLegend.oneAndHalf,
+    pictures: ['full', 'half'],
+  },
+  { label: 'One Dose', colour: colours.dosageLegend.one, pictures: ['full'] },
+  { label: 'Half Dose', colour: colours.dosageLegend.half, pictures: ['half'] },
+  { label: 'Quarter Dose', colour: colours.dosageLegend.quarter, pictures: ['quarter'] },
 ];
 
 /** The strip that tells which colour stands for which dose. It does nothing when pressed. */
@@ -42,7 +47,7 @@ export function DosageLegend() {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignSelf: 'stretch', backgroundColor: 'white' },
+  strip: { flexDirection: 'row', alignSelf: 'stretch', backgroundColor: colours.surface },
   square: {
     flex: 1,
     height: 40,
@@ -51,5 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 25, height: 25 },
-  nothing: { fontSize: 12, color: '#555' },
+  nothing: { fontSize: 12, color: colours.textMuted },
 });

@@ -14,17 +14,19 @@ import {
 } from '../test/hostileAnswers';
 import { screenProps } from '../test/screenProps';
 import EventsScreen from './EventsScreen';
+import { sessionWith } from '../test/session';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
 
-const SESSION = {
+const SESSION = sessionWith({
   user_id: '42',
   uid: 'ann@velnor.example',
   token: 'tok-1',
   client: 'cli-1',
-  expiry: '1999999999',
-  provider_id: 'Corvane1',
-};
+  first_name: undefined,
+  last_name: undefined,
+  username: undefined,
+});
 
 const DAY_MS = 86_400_000;
 const dayKey = (offset = 0) => new Date(Date.now() + offset * DAY_MS).toISOString().slice(0, 10);

@@ -1,27 +1,23 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { appConfig } from '../app/AppConfig';
-import type { SessionContext } from '../app/session';
+import { appConfig } from '../core/AppConfig';
 import { dialogStore } from '../platform/dialogStore';
 import { openUrl } from '../platform/linking';
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import EventsScreen from './EventsScreen';
+import { sessionWith } from '../test/session';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
 
-const SESSION: SessionContext = {
+const SESSION = sessionWith({
   user_id: '42',
   uid: 'ann@velnor.example',
   token: 'tok-1',
   client: 'cli-1',
-  expiry: '1999999999',
-  provider_id: 'Corvane1',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
   username: 'annlee',
-};
+});
 
 const READ_HEADERS = {
   'Content-type': 'application/json',

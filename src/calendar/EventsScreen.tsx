@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
-import { APP_BLUE } from '../common/FormControls';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 import { Header } from '../common/Header';
 import { TabStrip } from '../common/TabStrip';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { AppointmentsTab } from './AppointmentsTab';
 import { DosageLegend } from './DosageLegend';
 import { MedicationTab } from './MedicationTab';
+import { colours } from '../theme';
 
 type Tab = 'Appointments' | 'Medication';
 const TABS: Tab[] = ['Appointments', 'Medication'];
@@ -21,20 +21,26 @@ const TABS: Tab[] = ['Appointments', 'Medication'];
 export default function EventsScreen({ navigation, route }: ScreenProps<'event'>) {
   const [session] = useState(() => sessionOf(route.params));
   const [tab, setTab] = useState<Tab>('Appointments');
+  // The agenda takes the rest of the visible page below the tabs; the page still scrolls as one.
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const [tabsBottom, setTabsBottom] = useState(0);
 
   return (
     <View style={styles.page}>
       <OfflineNotice />
-      <ScrollView>
+      <ScrollView onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}>
         <Header
-          colour={APP_BLUE}
+          colour={colours.brand}
           title="Calendar"
           action={{ title: 'Back', onPress: () => navigation.goBack() }}
         />
         <DosageLegend />
         <TabStrip tabs={TABS} selected={tab} onSelect={setTab} />
-        <View style={tab === 'Appointments' ? null : styles.hidden}>
-          <AppointmentsTab session={session} />
+        <View
+          style={tab === 'Appointments' ? null : styles.hidden}
+          onLayout={(event) => setTabsBottom(event.nativeEvent.layout.y)}
+        >
+          <AppointmentsTab session={session} height={viewportHeight - tabsBottom} />
         </View>
         <View style={tab === 'Medication' ? null : styles.hidden}>
           <MedicationTab session={session} />
@@ -45,6 +51,6 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  page: { flex: 1, backgroundColor: colours.canvas },
   hidden: { display: 'none' },
 });

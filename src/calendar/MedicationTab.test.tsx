@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { appConfig } from '../app/AppConfig';
+import { appConfig } from '../core/AppConfig';
 import { dialogStore } from '../platform/dialogStore';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { MedicationTab } from './MedicationTab';

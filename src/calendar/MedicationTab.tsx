@@ -1,11 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The component's own module: the package's index also carries the expandable calendar, the
+// timeline, all of lodash and moment, none of which the app shows.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
-import { postDateFix, postNewRange, pullTracker } from '../api/calendar';
-import type { SessionContext } from '../app/session';
-import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import { postDateFix, postNewRange, pullTracker, dateFixBody, newRangeBody } from '../api/calendar';
+import type { SessionContext } from '../core/session';
+import { PrimaryButton } from '../common/FormControls';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { showAlert, showToast } from '../platform/dialogs';
 import { Popup } from '../platform/Popup';
@@ -13,11 +15,9 @@ import { EARLIEST_DAY, monthsAfter } from './agenda';
 import { DateField } from './DateField';
 import { DosageButton } from './DosageButton';
 import {
-  dateFixBody,
   DOSAGE_KINDS,
   FAILURE_NOTICE,
   isOverSupply,
-  newRangeBody,
   NO_PERIOD,
   type PeriodView,
   periodViewOf,
@@ -27,6 +27,9 @@ import {
   summaryHeader,
   todayText,
 } from './medication';
+import { Ionicons } from '../common/icons';
+import { colours } from '../theme';
+import { useLoadOnce } from '../common/useLoadOnce';
 
 const FIELD_EARLIEST = '2018-05-01';
 const FIELD_LATEST = '2035-06-01';
@@ -37,14 +40,14 @@ function returnDecision(total: string, planned: string) {
       accessibilityLabel="Over the monthly supply"
       name="close-circle"
       size={48}
-      color="#d9534f"
+      color={colours.danger}
     />
   ) : (
     <Ionicons
       accessibilityLabel="Within the monthly supply"
       name="checkmark-circle"
       size={48}
-      color="#5cb85c"
+      color={colours.success}
     />
   );
 }
@@ -67,15 +70,13 @@ export function MedicationTab({ session }: { session: SessionContext }) {
     });
   };
 
-  useEffect(() => {
+  useLoadOnce(() => {
     live.current = true;
     pull();
     return () => {
       live.current = false;
     };
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The notice comes when the request has completed, never while it is under way.
   const completed = (ok: boolean) => {
@@ -178,7 +179,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
             title="Create"
             busy={newRange.busy}
             onPress={() => newRange.run()}
-            colour={APP_BLUE}
+            colour={colours.brand}
           />
         </ScrollView>
       </Popup>
@@ -188,16 +189,16 @@ export function MedicationTab({ session }: { session: SessionContext }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     margin: 10,
     borderRadius: 8,
     padding: 14,
     borderWidth: 1,
-    borderColor: '#e3e3e3',
+    borderColor: colours.cardBorder,
   },
-  cardHeader: { fontSize: 17, fontWeight: '600', color: '#222' },
+  cardHeader: { fontSize: 17, fontWeight: '600', color: colours.text },
   cardBody: { alignItems: 'center', paddingVertical: 12 },
-  cardFooter: { fontSize: 15, color: '#d9534f', textAlign: 'center' },
+  cardFooter: { fontSize: 15, color: colours.danger, textAlign: 'center' },
   create: { paddingHorizontal: 10, paddingBottom: 20 },
   dialogScroll: { maxHeight: 560 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },

@@ -6,6 +6,7 @@ import {
   loadItems,
   meetingLink,
   monthsAfter,
+  monthTitle,
   timeText,
   timeToString,
 } from './agenda';
@@ -113,6 +114,16 @@ describe('the rows of a reply', () => {
   });
 
   test.each([
+    ['2026-07-15 13:05:00.000Z', '2026-07-15T13:05:00.000Z'],
+    ['2026-07-15 21:30:00-05:00', '2026-07-15T21:30:00-05:00'],
+    ['2026-07-15 00:40', '2026-07-15T00:40'],
+  ])('a blank where the "T" stands reads as the "T": %s', (blank, iso) => {
+    const row = agendaItemOf(appointment(blank))!;
+    const isoRow = agendaItemOf(appointment(iso))!;
+    expect(row).toEqual({ ...isoRow, date: blank });
+  });
+
+  test.each([
     ['missing', undefined],
     ['null', null],
     ['a number', 1752580800000],
@@ -120,6 +131,8 @@ describe('the rows of a reply', () => {
     ['an hour 24', '2026-07-15T24:10:00Z'],
     ['words', 'next Tuesday'],
     ['a date that does not exist', '2026-02-30T10:00:00Z'],
+    ['another character where the "T" stands', '2026-07-15_10:00:00Z'],
+    ['two blanks where the "T" stands', '2026-07-15  10:00:00Z'],
   ])('an appointment whose start time is %s is skipped', (_name, start) => {
     expect(agendaItemOf(appointment(start))).toBeNull();
     expect(addAppointments({}, [appointment(start)])).toEqual({});
@@ -179,4 +192,12 @@ test.each([
   ['2028-02-29T00:00:00Z', '2029-02-28'],
 ])('twelve months after %s is %s', (now, key) => {
   expect(monthsAfter(Date.parse(now), 12)).toBe(key);
+});
+
+test.each([
+  ['2026-01-31', 'January 2026'],
+  ['2026-12-01', 'December 2026'],
+  ['2026-13-01', ''],
+])('the week strip names the month of %s as %j', (key, title) => {
+  expect(monthTitle(key)).toBe(title);
 });

@@ -1,5 +1,5 @@
 import type { Appointment } from '../api/calendar';
-import { appConfig } from '../app/AppConfig';
+import { appConfig } from '../core/AppConfig';
 
 /** One row of the agenda, built from an appointment. */
 export type AgendaItem = {
@@ -24,14 +24,22 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const WINDOW_BEFORE = 15;
 export const WINDOW_AFTER = 34;
 
-// Year-month-day, a "T", then a real hour and minutes; what follows is left to Date to judge.
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T([01]\d|2[0-3]):[0-5]\d/;
+// Year-month-day, a "T" or a blank, then a real hour and minutes; what follows is left to Date.
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ]([01]\d|2[0-3]):[0-5]\d/;
+
+/**
+ * A start time in the ISO form Date reads alike everywhere: some servers write a blank where the
+ * "T" stands, which Date reads differently per engine (or not at all).
+ */
+function isoForm(startTime: string): string {
+  return startTime[10] === ' ' ? `${startTime.slice(0, 10)}T${startTime.slice(11)}` : startTime;
+}
 
 /** Whether a start time is a date-time the agenda can file and show. */
 export function isDateTime(value: unknown): value is string {
   if (typeof value !== 'string') return false;
   const match = DATE_TIME.exec(value);
-  if (!match || Number.isNaN(Date.parse(value))) return false;
+  if (!match || Number.isNaN(Date.parse(isoForm(value)))) return false;
   // Date rolls a 30 February over into March; such a day is no date.
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const calendarDay = new Date(Date.UTC(year, month - 1, day));
@@ -64,7 +72,7 @@ export function timeText(startTime: string): string {
 export function agendaItemOf(appointment: Appointment): AgendaItem | null {
   const start = appointment.start_time;
   if (!isDateTime(start)) return null;
-  const day = timeToString(start);
+  const day = timeToString(isoForm(start));
   if (day === null) return null;
   return {
     name: appointment.appointment_name,
@@ -97,6 +105,34 @@ export function loadItems(items: AgendaItems, timestamp: number): AgendaItems {
     if (key !== null && !Object.hasOwn(next, key)) next[key] = [];
   }
   return next;
+}
+
+/** The device's local calendar date of an instant, YYYY-MM-DD: the day the patient calls today. */
+export function localDayKey(instant: number): string {
+  const date = new Date(instant);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The month of a day key, as the week strip names it: "July 2026". */
+export function monthTitle(key: string): string {
+  const month = MONTHS[Number(key.slice(5, 7)) - 1];
+  return month ? `${month} ${key.slice(0, 4)}` : '';
 }
 
 /** The agenda redraws a row only when its title changed. */

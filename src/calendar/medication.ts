@@ -1,5 +1,5 @@
-import type { DateFixBody, MedicationTracker, NewRangeBody, TrackerDay } from '../api/calendar';
-import type { SessionContext } from '../app/session';
+import type { MedicationTracker, TrackerDay } from '../api/calendar';
+import { colours } from '../theme';
 
 export type Picture = 'full' | 'half' | 'quarter';
 
@@ -22,55 +22,74 @@ export const DOSAGE_KINDS: DosageKind[] = [
     text: 'Double Dose',
     dosages: 2,
     monthly: 56,
-    fill: '#1E7224',
-    dayNumber: 'white',
+    fill: colours.dosage.double.fill,
+    dayNumber: colours.dosage.double.dayNumber,
     pictures: ['full', 'full'],
-    button: { background: '#5cb85c', text: 'white', bold: true },
+    button: {
+      background: colours.dosage.double.button,
+      text: colours.dosage.double.buttonText,
+      bold: true,
+    },
   },
   {
     text: 'One and a Half Dose',
     dosages: 1.5,
     monthly: 42,
-    fill: '#E1DF37',
-    dayNumber: 'gray',
+    fill: colours.dosage.oneAndHalf.fill,
+    dayNumber: colours.dosage.oneAndHalf.dayNumber,
     pictures: ['full', 'half'],
-    button: { background: '#f0e130', text: 'black' },
+    button: {
+      background: colours.dosage.oneAndHalf.button,
+      text: colours.dosage.oneAndHalf.buttonText,
+    },
   },
   {
     text: 'One Dose',
     dosages: 1,
     monthly: 28,
-    fill: '#3E73D7',
-    dayNumber: 'white',
+    fill: colours.dosage.one.fill,
+    dayNumber: colours.dosage.one.dayNumber,
     pictures: ['full'],
-    button: { background: '#2196F3', text: 'white' },
+    button: {
+      background: colours.dosage.one.button,
+      text: colours.dosage.one.buttonText,
+    },
   },
   {
     text: 'Half Dose',
     dosages: 0.5,
     monthly: 14,
-    fill: '#F7A50A',
-    dayNumber: 'black',
+    fill: colours.dosage.half.fill,
+    dayNumber: colours.dosage.half.dayNumber,
     pictures: ['half'],
-    button: { background: '#f0ad4e', text: 'black' },
+    button: {
+      background: colours.dosage.half.button,
+      text: colours.dosage.half.buttonText,
+    },
   },
   {
     text: 'Quarter Dose',
     dosages: 0.25,
     monthly: 7,
-    fill: '#FD00FF',
-    dayNumber: 'white',
+    fill: colours.dosage.quarter.fill,
+    dayNumber: colours.dosage.quarter.dayNumber,
     pictures: ['quarter'],
-    button: { background: '#800080', text: 'white' },
+    button: {
+      background: colours.dosage.quarter.button,
+      text: colours.dosage.quarter.buttonText,
+    },
   },
   {
     text: 'Nothing',
     dosages: 0,
     monthly: 0,
-    fill: 'white',
-    dayNumber: 'gray',
+    fill: colours.dosage.nothing.fill,
+    dayNumber: colours.dosage.nothing.dayNumber,
     pictures: [],
-    button: { background: '#ffc0cb', text: 'black' },
+    button: {
+      background: colours.dosage.nothing.button,
+      text: colours.dosage.nothing.buttonText,
+    },
   },
 ];
 
@@ -168,23 +187,6 @@ export function selectedDateOf(day: { year: number; month: number; day: number }
 /** Today's date on the device, MM/DD/YYYY: where a new period starts unless the user picks. */
 export function todayText(now: Date = new Date()): string {
   return selectedDateOf({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
-}
-
-export function dateFixBody(
-  session: SessionContext,
-  selectedDate: string,
-  dosages: number,
-  id: number,
-): DateFixBody {
-  return { user_id: session.user_id, date_taken: selectedDate, dosages, id };
-}
-
-export function newRangeBody(
-  date: string,
-  selected: number,
-  session: SessionContext,
-): NewRangeBody {
-  return { start_date: date, goal_total_dosages: selected, user_id: session.user_id };
 }
 
 export const SUCCESS_NOTICE = 'Your update was Successful!';

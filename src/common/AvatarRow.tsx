@@ -1,5 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colours } from '../theme';
 
 type AvatarRowProps = {
   /** A picture, or any node (an icon) drawn in the round avatar. */
@@ -53,11 +54,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colours.divider,
   },
-  pressed: { backgroundColor: '#eef6fd' },
+  pressed: { backgroundColor: colours.rowPressed },
   avatar: {
     width: 40,
     height: 40,
@@ -68,6 +69,6 @@ const styles = StyleSheet.create({
   },
   image: { width: 40, height: 40 },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 16, color: '#222' },
-  subtitle: { fontSize: 13, color: 'grey', marginTop: 2 },
+  title: { fontSize: 16, color: colours.text },
+  subtitle: { fontSize: 13, color: colours.textSubtle, marginTop: 2 },
 });

@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-
-export const APP_BLUE = '#41A8F5';
-export const DARK_BLUE = '#3B5998';
-/** The placeholder colour of the forms. */
-export const PLACEHOLDER_GREY = '#999';
+import { colours } from '../theme';
 
 type CheckboxRowProps = {
   label: string;
@@ -42,7 +38,12 @@ type ButtonProps = {
 };
 
 /** A full-width filled button with white bold text. */
-export function PrimaryButton({ title, onPress, busy = false, colour = APP_BLUE }: ButtonProps) {
+export function PrimaryButton({
+  title,
+  onPress,
+  busy = false,
+  colour = colours.brand,
+}: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,7 +58,11 @@ export function PrimaryButton({ title, onPress, busy = false, colour = APP_BLUE 
         { backgroundColor: colour, opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      {busy ? <ActivityIndicator color="white" /> : <Text style={styles.buttonText}>{title}</Text>}
+      {busy ? (
+        <ActivityIndicator color={colours.onBrand} />
+      ) : (
+        <Text style={styles.buttonText}>{title}</Text>
+      )}
     </Pressable>
   );
 }
@@ -75,7 +80,7 @@ export function TextLink({ title, onPress }: { title: string; onPress: () => voi
 export function Spinner() {
   return (
     <View style={styles.spinnerPage}>
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={APP_BLUE} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colours.brand} />
     </View>
   );
 }
@@ -88,12 +93,12 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: '#777',
+    borderColor: colours.checkboxBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: APP_BLUE, borderColor: APP_BLUE },
-  tick: { color: 'white', fontSize: 15, fontWeight: 'bold', lineHeight: 18 },
+  boxChecked: { backgroundColor: colours.brand, borderColor: colours.brand },
+  tick: { color: colours.onBrand, fontSize: 15, fontWeight: 'bold', lineHeight: 18 },
   checkboxLabel: { marginLeft: 8, fontSize: 16 },
   button: {
     alignSelf: 'stretch',
@@ -103,11 +108,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     marginVertical: 8,
   },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-  link: { color: APP_BLUE, fontSize: 16, textAlign: 'center', marginVertical: 8 },
+  buttonText: { color: colours.onBrand, fontWeight: 'bold', fontSize: 16 },
+  link: { color: colours.brand, fontSize: 16, textAlign: 'center', marginVertical: 8 },
   spinnerPage: {
     flex: 1,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

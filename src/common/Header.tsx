@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appImages } from './images';
+import { colours } from '../theme';
 
 /** A borderless white text button of the header. */
 export type HeaderAction = { title: string; onPress: () => void };
@@ -76,10 +77,10 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    color: 'white',
+    color: colours.onBrand,
     fontSize: 18,
     fontWeight: 'bold',
     marginTop: 8,
   },
-  action: { color: 'white', fontSize: 16, marginTop: 8 },
+  action: { color: colours.onBrand, fontSize: 16, marginTop: 8 },
 });

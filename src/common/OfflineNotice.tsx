@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currentlyConnected, subscribeToNetwork } from '../platform/network';
+import { colours } from '../theme';
 
 /** A red "Offline" band over the screen while the device has no network. */
 export function OfflineNotice() {
@@ -39,10 +40,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     height: 30,
-    backgroundColor: '#b52424',
+    backgroundColor: colours.offline,
     justifyContent: 'center',
     alignItems: 'center',
     zIndex: 900,
   },
-  text: { color: '#fff' },
+  text: { color: colours.onOffline },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_BLUE } from './FormControls';
+import { colours } from '../theme';
 
 /**
  * The selection after a press on `option`: a selected option is cleared; an unselected one is
@@ -66,17 +66,17 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colours.divider,
   },
-  pressed: { backgroundColor: '#f0f6fc' },
-  text: { flex: 1, fontSize: 16, lineHeight: 20, color: '#333' },
-  textChecked: { color: APP_BLUE },
+  pressed: { backgroundColor: colours.optionPressed },
+  text: { flex: 1, fontSize: 16, lineHeight: 20, color: colours.textSecondary },
+  textChecked: { color: colours.brand },
   mark: {
     width: 24,
     textAlign: 'right',
     fontSize: 18,
     lineHeight: 20,
-    color: APP_BLUE,
+    color: colours.brand,
     fontWeight: 'bold',
   },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_BLUE } from './FormControls';
+import { colours } from '../theme';
 
 type TabStripProps<T extends string> = {
   tabs: readonly T[];
@@ -32,7 +32,7 @@ export function TabStrip<T extends string>({ tabs, selected, onSelect }: TabStri
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: 'white' },
+  bar: { flexDirection: 'row', backgroundColor: colours.surface },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  activeTab: { borderBottomColor: APP_BLUE },
-  text: { fontSize: 16, color: '#777' },
-  activeText: { color: APP_BLUE, fontWeight: 'bold' },
+  activeTab: { borderBottomColor: colours.brand },
+  text: { fontSize: 16, color: colours.textFaint },
+  activeText: { color: colours.brand, fontWeight: 'bold' },
 });

@@ -1,22 +1,107 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Spinner } from './FormControls';
+import { subscribeToNetwork } from '../platform/network';
+import { PrimaryButton, Spinner } from './FormControls';
+import { OfflineNotice } from './OfflineNotice';
+import { colours } from '../theme';
+
+type Load<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/**
+ * The code of a component, loaded once it is first needed. A failed load is forgotten, so the
+ * next attempt asks again (React's `lazy` would keep the failure for the page's life).
+ */
+export function codeLoader<P>(load: Load<P>) {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  return {
+    loaded: () => loaded,
+    load(): Promise<ComponentType<P>> {
+      pending ??= load().then(
+        (module) => (loaded = module.default),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+/** Shown while a component's code could not be loaded; it loads again on "Try again". */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page}>
+      <OfflineNotice />
+      <Text style={styles.text}>This screen could not be loaded.</Text>
+      <PrimaryButton title="Try again" onPress={onRetry} />
+    </View>
+  );
+}
 
 /**
  * A component whose code loads when it is first drawn, so heavy screens stay out of the
- * bundle that the sign-in screen needs.
+ * bundle that the sign-in screen needs. When the load fails (offline), it is tried again on
+ * "Try again" and when the network comes back.
  */
 export function lazyComponent<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: Load<P>,
   fallback: ReactNode = <Spinner />,
 ): ComponentType<P> {
-  const Lazy = lazy(load);
+  const code = codeLoader(load);
   function LazyComponent(props: P) {
-    return (
-      <Suspense fallback={fallback}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [Loaded, setLoaded] = useState(code.loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    }, []);
+
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      code.load().then(
+        (component) => {
+          if (live) setLoaded(() => component);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, attempt]);
+
+    useEffect(() => {
+      if (!failed) return;
+      // Only a return of the network: a load that fails while online waits for "Try again".
+      let offline = false;
+      return subscribeToNetwork((connected) => {
+        if (!connected) offline = true;
+        else if (offline) retry();
+      });
+    }, [failed, retry]);
+
+    if (Loaded) return <Loaded {...props} />;
+    return failed ? <LoadFailed onRetry={retry} /> : fallback;
   }
   return LazyComponent;
 }
+
+const styles = StyleSheet.create({
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colours.page,
+    justifyContent: 'center',
+    padding: 24,
+  },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+});

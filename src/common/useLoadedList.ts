@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import type { ApiResult } from '../api/client';
+import type { ApiResult } from '../core/client';
+import { useLoadOnce } from './useLoadOnce';
 
 /** How long an empty list counts as still loading. */
 export const WAITING_MS = 3000;
@@ -24,30 +25,24 @@ export function useLoadedList<T>(
   const [items, setItems] = useState<T[]>([]);
   const [animating, setAnimating] = useState(true);
 
-  useEffect(() => {
-    let live = true;
+  useLoadOnce((live) => {
     let partShown = false;
     const timer = setTimeout(() => {
-      if (live) setAnimating(false);
+      if (live()) setAnimating(false);
     }, WAITING_MS);
     const showFirstPart = (part: T[]) => {
-      if (!live) return;
+      if (!live()) return;
       partShown = true;
       setItems(part);
     };
     void load(showFirstPart).then((result) => {
-      if (!live) return;
+      if (!live()) return;
       if (result.kind === 'ok') setItems(result.data);
       // The part came from an answer that is unusable as a whole.
       else if (partShown) setItems([]);
     });
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-    // Loaded once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => clearTimeout(timer);
+  });
 
   return { items, display: listDisplay(items.length, animating) };
 }

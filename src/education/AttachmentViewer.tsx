@@ -8,13 +8,14 @@ import {
   View,
 } from 'react-native';
 
-import { appConfig } from '../app/AppConfig';
+import { appConfig } from '../core/AppConfig';
 import { PrimaryButton } from '../common/FormControls';
 import { appImages } from '../common/images';
 import { openUrl } from '../platform/linking';
 import { attachmentAddress, magic } from './attachments';
 import { isWebAddress } from './links';
 import { WebFrame } from './WebFrame';
+import { colours } from '../theme';
 
 export type AttachmentViewerProps = {
   id: number | null;
@@ -108,19 +109,19 @@ const styles = StyleSheet.create({
   page: { padding: 8, overflow: 'hidden' },
   box: {
     flex: 1,
-    borderColor: 'lightgrey',
+    borderColor: colours.frameBorder,
     borderWidth: 2,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     padding: 8,
   },
   name: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   centred: { alignItems: 'center' },
-  description: { marginTop: 8, color: '#333' },
+  description: { marginTop: 8, color: colours.textSecondary },
   pdfCard: {
     alignItems: 'center',
     alignSelf: 'stretch',
     borderRadius: 8,
-    backgroundColor: '#F4F5F4',
+    backgroundColor: colours.canvas,
     padding: 12,
   },
   pdfIcon: { width: 50, height: 50 },

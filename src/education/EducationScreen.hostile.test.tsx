@@ -12,16 +12,17 @@ import {
 } from '../test/hostileAnswers';
 import { screenProps } from '../test/screenProps';
 import EducationScreen from './EducationScreen';
+import { sessionWith } from '../test/session';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
 
-const SESSION = {
-  user_id: '7',
+const SESSION = sessionWith({
   uid: 'ann@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1999999999',
-};
+  provider_id: undefined,
+  first_name: undefined,
+  last_name: undefined,
+  username: undefined,
+});
 
 const PICTURE = {
   id: 42,

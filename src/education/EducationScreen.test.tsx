@@ -1,21 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { openUrl } from '../platform/linking';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import EducationScreen from './EducationScreen';
+import { sessionWith } from '../test/session';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
 
-const session: SessionContext = {
-  user_id: '7',
+const session = sessionWith({
   uid: 'ann@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1999999999',
-  first_name: '"Ann"',
-};
+  provider_id: undefined,
+  last_name: undefined,
+  username: undefined,
+});
 
 const STORE = 'http://localhost:3002/education_contents/attachments';
 

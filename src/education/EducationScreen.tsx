@@ -1,16 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { type ContentItem, loadContent } from '../api/education';
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
-import { APP_BLUE } from '../common/FormControls';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 import { Header } from '../common/Header';
 import { TabStrip } from '../common/TabStrip';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { AttachmentViewer } from './AttachmentViewer';
 import { splitContent } from './content';
 import { VideoCard } from './VideoCard';
+import { colours } from '../theme';
+import { useLoadOnce } from '../common/useLoadOnce';
 
 type Tab = 'Care Plan' | 'Content';
 const TABS: Tab[] = ['Care Plan', 'Content'];
@@ -26,18 +27,12 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
   const [items, setItems] = useState<ContentItem[]>([]);
   const [tab, setTab] = useState<Tab>('Care Plan');
 
-  useEffect(() => {
-    let live = true;
+  useLoadOnce((live) => {
     // A failed or malformed answer leaves both tabs empty, without a message.
     void loadContent(sessionOf(route.params)).then((result) => {
-      if (live && result.kind === 'ok') setItems(result.data);
+      if (live() && result.kind === 'ok') setItems(result.data);
     });
-    return () => {
-      live = false;
-    };
-    // Loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const { carePlan, links } = useMemo(() => splitContent(items), [items]);
 
@@ -46,7 +41,7 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
   return (
     <View style={styles.page}>
       <Header
-        colour={APP_BLUE}
+        colour={colours.brand}
         title="Content"
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
@@ -74,5 +69,5 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  page: { flex: 1, backgroundColor: colours.canvas },
 });

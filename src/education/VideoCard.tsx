@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { openUrl } from '../platform/linking';
 import { isWebAddress } from './links';
 import { WebFrame } from './WebFrame';
+import { colours } from '../theme';
 
 export type VideoCardProps = { name: string; link: string | null; description: string };
 
@@ -36,13 +37,13 @@ export function VideoCard({ name, link, description }: VideoCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderRadius: 8,
     marginHorizontal: 12,
     marginVertical: 8,
     paddingVertical: 12,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
   preview: { alignItems: 'center' },
-  description: { width: '90%', textAlign: 'center', marginTop: 8, color: '#333' },
+  description: { width: '90%', textAlign: 'center', marginTop: 8, color: colours.textSecondary },
 });

@@ -1,6 +1,12 @@
 import { WebView } from 'react-native-webview';
 
+import { staysInFrame } from './frameNavigation';
+
 export type WebFrameProps = { uri: string; title: string; width: number; height: number };
+
+// The web view hands every address its list of origins refuses to the system, so the list lets
+// all through and the frame's own rule decides, refusing what it does not load.
+const EVERY_ORIGIN = ['*'];
 
 /** An embedded page: scripts and scrolling on, media only after the user starts it. */
 export function WebFrame({ uri, title, width, height }: WebFrameProps) {
@@ -13,7 +19,8 @@ export function WebFrame({ uri, title, width, height }: WebFrameProps) {
       scrollEnabled
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback
-      originWhitelist={['http://*', 'https://*']}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={(request) => staysInFrame(request.url)}
       setSupportMultipleWindows={false}
     />
   );

@@ -1,5 +1,9 @@
 import type { WebFrameProps } from './WebFrame';
 
+// What a video player needs: its scripts, its own origin's storage, full screen and casting.
+// No popups, forms, top-level navigation or downloads.
+const PLAYER_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+
 /** The browser's embedded page. Autoplay is withheld, so media waits for the user. */
 export function WebFrame({ uri, title, width, height }: WebFrameProps) {
   return (
@@ -9,6 +13,7 @@ export function WebFrame({ uri, title, width, height }: WebFrameProps) {
       width={width}
       height={height}
       allow="autoplay 'none'; fullscreen"
+      sandbox={PLAYER_SANDBOX}
       style={{ border: 0, display: 'block' }}
     />
   );

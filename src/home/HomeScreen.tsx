@@ -1,6 +1,3 @@
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -12,9 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { type EmbeddedScreenProps, useAppNavigation } from '../app/navigation';
-import { APP_BLUE, DARK_BLUE } from '../common/FormControls';
+import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { appImages } from '../common/images';
+import { EvilIcons, Feather, SimpleLineIcons } from '../common/icons';
+import { colours } from '../theme';
 
 type TileRoute = 'event' | 'prog' | 'atendance' | 'edu' | 'participation' | 'TestResults';
 
@@ -24,7 +22,7 @@ const TILES: Tile[] = [
   {
     name: 'Calendar',
     route: 'event',
-    picture: () => <EvilIcons name="calendar" size={150} color={DARK_BLUE} />,
+    picture: () => <EvilIcons name="calendar" size={150} color={colours.brandDark} />,
   },
   {
     name: 'Progress',
@@ -40,17 +38,17 @@ const TILES: Tile[] = [
   {
     name: 'Attendance',
     route: 'atendance',
-    picture: () => <SimpleLineIcons name="user-following" size={100} color={DARK_BLUE} />,
+    picture: () => <SimpleLineIcons name="user-following" size={100} color={colours.brandDark} />,
   },
   {
     name: 'Content',
     route: 'edu',
-    picture: () => <EvilIcons name="play" size={140} color={DARK_BLUE} />,
+    picture: () => <EvilIcons name="play" size={140} color={colours.brandDark} />,
   },
   {
     name: 'Participation',
     route: 'participation',
-    picture: () => <Feather name="check-circle" size={100} color={DARK_BLUE} />,
+    picture: () => <Feather name="check-circle" size={100} color={colours.brandDark} />,
   },
   {
     name: 'Test Results',
@@ -92,14 +90,14 @@ export default function HomeScreen({ session }: EmbeddedScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: APP_BLUE, gap: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: colours.brand, gap: 1 },
   tile: {
     width: '49.9%',
     flexGrow: 1,
     flexBasis: '45%',
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 16, color: '#333', marginTop: 4 },
+  label: { fontSize: 16, color: colours.textSecondary, marginTop: 4 },
 });

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { screenProps } from '../test/screenProps';
 import MainTabsScreen, { initialPage } from './MainTabsScreen';
+import { sessionWith } from '../test/session';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -10,15 +11,14 @@ jest.mock('@react-navigation/native', () => ({
 
 const mockNavigation = { push: jest.fn() };
 
-const SESSION = {
-  user_id: '7',
+const SESSION = sessionWith({
   uid: 'ann@velnor.example',
   token: 't',
   client: 'c',
   expiry: 'e',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-};
+  provider_id: undefined,
+  username: undefined,
+});
 
 test.each([
   [true, 'JournalsScreen'],
@@ -31,8 +31,15 @@ test.each([
   expect(initialPage(fromHome)).toBe(page);
 });
 
-test('a tile picture opens its route with the session; its label opens nothing', () => {
-  render(<MainTabsScreen {...screenProps('home', SESSION)} />);
+/** The tabs, once their icon fonts have loaded. */
+async function renderTabs(props = screenProps('home', SESSION)) {
+  render(<MainTabsScreen {...props} />);
+  await act(async () => {});
+  return props;
+}
+
+test('a tile picture opens its route with the session; its label opens nothing', async () => {
+  await renderTabs();
   fireEvent.press(screen.getByText('Calendar'));
   expect(mockNavigation.push).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Open Calendar' }));
@@ -41,13 +48,14 @@ test('a tile picture opens its route with the session; its label opens nothing',
   expect(mockNavigation.push).toHaveBeenLastCalledWith('TestResults', SESSION);
 });
 
-test('"Profile" opens the menu with the session, and the tabs select', () => {
-  const props = screenProps('home', SESSION);
-  render(<MainTabsScreen {...props} />);
+test('"Profile" opens the menu with the session, and the tabs select', async () => {
+  const props = await renderTabs();
   fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
   expect(props.navigation.push).toHaveBeenCalledWith('menu', SESSION);
   expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
   fireEvent.press(screen.getByRole('tab', { name: 'Surveys' }));
   expect(screen.getByRole('tab', { name: 'Surveys' })).toBeSelected();
+  // The survey list's code loads when its tab is first shown.
+  await act(async () => {});
   expect(screen.queryByText('Calendar')).toBeNull();
 });

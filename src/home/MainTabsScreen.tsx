@@ -1,17 +1,16 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { EmbeddedScreenProps } from '../app/navigation';
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
-import { APP_BLUE } from '../common/FormControls';
+import type { EmbeddedScreenProps } from '../core/navigation';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { lazyComponent } from '../common/lazyComponent';
 import HomeScreen from './HomeScreen';
+import { Ionicons } from '../common/icons';
+import { colours } from '../theme';
 
 export type TabPage = 'HomeScreen' | 'JournalsScreen' | 'ChatScreen' | 'SurveysScreen';
 
@@ -61,20 +60,18 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
   return (
     <View style={styles.page}>
       <Header
-        colour={APP_BLUE}
+        colour={colours.brand}
         action={{ title: 'Profile', onPress: () => navigation.push('menu', session) }}
       />
       <View style={[styles.body, { paddingBottom: TAB_BAR_HEIGHT + insets.bottom }]}>
         {/* A tab's screen is created anew on each selection, so it loads again. */}
-        <ActionSheetProvider>
-          <Screen key={page} session={session} />
-        </ActionSheetProvider>
+        <Screen key={page} session={session} />
       </View>
       <OfflineNotice />
       <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets.bottom }]}>
         {TABS.map((tab) => {
           const active = tab.page === page;
-          const colour = active ? 'grey' : 'white';
+          const colour = active ? colours.tabIconActive : colours.tabIcon;
           return (
             <Pressable
               key={tab.page}
@@ -97,7 +94,7 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  page: { flex: 1, backgroundColor: colours.canvas },
   body: { flex: 1 },
   tabBar: {
     position: 'absolute',
@@ -105,7 +102,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: 'row',
-    backgroundColor: APP_BLUE,
+    backgroundColor: colours.brand,
   },
   tab: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: 14 },

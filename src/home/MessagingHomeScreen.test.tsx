@@ -11,6 +11,7 @@ import { clearDeviceStorage, secureValues } from '../test/deviceStorage';
 import { installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import MessagingHomeScreen, { SESSION_TIMEOUT_MS, TIMEOUT_NOTICE } from './MessagingHomeScreen';
+import { sessionWith } from '../test/session';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -27,7 +28,7 @@ jest.mock('../platform/notifications', () => {
   };
 });
 
-const SESSION = {
+const SESSION = sessionWith({
   user_id: '9',
   uid: 'sam.ortiz@velnor.example',
   token: 't',
@@ -37,7 +38,7 @@ const SESSION = {
   first_name: '"Sam"',
   last_name: '"Ortiz"',
   username: '"samortiz"',
-};
+});
 
 const CONVERSATIONS = [
   { id: 3, type: 'dm', sender_name: 'Dana Morgan', recipient_name: 'Sam Ortiz', body: 'Welcome' },

@@ -1,11 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { AppState, Image, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 import { forgetSession } from '../auth/credentials';
 import { stripQuotes } from '../common/displayName';
-import { DARK_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { appImages } from '../common/images';
 import ChatScreen from '../messaging/ChatScreen';
@@ -15,6 +14,7 @@ import {
   requestNotificationPermission,
   scheduleNotification,
 } from '../platform/notifications';
+import { colours } from '../theme';
 
 /** How long after each return to the foreground the session ends. */
 export const SESSION_TIMEOUT_MS = 120_000;
@@ -74,7 +74,7 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
   return (
     <View style={styles.page}>
       <Header
-        colour={DARK_BLUE}
+        colour={colours.brandDark}
         action={{ title: 'Profile', onPress: () => navigation.push('menu', session) }}
       />
       <View style={styles.greeting}>
@@ -96,9 +96,9 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.page },
   greeting: { alignItems: 'center', paddingVertical: 12 },
   logo: { width: 120, height: 120 },
-  hello: { color: 'black', fontSize: 18, marginTop: 8, textAlign: 'center' },
+  hello: { color: colours.textStrong, fontSize: 18, marginTop: 8, textAlign: 'center' },
   list: { flex: 1 },
 });

@@ -6,18 +6,20 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import { saveJournal } from '../api/journal';
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
-import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
+import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { faceImages } from '../common/images';
-import { showToast } from '../platform/dialogs';
-import { type Happy, SAVE_FAILED } from './journalRules';
+import { useScreenToast } from '../platform/screenToast';
+import { SAVE_FAILED } from './journalRules';
+import { type Happy } from '../api/journal';
+import { colours } from '../theme';
+import { TextField } from '../common/TextField';
 
 export const NOTE_LIMIT = 6400;
 
@@ -37,6 +39,7 @@ const FACES: Face[] = [
 
 /** The form of the day's entry: a face, a note and the private flag. */
 export default function AddJournalScreen({ navigation, route }: ScreenProps<'addjourn'>) {
+  const showToast = useScreenToast();
   const session = sessionOf(route.params);
   const [happy, setHappy] = useState<Happy>(0);
   const [noteText, setNoteText] = useState<string | undefined>(undefined);
@@ -64,7 +67,7 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
   return (
     <View style={styles.page}>
       <Header
-        colour={APP_BLUE}
+        colour={colours.brand}
         title="Create your Daily Log"
         leftAction={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
@@ -72,16 +75,14 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
         <Text accessibilityRole="header" style={styles.heading}>
           TODAY I&apos;M FEELING...
         </Text>
-        <TextInput
-          accessibilityLabel="Enter Note Here"
+        <TextField
           placeholder="Enter Note Here"
-          placeholderTextColor="#999"
-          multiline
+          placeholderTextColor={colours.placeholder}
+          keyboard="note"
           maxLength={NOTE_LIMIT}
           value={noteText ?? ''}
           onChangeText={setNoteText}
           style={styles.note}
-          textAlignVertical="top"
         />
         <View accessibilityRole="radiogroup" accessibilityLabel="Mood" style={styles.faces}>
           {FACES.map((face) => {
@@ -122,24 +123,16 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.page },
   body: { padding: 20 },
   heading: {
     fontSize: 20,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#333',
+    color: colours.textSecondary,
     marginBottom: 16,
   },
-  note: {
-    minHeight: 160,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 6,
-    padding: 10,
-    fontSize: 16,
-    color: '#222',
-  },
+  note: { minHeight: 160, paddingHorizontal: 10, paddingVertical: 10, color: colours.text },
   faces: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 20 },
   face: { padding: 6 },
   faceImage: { width: 70, height: 70 },
@@ -154,10 +147,10 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: APP_BLUE,
+    borderColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: APP_BLUE },
-  privateLabel: { marginLeft: 8, fontSize: 16, color: '#333' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.brand },
+  privateLabel: { marginLeft: 8, fontSize: 16, color: colours.textSecondary },
 });

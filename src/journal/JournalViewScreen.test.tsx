@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { RecordDetailParams } from '../app/routes';
+import type { RecordDetailParams } from '../core/routes';
 import { faceImages } from '../common/images';
 import { screenProps } from '../test/screenProps';
 import JournalViewScreen from './JournalViewScreen';

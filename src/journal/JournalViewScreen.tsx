@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
-import { APP_BLUE } from '../common/FormControls';
+import type { ScreenProps } from '../core/routes';
 import { Header } from '../common/Header';
 import { levelImage } from '../common/levels';
 import { moodName, noteOf } from './journalRules';
+import { colours } from '../theme';
 
 /** One stored entry, read-only: its face and its note. */
 export default function JournalViewScreen({ navigation, route }: ScreenProps<'edit'>) {
@@ -15,7 +15,7 @@ export default function JournalViewScreen({ navigation, route }: ScreenProps<'ed
   return (
     <View style={styles.page}>
       <Header
-        colour={APP_BLUE}
+        colour={colours.brand}
         title="View Daily Log"
         leftAction={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
@@ -41,13 +41,13 @@ export default function JournalViewScreen({ navigation, route }: ScreenProps<'ed
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.page },
   body: { padding: 20, alignItems: 'center' },
   heading: {
     fontSize: 20,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#333',
+    color: colours.textSecondary,
     marginBottom: 20,
   },
   frame: {
@@ -57,9 +57,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colours.noteBackground,
     marginBottom: 24,
   },
   face: { width: 120, height: 120 },
-  note: { fontSize: 24, color: '#222', textAlign: 'center', alignSelf: 'stretch' },
+  note: { fontSize: 24, color: colours.text, textAlign: 'center', alignSelf: 'stretch' },
 });

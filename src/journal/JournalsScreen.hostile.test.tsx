@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, FlatList } from 'react-native';
 
@@ -6,6 +5,7 @@ import { installFakeFetch } from '../test/fakeFetch';
 import { hostileAnswers, isFailure, MANY, table, watchForFaults } from '../test/hostileAnswers';
 import JournalsScreen from './JournalsScreen';
 import { EMPTY_TEXT, type JournalEntry } from './journalRules';
+import { sessionWith } from '../test/session';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -13,16 +13,11 @@ jest.mock('@react-navigation/native', () => ({
 }));
 const mockNavigation = { push: jest.fn() };
 
-const SESSION = {
-  user_id: '7',
+const SESSION = sessionWith({
   uid: 'ann@velnor.example',
-  token: 'tok',
-  client: 'cli',
   expiry: '1900000000',
-  provider_id: 'Corvane1',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-};
+  username: undefined,
+});
 
 const NOW = new Date('2026-03-06T12:00:00.000Z');
 
@@ -63,11 +58,7 @@ const shownRows = () => screen.UNSAFE_getByType(FlatList).props.data as JournalE
 
 test.each(table(CASES))('the daily log answered with %s', async (_name, hostile) => {
   fake = installFakeFetch(() => hostile.answer);
-  render(
-    <ActionSheetProvider useCustomActionSheet>
-      <JournalsScreen session={SESSION} />
-    </ActionSheetProvider>,
-  );
+  render(<JournalsScreen session={SESSION} />);
   await act(async () => {});
   await act(async () => {
     jest.advanceTimersByTime(3000);

@@ -1,12 +1,12 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, FlatList, Image } from 'react-native';
 
-import { appConfig } from '../app/AppConfig';
+import { appConfig } from '../core/AppConfig';
 import { faceImages } from '../common/images';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import JournalsScreen from './JournalsScreen';
 import { EMPTY_TEXT, type JournalEntry } from './journalRules';
+import { sessionWith } from '../test/session';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -15,16 +15,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const mockNavigation = { push: jest.fn() };
 
-const SESSION = {
-  user_id: '7',
-  uid: 'ann.lee@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1900000000',
-  provider_id: 'Corvane1',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-};
+const SESSION = sessionWith({ expiry: '1900000000', username: undefined });
 
 const NOW = new Date('2026-03-06T12:00:00.000Z');
 
@@ -61,11 +52,7 @@ afterEach(() => {
 });
 
 async function renderList() {
-  render(
-    <ActionSheetProvider useCustomActionSheet>
-      <JournalsScreen session={SESSION} />
-    </ActionSheetProvider>,
-  );
+  render(<JournalsScreen session={SESSION} />);
   // Let the load's promises settle.
   await act(async () => {});
 }

@@ -1,12 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadJournals } from '../api/journal';
-import { type EmbeddedScreenProps, useAppNavigation } from '../app/navigation';
+import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { AVATAR_ROW_HEIGHT, AvatarRow } from '../common/AvatarRow';
-import { APP_BLUE } from '../common/FormControls';
 import { decideAvatar } from '../common/levels';
 import { returnDate } from '../common/returnDate';
 import { useLoadedList } from '../common/useLoadedList';
@@ -19,11 +16,14 @@ import {
   EMPTY_TEXT,
   entryRows,
   type JournalEntry,
-  type JournalRecord,
   mayAddJournal,
   moodName,
   returnX,
 } from './journalRules';
+import { type JournalRecord } from '../api/journal';
+import { Ionicons } from '../common/icons';
+import { colours } from '../theme';
+import { ChoiceSheet } from '../common/ChoiceSheet';
 
 const SELECTOR_HEIGHT = 48;
 const ADD_BUTTON_SIZE = 60;
@@ -62,7 +62,6 @@ const layoutOf = (_data: ArrayLike<JournalEntry> | null | undefined, index: numb
 /** The Daily Log tab: the user's entries, newest first, and the way to today's entry. */
 export default function JournalsScreen({ session }: EmbeddedScreenProps) {
   const navigation = useAppNavigation();
-  const { showActionSheetWithOptions } = useActionSheet();
   const { items, display } = useLoadedList<JournalRecord>((showNewest) =>
     loadJournals(session, { count: returnX(0), show: showNewest }),
   );
@@ -87,17 +86,12 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
     [openEntry],
   );
 
-  const chooseCount = useCallback(() => {
-    showActionSheetWithOptions(
-      { title: 'Amount of Journals', options: [...COUNT_OPTIONS], cancelButtonIndex: CANCEL_INDEX },
-      (index) => {
-        // A cancelled sheet leaves the count as it was.
-        if (index === undefined || index < 0 || index >= CANCEL_INDEX) return;
-        setClicked(index);
-        setPicked(COUNT_OPTIONS[index] ?? COUNT_OPTIONS[0]);
-      },
-    );
-  }, [showActionSheetWithOptions]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // A cancelled sheet leaves the count as it was.
+  const chooseCount = (option: CountOption, index: number) => {
+    setClicked(index);
+    setPicked(option);
+  };
 
   const addjourns = () => {
     if (mayAddJournal(items, new Date())) navigation.push('addjourn', session);
@@ -108,7 +102,7 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={picked}
-      onPress={chooseCount}
+      onPress={() => setSheetOpen(true)}
       style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
     >
       <Text style={styles.selectorText}>{picked}</Text>
@@ -142,27 +136,37 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
           onPress={addjourns}
           style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
         >
-          <Ionicons name="pencil" size={26} color="white" />
+          <Ionicons name="pencil" size={26} color={colours.onBrand} />
         </Pressable>
       )}
+      <ChoiceSheet
+        visible={sheetOpen}
+        title="Amount of Journals"
+        options={COUNT_OPTIONS.slice(0, CANCEL_INDEX)}
+        cancelLabel={COUNT_OPTIONS[CANCEL_INDEX]}
+        // The list grows in the frame after the sheet has gone: on the web, a list that grows
+        // while the sheet closes draws no more rows until it is scrolled.
+        onChoose={(option, index) => requestAnimationFrame(() => chooseCount(option, index))}
+        onClose={() => setSheetOpen(false)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.page },
   face: { width: 40, height: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 20, color: 'grey', textAlign: 'center' },
+  emptyText: { fontSize: 20, color: colours.textSubtle, textAlign: 'center' },
   selector: {
     height: SELECTOR_HEIGHT,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: APP_BLUE,
+    backgroundColor: colours.brand,
   },
   pressed: { opacity: 0.8 },
-  selectorText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  selectorText: { color: colours.onBrand, fontSize: 16, fontWeight: 'bold' },
   listEnd: { paddingBottom: ADD_BUTTON_SIZE + 32 },
   add: {
     position: 'absolute',
@@ -173,9 +177,9 @@ const styles = StyleSheet.create({
     borderRadius: ADD_BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: APP_BLUE,
+    backgroundColor: colours.brand,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { installFakeFetch } from '../test/fakeFetch';
 import { hostileAnswers, isFailure, MANY, table, watchForFaults } from '../test/hostileAnswers';
 import ChatScreen from './ChatScreen';
-import { SESSION } from './chatTestKit';
+import { SESSION } from '../test/chatBackend';
 import { EMERGENCY_WARNING } from './texts';
 
 jest.mock('@react-navigation/native', () => ({

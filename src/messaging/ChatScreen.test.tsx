@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import ChatScreen from './ChatScreen';
-import { SESSION } from './chatTestKit';
+import { SESSION } from '../test/chatBackend';
 import { EMERGENCY_WARNING } from './texts';
 
 jest.mock('@react-navigation/native', () => ({
@@ -78,7 +78,8 @@ test.each<[string, FakeAnswer]>([
   answering(answer);
   render(<ChatScreen session={SESSION} />);
   await screen.findByRole('tab', { name: 'Community' });
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Within act: the list's own timers may fire while the test waits.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(screen.queryAllByRole('button')).toEqual([]);
 });
 

@@ -1,30 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type EmbeddedScreenProps, useAppNavigation } from '../app/navigation';
-import { sessionOf } from '../app/session';
-import { parseJson } from '../api/client';
+import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
+import { sessionOf } from '../core/session';
+import type { ConversationRecord } from '../core/routes';
 import { loadConversations } from '../api/messaging';
 import { AvatarRow } from '../common/AvatarRow';
-import { APP_BLUE } from '../common/FormControls';
 import { type ConversationRow, groupConversations } from './chatRules';
-import { conversationSchema, type ConversationRecord } from './conversation';
 import { EMERGENCY_WARNING } from './texts';
-
-/**
- * The records of an answer's text; nothing when it is not a JSON list. A record that does not
- * fit (an id that is neither number nor text) is left out on its own: one odd record must not
- * hide the user's other conversations.
- */
-export function parseConversations(text: string): ConversationRecord[] {
-  const parsed = parseJson(text);
-  if (!parsed.ok || !Array.isArray(parsed.value)) return [];
-  return parsed.value.flatMap((value: unknown) => {
-    const checked = conversationSchema.safeParse(value);
-    return checked.success ? [checked.data] : [];
-  });
-}
+import { Ionicons } from '../common/icons';
+import { colours } from '../theme';
+import { useLoadOnce } from '../common/useLoadOnce';
 
 export function giveWarningText(provider: boolean | undefined): string {
   return provider === true ? '' : EMERGENCY_WARNING;
@@ -37,8 +23,6 @@ const SEGMENTS: { key: Segment; label: string }[] = [
   { key: 'community', label: 'Community' },
 ];
 
-const AVATAR_BLUE = '#ADD8E6';
-
 /** The user's conversations with the care team and the community channels. */
 export default function ChatScreen({
   session: given,
@@ -49,20 +33,12 @@ export default function ChatScreen({
   const [messages, setMessages] = useState<ConversationRecord[]>([]);
   const [segment, setSegment] = useState<Segment>('direct');
 
-  // getdms: one load per screen; the answer's status is not examined, its body decides.
-  useEffect(() => {
-    let live = true;
+  // getdms: one load per screen; an empty or unusable answer leaves the list as it is.
+  useLoadOnce((live) => {
     void loadConversations(session).then((answer) => {
-      if (!live || answer.kind !== 'answer') return;
-      const records = parseConversations(answer.text);
-      if (records.length > 0) setMessages(records);
+      if (live() && answer.kind === 'ok' && answer.data.length > 0) setMessages(answer.data);
     });
-    return () => {
-      live = false;
-    };
-    // Loaded once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const groups = useMemo(() => groupConversations(messages, session), [messages, session]);
 
@@ -102,9 +78,13 @@ export default function ChatScreen({
         renderItem={({ item }) => (
           <AvatarRow
             avatar={
-              <Ionicons name={segment === 'direct' ? 'person' : 'people'} size={24} color="grey" />
+              <Ionicons
+                name={segment === 'direct' ? 'person' : 'people'}
+                size={24}
+                color={colours.segmentIcon}
+              />
             }
-            avatarColour={AVATAR_BLUE}
+            avatarColour={colours.avatar}
             title={item.title}
             subtitle={item.subtitle}
             onPress={() => open(segment, item)}
@@ -116,19 +96,19 @@ export default function ChatScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  warning: { color: 'red', textAlign: 'center', marginHorizontal: 12, marginVertical: 8 },
+  page: { flex: 1, backgroundColor: colours.page },
+  warning: { color: colours.warning, textAlign: 'center', marginHorizontal: 12, marginVertical: 8 },
   segments: {
     flexDirection: 'row',
     marginHorizontal: 12,
     marginBottom: 8,
     borderWidth: 1,
-    borderColor: APP_BLUE,
+    borderColor: colours.brand,
     borderRadius: 6,
     overflow: 'hidden',
   },
-  segment: { flex: 1, paddingVertical: 8, alignItems: 'center', backgroundColor: 'white' },
-  segmentSelected: { backgroundColor: APP_BLUE },
-  segmentText: { color: APP_BLUE, fontSize: 15 },
-  segmentTextSelected: { color: 'white' },
+  segment: { flex: 1, paddingVertical: 8, alignItems: 'center', backgroundColor: colours.surface },
+  segmentSelected: { backgroundColor: colours.brand },
+  segmentText: { color: colours.brand, fontSize: 15 },
+  segmentTextSelected: { color: colours.onBrand },
 });

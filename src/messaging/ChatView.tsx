@@ -2,8 +2,10 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Bubble, type BubbleProps, GiftedChat, type IMessage } from 'react-native-gifted-chat';
 
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { bubbleColour, type ChatMessage, chatUser } from './chatRules';
+import { colours } from '../theme';
+import { useComposerSize } from './composerSize';
 
 type ChatViewProps = {
   session: SessionContext;
@@ -49,7 +51,14 @@ function sameBubble(before: ColouredBubbleProps, after: ColouredBubbleProps): bo
 
 const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: ColouredBubbleProps) {
   const wrapperStyle = useMemo(() => ({ left: { backgroundColor: fill } }), [fill]);
-  return <Bubble {...props} wrapperStyle={wrapperStyle} textStyle={TEXT_STYLE} />;
+  return (
+    <Bubble
+      {...props}
+      containerStyle={CONTAINER_STYLE}
+      wrapperStyle={wrapperStyle}
+      textStyle={TEXT_STYLE}
+    />
+  );
 }, sameBubble);
 
 function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
@@ -90,7 +99,11 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
   const [text, setText] = useState('');
   const user = useMemo(() => chatUser(session), [session]);
   const steadyMessages = useSteadyMessages(messages);
-  const textInputProps = useMemo(() => ({ onChangeText: setText }), []);
+  const composer = useComposerSize(text);
+  const textInputProps = useMemo(
+    () => ({ style: composer.style, onChangeText: setText }),
+    [composer.style],
+  );
 
   // A send may fail after the screen is gone; its text then has no composer to return to
   // (the failure toast still tells the user).
@@ -143,6 +156,7 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
       user={user}
       text={text}
       textInputProps={textInputProps}
+      textInputRef={composer.ref}
       onSend={send}
       renderBubble={renderBubble}
       onLongPressMessage={longPress}
@@ -152,7 +166,11 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
 }
 
 const styles = StyleSheet.create({
-  bubbleText: { color: 'white' },
+  bubbleText: { color: colours.onBrand },
+  // A bubble sits in a row beside the avatar; without shrinking, a long text draws it as one
+  // line past the screen's edge instead of wrapping it within the row.
+  bubble: { flexShrink: 1 },
 });
 
 const TEXT_STYLE = { left: styles.bubbleText, right: styles.bubbleText };
+const CONTAINER_STYLE = { left: styles.bubble, right: styles.bubble };

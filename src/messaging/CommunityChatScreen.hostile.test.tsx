@@ -13,7 +13,7 @@ import {
   watchForFaults,
 } from '../test/hostileAnswers';
 import { screenProps } from '../test/screenProps';
-import { heldBackend, layOutChat, messageList, SESSION, typeAndSend } from './chatTestKit';
+import { heldBackend, layOutChat, messageList, SESSION, typeAndSend } from '../test/chatBackend';
 import CommunityChatScreen from './CommunityChatScreen';
 import { RETRY_MS } from './reloadLoop';
 import { REPORT_FAILED } from './texts';
@@ -66,13 +66,23 @@ async function openChannel(first: FakeAnswer) {
   await backend.answer(first);
 }
 
-async function report(text: string) {
-  fireEvent(screen.getByText(text), 'longPress');
+async function press(choice: string) {
   const buttons = alert.mock.lastCall![2] as AlertButton[];
   await act(async () => {
-    buttons.find((button) => button.text === 'Report')!.onPress?.();
+    buttons.find((button) => button.text === choice)!.onPress?.();
     await jest.advanceTimersByTimeAsync(0);
   });
+}
+
+/** Reports a message and closes each dialog that follows, in turn. */
+async function report(text: string) {
+  fireEvent(screen.getByText(text), 'longPress');
+  let shown = alert.mock.calls.length;
+  await press('Report');
+  while (alert.mock.calls.length > shown) {
+    shown = alert.mock.calls.length;
+    await press('OK');
+  }
 }
 
 const puts = () => backend.writes().filter((request) => request.method === 'PUT');
@@ -103,7 +113,7 @@ test.each(table(CASES))('the channel answered with %s', async (_name, hostile) =
     // The channel named is the first message's as sent, or the channel's own when it has none.
     expect(String(JSON.parse(puts()[0]!.body!).channel_id)).toBe('2');
   }
-  expect(alert.mock.calls.at(-1)).toEqual(['Message reported.', undefined, undefined]);
+  expect(alert.mock.calls.at(-1)?.[0]).toBe('Message reported.');
 
   await typeAndSend('Morning!');
   expect(backend.writes().filter((request) => request.method === 'POST')).toHaveLength(1);

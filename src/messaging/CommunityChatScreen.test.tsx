@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import type { SentRequest } from '../test/fakeFetch';
 import { dialogStore } from '../platform/dialogStore';
 import { screenProps } from '../test/screenProps';
-import { heldBackend, layOutChat, messageList, SESSION, typeAndSend } from './chatTestKit';
+import { heldBackend, layOutChat, messageList, SESSION, typeAndSend } from '../test/chatBackend';
 import CommunityChatScreen from './CommunityChatScreen';
 
 const CHANNEL = { id: 2, type: 'channel', title: 'Morning Check-in' };
@@ -75,28 +75,46 @@ const titles = () => alert.mock.calls.map((call) => call[0] as string);
 
 const reports = () => backend.writes().filter((request: SentRequest) => request.method === 'PUT');
 
-test('reporting a later message names it, with the first record’s channel; 200 gives three dialogs', async () => {
-  backend = heldBackend((request) =>
-    request.method === 'PUT' ? { status: 200, body: 'Message reported.' } : { status: 201 },
-  );
-  await openChannel();
-  await longPressAndChoose('Slept well', 'Report');
-  expect(reports()).toHaveLength(1);
-  expect(reports()[0]!.url).toMatch(/\/chat\/native_update_chat\/41$/);
-  expect(reports()[0]!.headers.email).toBe(SESSION.uid);
-  expect(reports()[0]!.body).toBe('{"channel_id":2,"chat":{"abused":true,"abused_user":"7"}}');
-  expect(alert.mock.calls.slice(1)).toEqual([
-    [
-      'Thank you for reporting abusive behavior',
-      'And for helping make this community great!',
-      undefined,
-    ],
-    ['you delete message successfully', undefined, undefined],
-    ['Message reported.', undefined, undefined],
-  ]);
-  // The screen removes nothing itself.
-  expect(screen.getByText('Slept well')).toBeTruthy();
-});
+/** Presses "OK" on the alert shown last. */
+async function pressOk() {
+  const buttons = alert.mock.lastCall![2] as AlertButton[];
+  await act(async () => {
+    buttons.find((button) => button.text === 'OK')!.onPress?.();
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+const shownSince = (first: number) => alert.mock.calls.slice(first).map((call) => call.slice(0, 2));
+
+test.each([200, 201, 202])(
+  'reporting a later message names it, with the first record’s channel; %i gives its dialogs one at a time',
+  async (status) => {
+    const body = 'Message reported.';
+    backend = heldBackend((request) =>
+      request.method === 'PUT' ? { status, body } : { status: 201 },
+    );
+    await openChannel();
+    await longPressAndChoose('Slept well', 'Report');
+    expect(reports()).toHaveLength(1);
+    expect(reports()[0]!.url).toMatch(/\/chat\/native_update_chat\/41$/);
+    expect(reports()[0]!.headers.email).toBe(SESSION.uid);
+    expect(reports()[0]!.body).toBe('{"channel_id":2,"chat":{"abused":true,"abused_user":"7"}}');
+    // Each dialog waits until the one before it is closed.
+    expect(shownSince(1)).toEqual([
+      ['Thank you for reporting abusive behavior', 'And for helping make this community great!'],
+    ]);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(alert).toHaveBeenCalledTimes(2);
+    await pressOk();
+    expect(shownSince(2)).toEqual([['you delete message successfully', undefined]]);
+    await pressOk();
+    expect(shownSince(3)).toEqual([[body, undefined]]);
+    await pressOk();
+    expect(alert).toHaveBeenCalledTimes(4);
+    // The screen removes nothing itself.
+    expect(screen.getByText('Slept well')).toBeTruthy();
+  },
+);
 
 test('one’s own message can be reported too', async () => {
   backend = heldBackend(() => ({ status: 200, body: 'ok' }));
@@ -107,7 +125,8 @@ test('one’s own message can be reported too', async () => {
 
 test.each<[string, 'network-error' | { status: number; body?: string }]>([
   ['refused', { status: 403, body: '{"error":"Forbidden"}' }],
-  ['accepted without a 200', { status: 202, body: 'Accepted' }],
+  ['answered with a redirect', { status: 302, body: '' }],
+  ['failing on the server', { status: 500, body: '<h1>Internal Server Error</h1>' }],
   ['not answered', 'network-error'],
 ])('a report %s shows the toast and no thank-you', async (_label, failure) => {
   backend = heldBackend(() => failure);

@@ -1,17 +1,22 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
-import { loadChannelMessages, reportMessage, sendChannelMessage } from '../api/messaging';
-import { APP_BLUE } from '../common/FormControls';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
+import {
+  loadChannelMessages,
+  reportChannelId,
+  reportMessage,
+  sendChannelMessage,
+} from '../api/messaging';
 import { Header } from '../common/Header';
+import { showAlertAndWait } from '../platform/awaitedAlert';
 import { showAlert, showToast } from '../platform/dialogs';
 import { ChatView } from './ChatView';
 import { type ChatMessage, toChatMessages } from './chatRules';
-import { reportChannelId } from './requestBodies';
 import { REPORT_FAILED, SEND_FAILED } from './texts';
 import { useConversation } from './useConversation';
+import { colours } from '../theme';
 
 /** The messages of one community channel, with abuse reports by long press. */
 export default function CommunityChatScreen({ navigation, route }: ScreenProps<'chat'>) {
@@ -35,16 +40,17 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
   const report_abuse = useCallback(
     async (message: ChatMessage) => {
       const answer = await reportMessage(session, message.chat_id, reportChannelId(records, chat));
-      if (answer.kind !== 'answer' || answer.status !== 200) {
+      if (answer.kind !== 'ok') {
         showToast(REPORT_FAILED, 'danger');
         return;
       }
-      showAlert(
+      // One at a time: each dialog opens when the one before it has been closed.
+      await showAlertAndWait(
         'Thank you for reporting abusive behavior',
         'And for helping make this community great!',
       );
-      showAlert('you delete message successfully');
-      showAlert(answer.text);
+      await showAlertAndWait('you delete message successfully');
+      await showAlertAndWait(answer.data);
     },
     [session, chat, records],
   );
@@ -61,7 +67,10 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
 
   return (
     <View style={styles.page}>
-      <Header colour={APP_BLUE} action={{ title: 'Back', onPress: () => navigation.goBack() }} />
+      <Header
+        colour={colours.brand}
+        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+      />
       <ChatView
         session={session}
         messages={messages}
@@ -73,5 +82,5 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.page },
 });

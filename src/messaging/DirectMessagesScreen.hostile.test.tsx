@@ -4,7 +4,7 @@ import { dialogStore } from '../platform/dialogStore';
 import { hostileAnswers, isFailure, MANY, table, watchForFaults } from '../test/hostileAnswers';
 import { screenProps } from '../test/screenProps';
 import { RETRY_MS } from './reloadLoop';
-import { heldBackend, layOutChat, messageList, SESSION, typeAndSend } from './chatTestKit';
+import { heldBackend, layOutChat, messageList, SESSION, typeAndSend } from '../test/chatBackend';
 import DirectMessagesScreen from './DirectMessagesScreen';
 
 const CHAT = { id: 12, type: 'dm', sender_name: 'Ann Lee', recipient_name: 'Dana Morgan' };

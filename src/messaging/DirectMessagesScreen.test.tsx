@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { dialogStore } from '../platform/dialogStore';
 import { screenProps } from '../test/screenProps';
 import { getColor } from './chatRules';
-import { heldBackend, layOutChat, messageList, SESSION, typeAndSend } from './chatTestKit';
+import { heldBackend, layOutChat, messageList, SESSION, typeAndSend } from '../test/chatBackend';
 import DirectMessagesScreen from './DirectMessagesScreen';
 
 const CHAT = { id: 12, type: 'dm', sender_name: 'Ann Lee', recipient_name: 'Dana Morgan' };

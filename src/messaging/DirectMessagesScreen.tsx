@@ -1,16 +1,16 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 import { loadDirectMessages, sendDirectMessage } from '../api/messaging';
-import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { showToast } from '../platform/dialogs';
 import { ChatView } from './ChatView';
 import { toChatMessages } from './chatRules';
 import { SEND_FAILED } from './texts';
 import { useConversation } from './useConversation';
+import { colours } from '../theme';
 
 /** One conversation with a member of the care team. */
 export default function DirectMessagesScreen({ navigation, route }: ScreenProps<'message'>) {
@@ -31,12 +31,15 @@ export default function DirectMessagesScreen({ navigation, route }: ScreenProps<
 
   return (
     <View style={styles.page}>
-      <Header colour={APP_BLUE} action={{ title: 'Back', onPress: () => navigation.goBack() }} />
+      <Header
+        colour={colours.brand}
+        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+      />
       <ChatView session={session} messages={messages} onSend={send} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.page },
 });

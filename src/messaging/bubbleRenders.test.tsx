@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Bubble } from 'react-native-gifted-chat';
 
 import { screenProps } from '../test/screenProps';
-import { heldBackend, layOutChat, messageList, SESSION } from './chatTestKit';
+import { heldBackend, layOutChat, messageList, SESSION } from '../test/chatBackend';
 import CommunityChatScreen from './CommunityChatScreen';
 import DirectMessagesScreen from './DirectMessagesScreen';
 

@@ -5,7 +5,6 @@ import {
   chatTime,
   COLOURS,
   getColor,
-  parseMessageList,
   preview,
   PREVIEW_LENGTH,
   returnRealName,
@@ -68,29 +67,6 @@ test('ids match by value only: a match is the same number or the same text', () 
     { numRuns: 2000 },
   );
   fc.assert(fc.property(fc.nat(), (id) => expect(sameId(id, String(id))).toBe(true)));
-});
-
-test('no answer text makes the message parser throw: a list of messages or nothing', () => {
-  fc.assert(
-    fc.property(
-      fc.oneof(
-        hostileText,
-        fc.jsonValue().map((value) => JSON.stringify(value)),
-      ),
-      (text) => {
-        const records = parseMessageList(text);
-        if (records === null) return;
-        expect(Array.isArray(records)).toBe(true);
-        for (const record of records) {
-          for (const member of ['body', 'created_at', 'fullname'] as const) {
-            const value = record[member];
-            expect(value === null || value === undefined || typeof value === 'string').toBe(true);
-          }
-        }
-      },
-    ),
-    { numRuns: 2000 },
-  );
 });
 
 test('every name has one of the bubble colours', () => {

@@ -1,16 +1,15 @@
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import {
   bubbleColour,
   chatTime,
   chatUser,
   getColor,
   groupConversations,
-  type MessageRecord,
-  parseMessageList,
   returnRealName,
   sameId,
   toChatMessages,
 } from './chatRules';
+import type { MessageRecord } from '../api/messaging';
 
 const ANN: SessionContext = { user_id: '7', first_name: '"Ann"', last_name: '"Lee"' };
 
@@ -64,27 +63,6 @@ describe('groupConversations', () => {
       [2, 'Upper case', 'short'],
       [3, 'No type', ''],
       [5, 'Morning', 'x'.repeat(30)],
-    ]);
-  });
-});
-
-describe('parseMessageList', () => {
-  test.each([
-    ['not JSON', '<html>', null],
-    ['an object', '{"error":"Forbidden"}', null],
-    ['null', 'null', null],
-    ['a list of non-objects', '[1,2]', null],
-    ['an empty list', '[]', []],
-  ])('%s', (_label, text, parsed) => {
-    expect(parseMessageList(text)).toEqual(parsed);
-  });
-
-  test('reads the fields of each record', () => {
-    const text = JSON.stringify([
-      { body: 'hi', created_at: null, user_id: 7, fullname: null, chat_id: 3, channel_id: 2 },
-    ]);
-    expect(parseMessageList(text)).toEqual([
-      { body: 'hi', created_at: null, user_id: 7, fullname: null, chat_id: 3, channel_id: 2 },
     ]);
   });
 });

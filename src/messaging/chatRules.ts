@@ -1,25 +1,14 @@
 import type { IMessage, User } from 'react-native-gifted-chat';
-import { z } from 'zod';
 
-import type { SessionContext } from '../app/session';
-import { parseJson } from '../api/client';
+import type { MessageRecord } from '../api/messaging';
+import type { ConversationRecord } from '../core/routes';
+import type { SessionContext } from '../core/session';
 import { stripQuotes } from '../common/displayName';
 import { returnDate } from '../common/returnDate';
-import type { ConversationRecord } from './conversation';
+import { colours } from '../theme';
 
 /** Bubble fills, picked by the sum of a name's UTF-16 code units. */
-export const COLOURS = [
-  '#e67e22',
-  '#2ecc71',
-  '#3498db',
-  '#8e44ad',
-  '#e74c3c',
-  '#1abc9c',
-  '#f4d442',
-  '#fc41d0',
-  '#a00c2f',
-  '#f77a0c',
-] as const;
+export const COLOURS: readonly string[] = colours.bubbles;
 
 export function getColor(name: string): string {
   let sum = 0;
@@ -81,38 +70,6 @@ export function groupConversations(
     }
   }
   return { direct, community };
-}
-
-const idSchema = z.union([z.number(), z.string()]);
-
-// Each member is read on its own: one of another type reads as missing (a number where text
-// belongs as its text), so one odd message never hides the rest of the conversation.
-const textMember = z
-  .union([z.string(), z.number().transform(String)])
-  .nullish()
-  .catch(null);
-const idMember = idSchema.nullish().catch(null);
-
-/** One message of a conversation or a channel, as the server lists it. */
-export const messageRecordSchema = z.looseObject({
-  body: textMember,
-  created_at: z.string().nullish().catch(null),
-  user_id: idMember,
-  fullname: textMember,
-  chat_id: idMember,
-  channel_id: idMember,
-});
-
-export type MessageRecord = z.infer<typeof messageRecordSchema>;
-
-const messageListSchema = z.array(messageRecordSchema);
-
-/** The messages of an answer's text, or null when it is not a JSON list of messages. */
-export function parseMessageList(body: string): MessageRecord[] | null {
-  const parsed = parseJson(body);
-  if (!parsed.ok) return null;
-  const checked = messageListSchema.safeParse(parsed.value);
-  return checked.success ? checked.data : null;
 }
 
 /** Two ids are the same by value: 7 and "7" match. */

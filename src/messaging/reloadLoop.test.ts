@@ -1,7 +1,9 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { loadDirectMessages } from '../api/messaging';
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '../test/fakeFetch';
-import { type MessageRecord, parseMessageList } from './chatRules';
-import { createReloadLoop, RETRY_MS } from './reloadLoop';
+import { type MessageRecord, parseMessageList } from '../api/messaging';
+import { createReloadLoop, MIN_INTERVAL_MS, RETRY_MS } from './reloadLoop';
 
 const SESSION = { user_id: '7', uid: 'ann@velnor.example', token: 't', client: 'c', expiry: 'e' };
 
@@ -10,11 +12,24 @@ type Held = { request: SentRequest; answer: (answer: FakeAnswer) => void };
 let held: Held[];
 let fake: ReturnType<typeof installFakeFetch>;
 let applied: MessageRecord[][];
+let appStateListeners: Set<(state: AppStateStatus) => void>;
+
+/** Moves the app between foreground and background as the system would tell it. */
+function setAppState(state: AppStateStatus) {
+  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+  appStateListeners.forEach((listener) => listener(state));
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
   held = [];
   applied = [];
+  appStateListeners = new Set();
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) };
+  });
   // Every request waits until the test answers it.
   fake = installFakeFetch(
     (request) => new Promise<FakeAnswer>((answer) => held.push({ request, answer })),
@@ -23,6 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   fake.restore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -46,28 +62,53 @@ async function answer(reply: FakeAnswer) {
 
 const list = (...bodies: string[]) => JSON.stringify(bodies.map((body) => ({ body, user_id: 3 })));
 
-test('loads follow one another back to back, each answer applied', async () => {
+test('loads follow one another, each answer applied, a second apart at the quickest', async () => {
   loop().start();
   await settle();
   expect(fake.sent).toHaveLength(1);
   expect(fake.sent[0]!.url).toMatch(/\/remote\/12\/7\.json$/);
 
+  await jest.advanceTimersByTimeAsync(50);
   await answer({ body: list('a') });
   expect(applied.map((records) => records.map((r) => r.body))).toEqual([['a']]);
+  expect(fake.sent).toHaveLength(1);
+  await jest.advanceTimersByTimeAsync(MIN_INTERVAL_MS - 51);
+  expect(fake.sent).toHaveLength(1);
+  await jest.advanceTimersByTimeAsync(1);
   expect(fake.sent).toHaveLength(2);
 
   await answer({ body: list('a', 'b') });
   expect(applied.map((records) => records.length)).toEqual([1, 2]);
+  await jest.advanceTimersByTimeAsync(MIN_INTERVAL_MS);
   expect(fake.sent).toHaveLength(3);
-  expect(jest.getTimerCount()).toBe(0);
+});
+
+test('an answer slower than a second is followed by the next request at once', async () => {
+  loop().start();
+  await settle();
+  await jest.advanceTimersByTimeAsync(1500);
+  await answer({ body: list('a') });
+  expect(fake.sent).toHaveLength(2);
+});
+
+test('a quick server is asked at most once a second', async () => {
+  loop().start();
+  // Requests answered in 50 ms, counted over one minute.
+  const minute = Date.now() + 60_000;
+  while (Date.now() + 50 < minute) {
+    await jest.advanceTimersByTimeAsync(50);
+    if (held.length > 0) await answer({ body: list('a') });
+  }
+  expect(fake.sent).toHaveLength(60);
 });
 
 test('an answer whose text is unchanged is not applied again, and loading goes on', async () => {
   loop().start();
   await settle();
-  await answer({ body: list('a') });
-  await answer({ body: list('a') });
-  await answer({ body: list('a') });
+  for (let n = 0; n < 3; n++) {
+    await answer({ body: list('a') });
+    await jest.advanceTimersByTimeAsync(MIN_INTERVAL_MS);
+  }
   expect(applied).toHaveLength(1);
   expect(fake.sent).toHaveLength(4);
 });
@@ -79,6 +120,7 @@ test.each<[string, FakeAnswer]>([
 ])('after %s the next load waits 3 seconds', async (_label, failure) => {
   loop().start();
   await settle();
+  await jest.advanceTimersByTimeAsync(MIN_INTERVAL_MS);
   await answer({ body: list('a') });
   await answer(failure);
   expect(fake.sent).toHaveLength(2);
@@ -90,6 +132,7 @@ test.each<[string, FakeAnswer]>([
   expect(applied).toHaveLength(1);
   await answer({ body: list('a', 'b') });
   expect(applied).toHaveLength(2);
+  await jest.advanceTimersByTimeAsync(MIN_INTERVAL_MS);
   expect(fake.sent).toHaveLength(4);
 });
 
@@ -134,5 +177,85 @@ test('an extra load is applied, and an older answer that arrives after it is dro
   older!.answer({ body: list('a') });
   await settle();
   expect(applied.map((records) => records.length)).toEqual([2]);
+  await jest.advanceTimersByTimeAsync(MIN_INTERVAL_MS);
   expect(fake.sent).toHaveLength(3);
+});
+
+test('the extra load after a send goes out at once, inside the second of the loop', async () => {
+  const reload = loop();
+  reload.start();
+  await settle();
+  await answer({ body: list('a') });
+  expect(fake.sent).toHaveLength(1);
+  reload.loadOnce();
+  await settle();
+  expect(fake.sent).toHaveLength(2);
+});
+
+test('nothing is sent in the background; the return loads once at once, then paced', async () => {
+  loop().start();
+  await settle();
+  await answer({ body: list('a') });
+  setAppState('background');
+  await jest.advanceTimersByTimeAsync(10 * 60_000);
+  expect(fake.sent).toHaveLength(1);
+  expect(jest.getTimerCount()).toBe(0);
+
+  setAppState('active');
+  await settle();
+  expect(fake.sent).toHaveLength(2);
+  await answer({ body: list('a', 'b') });
+  expect(applied).toHaveLength(2);
+  await jest.advanceTimersByTimeAsync(MIN_INTERVAL_MS - 1);
+  expect(fake.sent).toHaveLength(2);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(fake.sent).toHaveLength(3);
+});
+
+test('a load under way when the app leaves is applied, and no other follows until the return', async () => {
+  loop().start();
+  await settle();
+  setAppState('background');
+  await answer({ body: list('a') });
+  expect(applied).toHaveLength(1);
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(fake.sent).toHaveLength(1);
+  setAppState('active');
+  await settle();
+  expect(fake.sent).toHaveLength(2);
+});
+
+test('a return while the load sent before leaving is still waiting sends no second one', async () => {
+  loop().start();
+  await settle();
+  setAppState('background');
+  setAppState('active');
+  await settle();
+  expect(fake.sent).toHaveLength(1);
+  await answer({ body: list('a') });
+  await jest.advanceTimersByTimeAsync(MIN_INTERVAL_MS);
+  expect(fake.sent).toHaveLength(2);
+});
+
+test('a loop started in the background waits for the foreground', async () => {
+  setAppState('background');
+  loop().start();
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(fake.sent).toHaveLength(0);
+  setAppState('active');
+  await settle();
+  expect(fake.sent).toHaveLength(1);
+});
+
+test('after stop the app coming back sends nothing', async () => {
+  const reload = loop();
+  reload.start();
+  await settle();
+  await answer({ body: list('a') });
+  setAppState('background');
+  reload.stop();
+  expect(appStateListeners.size).toBe(0);
+  setAppState('active');
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(fake.sent).toHaveLength(1);
 });

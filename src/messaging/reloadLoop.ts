@@ -1,10 +1,16 @@
-import type { RawResponse } from '../api/client';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import type { ApiResult } from '../core/client';
 
 /** After a failed load, the next one is tried after this pause. */
 export const RETRY_MS = 3000;
 
+/** A reload starts no sooner than this after the previous one started. */
+export const MIN_INTERVAL_MS = 1000;
+
 export type ReloadLoopOptions<T> = {
-  load: () => Promise<RawResponse>;
+  /** The answer's text, whatever its status. */
+  load: () => Promise<ApiResult<string>>;
   /** The value of an answer's text, or null when the text is no usable answer. */
   parse: (text: string) => T | null;
   /** Called only for a text that differs from the last one applied. */
@@ -13,17 +19,22 @@ export type ReloadLoopOptions<T> = {
 };
 
 export type ReloadLoop = {
-  /** Starts the back-to-back loads. */
+  /** Starts the reloads. */
   start(): void;
-  /** One load besides the loop (after a send); its answer is applied like any other. */
+  /** One load besides the loop (after a send), sent at once; its answer is applied like any other. */
   loadOnce(): void;
   /** Ends the loop for good: no request goes out and no answer is applied after this. */
   stop(): void;
 };
 
+// On the web AppState follows the page's visibility.
+const inBackground = (state: AppStateStatus) => state === 'background';
+
 /**
- * Reloads a conversation back to back while its screen is shown: each answer, once applied,
- * is followed at once by the next request; a failed load is tried again after a pause. An
+ * Reloads a conversation while its screen is shown: each answer, once applied, is followed by
+ * the next request, at the earliest a second after the previous one started, so a quick
+ * server is not asked many times a second; a failed load is tried again after a pause. While
+ * the app is in the background nothing is sent; on its return one load goes out at once. An
  * answer whose text equals the last one applied is not parsed or applied again, and an answer
  * older than one already applied is dropped.
  */
@@ -31,7 +42,10 @@ export function createReloadLoop<T>(options: ReloadLoopOptions<T>): ReloadLoop {
   const retryMs = options.retryMs ?? RETRY_MS;
   let running = false;
   let stopped = false;
+  let paused = false;
+  let loading = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let appState: NativeEventSubscription | undefined;
   let lastText: string | null = null;
   let sent = 0;
   let appliedUpTo = 0;
@@ -41,38 +55,69 @@ export function createReloadLoop<T>(options: ReloadLoopOptions<T>): ReloadLoop {
     const order = ++sent;
     const answer = await options.load();
     if (stopped) return false;
-    if (answer.kind === 'network') return false;
+    if (answer.kind !== 'ok') return false;
     if (order < appliedUpTo) return true;
-    if (answer.text === lastText) {
+    if (answer.data === lastText) {
       appliedUpTo = order;
       return true;
     }
-    const value = options.parse(answer.text);
+    const value = options.parse(answer.data);
     if (value === null) return false;
-    lastText = answer.text;
+    lastText = answer.data;
     appliedUpTo = order;
     options.apply(value);
     return true;
   }
 
-  async function next(): Promise<void> {
-    if (stopped) return;
-    const ok = await loadAndApply();
-    if (stopped) return;
-    if (ok) {
+  function cancelTimer(): void {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  }
+
+  function schedule(delayMs: number): void {
+    if (delayMs <= 0) {
       void next();
       return;
     }
     timer = setTimeout(() => {
       timer = null;
       void next();
-    }, retryMs);
+    }, delayMs);
+  }
+
+  async function next(): Promise<void> {
+    if (stopped || paused) return;
+    const startedAt = Date.now();
+    loading = true;
+    const ok = await loadAndApply();
+    loading = false;
+    // In the background the next load waits for the return.
+    if (stopped || paused) return;
+    schedule(ok ? startedAt + MIN_INTERVAL_MS - Date.now() : retryMs);
+  }
+
+  function onAppState(state: AppStateStatus): void {
+    if (stopped) return;
+    if (inBackground(state)) {
+      paused = true;
+      cancelTimer();
+      return;
+    }
+    if (!paused) return;
+    paused = false;
+    // A load still under way when the app left goes on when it is answered.
+    if (!loading) {
+      cancelTimer();
+      void next();
+    }
   }
 
   return {
     start() {
       if (running || stopped) return;
       running = true;
+      paused = inBackground(AppState.currentState);
+      appState = AppState.addEventListener('change', onAppState);
       void next();
     },
     loadOnce() {
@@ -81,8 +126,9 @@ export function createReloadLoop<T>(options: ReloadLoopOptions<T>): ReloadLoop {
     },
     stop() {
       stopped = true;
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
+      cancelTimer();
+      appState?.remove();
+      appState = undefined;
     },
   };
 }

@@ -3,8 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type AlertDialog, dialogStore, type Toast } from './dialogStore';
+import { colours, radii } from '../theme';
 
-const TOAST_COLOURS = { danger: '#d9534f', success: '#5cb85c' } as const;
+const TOAST_COLOURS = { danger: colours.danger, success: colours.success } as const;
 
 function ToastView({ toast }: { toast: Toast }) {
   return (
@@ -27,7 +28,8 @@ function ToastView({ toast }: { toast: Toast }) {
 
 function AlertView({ alert }: { alert: AlertDialog }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(alert)}>
+    // As on Android, an alert leaves only through its buttons: not on Escape or the back key.
+    <Modal transparent visible animationType="fade" onRequestClose={stayOpen}>
       <View style={styles.backdrop}>
         <View accessibilityRole="alert" accessibilityLabel={alert.title} style={styles.alert}>
           <Text style={styles.alertTitle}>{alert.title}</Text>
@@ -54,10 +56,7 @@ function AlertView({ alert }: { alert: AlertDialog }) {
   );
 }
 
-function close(alert: AlertDialog) {
-  dialogStore.closeAlert(alert.id);
-  alert.buttons.find((button) => button.style === 'cancel')?.onPress?.();
-}
+function stayOpen() {}
 
 /** Draws the toasts (every platform) and the alerts that the platform cannot draw itself. */
 export function DialogHost() {
@@ -88,20 +87,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginBottom: 6,
   },
-  toastText: { flex: 1, color: 'white', fontSize: 15 },
+  toastText: { flex: 1, color: colours.onBrand, fontSize: 15 },
   toastButton: { paddingHorizontal: 10, paddingVertical: 4 },
-  toastButtonText: { color: 'white', fontWeight: 'bold' },
+  toastButtonText: { color: colours.onBrand, fontWeight: 'bold' },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colours.backdrop,
     justifyContent: 'center',
     alignItems: 'center',
     padding: 24,
   },
-  alert: { backgroundColor: 'white', borderRadius: 10, padding: 20, minWidth: 260, maxWidth: 420 },
+  alert: {
+    backgroundColor: colours.surface,
+    borderRadius: radii.dialog,
+    padding: 20,
+    minWidth: 260,
+    maxWidth: 420,
+  },
   alertTitle: { fontSize: 17, fontWeight: 'bold', marginBottom: 8 },
   alertMessage: { fontSize: 15, marginBottom: 12 },
   alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   alertButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  alertButtonText: { color: '#41A8F5', fontSize: 16, fontWeight: '600' },
+  alertButtonText: { color: colours.brand, fontSize: 16, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { colours, radii } from '../theme';
 
 type PopupProps = {
   visible: boolean;
@@ -38,10 +39,16 @@ export function Popup({ visible, onDismiss, accessibilityLabel, children }: Popu
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colours.backdrop,
     justifyContent: 'center',
     alignItems: 'center',
     padding: 20,
   },
-  popup: { backgroundColor: 'white', borderRadius: 10, padding: 20, width: '90%', maxWidth: 460 },
+  popup: {
+    backgroundColor: colours.surface,
+    borderRadius: radii.dialog,
+    padding: 20,
+    width: '90%',
+    maxWidth: 460,
+  },
 });

@@ -1,6 +1,7 @@
 export type ToastStyle = 'danger' | 'success';
 
-export type Toast = { id: number; text: string; style: ToastStyle };
+/** `screen` is the key of the screen that raised the toast, when it is known. */
+export type Toast = { id: number; text: string; style: ToastStyle; screen?: string };
 
 export type AlertButton = {
   text: string;
@@ -14,13 +15,23 @@ type DialogState = { toasts: Toast[]; alerts: AlertDialog[] };
 
 type Listener = (state: DialogState) => void;
 
+/** How long a toast stays when nobody presses "Okay". */
+export const TOAST_MS = 5000;
+
 let state: DialogState = { toasts: [], alerts: [] };
 let nextId = 1;
+let shownScreen: string | undefined;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<Listener>();
 
 function update(next: DialogState): void {
   state = next;
   listeners.forEach((listener) => listener(state));
+}
+
+function stopToastTimer(): void {
+  if (toastTimer !== undefined) clearTimeout(toastTimer);
+  toastTimer = undefined;
 }
 
 /** The dialogs on screen; the host component draws them. */
@@ -32,11 +43,28 @@ export const dialogStore = {
       listeners.delete(listener);
     };
   },
-  pushToast(text: string, style: ToastStyle): void {
-    update({ ...state, toasts: [...state.toasts, { id: nextId++, text, style }] });
+  /** One toast at a time: a new one takes the place of the one on screen. */
+  pushToast(text: string, style: ToastStyle, screen?: string): void {
+    // An answer that arrives after its screen was left has nobody to tell.
+    if (screen !== undefined && shownScreen !== undefined && screen !== shownScreen) return;
+    stopToastTimer();
+    const toast: Toast = { id: nextId++, text, style };
+    if (screen !== undefined) toast.screen = screen;
+    update({ ...state, toasts: [toast] });
+    toastTimer = setTimeout(() => dialogStore.closeToast(toast.id), TOAST_MS);
   },
   closeToast(id: number): void {
+    if (!state.toasts.some((toast) => toast.id === id)) return;
+    stopToastTimer();
     update({ ...state, toasts: state.toasts.filter((toast) => toast.id !== id) });
+  },
+  /** The navigator names the screen on top; a toast does not follow the user to another. */
+  screenShown(screen: string): void {
+    if (screen === shownScreen) return;
+    shownScreen = screen;
+    if (state.toasts.length === 0) return;
+    stopToastTimer();
+    update({ ...state, toasts: [] });
   },
   pushAlert(title: string, message: string | undefined, buttons: AlertButton[]): void {
     const alert: AlertDialog = { id: nextId++, title, buttons };
@@ -47,6 +75,8 @@ export const dialogStore = {
     update({ ...state, alerts: state.alerts.filter((alert) => alert.id !== id) });
   },
   clear(): void {
+    stopToastTimer();
+    shownScreen = undefined;
     update({ toasts: [], alerts: [] });
   },
 };

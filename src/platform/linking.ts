@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 
 /** Hands an address to the system (browser, store, meeting app). Failures show nothing. */
 export async function openUrl(url: string): Promise<boolean> {

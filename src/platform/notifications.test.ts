@@ -1,4 +1,6 @@
-import * as Notifications from 'expo-notifications';
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 
 import {
   cancelNotification,
@@ -6,15 +8,24 @@ import {
   scheduleNotification,
 } from './notifications';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('expo-notifications/build/NotificationsHandler', () => ({
   setNotificationHandler: jest.fn(),
+}));
+jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   requestPermissionsAsync: jest.fn(),
+}));
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({
   scheduleNotificationAsync: jest.fn(),
+}));
+jest.mock('expo-notifications/build/cancelScheduledNotificationAsync', () => ({
   cancelScheduledNotificationAsync: jest.fn(),
-  SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
 }));
 
-const mocked = jest.mocked(Notifications);
+const mocked = jest.mocked({
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  cancelScheduledNotificationAsync,
+});
 
 test('a notice is scheduled once, with a body, no title, at its delay', async () => {
   mocked.scheduleNotificationAsync.mockResolvedValue('id-1');
@@ -39,7 +50,7 @@ test.each([
   [{ granted: false }, false],
 ])('permission %j', async (status, granted) => {
   mocked.requestPermissionsAsync.mockResolvedValue(
-    status as unknown as Awaited<ReturnType<typeof Notifications.requestPermissionsAsync>>,
+    status as unknown as Awaited<ReturnType<typeof requestPermissionsAsync>>,
   );
   expect(await requestNotificationPermission()).toBe(granted);
 });

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../core/routes';
 import { RecordDetailScreen } from './RecordDetailScreen';
 
 export default function ParticipationDetailScreen({ navigation, route }: ScreenProps<'pv'>) {

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../core/routes';
 import { RecordListScreen } from './RecordListScreen';
 
 export default function ParticipationScreen({ navigation, route }: ScreenProps<'participation'>) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Path } from './svgParts';
 
 import { clearDeviceStorage } from '../test/deviceStorage';
 import { installFakeFetch } from '../test/fakeFetch';
@@ -14,18 +14,16 @@ import {
 import { screenProps } from '../test/screenProps';
 import ProgressScreen from './ProgressScreen';
 import { EMPTY_RING } from './RingChart';
+import { sessionWith } from '../test/session';
 
-// d3 ships ES modules, which jest does not compile here; its UMD build is the same code.
-jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
-jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
-
-const SESSION = {
-  user_id: '7',
+const SESSION = sessionWith({
   uid: 'ann@velnor.example',
-  token: 'tok',
-  client: 'cli',
   expiry: '1799999999',
-};
+  provider_id: undefined,
+  first_name: undefined,
+  last_name: undefined,
+  username: undefined,
+});
 
 const TOTALS = { id: 1, user_id: 7, bad: 2, nutral: 1, good: 4 };
 const WELL_FORMED = { status: 200, body: JSON.stringify([TOTALS]) };

@@ -1,25 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Path } from './svgParts';
 
-import type { SessionContext } from '../app/session';
 import { clearDeviceStorage, storedValue } from '../test/deviceStorage';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import ProgressScreen from './ProgressScreen';
+import { sessionWith } from '../test/session';
 
-// d3 ships ES modules, which jest does not compile here; its UMD build is the same code.
-jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
-jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
-
-const SESSION: SessionContext = {
-  user_id: '7',
+const SESSION = sessionWith({
   uid: 'ann@velnor.example',
-  token: 'tok',
-  client: 'cli',
   expiry: '1799999999',
-};
+  provider_id: undefined,
+  first_name: undefined,
+  last_name: undefined,
+  username: undefined,
+});
 
 const RED = '#EF3124';
 const AMBER = '#FFC70F';
@@ -277,15 +274,44 @@ describe('the sober-days counter', () => {
     expect(screen.queryByText('Enter Days here')).toBeNull();
   });
 
-  test('saving while the field never held text stores nothing and keeps the dialog', async () => {
+  test.each([
+    ['before anything was typed', []],
+    ['after what was typed was deleted', ['7', '']],
+  ])('saving %s closes the dialog and stores nothing', async (_name, edits) => {
+    await store('3', '2026-03-01T09:00:00.000Z');
     await openProgress();
-    await act(async () => alertButtons()[1]!.onPress?.());
+    fireEvent(counter(), 'longPress');
+    for (const edit of edits)
+      fireEvent.changeText(screen.getByLabelText('Enter the number of days here'), edit);
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Set your Calendar' })),
     );
-    expect(await storedValue('days')).toBeNull();
-    expect(await storedValue('Day_Submitted')).toBeNull();
-    expect(screen.getByText('Enter Days here')).toBeTruthy();
+    expect(screen.queryByText('Enter Days here')).toBeNull();
+    expect(await storedValue('days')).toBe('3');
+    expect(await storedValue('Day_Submitted')).toBe('2026-03-01T09:00:00.000Z');
+    counterShows('12 Days');
+  });
+
+  test('the days field takes a whole number of at most five digits, on the number keyboard', async () => {
+    await store('3', '2026-03-10T01:00:00.000Z');
+    await openProgress();
+    fireEvent(counter(), 'longPress');
+    const field = () => screen.getByLabelText('Enter the number of days here');
+    expect(field()).toHaveProp('keyboardType', 'number-pad');
+    expect(field()).toHaveProp('maxLength', 5);
+    for (const [edit, held] of [
+      ['4', '4'],
+      ['45a', '4'],
+      ['12 days', '4'],
+      ['-1', '4'],
+      ['4.5', '4'],
+      ['99999', '99999'],
+      ['999991', '99999'],
+      ['', ''],
+    ] as const) {
+      fireEvent.changeText(field(), edit);
+      expect(field()).toHaveProp('value', held);
+    }
   });
 
   test('a long press opens the dialog over a stored count; a save shows it without increment', async () => {
@@ -295,12 +321,12 @@ describe('the sober-days counter', () => {
     fireEvent(counter(), 'press');
     expect(screen.queryByText('Enter Days here')).toBeNull();
     fireEvent(counter(), 'longPress');
-    fireEvent.changeText(screen.getByLabelText('Enter the number of days here'), '12 days');
+    fireEvent.changeText(screen.getByLabelText('Enter the number of days here'), '12');
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Set your Calendar' })),
     );
-    counterShows('12 days Days');
-    expect(await storedValue('days')).toBe('12 days');
+    counterShows('12 Days');
+    expect(await storedValue('days')).toBe('12');
     expect(await storedValue('Day_Submitted')).toBe('2026-03-10T12:00:00.000Z');
   });
 

@@ -1,25 +1,22 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../core/routes';
 import { loadSummary } from '../api/records';
-import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { Popup } from '../platform/Popup';
-import {
-  CHARTS,
-  type ChartKind,
-  FIRST_PERIOD,
-  type Period,
-  PERIODS,
-  ringSegments,
-  type Totals,
-} from './progressRings';
+import { CHARTS, FIRST_PERIOD, type Period, PERIODS, ringSegments } from './progressRings';
+import { type ChartKind, type Totals } from '../api/records';
 import { RingChart } from './RingChart';
-import { counterText } from './soberDays';
+import { counterText, DAYS_FIELD_DIGITS } from './soberDays';
 import { useSoberDays } from './useSoberDays';
+import { Ionicons } from '../common/icons';
+import { colours } from '../theme';
+import { useLoadOnce } from '../common/useLoadOnce';
+import { ChoiceSheet } from '../common/ChoiceSheet';
+import { TextField } from '../common/TextField';
 
 type AllTotals = Record<ChartKind, Totals | null>;
 
@@ -47,8 +44,11 @@ function SoberDaysCounter({ shown, onOpen }: { shown: string; onOpen: () => void
       onLongPress={onOpen}
       style={styles.counter}
     >
-      <Ionicons name="calendar" size={20} color="white" />
-      <Text style={styles.counterText}>{text}</Text>
+      <Ionicons name="calendar" size={20} color={colours.onBrand} />
+      {/* A count stored by an older install may be any text: it stays on one line. */}
+      <Text style={styles.counterText} numberOfLines={1}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -65,40 +65,15 @@ function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Pe
         style={styles.selector}
       >
         <Text style={styles.selectorText}>{period.label}</Text>
-        <Ionicons name="chevron-down" size={18} color="#555" />
+        <Ionicons name="chevron-down" size={18} color={colours.textMuted} />
       </Pressable>
-      <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={styles.sheetBackdrop}>
-          <Pressable
-            accessibilityLabel="Close"
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-          />
-          <View accessibilityRole="radiogroup" style={styles.sheet}>
-            {PERIODS.map((option) => {
-              const chosen = option.label === period.label;
-              return (
-                <Pressable
-                  key={option.label}
-                  accessibilityRole="radio"
-                  accessibilityLabel={option.label}
-                  aria-checked={chosen}
-                  onPress={() => {
-                    setOpen(false);
-                    onChoose(option);
-                  }}
-                  style={styles.option}
-                >
-                  <Text style={[styles.optionText, chosen && styles.optionChosen]}>
-                    {option.label}
-                  </Text>
-                  {chosen ? <Ionicons name="checkmark" size={20} color={APP_BLUE} /> : null}
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      </Modal>
+      <ChoiceSheet
+        visible={open}
+        options={PERIODS.map((option) => option.label)}
+        chosen={period.label}
+        onChoose={(_label, index) => onChoose(PERIODS[index]!)}
+        onClose={() => setOpen(false)}
+      />
     </>
   );
 }
@@ -109,25 +84,19 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
   const [totals, setTotals] = useState<AllTotals>(NO_TOTALS);
   const [period, setPeriod] = useState<Period>(FIRST_PERIOD);
 
-  useEffect(() => {
-    let live = true;
+  useLoadOnce((live) => {
     for (const kind of LOAD_ORDER) {
       void loadSummary(kind, session).then((summary) => {
         // A failed or empty summary leaves its chart empty.
-        if (live && summary !== null) setTotals((all) => ({ ...all, [kind]: summary }));
+        if (live() && summary !== null) setTotals((all) => ({ ...all, [kind]: summary }));
       });
     }
-    return () => {
-      live = false;
-    };
-    // Loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page}>
       <Header
-        colour={APP_BLUE}
+        colour={colours.brand}
         centre={<SoberDaysCounter shown={days.shown} onOpen={days.openDialog} />}
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
@@ -148,11 +117,12 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
       </ScrollView>
       <Popup visible={days.dialogOpen} onDismiss={days.closeDialog} accessibilityLabel="Days">
         <Text style={styles.dialogTitle}>Enter Days here</Text>
-        <TextInput
-          accessibilityLabel="Enter the number of days here"
+        <TextField
           placeholder="Enter the number of days here"
           value={days.field}
-          onChangeText={days.setField}
+          onChangeText={days.editField}
+          keyboardType="number-pad"
+          maxLength={DAYS_FIELD_DIGITS}
           // The go key does not save; only the button does.
           returnKeyType="go"
           style={styles.field}
@@ -164,9 +134,21 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  counter: { flexDirection: 'row', alignItems: 'center', marginTop: 8, padding: 4 },
-  counterText: { color: 'white', fontSize: 18, fontWeight: 'bold', marginLeft: 6 },
+  page: { flex: 1, backgroundColor: colours.page },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    padding: 4,
+    maxWidth: '100%',
+  },
+  counterText: {
+    color: colours.onBrand,
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginLeft: 6,
+    flexShrink: 1,
+  },
   content: { paddingBottom: 24 },
   selector: {
     flexDirection: 'row',
@@ -176,34 +158,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colours.border,
     borderRadius: 6,
   },
-  selectorText: { fontSize: 16, color: '#222' },
-  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: 'white', paddingBottom: 16 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  optionText: { fontSize: 17, color: '#222' },
-  optionChosen: { color: APP_BLUE, fontWeight: 'bold' },
+  selectorText: { fontSize: 16, color: colours.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', alignItems: 'center', paddingVertical: 12 },
-  chartTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8, color: '#333' },
+  chartTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8, color: colours.textSecondary },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
-  field: {
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-    marginBottom: 8,
-  },
+  field: { paddingHorizontal: 10, paddingVertical: 8, marginBottom: 8 },
 });

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import type { RecordDetailParams, ScreenProps } from '../app/routes';
+import type { RecordDetailParams, ScreenProps } from '../core/routes';
 import { faceImages } from '../common/images';
 import { screenProps } from '../test/screenProps';
 import AttendanceDetailScreen from './AttendanceDetailScreen';

@@ -1,12 +1,12 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../app/navigation';
-import type { RecordDetailParams } from '../app/routes';
-import { APP_BLUE } from '../common/FormControls';
+import type { AppNavigation } from '../core/navigation';
+import type { RecordDetailParams } from '../core/routes';
 import { Header } from '../common/Header';
 import { levelImage, levelOf } from '../common/levels';
 import { RECORD_DETAILS, type DetailRoute } from './recordKinds';
 import { asText } from './recordRows';
+import { colours } from '../theme';
 
 type RecordDetailProps = {
   view: DetailRoute;
@@ -27,7 +27,7 @@ export function RecordDetailScreen({ view, navigation, params }: RecordDetailPro
   return (
     <View style={styles.page}>
       <Header
-        colour={APP_BLUE}
+        colour={colours.brand}
         leftAction={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -51,18 +51,18 @@ export function RecordDetailScreen({ view, navigation, params }: RecordDetailPro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  page: { flex: 1, backgroundColor: colours.canvas },
   content: { alignItems: 'center', padding: 20 },
-  heading: { fontSize: 22, fontWeight: 'bold', color: '#333', marginVertical: 16 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colours.textSecondary, marginVertical: 16 },
   tile: {
     width: 180,
     height: 180,
     borderRadius: 90,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
   },
   face: { width: 150, height: 150 },
-  note: { alignSelf: 'stretch', color: '#222' },
+  note: { alignSelf: 'stretch', color: colours.text },
 });

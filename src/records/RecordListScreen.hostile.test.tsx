@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { RecordDetailParams, ScreenProps } from '../app/routes';
+import type { RecordDetailParams, ScreenProps } from '../core/routes';
 import { installFakeFetch } from '../test/fakeFetch';
 import { hostileAnswers, isFailure, MANY, table, watchForFaults } from '../test/hostileAnswers';
 import { screenProps } from '../test/screenProps';
@@ -14,15 +14,15 @@ import { NO_RECORDS, RECORD_DETAILS } from './recordKinds';
 import type { RecordRow } from './recordRows';
 import TestResultDetailScreen from './TestResultDetailScreen';
 import TestResultsScreen from './TestResultsScreen';
+import { sessionWith } from '../test/session';
 
-const SESSION = {
-  user_id: '7',
+const SESSION = sessionWith({
   uid: 'ann@velnor.example',
-  token: 'tok',
-  client: 'cli',
   expiry: '1799999999',
-  provider_id: 'Corvane1',
-};
+  first_name: undefined,
+  last_name: undefined,
+  username: undefined,
+});
 
 type ListRoute = 'atendance' | 'participation' | 'TestResults';
 type DetailRoute = 'av' | 'pv' | 'tr';

@@ -3,25 +3,20 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
-import type { SessionContext } from '../app/session';
+import type { ScreenProps } from '../core/routes';
 import { faceImages } from '../common/images';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import AttendanceScreen from './AttendanceScreen';
 import ParticipationScreen from './ParticipationScreen';
 import TestResultsScreen from './TestResultsScreen';
+import { sessionWith } from '../test/session';
 
-const SESSION: SessionContext = {
-  user_id: '7',
+const SESSION = sessionWith({
   uid: 'ann@velnor.example',
-  token: 'tok',
-  client: 'cli',
   expiry: '1799999999',
-  provider_id: 'Corvane1',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-};
+  username: undefined,
+});
 
 function show<R extends 'atendance' | 'participation' | 'TestResults'>(
   route: R,

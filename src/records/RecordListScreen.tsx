@@ -1,17 +1,18 @@
 import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../app/navigation';
-import type { SessionContext } from '../app/session';
+import type { AppNavigation } from '../core/navigation';
+import type { SessionContext } from '../core/session';
 import { loadRecords } from '../api/records';
 import { AvatarRow } from '../common/AvatarRow';
-import { APP_BLUE } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { decideAvatar } from '../common/levels';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { useLoadedList } from '../common/useLoadedList';
-import { NO_RECORDS, RECORD_LISTS, type RecordKind } from './recordKinds';
+import { NO_RECORDS, RECORD_LISTS } from './recordKinds';
+import { type RecordKind } from '../api/records';
 import { recordRows, type RecordRow } from './recordRows';
+import { colours } from '../theme';
 
 type RecordListProps = {
   kind: RecordKind;
@@ -32,7 +33,7 @@ export function RecordListScreen({ kind, navigation, session }: RecordListProps)
   return (
     <View style={styles.page}>
       <Header
-        colour={APP_BLUE}
+        colour={colours.brand}
         title={shape.headerTitle}
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
@@ -73,8 +74,8 @@ export function RecordListScreen({ kind, navigation, session }: RecordListProps)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.page },
   face: { width: 40, height: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 24, color: 'grey', textAlign: 'center' },
+  emptyText: { fontSize: 24, color: colours.textSubtle, textAlign: 'center' },
 });

@@ -1,45 +1,37 @@
-import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { View } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
+import { G, Path, Svg } from './svgParts';
 
 import type { Segment } from './progressRings';
+import { colours } from '../theme';
+import { pieSlices, ringPath } from './ringPaths';
 
 export const RING_SIZE = 150;
 /** The hole's share of the radius. */
 export const RING_HOLE = 0.66;
-export const EMPTY_RING = '#D8D8D8';
+export const EMPTY_RING = colours.emptyRing;
 
 type RingChartProps = { label: string; segments: Segment[]; size?: number };
 
 /** A ring split into segments in proportion to their values; a grey ring when there are none. */
 export function RingChart({ label, segments, size = RING_SIZE }: RingChartProps) {
   const radius = size / 2;
-  const shape = arc<PieArcDatum<Segment>>()
-    .outerRadius(radius)
-    .innerRadius(radius * RING_HOLE);
-  const arcs = pie<Segment>()
-    .value((segment) => segment.value)
-    .sort(null)(segments);
-  const whole = arc()({
-    innerRadius: radius * RING_HOLE,
-    outerRadius: radius,
-    startAngle: 0,
-    endAngle: 2 * Math.PI,
-  });
+  const inner = radius * RING_HOLE;
+  const slices = pieSlices(segments.map((segment) => segment.value));
+  const whole = ringPath(inner, radius, { startAngle: 0, endAngle: 2 * Math.PI });
 
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={label}>
       <Svg width={size} height={size}>
         <G x={radius} y={radius}>
-          {arcs.length === 0 ? (
-            <Path key="empty" d={whole ?? ''} fill={EMPTY_RING} testID="ring-empty" />
+          {segments.length === 0 ? (
+            <Path key="empty" d={whole} fill={EMPTY_RING} testID="ring-empty" />
           ) : (
-            arcs.map((slice) => (
+            segments.map((segment, index) => (
               <Path
-                key={slice.data.key}
-                d={shape(slice) ?? ''}
-                fill={slice.data.colour}
-                testID={slice.data.key}
+                key={segment.key}
+                d={ringPath(inner, radius, slices[index]!)}
+                fill={segment.colour}
+                testID={segment.key}
               />
             ))
           )}

@@ -4,10 +4,9 @@ import {
   LEVEL_COLOURS,
   PERIODS,
   ringSegments,
-  summaryOf,
-  type Totals,
   wholeNumber,
 } from './progressRings';
+import type { Totals } from '../api/records';
 
 const { red, amber, green } = LEVEL_COLOURS;
 const colours = (title: string) => CHARTS.find((chart) => chart.title === title)!.colours;
@@ -122,21 +121,5 @@ describe('wholeNumber', () => {
     [{}, NaN],
   ])('%j reads as %j', (total, number) => {
     expect(wholeNumber(total)).toBe(number);
-  });
-});
-
-describe('summaryOf', () => {
-  test.each([
-    [[{ bad: 1, nutral: '2', good: 3 }], totals(1, '2', 3)],
-    [[{ bad: 1, nutral: 2, good: 3, extra: 9 }, { bad: 9 }], totals(1, 2, 3)],
-    [[{ good: 4 }], totals(undefined, undefined, 4)],
-    [[], null],
-    [[null], null],
-    [['text'], null],
-    [{ bad: 1, nutral: 2, good: 3 }, null],
-    [{ error: 'Forbidden' }, null],
-    ['[]', null],
-  ])('%j gives %j', (body, expected) => {
-    expect(summaryOf(body)).toEqual(expected);
   });
 });

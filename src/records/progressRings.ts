@@ -1,20 +1,5 @@
-import { z } from 'zod';
-
-/** The four charts of the progress screen. */
-export type ChartKind = 'attendance' | 'participation' | 'journal' | 'testResults';
-
-/** A chart's totals as the summary sends them: numbers, texts or nothing. */
-export type Totals = { bad: unknown; nutral: unknown; good: unknown };
-
-const summarySchema = z.tuple([z.record(z.string(), z.unknown())], z.unknown());
-
-/** The totals in the first object of a summary list; null when there is no such object. */
-export function summaryOf(body: unknown): Totals | null {
-  const checked = summarySchema.safeParse(body);
-  if (!checked.success) return null;
-  const [first] = checked.data;
-  return { bad: first.bad, nutral: first.nutral, good: first.good };
-}
+import type { ChartKind, Totals } from '../api/records';
+import { colours } from '../theme';
 
 /** The whole number a total's text begins with; NaN when it begins with none. */
 export function wholeNumber(total: unknown): number {
@@ -22,7 +7,7 @@ export function wholeNumber(total: unknown): number {
   return Number.parseInt(String(total), 10);
 }
 
-export const LEVEL_COLOURS = { red: '#EF3124', amber: '#FFC70F', green: '#007F00' } as const;
+export const LEVEL_COLOURS = colours.levels;
 
 /** Colours of the low, middle and high segments. */
 export type LevelColours = readonly [string, string, string];

@@ -1,6 +1,5 @@
+import type { RecordKind } from '../api/records';
 import { dateAsSent, headingTitle, monthDayYear, noteTitle, type RowShape } from './recordRows';
-
-export type RecordKind = 'attendance' | 'participation' | 'testResults';
 
 export type DetailRoute = 'av' | 'pv' | 'tr';
 

@@ -1,7 +1,7 @@
 import { faceImages } from '../common/images';
 import { decideAvatar } from '../common/levels';
 import { RECORD_LISTS } from './recordKinds';
-import { getStuff, recordListSchema, recordRows } from './recordRows';
+import { getStuff, recordRows } from './recordRows';
 
 describe('getStuff', () => {
   test.each([
@@ -85,18 +85,5 @@ describe('recordRows', () => {
   ])('level %j shows its face', (level, image) => {
     const [row] = recordRows([{ test_result: level }], RECORD_LISTS.testResults);
     expect(decideAvatar(row!.level)).toBe(image);
-  });
-});
-
-describe('recordListSchema', () => {
-  test.each([
-    [[], true],
-    [[{ note: 'x' }], true],
-    [{ error: 'Forbidden' }, false],
-    [['text'], false],
-    [[null], false],
-    [null, false],
-  ])('%j fits: %s', (body, fits) => {
-    expect(recordListSchema.safeParse(body).success).toBe(fits);
   });
 });

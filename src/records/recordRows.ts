@@ -1,13 +1,7 @@
-import { z } from 'zod';
+import type { ProviderRecord } from '../api/records';
 
-import type { RecordDetailParams } from '../app/routes';
+import type { RecordDetailParams } from '../core/routes';
 import { returnDate } from '../common/returnDate';
-
-/** One record as the provider's service sends it; only a few of its members are read. */
-export type ProviderRecord = Record<string, unknown>;
-
-/** A list of objects; anything else (an error object, a list of texts) is not an answer. */
-export const recordListSchema = z.array(z.record(z.string(), z.unknown()));
 
 /** A member shown as text: texts as they are, numbers and flags written out, nothing else. */
 export function asText(value: unknown): string {

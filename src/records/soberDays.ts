@@ -26,6 +26,17 @@ export function shownDays(stored: string | null, submitted: string | null, now: 
   return Number.isNaN(count) ? stored : String(count + passed);
 }
 
+/** The longest count the days field takes: five digits. */
+export const DAYS_FIELD_DIGITS = 5;
+
+/**
+ * What the days field holds after an edit: a whole number of at most five digits, or nothing.
+ * An edit that would put anything else there (letters, a sign, a sixth digit) is refused.
+ */
+export function daysFieldText(edited: string, previous: string): string {
+  return new RegExp(`^\\d{0,${DAYS_FIELD_DIGITS}}$`).test(edited) ? edited : previous;
+}
+
 /** The counter's text: the count, a blank and "Days". */
 export function counterText(shown: string): string {
   return `${shown} Days`;

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showAlert } from '../platform/dialogs';
 import { keyValueStorage } from '../platform/storage';
-import { DAYS_KEY, shownDays, SUBMITTED_KEY } from './soberDays';
+import { DAYS_KEY, daysFieldText, shownDays, SUBMITTED_KEY } from './soberDays';
+import { useLoadOnce } from '../common/useLoadOnce';
 
 export const SET_CALENDAR = 'Set Calendar';
 
@@ -13,18 +14,16 @@ export const SET_CALENDAR = 'Set Calendar';
 export function useSoberDays() {
   const [shown, setShown] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
-  // null until the field first holds text: a save before that has nothing to store.
-  const [field, setField] = useState<string | null>(null);
+  const [field, setField] = useState('');
 
   const openDialog = useCallback(() => setDialogOpen(true), []);
   const closeDialog = useCallback(() => setDialogOpen(false), []);
 
-  useEffect(() => {
-    let live = true;
+  useLoadOnce((live) => {
     void (async () => {
       const stored = await keyValueStorage.get(DAYS_KEY);
       const submitted = await keyValueStorage.get(SUBMITTED_KEY);
-      if (!live) return;
+      if (!live()) return;
       setShown(shownDays(stored, submitted, new Date()));
       if (stored === null) {
         showAlert(SET_CALENDAR, undefined, [
@@ -32,19 +31,25 @@ export function useSoberDays() {
           {
             text: SET_CALENDAR,
             onPress: () => {
-              if (live) setDialogOpen(true);
+              if (live()) setDialogOpen(true);
             },
           },
         ]);
       }
     })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
+
+  const editField = useCallback(
+    (edited: string) => setField((previous) => daysFieldText(edited, previous)),
+    [],
+  );
 
   const save = useCallback(async () => {
-    if (field === null) return;
+    // Nothing typed (or all of it deleted): the dialog closes and the stored count stays.
+    if (field === '') {
+      setDialogOpen(false);
+      return;
+    }
     const savedAt = new Date().toISOString();
     await keyValueStorage.set(DAYS_KEY, field);
     await keyValueStorage.set(SUBMITTED_KEY, savedAt);
@@ -53,5 +58,5 @@ export function useSoberDays() {
     setDialogOpen(false);
   }, [field]);
 
-  return { shown, dialogOpen, openDialog, closeDialog, field: field ?? '', setField, save };
+  return { shown, dialogOpen, openDialog, closeDialog, field, editField, save };
 }

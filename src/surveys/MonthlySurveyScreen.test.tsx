@@ -1,23 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { appConfig } from '../app/AppConfig';
+import { appConfig } from '../core/AppConfig';
 import { dialogStore } from '../platform/dialogStore';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import MonthlySurveyScreen from './MonthlySurveyScreen';
+import { sessionWith } from '../test/session';
 
-const SESSION = {
-  user_id: '7',
-  uid: 'ann.lee@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1900000000',
-  provider_id: 'Corvane1',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-  username: 'annlee',
-};
+const SESSION = sessionWith({ expiry: '1900000000', username: 'annlee' });
 
 const THANK_YOU = 'Thank you for submitting your survey';
 const SEND_FAILED = 'Your survey could not be sent. Please try again.';

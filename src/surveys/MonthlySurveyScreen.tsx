@@ -1,6 +1,6 @@
 import { sendNom } from '../api/surveys';
-import type { ScreenProps } from '../app/routes';
-import { sessionOf } from '../app/session';
+import type { ScreenProps } from '../core/routes';
+import { sessionOf } from '../core/session';
 import { dataSet } from './monthlyQuestions';
 import { SurveyScreen } from './SurveyScreen';
 

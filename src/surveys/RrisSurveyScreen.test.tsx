@@ -1,24 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { appConfig } from '../app/AppConfig';
+import { appConfig } from '../core/AppConfig';
 import { dialogStore } from '../platform/dialogStore';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import { dataSet } from './rrisQuestions';
 import RrisSurveyScreen from './RrisSurveyScreen';
+import { sessionWith } from '../test/session';
 
-const SESSION = {
-  user_id: '7',
-  uid: 'ann.lee@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1900000000',
-  provider_id: 'newtest0',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-  username: 'annlee',
-};
+const SESSION = sessionWith({ expiry: '1900000000', provider_id: 'newtest0', username: 'annlee' });
 
 const TAIL = '"user_id":"7","provider_id":"newtest0","source":"7"';
 

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../app/navigation';
-import type { SessionContext } from '../app/session';
-import { APP_BLUE, PrimaryButton } from '../common/FormControls';
+import type { AppNavigation } from '../core/navigation';
+import type { SessionContext } from '../core/session';
+import { PrimaryButton } from '../common/FormControls';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { Header } from '../common/Header';
 import { OptionList } from '../common/OptionList';
-import { showAlert, showToast } from '../platform/dialogs';
+import { showAlert } from '../platform/dialogs';
+import { useScreenToast } from '../platform/screenToast';
 import {
   emptyAnswers,
   lol,
@@ -17,9 +18,11 @@ import {
   NOTE_LIMIT,
   noteChanged,
   SINGLE_LIMIT,
-  type SurveyAnswers,
   type SurveyQuestion,
 } from './surveyAnswers';
+import { type SurveyAnswers } from '../api/surveys';
+import { colours } from '../theme';
+import { TextField } from '../common/TextField';
 
 export const THANK_YOU = 'Thank you for submitting your survey';
 export const SEND_FAILED = 'Your survey could not be sent. Please try again.';
@@ -34,6 +37,7 @@ type SurveyScreenProps = {
 
 /** A survey page: one card per question of its table, then "Submit Survey". */
 export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScreenProps) {
+  const showToast = useScreenToast();
   const [answers, setAnswers] = useState<SurveyAnswers>(emptyAnswers);
   // What each option list shows, by card; the answers above follow these selections.
   const [selections, setSelections] = useState<Readonly<Record<string, string[]>>>({});
@@ -64,16 +68,15 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
         return (
           <View key={card.question_id} style={styles.card}>
             <Text style={styles.question}>{card.question}</Text>
-            <TextInput
+            <TextField
               accessibilityLabel="Enter Note Here"
               placeholder={'\r Enter Note Here'}
-              placeholderTextColor="#999"
-              multiline
+              placeholderTextColor={colours.placeholder}
+              keyboard="note"
               maxLength={NOTE_LIMIT}
               value={answers.noteText}
               onChangeText={(text) => setAnswers((current) => noteChanged(current, text))}
               style={styles.note}
-              textAlignVertical="top"
             />
           </View>
         );
@@ -95,7 +98,10 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
 
   return (
     <View style={styles.page}>
-      <Header colour={APP_BLUE} action={{ title: 'Back', onPress: () => navigation.goBack() }} />
+      <Header
+        colour={colours.brand}
+        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {printNoms()}
         <PrimaryButton title="Submit Survey" busy={sending.busy} onPress={sending.run} />
@@ -105,28 +111,27 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F4' },
+  page: { flex: 1, backgroundColor: colours.canvas },
   body: { padding: 12, paddingBottom: 32 },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderRadius: 8,
     padding: 14,
     marginBottom: 12,
-    shadowColor: '#000',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  question: { fontSize: 17, fontWeight: 'bold', color: '#222', marginBottom: 8 },
-  hint: { fontSize: 14, color: '#666', marginBottom: 6 },
+  question: { fontSize: 17, fontWeight: 'bold', color: colours.text, marginBottom: 8 },
+  hint: { fontSize: 14, color: colours.textHint, marginBottom: 6 },
   note: {
     height: 60,
-    borderWidth: 1,
-    borderColor: 'grey',
+    borderColor: colours.answerBorder,
     borderRadius: 4,
-    padding: 6,
-    fontSize: 16,
-    color: '#222',
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+    color: colours.text,
   },
 });

@@ -1,23 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { SessionContext } from '../app/session';
 import SurveysScreen from './SurveysScreen';
+import { sessionWith } from '../test/session';
 
 const mockNavigation = { push: jest.fn() };
 
-jest.mock('../app/navigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../core/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const SESSION: SessionContext = {
-  user_id: '7',
-  uid: 'ann.lee@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1900000000',
-  provider_id: 'Corvane1',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-  username: 'annlee',
-};
+const SESSION = sessionWith({ expiry: '1900000000', username: 'annlee' });
 
 beforeEach(() => mockNavigation.push.mockClear());
 

@@ -1,10 +1,11 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type EmbeddedScreenProps, useAppNavigation } from '../app/navigation';
-import { sessionOf } from '../app/session';
+import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
+import { sessionOf } from '../core/session';
 import { PrimaryButton } from '../common/FormControls';
 import { appImages } from '../common/images';
 import { surveyCards } from './surveyCards';
+import { colours } from '../theme';
 
 /** The Surveys tab: one card for each survey this user may take. */
 export default function SurveysScreen({ session }: EmbeddedScreenProps) {
@@ -42,10 +43,10 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: 12 },
   entry: { marginBottom: 16 },
-  card: { backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
+  card: { backgroundColor: colours.surface, borderRadius: 8, overflow: 'hidden' },
   headerRow: { paddingHorizontal: 14, paddingTop: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222' },
-  note: { fontSize: 13, color: '#777', minHeight: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colours.text },
+  note: { fontSize: 13, color: colours.textFaint, minHeight: 16 },
   pictureRow: { paddingLeft: '35%', paddingVertical: 8 },
   icon: { width: 100, height: 75 },
   footerRow: { height: 12 },

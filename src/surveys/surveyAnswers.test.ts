@@ -1,4 +1,4 @@
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 import { nextSelection } from '../common/OptionList';
 import { dataSet as monthly } from './monthlyQuestions';
 import { dataSet as rris } from './rrisQuestions';
@@ -8,24 +8,13 @@ import {
   lol2,
   MULTIPLE_LIMIT,
   noteChanged,
-  nomBody,
-  rrisBody,
   SINGLE_LIMIT,
-  type SurveyAnswers,
   type SurveyQuestion,
 } from './surveyAnswers';
+import { nomBody, rrisBody, type SurveyAnswers } from '../api/surveys';
+import { sessionWith } from '../test/session';
 
-const SESSION: SessionContext = {
-  user_id: '7',
-  uid: 'ann.lee@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1900000000',
-  provider_id: 'Corvane1',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-  username: 'annlee',
-};
+const SESSION = sessionWith({ expiry: '1900000000', username: 'annlee' });
 
 type Press = [questionId: string, option: string];
 

@@ -1,4 +1,4 @@
-import type { SessionContext } from '../app/session';
+import type { SessionContext } from '../core/session';
 
 export type SurveyCard = { title: string; route: 'rris' | 'sur' };
 

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, render } from '@testing-library/react-native';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Text } from 'react-native';
@@ -7,10 +6,10 @@ import EventsScreen from '../calendar/EventsScreen';
 import EducationScreen from '../education/EducationScreen';
 import JournalsScreen from '../journal/JournalsScreen';
 import ChatScreen from '../messaging/ChatScreen';
-import { layOutChat, typeAndSend } from '../messaging/chatTestKit';
+import { layOutChat, typeAndSend } from './chatBackend';
 import CommunityChatScreen from '../messaging/CommunityChatScreen';
 import DirectMessagesScreen from '../messaging/DirectMessagesScreen';
-import { RETRY_MS } from '../messaging/reloadLoop';
+import { MIN_INTERVAL_MS, RETRY_MS } from '../messaging/reloadLoop';
 import { SEND_FAILED } from '../messaging/texts';
 import { dialogStore } from '../platform/dialogStore';
 import AttendanceScreen from '../records/AttendanceScreen';
@@ -21,25 +20,15 @@ import RedirectScreen from '../auth/RedirectScreen';
 import { type FakeAnswer, installFakeFetch } from './fakeFetch';
 import { HTML_ERROR_PAGE, watchForFaults, watchStateUpdates } from './hostileAnswers';
 import { screenProps } from './screenProps';
+import { sessionWith } from './session';
 
-jest.mock('d3-path', () => jest.requireActual('../../node_modules/d3-path/dist/d3-path.js'));
-jest.mock('d3-shape', () => jest.requireActual('../../node_modules/d3-shape/dist/d3-shape.js'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
 const mockNavigation = { push: jest.fn() };
 
-const SESSION = {
-  user_id: '7',
-  uid: 'ann@velnor.example',
-  token: 'tok',
-  client: 'cli',
-  expiry: '1999999999',
-  provider_id: 'Corvane1',
-  first_name: '"Ann"',
-  last_name: '"Lee"',
-};
+const SESSION = sessionWith({ uid: 'ann@velnor.example', username: undefined });
 
 const MESSAGES = JSON.stringify([
   { body: 'Hello', created_at: '2026-01-02T09:00:00Z', user_id: 3, fullname: 'Dana Morgan' },
@@ -134,7 +123,8 @@ describe('the chat reloads', () => {
     layOutChat();
     await act(() => jest.advanceTimersByTimeAsync(0));
     await backend.answerAll({ body: MESSAGES });
-    // Back to back: the next reload is already out.
+    // A second after the first, the next reload is out.
+    await act(() => jest.advanceTimersByTimeAsync(MIN_INTERVAL_MS));
     expect(backend.waiting()).toBe(1);
     await removeAndWait(view.unmount, { body: MESSAGES.replace('Hello', 'Changed') });
   });
@@ -158,23 +148,21 @@ describe('the chat reloads', () => {
     await backend.answerAll({ body: MESSAGES });
     await typeAndSend('Still there?');
     expect(backend.sent.some((request) => request.method === 'POST')).toBe(true);
+    const told: string[] = [];
+    const stopWatching = dialogStore.subscribe((state) =>
+      state.toasts.forEach((toast) => told.push(toast.text)),
+    );
     // The send fails after the screen is gone: the text has no composer to go back to.
     await removeAndWait(view.unmount, { status: 500, body: HTML_ERROR_PAGE });
-    // The user is still told.
-    expect(dialogStore.get().toasts.map((toast) => toast.text)).toContain(SEND_FAILED);
+    stopWatching();
+    // The user is still told (the toast has left by itself since).
+    expect(told).toContain(SEND_FAILED);
   });
 });
 
 describe("the 3-second waiting timers and the first loads, the agenda's among them", () => {
   const lists: [string, () => ReactElement][] = [
-    [
-      'daily log',
-      () => (
-        <ActionSheetProvider useCustomActionSheet>
-          <JournalsScreen session={SESSION} />
-        </ActionSheetProvider>
-      ),
-    ],
+    ['daily log', () => <JournalsScreen session={SESSION} />],
     ['attendance', () => <AttendanceScreen {...screenProps('atendance', SESSION)} />],
     ['participation', () => <ParticipationScreen {...screenProps('participation', SESSION)} />],
     ['test results', () => <TestResultsScreen {...screenProps('TestResults', SESSION)} />],

@@ -1,4 +1,4 @@
-import type { RootStackParamList, RouteName, ScreenProps } from '../app/routes';
+import type { RootStackParamList, RouteName, ScreenProps } from '../core/routes';
 
 /** The navigation methods screens call, as jest mocks. */
 export function fakeNavigation() {

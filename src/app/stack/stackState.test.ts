@@ -1,4 +1,4 @@
-import { initialStack, type StackState, stackReducer } from './stackState';
+import { initialStack, type StackAction, type StackState, stackReducer } from './stackState';
 
 const names = (state: StackState) => state.entries.map((e) => e.name);
 
@@ -47,3 +47,35 @@ test('reset leaves only the given routes; replace swaps the top', () => {
     'prog',
   ]);
 });
+
+test('the browser’s Back and Forward move through the screens left by Back', () => {
+  let state = stackReducer(initialStack('login'), { type: 'push', route: { name: 'red' } });
+  state = stackReducer(state, { type: 'push', route: { name: 'home' } });
+  state = stackReducer(state, { type: 'push', route: { name: 'menu' } });
+  const top = state.entries[3]!;
+
+  state = stackReducer(state, { type: 'history', depth: 2 });
+  expect(names(state)).toEqual(['login', 'red']);
+  state = stackReducer(state, { type: 'history', depth: 3 });
+  expect(names(state)).toEqual(['login', 'red', 'home']);
+  state = stackReducer(state, { type: 'history', depth: 4 });
+  expect(state.entries[3]).toEqual(top);
+  // Past the last screen left by Back there is nothing to go forward to.
+  expect(names(stackReducer(state, { type: 'history', depth: 5 }))).toHaveLength(4);
+});
+
+test.each([
+  ['push', { type: 'push', route: { name: 'prog' } }],
+  ['replace', { type: 'replace', route: { name: 'prog' } }],
+  ['reset', { type: 'reset', index: 0, routes: [{ name: 'login' }] }],
+] satisfies [string, StackAction][])(
+  'after a %s, Forward has nothing to bring back',
+  (_name, action) => {
+    let state = stackReducer(initialStack('login'), { type: 'push', route: { name: 'home' } });
+    state = stackReducer(state, { type: 'push', route: { name: 'menu' } });
+    state = stackReducer(state, { type: 'goBack' });
+    state = stackReducer(state, action);
+    const before = names(state);
+    expect(names(stackReducer(state, { type: 'history', depth: 9 }))).toEqual(before);
+  },
+);

@@ -1,0 +1,213 @@
+// The whole walk: a patient's first week, every screen opened once on a mid-range phone's CPU.
+// Each press is timed from the pointer going down to the frame that draws the new screen's
+// mark; the heap after the walk (and a collection) is set against the heap at sign-in.
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+import { DEMO_EMAILS } from '../../server/seed';
+import { launch, MID_RANGE_SLOWDOWN, PHONE, signInToTabs } from './browser';
+import type { Benchmark } from './context';
+import { mb, ms, ratio, type Row } from './measure';
+
+const BUDGET_MS = 500;
+
+/**
+ * A step presses something and waits for the mark of what it opens: an element matching
+ * `css` that is on screen and, with `text`, whose text starts so. A step without a name is
+ * not timed (going back to a screen that stayed open).
+ */
+type Step = {
+  name?: string;
+  press: (page: Page) => Locator;
+  css: string;
+  text?: string;
+  /** What a patient does on the screen before going on. */
+  then?: (page: Page) => Promise<void>;
+};
+
+const button = (name: string | RegExp) => (page: Page) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+const tab = (name: string) => (page: Page) => page.getByRole('tab', { name, exact: true });
+const labelled = (role: string, label: string) => `[role="${role}"][aria-label="${label}"]`;
+const TEXT = '[dir="auto"]';
+const HEADING = '[role="heading"]';
+/** A row of a dated list: its name ends with the date. */
+const DATED_ROW = /, (\d\d\/\d\d\/\d{4}|\d{4}-\d\d-\d\d)$/;
+const back: Step = { press: button('Back'), css: labelled('button', 'Profile') };
+const backTo = (css: string): Step => ({ press: button('Back'), css });
+
+/** The progress screen asks, on a first visit, for the calendar's length: "Ask me later". */
+async function askMeLater(page: Page) {
+  const later = page.getByRole('button', { name: 'Ask me later' });
+  await later.waitFor({ timeout: 5000 }).then(
+    () => later.click(),
+    () => undefined,
+  );
+}
+
+const FIRST_WEEK: Step[] = [
+  { name: 'Daily Log', press: tab('Daily Log'), css: labelled('button', 'Add Journal') },
+  {
+    name: 'new daily log',
+    press: button('Add Journal'),
+    css: HEADING,
+    text: 'Create your Daily Log',
+  },
+  backTo(labelled('button', 'Add Journal')),
+  { name: 'daily log entry', press: button(DATED_ROW), css: HEADING, text: 'View Daily Log' },
+  backTo(labelled('button', 'Add Journal')),
+  { name: 'Messaging', press: tab('Messaging'), css: labelled('tab', 'Community') },
+  {
+    name: 'care-team conversation',
+    press: button(/, /),
+    css: '[data-testid="GC_WRAPPER"] [dir="auto"]',
+  },
+  backTo(labelled('tab', 'Community')),
+  {
+    name: 'Community',
+    press: tab('Community'),
+    css: '[role="tab"][aria-selected="true"]',
+    text: 'Community',
+  },
+  { name: 'community chat', press: button(/, /), css: '[data-testid="GC_WRAPPER"] [dir="auto"]' },
+  backTo(labelled('tab', 'Community')),
+  { name: 'Surveys', press: tab('Surveys'), css: labelled('button', 'Take Survey') },
+  { name: 'survey', press: button('Take Survey'), css: '[role="radiogroup"]' },
+  backTo(labelled('button', 'Take Survey')),
+  { name: 'Home', press: tab('Home'), css: labelled('button', 'Open Calendar') },
+  { name: 'Calendar', press: button('Open Calendar'), css: labelled('tab', 'Medication') },
+  { name: 'medication', press: tab('Medication'), css: TEXT, text: 'Your total for the month is' },
+  back,
+  {
+    name: 'Progress',
+    press: button('Open Progress'),
+    css: labelled('img', 'My Attendance'),
+    then: askMeLater,
+  },
+  back,
+  { name: 'Attendance', press: button('Open Attendance'), css: HEADING, text: 'Attendance' },
+  {
+    name: 'attendance entry',
+    press: button(/, \d{4}-\d\d-\d\d$/),
+    css: TEXT,
+    text: 'My Attendance was',
+  },
+  backTo(`${HEADING}`),
+  back,
+  {
+    name: 'Participation',
+    press: button('Open Participation'),
+    css: HEADING,
+    text: 'Participation',
+  },
+  {
+    name: 'participation entry',
+    press: button(/, \d{4}-\d\d-\d\d$/),
+    css: TEXT,
+    text: 'My Paritcipation was',
+  },
+  backTo(`${HEADING}`),
+  back,
+  { name: 'Test Results', press: button('Open Test Results'), css: HEADING, text: 'Test Results' },
+  { name: 'test result', press: button(DATED_ROW), css: TEXT, text: 'My Test Result was' },
+  backTo(`${HEADING}`),
+  back,
+  { name: 'Content', press: button('Open Content'), css: labelled('tab', 'Care Plan') },
+  {
+    name: 'care plan',
+    press: tab('Care Plan'),
+    css: '[role="tab"][aria-selected="true"]',
+    text: 'Care Plan',
+  },
+  back,
+  { name: 'Profile', press: button('Profile'), css: labelled('button', 'Log out') },
+  back,
+];
+
+// Page scripts are plain texts: the TypeScript runner adds helpers that the page does not have.
+const WATCH_PRESS = `
+  (() => {
+    window.addEventListener('pointerdown', (event) => { window.__pressedAt = event.timeStamp; }, true);
+  })();
+`;
+
+/** Notes the frame after the first on-screen element matching the mark appears. */
+const watchMark = (css: string, text: string | undefined) => `
+  (() => {
+    window.__drawnAt = undefined;
+    const shown = () => [...document.querySelectorAll(${JSON.stringify(css)})].some(
+      (element) =>
+        element.getClientRects().length > 0 &&
+        !element.closest('[aria-hidden="true"]') &&
+        (${JSON.stringify(text ?? null)} === null ||
+          element.textContent.trim().startsWith(${JSON.stringify(text ?? '')})),
+    );
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
+    });
+    observer.observe(document.body, {
+      childList: true, subtree: true, attributes: true, characterData: true,
+    });
+  })();
+`;
+
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export const measure: Benchmark = async (context) => {
+  if (context.untimed) return [];
+  const browser = await launch();
+  try {
+    const browserContext = await browser.newContext(PHONE);
+    const page = await browserContext.newPage();
+    const cdp = await browserContext.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: MID_RANGE_SLOWDOWN });
+    await page.addInitScript(WATCH_PRESS);
+    await signInToTabs(page, context.webUrl, DEMO_EMAILS.planOne, context.demoPassword);
+    await page.getByRole('button', { name: 'Open Calendar' }).waitFor();
+    const heapAtSignIn = await heapAfterCollection(cdp);
+
+    const times: { name: string; ms: number }[] = [];
+    for (const step of FIRST_WEEK) {
+      await page.evaluate(watchMark(step.css, step.text));
+      await step.press(page).click();
+      await page
+        .waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 15_000 })
+        .catch(() => {
+          throw new Error(`the walk did not see "${step.name ?? 'back'}" drawn`);
+        });
+      const took = (await page.evaluate('window.__drawnAt - window.__pressedAt')) as number;
+      if (step.name) times.push({ name: step.name, ms: took });
+      await step.then?.(page);
+    }
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const heapAfterWalk = await heapAfterCollection(cdp);
+    await browserContext.close();
+
+    const slowest = [...times].sort((a, b) => b.ms - a.ms);
+    const heapRatio = heapAfterWalk / heapAtSignIn;
+    return [
+      {
+        figure: `whole walk (${times.length} screens): JS heap after it vs at sign-in (after collection)`,
+        value: `${mb(heapAfterWalk)} vs ${mb(heapAtSignIn)}: ${ratio(heapRatio)}`,
+        budget: '<= 3x',
+        pass: heapRatio <= 3,
+      },
+      {
+        figure: `whole walk, CPU ${MID_RANGE_SLOWDOWN}x slower: press to drawn, slowest five`,
+        value: slowest
+          .slice(0, 5)
+          .map((t) => `${t.name} ${ms(t.ms)}`)
+          .join(', '),
+        budget: `each <= ${BUDGET_MS} ms`,
+        pass: slowest[0]!.ms <= BUDGET_MS,
+      },
+    ] satisfies Row[];
+  } finally {
+    await browser.close();
+  }
+};

@@ -1,0 +1,98 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colours, fontSizes, spacing } from '../theme';
+import { Ionicons } from './icons';
+
+type ChoiceSheetProps<T extends string> = {
+  visible: boolean;
+  options: readonly T[];
+  /** Pressed an option; the sheet is closed first. */
+  onChoose: (option: T, index: number) => void;
+  /** Closed without a choice: the backdrop, the back key or the cancel row. */
+  onClose: () => void;
+  title?: string;
+  /** The option shown as chosen, when the sheet picks one of several (a radio group). */
+  chosen?: T;
+  /** A last row that closes the sheet without a choice. */
+  cancelLabel?: string;
+};
+
+/**
+ * A sheet that slides up from the bottom with a list of options. With `chosen` the options are
+ * a radio group; without, each is a plain button.
+ */
+export function ChoiceSheet<T extends string>({
+  visible,
+  options,
+  onChoose,
+  onClose,
+  title,
+  chosen,
+  cancelLabel,
+}: ChoiceSheetProps<T>) {
+  const radios = chosen !== undefined;
+  // Gone at once when closed: its options must not linger beside the screen's own buttons.
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View accessibilityRole={radios ? 'radiogroup' : undefined} style={styles.sheet}>
+          {title === undefined ? null : <Text style={styles.title}>{title}</Text>}
+          {options.map((option, index) => {
+            const isChosen = option === chosen;
+            return (
+              <Pressable
+                key={option}
+                accessibilityRole={radios ? 'radio' : 'button'}
+                accessibilityLabel={option}
+                aria-checked={radios ? isChosen : undefined}
+                onPress={() => {
+                  onClose();
+                  onChoose(option, index);
+                }}
+                style={styles.option}
+              >
+                <Text style={[styles.optionText, isChosen && styles.optionChosen]}>{option}</Text>
+                {isChosen ? <Ionicons name="checkmark" size={20} color={colours.brand} /> : null}
+              </Pressable>
+            );
+          })}
+          {cancelLabel === undefined ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={cancelLabel}
+              onPress={onClose}
+              style={styles.option}
+            >
+              <Text style={styles.optionText}>{cancelLabel}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.sheetBackdrop },
+  sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg },
+  title: {
+    fontSize: fontSizes.caption,
+    color: colours.textMuted,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colours.divider,
+  },
+  optionText: { fontSize: 17, color: colours.text },
+  optionChosen: { color: colours.brand, fontWeight: 'bold' },
+});

@@ -1,0 +1,12 @@
+import { showAlert } from './dialogs';
+
+/**
+ * An alert with its single "OK"; resolves once it is closed, so the next one can wait its turn
+ * (Android drops a shown alert when another arrives). The button is the cancel one, so closing
+ * the alert any other way also counts.
+ */
+export function showAlertAndWait(title: string, message?: string): Promise<void> {
+  return new Promise((resolve) => {
+    showAlert(title, message, [{ text: 'OK', style: 'cancel', onPress: () => resolve() }]);
+  });
+}

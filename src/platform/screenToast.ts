@@ -1,0 +1,18 @@
+import { createContext, useCallback, useContext } from 'react';
+
+import { dialogStore, type ToastStyle } from './dialogStore';
+
+/** The key of the stack screen that a component is drawn in; the navigators provide it. */
+export const ScreenKeyContext = createContext<string | undefined>(undefined);
+
+/**
+ * `showToast` for a screen: a toast raised after the screen was left (a late answer) is not
+ * shown over the screen the user went on to.
+ */
+export function useScreenToast(): (text: string, style?: ToastStyle) => void {
+  const screen = useContext(ScreenKeyContext);
+  return useCallback(
+    (text: string, style: ToastStyle = 'danger') => dialogStore.pushToast(text, style, screen),
+    [screen],
+  );
+}

@@ -1,0 +1,13 @@
+import { openUrl } from './linking';
+import { ratingPageUrl, type StoreSettings } from './storeLinks';
+
+/** A browser has no app store: the rating page is the fallback web page. */
+export function openRatingPage(settings: StoreSettings): Promise<boolean> {
+  return openUrl(ratingPageUrl('web', settings));
+}
+
+/** The newest build of the web app is the one the server gives on a fresh load. */
+export async function openUpdatePage(_settings: StoreSettings): Promise<boolean> {
+  window.location.reload();
+  return true;
+}

@@ -1,0 +1,66 @@
+import { appSourceFiles, importsOf, resolveImport } from './sourceFiles';
+
+const FEATURES = [
+  'auth',
+  'home',
+  'journal',
+  'messaging',
+  'surveys',
+  'records',
+  'calendar',
+  'education',
+  'account',
+  'outbox',
+  'reminders',
+  'safety',
+];
+
+/** The top folder (or root file, without extension) a path below src/ belongs to. */
+function layerOf(path: string): string {
+  const [top] = path.split('/');
+  return top!.replace(/(\.web)?\.tsx?$/, '');
+}
+
+/** Which layers each layer may import, besides itself. */
+const ALLOWED: Record<string, string[]> = {
+  core: [],
+  // The theme imports nothing of the app: the dialogs the platform layer draws take their colours from it.
+  platform: ['core', 'theme'],
+  theme: [],
+  api: ['core', 'platform'],
+  common: ['core', 'platform', 'api', 'theme'],
+};
+for (const feature of FEATURES) {
+  ALLOWED[feature] = ['core', 'platform', 'api', 'common', 'theme', ...FEATURES];
+}
+
+function crossings(): string[] {
+  const found: string[] = [];
+  for (const file of appSourceFiles()) {
+    const from = layerOf(file);
+    for (const specifier of importsOf(file)) {
+      if (!specifier.startsWith('.')) continue;
+      const target = resolveImport(file, specifier);
+      // Outside src/ only the image assets may be imported, never the stand-in.
+      if (target.startsWith('..')) {
+        if (!target.startsWith('../images/')) found.push(`${file} -> ${specifier}`);
+        continue;
+      }
+      const to = layerOf(target);
+      if (to === from || from === 'app') continue;
+      if (!(ALLOWED[from] ?? []).includes(to)) found.push(`${file} -> ${target}`);
+    }
+  }
+  return found;
+}
+
+test('each layer imports only the layers beneath it', () => {
+  expect(crossings()).toEqual([]);
+});
+
+test('every folder of src/ has its place in the layers', () => {
+  const unknown = appSourceFiles()
+    .map(layerOf)
+    .filter((layer) => layer !== 'app' && !(layer in ALLOWED));
+  expect([...new Set(unknown)]).toEqual([]);
+});
