@@ -6,6 +6,8 @@ import { dialogStore } from '../platform/dialogStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Navigator } from './Navigator';
 import { SafeAreaRoot } from './SafeAreaRoot';
+import { useHighContrast } from '../common/highContrast';
+import { palettes, ThemeProvider } from '../theme';
 
 export default function App() {
   // A new key gives a new stack, which starts at the sign-in form.
@@ -16,12 +18,16 @@ export default function App() {
     setStackKey((key) => key + 1);
   };
 
+  const highContrast = useHighContrast();
+
   return (
-    <SafeAreaRoot>
-      <ErrorBoundary onRestart={restart}>
-        <Navigator key={stackKey} />
-      </ErrorBoundary>
-      <Dialogs />
-    </SafeAreaRoot>
+    <ThemeProvider palette={highContrast ? palettes.highContrast : palettes.standard}>
+      <SafeAreaRoot>
+        <ErrorBoundary onRestart={restart}>
+          <Navigator key={stackKey} />
+        </ErrorBoundary>
+        <Dialogs />
+      </SafeAreaRoot>
+    </ThemeProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 // The component's own module, as in MedicationTab: the package's index carries far more.
 import Agenda from 'react-native-calendars/src/agenda';
 import type { AgendaEntry, DateData } from 'react-native-calendars/src/types';
@@ -23,7 +23,8 @@ import {
 } from './agenda';
 import { DayList } from './DayList';
 import { Ionicons } from '../common/icons';
-import { colours } from '../theme';
+import { MonthHeader } from './MonthHeader';
+import { themedStyles, useTheme } from '../theme';
 
 // Below this the list shows too few rows to be of use; the page scrolls to reach the rest.
 const MIN_AGENDA_HEIGHT = 420;
@@ -36,6 +37,8 @@ export function configurePressAction(item: AgendaItem): void {
 }
 
 function AppointmentRow({ item }: { item: AgendaItem }) {
+  const colours = useTheme();
+  const styles = useStyles();
   const meeting = hasMeeting(item);
   const time = `Time:${item.start}`;
   const content = (
@@ -86,12 +89,17 @@ export function renderItem(item: AgendaItem) {
   return <AppointmentRow item={item} />;
 }
 
-export function renderEmptyDate() {
+function EmptyDate() {
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>No Appointment</Text>
     </View>
   );
+}
+
+export function renderEmptyDate() {
+  return <EmptyDate />;
 }
 
 type AppointmentsTabProps = {
@@ -102,6 +110,8 @@ type AppointmentsTabProps = {
 
 /** The user's appointments day by day, below a week strip that names its month. */
 export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
+  const colours = useTheme();
+  const styles = useStyles();
   const [items, setItems] = useState<AgendaItems>({});
   // The map as last handed out: month requests and the reply both build on it, in turn.
   const current = useRef<AgendaItems>({});
@@ -160,16 +170,23 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
         renderEmptyDate={renderEmptyDate}
         rowHasChanged={rowHasChanged}
         renderList={(listProps) => <DayList {...listProps} />}
+        customHeader={MonthHeader}
         theme={{
           calendarBackground: colours.appointments.calendar,
           agendaKnobColor: colours.appointments.knob,
+          textSectionTitleColor: colours.textHint,
+          textDisabledColor: colours.textDisabled,
+          dayTextColor: colours.text,
+          agendaDayTextColor: colours.textHint,
+          agendaDayNumColor: colours.textHint,
+          agendaTodayColor: colours.brandText,
         }}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   agenda: { backgroundColor: colours.surface },
   month: {
     fontSize: 16,
@@ -200,7 +217,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '600', color: colours.text },
   time: { fontSize: 14, color: colours.textMuted, marginTop: 4 },
   go: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  goText: { fontSize: 16, color: colours.appointments.meeting, marginRight: 4 },
+  goText: { fontSize: 16, color: colours.brandText, marginRight: 4 },
   empty: { height: 50, justifyContent: 'center', marginRight: 10, marginTop: 12 },
   emptyText: { color: colours.textEmpty, fontSize: 15 },
-});
+}));

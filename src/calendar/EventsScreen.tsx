@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
@@ -9,7 +9,7 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { AppointmentsTab } from './AppointmentsTab';
 import { DosageLegend } from './DosageLegend';
 import { MedicationTab } from './MedicationTab';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 
 type Tab = 'Appointments' | 'Medication';
 const TABS: Tab[] = ['Appointments', 'Medication'];
@@ -19,6 +19,8 @@ const TABS: Tab[] = ['Appointments', 'Medication'];
  * the screen, so each loads once per opening and keeps what the user chose while it is open.
  */
 export default function EventsScreen({ navigation, route }: ScreenProps<'event'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const [session] = useState(() => sessionOf(route.params));
   const [tab, setTab] = useState<Tab>('Appointments');
   // The agenda takes the rest of the visible page below the tabs; the page still scrolls as one.
@@ -50,7 +52,7 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.canvas },
   hidden: { display: 'none' },
-});
+}));

@@ -1,7 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours, fontSizes, spacing } from '../theme';
 import { Ionicons } from './icons';
+import { useReducedMotion } from '../platform/accessibility';
+import { fontSizes, themedStyles, spacing, useTheme } from '../theme';
 
 type ChoiceSheetProps<T extends string> = {
   visible: boolean;
@@ -30,13 +31,21 @@ export function ChoiceSheet<T extends string>({
   chosen,
   cancelLabel,
 }: ChoiceSheetProps<T>) {
+  const colours = useTheme();
+  const styles = useStyles();
+  const still = useReducedMotion();
   const radios = chosen !== undefined;
   // Gone at once when closed: its options must not linger beside the screen's own buttons.
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible animationType={still ? 'none' : 'slide'} onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
         <View accessibilityRole={radios ? 'radiogroup' : undefined} style={styles.sheet}>
           {title === undefined ? null : <Text style={styles.title}>{title}</Text>}
           {options.map((option, index) => {
@@ -54,7 +63,9 @@ export function ChoiceSheet<T extends string>({
                 style={styles.option}
               >
                 <Text style={[styles.optionText, isChosen && styles.optionChosen]}>{option}</Text>
-                {isChosen ? <Ionicons name="checkmark" size={20} color={colours.brand} /> : null}
+                {isChosen ? (
+                  <Ionicons name="checkmark" size={20} color={colours.brandText} />
+                ) : null}
               </Pressable>
             );
           })}
@@ -74,7 +85,7 @@ export function ChoiceSheet<T extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.sheetBackdrop },
   sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg },
   title: {
@@ -94,5 +105,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colours.divider,
   },
   optionText: { fontSize: 17, color: colours.text },
-  optionChosen: { color: colours.brand, fontWeight: 'bold' },
-});
+  optionChosen: { color: colours.brandText, fontWeight: 'bold' },
+}));

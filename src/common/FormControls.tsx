@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colours } from '../theme';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { themedStyles, touchTarget, useTheme } from '../theme';
 
 type CheckboxRowProps = {
   label: string;
@@ -11,6 +11,7 @@ type CheckboxRowProps = {
 
 /** A tick box with its label; the whole row toggles. */
 export function CheckboxRow({ label, checked, onToggle, children }: CheckboxRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.checkboxRow}>
       <Pressable
@@ -38,12 +39,9 @@ type ButtonProps = {
 };
 
 /** A full-width filled button with white bold text. */
-export function PrimaryButton({
-  title,
-  onPress,
-  busy = false,
-  colour = colours.brand,
-}: ButtonProps) {
+export function PrimaryButton({ title, onPress, busy = false, colour }: ButtonProps) {
+  const colours = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,7 +53,7 @@ export function PrimaryButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: colour, opacity: pressed ? 0.8 : 1 },
+        { backgroundColor: colour ?? colours.brand, opacity: pressed ? 0.8 : 1 },
       ]}
     >
       {busy ? (
@@ -69,6 +67,7 @@ export function PrimaryButton({
 
 /** A text that acts as a link. */
 export function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={title} onPress={onPress}>
       <Text style={styles.link}>{title}</Text>
@@ -78,6 +77,8 @@ export function TextLink({ title, onPress }: { title: string; onPress: () => voi
 
 /** A white page with a spinner in its middle. */
 export function Spinner() {
+  const colours = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.spinnerPage}>
       <ActivityIndicator accessibilityLabel="Loading" size="large" color={colours.brand} />
@@ -85,9 +86,9 @@ export function Spinner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   checkboxRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  checkboxPress: { flexDirection: 'row', alignItems: 'center' },
+  checkboxPress: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget },
   box: {
     width: 22,
     height: 22,
@@ -109,11 +110,11 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   buttonText: { color: colours.onBrand, fontWeight: 'bold', fontSize: 16 },
-  link: { color: colours.brand, fontSize: 16, textAlign: 'center', marginVertical: 8 },
+  link: { color: colours.brandText, fontSize: 16, textAlign: 'center', marginVertical: 8 },
   spinnerPage: {
     flex: 1,
     backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { saveJournal } from '../api/journal';
 import type { ScreenProps } from '../core/routes';
@@ -18,7 +10,7 @@ import { faceImages } from '../common/images';
 import { useScreenToast } from '../platform/screenToast';
 import { SAVE_FAILED } from './journalRules';
 import { type Happy } from '../api/journal';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 
 export const NOTE_LIMIT = 6400;
@@ -39,6 +31,8 @@ const FACES: Face[] = [
 
 /** The form of the day's entry: a face, a note and the private flag. */
 export default function AddJournalScreen({ navigation, route }: ScreenProps<'addjourn'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const showToast = useScreenToast();
   const session = sessionOf(route.params);
   const [happy, setHappy] = useState<Happy>(0);
@@ -122,7 +116,7 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   body: { padding: 20 },
   heading: {
@@ -153,4 +147,4 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.brand },
   privateLabel: { marginLeft: 8, fontSize: 16, color: colours.textSecondary },
-});
+}));

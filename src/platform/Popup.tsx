@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { colours, radii } from '../theme';
+import { useReducedMotion } from './accessibility';
+import { radii, themedStyles } from '../theme';
 
 type PopupProps = {
   visible: boolean;
@@ -12,18 +13,34 @@ type PopupProps = {
 
 /** A popup dialog that scales in from the centre. */
 export function Popup({ visible, onDismiss, accessibilityLabel, children }: PopupProps) {
+  const styles = useStyles();
+  const still = useReducedMotion();
   const [scale] = useState(() => new Animated.Value(0.6));
 
   useEffect(() => {
     if (!visible) return;
+    if (still) {
+      scale.setValue(1);
+      return;
+    }
     scale.setValue(0.6);
     Animated.spring(scale, { toValue: 1, useNativeDriver: false, friction: 7 }).start();
-  }, [visible, scale]);
+  }, [visible, scale, still]);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={still ? 'none' : 'fade'}
+      onRequestClose={onDismiss}
+    >
       <View style={styles.backdrop}>
-        <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onDismiss} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+        />
         <Animated.View
           accessibilityViewIsModal
           accessibilityLabel={accessibilityLabel}
@@ -36,7 +53,7 @@ export function Popup({ visible, onDismiss, accessibilityLabel, children }: Popu
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   backdrop: {
     flex: 1,
     backgroundColor: colours.backdrop,
@@ -51,4 +68,4 @@ const styles = StyleSheet.create({
     width: '90%',
     maxWidth: 460,
   },
-});
+}));
