@@ -51,14 +51,20 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
       >
         <Ionicons name={meeting ? 'videocam' : 'medkit'} size={22} color={colours.onBrand} />
       </View>
-      <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={2}>
-          {item.name}
-        </Text>
+      {/* One text, so that what is read out is what is shown. */}
+      <Text style={styles.middle}>
+        <Text style={styles.name}>{item.name}</Text>
+        {'\n'}
         <Text style={styles.time}>{time}</Text>
-      </View>
+      </Text>
       {meeting ? (
-        <View style={styles.go}>
+        // The row's hint says what the press does; the arrow only draws it.
+        <View
+          style={styles.go}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Text style={styles.goText}>Go</Text>
           <Ionicons name="arrow-forward" size={20} color={colours.appointments.meeting} />
         </View>
@@ -180,6 +186,7 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
           agendaDayTextColor: colours.textHint,
           agendaDayNumColor: colours.textHint,
           agendaTodayColor: colours.brandText,
+          reservationsBackgroundColor: colours.surface,
         }}
       />
     </View>
@@ -219,5 +226,5 @@ const useStyles = themedStyles((colours) => ({
   go: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   goText: { fontSize: 16, color: colours.brandText, marginRight: 4 },
   empty: { height: 50, justifyContent: 'center', marginRight: 10, marginTop: 12 },
-  emptyText: { color: colours.textEmpty, fontSize: 15 },
+  emptyText: { color: colours.textHint, fontSize: 15 },
 }));

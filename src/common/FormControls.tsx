@@ -88,7 +88,12 @@ export function Spinner() {
 
 const useStyles = themedStyles((colours) => ({
   checkboxRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  checkboxPress: { flexDirection: 'row', alignItems: 'center', minHeight: touchTarget },
+  checkboxPress: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: touchTarget,
+    minWidth: touchTarget,
+  },
   box: {
     width: 22,
     height: 22,

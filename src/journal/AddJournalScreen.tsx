@@ -10,7 +10,7 @@ import { faceImages } from '../common/images';
 import { useScreenToast } from '../platform/screenToast';
 import { SAVE_FAILED } from './journalRules';
 import { type Happy } from '../api/journal';
-import { themedStyles, useTheme } from '../theme';
+import { themedStyles, touchTarget, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 
 export const NOTE_LIMIT = 6400;
@@ -131,6 +131,7 @@ const useStyles = themedStyles((colours) => ({
   face: { padding: 6 },
   faceImage: { width: 70, height: 70 },
   private: {
+    minHeight: touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',

@@ -1,5 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 import {
+  Avatar,
+  type AvatarProps,
   Bubble,
   type BubbleProps,
   GiftedChat,
@@ -154,6 +157,22 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
     [onSend],
   );
 
+  // The sender's initials only repeat the bubble beside them: hidden from a screen reader, and
+  // drawn on the sender's bubble colour so that they can be read.
+  const renderAvatar = useCallback(
+    (props: Omit<AvatarProps<ChatMessage>, 'renderAvatar'>) => (
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Avatar
+          {...props}
+          imageStyle={{
+            left: { backgroundColor: bubbleColour(props.currentMessage, session, colours.bubbles) },
+          }}
+        />
+      </View>
+    ),
+    [session, colours],
+  );
+
   const renderBubble = useCallback(
     (props: BubbleProps<ChatMessage>) => (
       <ColouredBubble
@@ -188,6 +207,7 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
       textInputRef={composer.ref}
       onSend={send}
       renderBubble={renderBubble}
+      renderAvatar={renderAvatar}
       onLongPressMessage={longPress}
       listProps={LIST_PROPS}
     />
