@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 // The component's own module, as in MedicationTab: the package's index carries far more.
 import Agenda from 'react-native-calendars/src/agenda';
-import type { AgendaEntry, DateData } from 'react-native-calendars/src/types';
+import type { AgendaEntry, DateData, Theme } from 'react-native-calendars/src/types';
 
 import { loadAppointments } from '../api/calendar';
 import type { SessionContext } from '../core/session';
@@ -156,6 +156,22 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
     fill(day.timestamp);
   };
 
+  const agendaTheme: Theme = Object.assign(
+    {
+      calendarBackground: colours.appointments.calendar,
+      agendaKnobColor: colours.appointments.knob,
+      textSectionTitleColor: colours.textHint,
+      textDisabledColor: colours.textDisabled,
+      dayTextColor: colours.text,
+      agendaDayTextColor: colours.textHint,
+      agendaDayNumColor: colours.textHint,
+      agendaTodayColor: colours.brandText,
+      reservationsBackgroundColor: colours.surface,
+    },
+    // The day names share the width instead of 32 points each, so a narrow screen fits them.
+    { 'stylesheet.agenda.main': { dayHeader: { flex: 1, textAlign: 'center' } } },
+  );
+
   return (
     <View style={[styles.agenda, { height: Math.max(height, MIN_AGENDA_HEIGHT) }]}>
       <Text accessibilityRole="header" style={styles.month}>
@@ -177,17 +193,7 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
         rowHasChanged={rowHasChanged}
         renderList={(listProps) => <DayList {...listProps} />}
         customHeader={MonthHeader}
-        theme={{
-          calendarBackground: colours.appointments.calendar,
-          agendaKnobColor: colours.appointments.knob,
-          textSectionTitleColor: colours.textHint,
-          textDisabledColor: colours.textDisabled,
-          dayTextColor: colours.text,
-          agendaDayTextColor: colours.textHint,
-          agendaDayNumColor: colours.textHint,
-          agendaTodayColor: colours.brandText,
-          reservationsBackgroundColor: colours.surface,
-        }}
+        theme={agendaTheme}
       />
     </View>
   );

@@ -81,7 +81,7 @@ const useStyles = themedStyles((colours) => ({
     minHeight: 56,
   },
   // At least the logo's room; wider when a large font needs it.
-  side: { minWidth: 80, flexShrink: 1, justifyContent: 'center' },
+  side: { flexBasis: 80, flexShrink: 1, minWidth: touchTarget, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   logo: { width: 35, height: 35, marginTop: 8 },
   centre: { flex: 1, alignItems: 'center', marginTop: 8 },
