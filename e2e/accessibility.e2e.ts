@@ -289,3 +289,93 @@ for (const mode of MODES) {
     }
   });
 }
+
+test('"High contrast" in the account menu switches the colours and is kept per patient', async ({
+  page,
+  request,
+}) => {
+  const headerColour = () =>
+    page
+      .getByRole('button', { name: 'Profile' })
+      .evaluate((button) => getComputedStyle(button.parentElement!.parentElement!).backgroundColor);
+  const patient = await newPatient(request);
+  await signInToTabs(page, patient.email, patient.password);
+  expect(await headerColour()).toBe('rgb(65, 168, 245)');
+
+  await page.getByRole('button', { name: 'Profile' }).click();
+  const row = page.getByRole('switch', { name: 'High contrast' });
+  await expect(row).toHaveAttribute('aria-checked', 'false');
+  await row.click();
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+  expect(await page.evaluate((id) => localStorage.getItem(`highContrast:${id}`), patient.id)).toBe(
+    'on',
+  );
+  await back(page);
+  expect(await headerColour()).toBe('rgb(11, 95, 165)');
+
+  // Another patient on the same browser gets the standard colours; the first gets theirs back.
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCSS(
+    'background-color',
+    'rgb(65, 168, 245)',
+  );
+  await signInToTabs(page, DEMO.planOne);
+  expect(await headerColour()).toBe('rgb(65, 168, 245)');
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await signInToTabs(page, patient.email, patient.password);
+  expect(await headerColour()).toBe('rgb(11, 95, 165)');
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('dialogs and sheets appear without moving', async ({ page, request }) => {
+    const patient = await newPatient(request);
+    await signInToTabs(page, patient.email, patient.password);
+    const moving = () =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getTiming().iterations !== Infinity).length,
+      );
+    await page.getByRole('button', { name: 'Open Progress' }).click();
+    await expect(page.getByRole('button', { name: 'Ask me later' })).toBeVisible();
+    expect(await moving()).toBe(0);
+    // No spring: the popup is at its full size at once.
+    const popup = page.getByLabel('Days', { exact: true }).first();
+    await page.getByRole('button', { name: 'Ask me later' }).click();
+    await page.getByRole('button', { name: 'Days', exact: true }).click();
+    await expect(popup).toBeVisible();
+    expect(await popup.evaluate((element) => getComputedStyle(element).transform)).toMatch(
+      /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+    );
+    expect(await moving()).toBe(0);
+  });
+});
+
+test('an alert keeps the focus inside until it closes, then gives it back', async ({
+  page,
+  request,
+}) => {
+  const patient = await newPatient(request);
+  await signInToTabs(page, patient.email, patient.password);
+  await page.getByRole('tab', { name: 'Daily Log' }).click();
+  await page.getByRole('button', { name: 'Add Journal' }).click();
+  await page.getByRole('radio', { name: 'Smile' }).click();
+  await page.getByRole('button', { name: 'Submit Journal' }).click();
+  const add = page.getByRole('button', { name: 'Add Journal' });
+  await add.focus();
+  await page.keyboard.press('Enter');
+  const alert = page.getByRole('alert', { name: 'You have already entered a log for today' });
+  await expect(alert).toBeVisible();
+  for (let step = 0; step < 4; step++) {
+    await page.keyboard.press('Tab');
+    expect(await alert.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Enter');
+  await expect(alert).toBeHidden();
+  await expect(add).toBeFocused();
+});

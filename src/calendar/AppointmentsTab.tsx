@@ -56,15 +56,10 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
         <Text style={styles.name}>{item.name}</Text>
         {'\n'}
         <Text style={styles.time}>{time}</Text>
+        {meeting ? ' ' : null}
       </Text>
       {meeting ? (
-        // The row's hint says what the press does; the arrow only draws it.
-        <View
-          style={styles.go}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <View style={styles.go}>
           <Text style={styles.goText}>Go</Text>
           <Ionicons name="arrow-forward" size={20} color={colours.appointments.meeting} />
         </View>
@@ -81,7 +76,7 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.name}, ${time}`}
+      accessibilityLabel={`${item.name}, ${time}, Go`}
       accessibilityHint="Joins the video meeting"
       onPress={() => configurePressAction(item)}
       style={styles.row}

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from './icons';
 import { useReducedMotion } from '../platform/accessibility';
+import { useFocusTrap } from '../platform/focusTrap';
 import { fontSizes, themedStyles, spacing, useTheme } from '../theme';
 
 type ChoiceSheetProps<T extends string> = {
@@ -34,6 +36,8 @@ export function ChoiceSheet<T extends string>({
   const colours = useTheme();
   const styles = useStyles();
   const still = useReducedMotion();
+  const box = useRef<View>(null);
+  useFocusTrap(box, visible);
   const radios = chosen !== undefined;
   // Gone at once when closed: its options must not linger beside the screen's own buttons.
   if (!visible) return null;
@@ -46,7 +50,7 @@ export function ChoiceSheet<T extends string>({
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
-        <View accessibilityRole={radios ? 'radiogroup' : undefined} style={styles.sheet}>
+        <View ref={box} accessibilityRole={radios ? 'radiogroup' : undefined} style={styles.sheet}>
           {title === undefined ? null : <Text style={styles.title}>{title}</Text>}
           {options.map((option, index) => {
             const isChosen = option === chosen;

@@ -84,7 +84,8 @@ const useStyles = themedStyles((colours) => ({
   side: { flexBasis: 80, flexShrink: 1, minWidth: touchTarget, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   logo: { width: 35, height: 35, marginTop: 8 },
-  centre: { flex: 1, alignItems: 'center', marginTop: 8 },
+  // Half the bar at least, so that what it holds is not squeezed out by the sides.
+  centre: { flex: 1, minWidth: '50%', alignItems: 'center', marginTop: 8 },
   title: {
     flex: 1,
     textAlign: 'center',

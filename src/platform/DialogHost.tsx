@@ -1,8 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announce, useReducedMotion } from './accessibility';
+import { useFocusTrap } from './focusTrap';
 import { type AlertDialog, dialogStore, type Toast } from './dialogStore';
 
 import { radii, themedStyles, touchTarget, useTheme } from '../theme';
@@ -34,12 +35,19 @@ function ToastView({ toast }: { toast: Toast }) {
 function AlertView({ alert }: { alert: AlertDialog }) {
   const styles = useStyles();
   const still = useReducedMotion();
+  const box = useRef<View>(null);
+  useFocusTrap(box, true);
   return (
     // As on Android, an alert leaves only through its buttons: not on Escape or the back key.
     // The modal keeps the focus inside until it closes, then gives it back.
     <Modal transparent visible animationType={still ? 'none' : 'fade'} onRequestClose={stayOpen}>
       <View style={styles.backdrop}>
-        <View accessibilityRole="alert" accessibilityLabel={alert.title} style={styles.alert}>
+        <View
+          ref={box}
+          accessibilityRole="alert"
+          accessibilityLabel={alert.title}
+          style={styles.alert}
+        >
           <Text accessibilityRole="header" aria-level={2} style={styles.alertTitle}>
             {alert.title}
           </Text>

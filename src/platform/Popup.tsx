@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from './accessibility';
+import { useFocusTrap } from './focusTrap';
 import { radii, themedStyles } from '../theme';
 
 type PopupProps = {
@@ -15,6 +16,8 @@ type PopupProps = {
 export function Popup({ visible, onDismiss, accessibilityLabel, children }: PopupProps) {
   const styles = useStyles();
   const still = useReducedMotion();
+  const box = useRef<View>(null);
+  useFocusTrap(box, visible);
   const [scale] = useState(() => new Animated.Value(0.6));
 
   useEffect(() => {
@@ -46,7 +49,7 @@ export function Popup({ visible, onDismiss, accessibilityLabel, children }: Popu
           accessibilityLabel={accessibilityLabel}
           style={[styles.popup, { transform: [{ scale }] }]}
         >
-          {children}
+          <View ref={box}>{children}</View>
         </Animated.View>
       </View>
     </Modal>
