@@ -164,7 +164,7 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
       reservationsBackgroundColor: colours.surface,
     },
     // The day names share the width instead of 32 points each, so a narrow screen fits them.
-    { 'stylesheet.agenda.main': { dayHeader: { flex: 1, textAlign: 'center' } } },
+    { 'stylesheet.agenda.main': { dayHeader: { width: 'auto', flex: 1, textAlign: 'center' } } },
   );
 
   return (
