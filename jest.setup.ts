@@ -59,3 +59,12 @@ afterEach(async () => {
     throw new Error(`state updated outside act(...) in ${warned.join(', ')}`);
   }
 });
+
+// The outbox lives for the app's life; each test starts the app afresh, with nothing kept.
+beforeEach(() => {
+  const kept = (require('expo-secure-store') as { __store: Map<string, string> }).__store;
+  for (const key of [...kept.keys()]) if (key.startsWith('outbox')) kept.delete(key);
+  (
+    require('./src/outbox/outboxRuntime') as typeof import('./src/outbox/outboxRuntime')
+  ).resetOutboxForTest();
+});

@@ -4,6 +4,11 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { warnAboutSettings } = require('./scripts/settingsWarnings');
+
+// A bad setting falls back to its default in the app; the build says so.
+warnAboutSettings(process.env);
+
 const config = getDefaultConfig(__dirname);
 
 // Settings are inlined into the bundle at build time, and the transform cache does not see

@@ -83,7 +83,9 @@ test('attendance and participation list newest first with their faces', async ({
   await expect(page.getByRole('img', { name: 'Good' })).toBeVisible();
 });
 
-test('test results show their headings, and a result shows its note as text', async ({ page }) => {
+test('test results show their headings and notes without tags; a result formats its note', async ({
+  page,
+}) => {
   await openFromHome(page, 'Test Results');
   await expect(page.getByRole('heading', { name: 'Test Results' })).toBeVisible();
   const rows = await rowsOf(page);
@@ -95,45 +97,93 @@ test('test results show their headings, and a result shows its note as text', as
     'click for more',
     'Urine drug screen',
   ]);
-  for (const row of rows) expect(row.name).toMatch(/, \d{2}\/\d{2}\/\d{4}$/);
-  expectNewestFirst(rows.map((row) => row.name.split(', ').pop()!));
+  for (const row of rows) expect(row.name).toMatch(/, \d{2}\/\d{2}\/\d{4}( \u00b7 [^<>]+)?$/);
+  expect(rows[2]!.name).toMatch(/\u00b7 Values slightly raised; recheck in four weeks\.$/);
+  expectNewestFirst(rows.map((row) => /\d{2}\/\d{2}\/\d{4}/.exec(row.name)![0]));
   expectFaces(rows, [3, 3, 2, 3, 2, 1]);
 
   await page.getByRole('button', { name: /^Liver panel, / }).click();
   await expect(page.getByText('My Test Result was:')).toBeVisible();
-  // The markup is shown as characters; nothing of it becomes a heading.
+  // The note is formatted: its heading is a heading, and no markup shows as characters.
+  await expect(page.getByRole('heading', { name: 'Liver panel' })).toBeVisible();
   await expect(
-    page.getByText('<h4>Liver panel</h4><p>Values slightly raised; recheck in four weeks.</p>'),
+    page.getByText('Values slightly raised; recheck in four weeks.', { exact: true }),
   ).toBeVisible();
-  await expect(page.locator('h4')).toHaveCount(0);
+  await expect(page.getByText(/<h4>|<p>/)).toHaveCount(0);
   await expect(page.getByRole('img', { name: 'Neutral' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await page
     .getByRole('button', { name: /^click for more, / })
     .first()
     .click();
-  await expect(page.getByText('Breathalyser 0.00')).toBeVisible();
+  await expect(page.getByText('Breathalyser 0.00', { exact: true })).toBeVisible();
 });
 
-test('progress shows four rings in the level colours', async ({ page }) => {
+test('progress: all time and the last month draw different rings, with their numbers', async ({
+  page,
+}) => {
   await openFromHome(page, 'Progress');
   // Nothing stored on this device yet.
   await page.getByRole('button', { name: 'Ask me later' }).click();
-  const chart = (name: string) => page.getByRole('img', { name });
-  await expect(chart('My Attendance').locator('path')).toHaveCount(3);
-  expect(await fillsOf(chart('My Attendance'))).toEqual([RED, AMBER, GREEN]);
-  await expect(chart('My Participation').locator('path')).toHaveCount(3);
+  const chart = (title: string) => page.getByRole('img', { name: new RegExp(`^${title},`) });
+  const attendance = chart('My Attendance');
+  // The demo patient's attendance: 41, 34, 27, 20, 13 and 6 days ago.
+  await expect(attendance).toHaveAccessibleName('My Attendance, all time: 1 low, 2 middle, 3 high');
+  expect(await fillsOf(attendance)).toEqual([RED, AMBER, GREEN]);
+  for (const text of ['1 low', '2 middle', '3 high', 'All time Entries'])
+    await expect(attendance.getByText(text, { exact: true })).toBeVisible();
+  await expect(chart('My Participation')).toHaveAccessibleName(
+    'My Participation, all time: 1 low, 2 middle, 3 high',
+  );
   expect(await fillsOf(chart('My Participation'))).toEqual([AMBER, RED, GREEN]);
-  await expect(chart('My Test Results').locator('path')).toHaveCount(3);
   expect(await fillsOf(chart('My Test Results'))).toEqual([RED, AMBER, GREEN]);
-  const journal = await fillsOf(chart('Journal'));
-  expect(journal.length).toBeGreaterThan(0);
-  for (const fill of journal) expect([RED, AMBER, GREEN, '#D8D8D8']).toContain(fill);
+  for (const fill of await fillsOf(chart('Journal')))
+    expect([RED, AMBER, GREEN, '#D8D8D8']).toContain(fill);
 
+  const lists = page.waitForResponse('**/pullj/**');
   await page.getByRole('button', { name: 'All time Entries' }).click();
   await page.getByRole('radio', { name: 'Last Month' }).click();
+  await lists;
   await expect(page.getByRole('button', { name: 'Last Month' })).toBeVisible();
-  expect(await fillsOf(chart('My Attendance'))).toEqual([RED, AMBER, GREEN]);
+  // Within the last calendar month: 27, 20, 13 and 6 days ago.
+  await expect(attendance).toHaveAccessibleName(
+    'My Attendance, last month: 0 low, 1 middle, 3 high',
+  );
+  expect(await fillsOf(attendance)).toEqual([AMBER, GREEN]);
+  for (const text of ['0 low', '1 middle', '3 high', 'Last Month'])
+    await expect(attendance.getByText(text, { exact: true })).toBeVisible();
+  await expect(chart('My Test Results')).toHaveAccessibleName(
+    'My Test Results, last month: 0 low, 1 middle, 3 high',
+  );
+
+  // Back to all time, and on to three months: drawn again, nothing asked for.
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await page.getByRole('button', { name: 'Last Month' }).click();
+  await page.getByRole('radio', { name: 'All time Entries' }).click();
+  await expect(attendance).toHaveAccessibleName('My Attendance, all time: 1 low, 2 middle, 3 high');
+  await page.getByRole('button', { name: 'All time Entries' }).click();
+  await page.getByRole('radio', { name: 'Last 3 Months' }).click();
+  await expect(attendance).toHaveAccessibleName(
+    'My Attendance, last 3 months: 1 low, 2 middle, 3 high',
+  );
+  expect(asked).toEqual([]);
+});
+
+test('a period whose list fails keeps that ring and says so', async ({ page }) => {
+  await page.route('**/pullp/**', (route) => route.fulfill({ status: 500, body: 'oops' }));
+  await openFromHome(page, 'Progress');
+  await page.getByRole('button', { name: 'Ask me later' }).click();
+  const participation = page.getByRole('img', { name: /^My Participation,/ });
+  await expect(participation).toHaveAccessibleName(/all time: 1 low, 2 middle, 3 high$/);
+  await page.getByRole('button', { name: 'All time Entries' }).click();
+  await page.getByRole('radio', { name: 'Last Month' }).click();
+  await expect(participation.getByText('Could not load this period')).toBeVisible();
+  await expect(participation.getByText('All time Entries')).toBeVisible();
+  await expect(page.getByText('Could not load this period')).toHaveCount(1);
+  await expect(page.getByRole('img', { name: /^My Attendance,/ })).toHaveAccessibleName(
+    /last month: /,
+  );
 });
 
 test('the sober-days count is set, kept on the device and changed by a long press', async ({

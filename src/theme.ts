@@ -13,6 +13,9 @@ const standard = {
   onBrand: 'white',
   // The toolkit's danger and success, a shade darker so that white text on them can be read.
   danger: '#c9302c',
+  /** The "Get help now" button: a red that white text reads on at any size. */
+  crisis: '#C62828',
+  onCrisis: 'white',
   success: '#2E7D32',
   /** The text of warnings (the emergency notice, the missing invitation code). */
   warning: 'red',

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
+import { Alert, type AlertButton, Platform } from 'react-native';
 
 import type { SessionContext } from '../core/session';
 import { screenProps } from '../test/screenProps';
 import AccountMenuScreen, { decideName } from './AccountMenuScreen';
+import { entriesOf } from '../outbox/outbox';
+import { outboxStore } from '../outbox/outboxStore';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
@@ -34,7 +36,47 @@ test('the menu shows the user and logs out to a lone sign-in screen', async () =
   expect(await screen.findByText('Ann Lee')).toBeTruthy();
   expect(screen.getByText('ann@velnor.example')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+  await act(async () => {});
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'login' }] });
+});
+
+test('"Log out" with writes waiting to be sent asks first, and deletes them only if confirmed', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const keep = (text: string, patientId: string) =>
+    outboxStore.dispatch({
+      type: 'enqueue',
+      entry: {
+        kind: 'dailyLog',
+        patientId,
+        writtenAt: new Date().toISOString(),
+        text,
+        payload: {},
+      },
+    });
+  await keep('Ann’s first', '7');
+  await keep('Ann’s second', '7');
+  await keep('another patient’s', '8');
+  const navigation = renderMenu({ user_id: '7', uid: 'ann@velnor.example' });
+  const pressLogOut = async (button: string) => {
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await act(async () => {});
+    expect(alert).toHaveBeenLastCalledWith(
+      'You have 2 items waiting to be sent. Log out anyway?',
+      undefined,
+      expect.any(Array),
+    );
+    const buttons = alert.mock.lastCall![2] as AlertButton[];
+    await act(async () => buttons.find((candidate) => candidate.text === button)!.onPress!());
+  };
+
+  await pressLogOut('Cancel');
+  expect(navigation.reset).not.toHaveBeenCalled();
+  expect(entriesOf(outboxStore.get(), '7')).toHaveLength(2);
+
+  await pressLogOut('Log out');
+  expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'login' }] });
+  expect(entriesOf(outboxStore.get(), '7')).toEqual([]);
+  expect(entriesOf(outboxStore.get(), '8')).toHaveLength(1);
 });
 
 afterEach(() => {

@@ -14,6 +14,7 @@ import { openEmailComposer, openUrl } from '../platform/linking';
 import { openRatingPage, openUpdatePage } from '../platform/storePage';
 import { Entypo, FontAwesome, Ionicons, MaterialIcons } from '../common/icons';
 import { colours, themedStyles, useTheme } from '../theme';
+import { confirmLogOut } from '../outbox/outboxRuntime';
 
 /** The name shown: both names without their quotes, or nothing when one is missing. */
 export function decideName(session: SessionContext): string {
@@ -55,7 +56,9 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
   const styles = useStyles();
   const session = route.params;
 
-  const logOut = () => {
+  const logOut = async () => {
+    // Writes still waiting to be sent are deleted only if the patient says so.
+    if (!(await confirmLogOut(session))) return;
     void forgetSession();
     navigation.reset({ index: 0, routes: [{ name: 'login' }] });
   };
@@ -95,7 +98,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
       title: 'Log out',
       icon: <FontAwesome name="power-off" size={24} color={colours.onBrand} />,
       background: colours.menu.logOut,
-      onPress: logOut,
+      onPress: () => void logOut(),
     },
   ];
 

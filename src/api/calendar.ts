@@ -1,7 +1,13 @@
 import { z } from 'zod';
 
 import type { SessionContext } from '../core/session';
-import { apiPath, request, send, type ApiResult } from '../core/client';
+import {
+  apiPath,
+  request,
+  sendWriteResult,
+  type ApiResult,
+  type WriteResult,
+} from '../core/client';
 
 // Members are read one by one: one of the wrong type reads as empty and leaves the rest of the
 // appointment, and of the list, in place.
@@ -95,29 +101,29 @@ export type NewRangeBody = {
   user_id: SessionContext['user_id'];
 };
 
-// Only status 200 is a success; nothing else of the answer is read.
-async function postTracker(
+// Nothing of the answer is read but its status; the tab counts only 200 a success.
+function postTracker(
   path: string,
   session: SessionContext,
   body: DateFixBody | NewRangeBody,
-): Promise<boolean> {
-  const raw = await send({
+): Promise<WriteResult> {
+  return sendWriteResult({
     method: 'POST',
     path,
     auth: { session, uidHeader: 'email' },
     json: body,
   });
-  return raw.kind === 'answer' && raw.status === 200;
 }
 
-/** Marks the doses taken on one day (`postDateFix`); true on status 200. */
-export function postDateFix(session: SessionContext, body: DateFixBody): Promise<boolean> {
+/** Marks the doses taken on one day (`postDateFix`). */
+export function postDateFix(session: SessionContext, body: DateFixBody): Promise<WriteResult> {
   return postTracker('/medication_trackers/native_update_dosage.json', session, body);
 }
 
 /** Starts a new 28-day period in place of the current one (`postNewRange`); true on 200. */
-export function postNewRange(session: SessionContext, body: NewRangeBody): Promise<boolean> {
-  return postTracker('/medication_trackers/native_create_new.json', session, body);
+export async function postNewRange(session: SessionContext, body: NewRangeBody): Promise<boolean> {
+  const result = await postTracker('/medication_trackers/native_create_new.json', session, body);
+  return result.kind === 'answer' && result.status === 200;
 }
 
 export function dateFixBody(

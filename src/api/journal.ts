@@ -1,6 +1,13 @@
 import { z } from 'zod';
 
-import { type ApiResult, apiPath, parseJson, send, sendWrite } from '../core/client';
+import {
+  type ApiResult,
+  apiPath,
+  parseJson,
+  send,
+  sendWriteResult,
+  type WriteResult,
+} from '../core/client';
 import type { SessionContext } from '../core/session';
 
 /** The newest records wanted first, and where they go. */
@@ -34,9 +41,9 @@ function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-/** Stores a new entry; true when the backend took it (any 2xx). */
-export function saveJournal(session: SessionContext, form: JournalForm): Promise<boolean> {
-  return sendWrite({
+/** Stores a new entry; the backend took it when it answers any 2xx. */
+export function saveJournal(session: SessionContext, form: JournalForm): Promise<WriteResult> {
+  return sendWriteResult({
     method: 'POST',
     path: '/journals',
     auth: { session },

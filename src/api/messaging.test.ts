@@ -31,7 +31,10 @@ function only() {
 }
 
 test('a direct message: uid under uid, the body members in order', async () => {
-  expect(await sendDirectMessage(SESSION, { id: 12, type: 'dm' }, 'See you at 3')).toBe(true);
+  expect(await sendDirectMessage(SESSION, { id: 12, type: 'dm' }, 'See you at 3')).toEqual({
+    kind: 'answer',
+    status: 200,
+  });
   const sent = only();
   expect(sent.url).toBe(`${BASE}/conversations/12/messages.json`);
   expect(sent.method).toBe('POST');
@@ -56,15 +59,20 @@ test('a channel message: the chat key, the channel id as conversation_id', async
   expect(sent.body).toBe('{"chat":{"conversation_id":2,"user_id":7,"body":"Hello \\"all\\""}}');
 });
 
-test.each([200, 201])('a send answered %i arrived', async (code) => {
-  status = code;
-  expect(await sendDirectMessage(SESSION, { id: 1 }, 'x')).toBe(true);
-});
-
-test.each([400, 403, 500])('a send answered %i did not', async (code) => {
-  status = code;
-  expect(await sendChannelMessage(SESSION, { id: 1 }, 'x')).toBe(false);
-});
+test.each([200, 201, 400, 403, 500])(
+  'a send answered %i comes back with its status',
+  async (code) => {
+    status = code;
+    expect(await sendDirectMessage(SESSION, { id: 1 }, 'x')).toEqual({
+      kind: 'answer',
+      status: code,
+    });
+    expect(await sendChannelMessage(SESSION, { id: 1 }, 'x')).toEqual({
+      kind: 'answer',
+      status: code,
+    });
+  },
+);
 
 test('a report: uid under email, the first record’s channel and the pressed message', async () => {
   const records = [

@@ -1,6 +1,14 @@
 import { z } from 'zod';
 
-import { type ApiResult, apiPath, parseJson, requestText, send, sendWrite } from '../core/client';
+import {
+  type ApiResult,
+  apiPath,
+  parseJson,
+  requestText,
+  send,
+  sendWriteResult,
+  type WriteResult,
+} from '../core/client';
 import type { ConversationRecord } from '../core/routes';
 import type { SessionContext } from '../core/session';
 
@@ -37,13 +45,13 @@ export function loadChannelMessages(
   return requestText({ method: 'GET', path: apiPath`/chat/${chat.id}.json`, auth: { session } });
 }
 
-/** True when the backend stored the message (any 2xx). */
+/** The backend stored the message when it answers any 2xx. */
 export function sendDirectMessage(
   session: SessionContext,
   chat: ConversationRecord,
   body: string,
-): Promise<boolean> {
-  return sendWrite({
+): Promise<WriteResult> {
+  return sendWriteResult({
     method: 'POST',
     path: apiPath`/conversations/${chat.id}/messages.json`,
     auth: { session, uidHeader: 'uid' },
@@ -55,8 +63,8 @@ export function sendChannelMessage(
   session: SessionContext,
   chat: ConversationRecord,
   body: string,
-): Promise<boolean> {
-  return sendWrite({
+): Promise<WriteResult> {
+  return sendWriteResult({
     method: 'POST',
     path: apiPath`/channels/${chat.id}/chats.json`,
     auth: { session, uidHeader: 'uid' },

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import type { SessionContext } from '../core/session';
 import { apiPath, parseJson, send, type ApiResult, type RawResponse } from '../core/client';
+import { loadJournals } from './journal';
 
 const LIST_PATHS: Record<RecordKind, (userId: unknown) => string> = {
   attendance: (id) => apiPath`/pullA/${id}.json`,
@@ -39,6 +40,37 @@ export async function loadRecords(
   session: SessionContext,
 ): Promise<ApiResult<ProviderRecord[]>> {
   return checkedBody(await get(LIST_PATHS[kind](session.user_id), session), recordListSchema);
+}
+
+/** The member of each kind of record that holds its level (1 low, 2 middle, 3 high). */
+export const RECORD_LEVEL_KEYS: Record<RecordKind, string> = {
+  attendance: 'arrived_at_meeting',
+  participation: 'participation',
+  testResults: 'test_result',
+};
+
+/** One record as the period rings count it: its date as sent, and its level as sent. */
+export type DatedLevel = { date: unknown; level: unknown };
+
+/**
+ * The dated levels behind one ring: the record list of its kind, or the daily log for the
+ * journal ring (dated by `created_at`, levelled by `mood`).
+ */
+export async function loadDatedLevels(
+  kind: ChartKind,
+  session: SessionContext,
+): Promise<ApiResult<DatedLevel[]>> {
+  if (kind === 'journal') {
+    const answer = await loadJournals(session);
+    if (answer.kind !== 'ok') return answer;
+    const data = answer.data.map((entry) => ({ date: entry.created_at, level: entry.mood }));
+    return { ...answer, data };
+  }
+  const answer = await loadRecords(kind, session);
+  if (answer.kind !== 'ok') return answer;
+  const levelKey = RECORD_LEVEL_KEYS[kind];
+  const data = answer.data.map((record) => ({ date: record.date, level: record[levelKey] }));
+  return { ...answer, data };
 }
 
 /** The level totals of one chart, or null when the answer holds none. */

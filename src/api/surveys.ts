@@ -1,12 +1,12 @@
 import { appConfig } from '../core/AppConfig';
 import type { SessionContext } from '../core/session';
-import { sendWrite } from '../core/client';
+import { sendWriteResult, type WriteResult } from '../core/client';
 
 // The replies carry nothing the app uses: a survey has arrived when the answer is a 2xx.
 
-/** Sends the monthly survey; true when the backend took it. */
-export function sendNom(session: SessionContext, answers: SurveyAnswers): Promise<boolean> {
-  return sendWrite({
+/** Sends the monthly survey; the backend took it when it answers any 2xx. */
+export function sendNom(session: SessionContext, answers: SurveyAnswers): Promise<WriteResult> {
+  return sendWriteResult({
     method: 'POST',
     path: '/native_create_nom',
     auth: { session, uidHeader: 'email' },
@@ -14,9 +14,12 @@ export function sendNom(session: SessionContext, answers: SurveyAnswers): Promis
   });
 }
 
-/** Sends the RRIS survey to its own server; true when it took it. */
-export function sendRrisSurvey(session: SessionContext, answers: SurveyAnswers): Promise<boolean> {
-  return sendWrite({
+/** Sends the RRIS survey to its own server. */
+export function sendRrisSurvey(
+  session: SessionContext,
+  answers: SurveyAnswers,
+): Promise<WriteResult> {
+  return sendWriteResult({
     method: 'POST',
     url: appConfig.rris_submit_url,
     auth: { session, uidHeader: 'email' },

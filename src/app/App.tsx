@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { forgetSession } from '../auth/credentials';
-import { Dialogs } from '../platform/Dialogs';
+import { Dialogs } from '../common/Dialogs';
 import { dialogStore } from '../platform/dialogStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Navigator } from './Navigator';

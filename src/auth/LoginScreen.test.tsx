@@ -161,3 +161,20 @@ describe('Remember me', () => {
     expect(secureValues.get('passcode')).toBe('typed');
   });
 });
+
+test('signed out, "Get help now" shows the crisis lines without the care team, with no request', async () => {
+  const navigation = await renderLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
+  await act(async () => {});
+  expect(screen.getByRole('header', { name: 'You are not alone' })).toBeTruthy();
+  for (const line of [
+    'Call 988 Suicide & Crisis Lifeline',
+    'Text 988',
+    'SAMHSA National Helpline',
+    'Call 911',
+  ])
+    expect(screen.getByRole('link', { name: line })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Message my care team' })).toBeNull();
+  expect(fake.sent).toEqual([]);
+  expect(navigation.push).not.toHaveBeenCalled();
+});

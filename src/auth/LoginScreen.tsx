@@ -1,4 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { signIn } from '../api/auth';
 import { appConfig } from '../core/AppConfig';
@@ -15,6 +15,7 @@ import { forgetHighContrast } from '../common/highContrast';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { useTheme } from '../theme';
 import { TextField } from '../common/TextField';
+import { GetHelpButton } from '../safety/GetHelpButton';
 
 export const WRONG_CREDENTIALS = 'Sorry, your username and password were incorrect ';
 export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
@@ -54,6 +55,10 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
 
   return (
     <FormPage background={colours.page} contentStyle={styles.content}>
+      {/* Signed out, a patient in crisis still gets the helplines. */}
+      <View style={styles.help}>
+        <GetHelpButton />
+      </View>
       <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <TextField
         label="Email"
@@ -81,6 +86,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 24, paddingTop: 60 },
+  content: { padding: 24, paddingTop: 16 },
+  help: { alignItems: 'flex-end', marginBottom: 8 },
   logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 24 },
 });

@@ -5,6 +5,7 @@ import { Spinner } from '../common/FormControls';
 import { isPlanOne } from './plans';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { loadHighContrast } from '../common/highContrast';
+import { outboxSignedIn } from '../outbox/outboxRuntime';
 
 /** Loads the profile once and opens profile creation, the main tabs or the messaging home. */
 export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>) {
@@ -16,6 +17,8 @@ export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>
     void loadProfile(session).then((answer) => {
       if (!live() || answer.kind !== 'ok') return;
       const base: SessionContext = { ...session, expiry: String(session.expiry ?? null).trim() };
+      // Signed in: what this patient wrote offline goes out now.
+      outboxSignedIn(base);
       const toProfile = () =>
         navigation.push('profile', {
           expiry: base.expiry,

@@ -25,6 +25,7 @@ import { DayList } from './DayList';
 import { Ionicons } from '../common/icons';
 import { MonthHeader } from './MonthHeader';
 import { themedStyles, useTheme } from '../theme';
+import { OFFLINE_TEXT } from '../common/useLoadedList';
 
 // Below this the list shows too few rows to be of use; the page scrolls to reach the rest.
 const MIN_AGENDA_HEIGHT = 420;
@@ -90,17 +91,18 @@ export function renderItem(item: AgendaItem) {
   return <AppointmentRow item={item} />;
 }
 
-function EmptyDate() {
+function EmptyDate({ offline }: { offline: boolean }) {
   const styles = useStyles();
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>No Appointment</Text>
+      <Text style={styles.emptyText}>{offline ? OFFLINE_TEXT : 'No Appointment'}</Text>
     </View>
   );
 }
 
-export function renderEmptyDate() {
-  return <EmptyDate />;
+/** A day without appointments; read while offline, the day may well have some. */
+export function renderEmptyDate(offline = false) {
+  return <EmptyDate offline={offline} />;
 }
 
 type AppointmentsTabProps = {
@@ -117,6 +119,7 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
   // The map as last handed out: month requests and the reply both build on it, in turn.
   const current = useRef<AgendaItems>({});
   const loadedOnce = useRef(false);
+  const [offline, setOffline] = useState(false);
   const live = useRef(true);
   // Fixed when the screen opens: the selected day and the last day that may be shown.
   const [{ today, latest }] = useState(() => {
@@ -143,7 +146,9 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
       loadedOnce.current = true;
       // Any outcome but a 200 list adds nothing, says nothing and is not asked again.
       void loadAppointments(session).then((result) => {
-        if (!live.current || result.kind !== 'ok') return;
+        if (!live.current) return;
+        if (result.kind === 'network') setOffline(true);
+        if (result.kind !== 'ok') return;
         current.current = addAppointments(current.current, result.data);
         fill(day.timestamp);
       });
@@ -173,6 +178,8 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
         {monthTitle(shownDay)}
       </Text>
       <Agenda
+        // Drawn anew once when the load got no answer: its empty days then say why.
+        key={offline ? 'offline' : 'loaded'}
         onDayChange={(day: DateData) => setShownDay(day.dateString)}
         onDayPress={(day: DateData) => setShownDay(day.dateString)}
         items={items}
@@ -184,7 +191,7 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
         futureScrollRange={12}
         // The rows handed to the agenda are the items built above.
         renderItem={(entry: AgendaEntry) => renderItem(entry as AgendaItem)}
-        renderEmptyDate={renderEmptyDate}
+        renderEmptyDate={() => renderEmptyDate(offline)}
         rowHasChanged={rowHasChanged}
         renderList={(listProps) => <DayList {...listProps} />}
         customHeader={MonthHeader}

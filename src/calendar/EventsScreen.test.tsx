@@ -7,6 +7,8 @@ import { openUrl } from '../platform/linking';
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import EventsScreen from './EventsScreen';
+import { entriesOf, OFFLINE_SAVED_TEXT } from '../outbox/outbox';
+import { outboxStore } from '../outbox/outboxStore';
 import { sessionWith } from '../test/session';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(async () => true) }));
@@ -179,12 +181,19 @@ describe('appointments', () => {
     ['a status other than 200', { status: 500, body: appointments() }],
     ['a 2xx other than 200', { status: 203, body: appointments() }],
     ['a 200 that is not JSON', { status: 200, body: '<html>' }],
-    ['no answer', 'network-error'],
   ])('%s adds nothing and says nothing', async (_name, answer) => {
     serve((request) => (request.url.includes('/pull/') ? answer : undefined));
     renderScreen();
     expect((await screen.findAllByText('No Appointment')).length).toBeGreaterThan(0);
     expect(screen.queryByText('Video check-in')).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
+  test('read offline, the empty days say so rather than "No Appointment"', async () => {
+    serve((request) => (request.url.includes('/pull/') ? 'network-error' : undefined));
+    renderScreen();
+    expect((await screen.findAllByText('You are offline')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('No Appointment')).toBeNull();
     expect(toasts()).toEqual([]);
   });
 });
@@ -276,7 +285,6 @@ describe('medication', () => {
   test.each<[string, FakeAnswer]>([
     ['a 201', { status: 201, body: '{}' }],
     ['a 422', { status: 422, body: '{"error":"no"}' }],
-    ['no answer', 'network-error'],
   ])(
     'an update answered with %s says "Something went wrong..." and asks nothing more',
     async (_name, answer) => {
@@ -294,6 +302,24 @@ describe('medication', () => {
       expect(sentTo(PULL_URL)).toHaveLength(1);
     },
   );
+
+  test('an update that gets no answer is kept on the phone, with its day and dose as its text', async () => {
+    serve((request) => {
+      if (request.url === PULL_URL) return { status: 200, body: period(7, [], 0, 28) };
+      if (request.url === UPDATE_URL) return 'network-error';
+      return { status: 200, body: '[]' };
+    });
+    renderScreen();
+    await openMedication();
+    fireEvent.press(screen.getByRole('button', { name: first.label }));
+    fireEvent.press(screen.getByRole('button', { name: 'One Dose' }));
+    await act(async () => {});
+    expect(toasts()).toEqual([{ text: OFFLINE_SAVED_TEXT, style: 'success' }]);
+    expect(sentTo(PULL_URL)).toHaveLength(1);
+    const [kept] = entriesOf(outboxStore.get(), '42');
+    expect(kept).toMatchObject({ kind: 'doseUpdate', text: expect.stringMatching(/: One Dose$/) });
+    expect(kept?.payload).toEqual({ body: JSON.parse(sentTo(UPDATE_URL)[0]!.body!) });
+  });
 
   test('before any period arrives: empty total, green check, and updates carry id 0', async () => {
     serve((request) => {

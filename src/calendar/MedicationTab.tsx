@@ -5,18 +5,20 @@ import { ScrollView, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { postDateFix, postNewRange, pullTracker, dateFixBody, newRangeBody } from '../api/calendar';
+import { postNewRange, pullTracker, dateFixBody, newRangeBody } from '../api/calendar';
+import { sendOrKeep } from '../outbox/outboxRuntime';
 import type { SessionContext } from '../core/session';
 import { PrimaryButton } from '../common/FormControls';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { showAlert, showToast } from '../platform/dialogs';
-import { Popup } from '../platform/Popup';
+import { Popup } from '../common/Popup';
 import { EARLIEST_DAY, monthsAfter } from './agenda';
 import { DateField } from './DateField';
 import { DosageButton } from './DosageButton';
 import {
   DOSAGE_KINDS,
   FAILURE_NOTICE,
+  kindOf,
   isOverSupply,
   NO_PERIOD,
   type PeriodView,
@@ -98,7 +100,13 @@ export function MedicationTab({ session }: { session: SessionContext }) {
 
   const dateFix = useSingleFlight(async (dosages: number) => {
     setDayDialog(false);
-    completed(await postDateFix(session, dateFixBody(session, selectedDate, dosages, period.id)));
+    const outcome = await sendOrKeep(session, {
+      kind: 'doseUpdate',
+      text: `${selectedDate}: ${kindOf(dosages).text}`,
+      payload: { body: dateFixBody(session, selectedDate, dosages, period.id) },
+    });
+    // A kept update has said so; the period is fetched once it has been sent.
+    if (outcome !== 'kept') completed(outcome === 'sent');
   });
 
   const newPeriodPath = () => {

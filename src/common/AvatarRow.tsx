@@ -8,6 +8,8 @@ type AvatarRowProps = {
   avatarColour?: string;
   title: string;
   subtitle: string;
+  /** A small icon before the subtitle. */
+  subtitleIcon?: ReactNode;
   onPress?: () => void;
   /**
    * Rows of one fixed height (a long list that never measures them) keep the title to two
@@ -29,6 +31,7 @@ export function AvatarRow({
   avatarColour,
   title,
   subtitle,
+  subtitleIcon,
   onPress,
   fixedHeight = false,
 }: AvatarRowProps) {
@@ -55,6 +58,7 @@ export function AvatarRow({
       <Text style={styles.texts} numberOfLines={fixedHeight ? 3 : undefined}>
         <Text style={styles.title}>{title}</Text>
         {'\n'}
+        {subtitleIcon}
         <Text style={styles.subtitle}>{subtitle}</Text>
       </Text>
     </Pressable>

@@ -1,10 +1,8 @@
-import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles, spacing, useTheme } from '../theme';
+import { BottomSheet } from './BottomSheet';
 import { Ionicons } from './icons';
-import { useReducedMotion } from '../platform/accessibility';
-import { useFocusTrap } from '../platform/focusTrap';
-import { fontSizes, themedStyles, spacing, useTheme } from '../theme';
 
 type ChoiceSheetProps<T extends string> = {
   visible: boolean;
@@ -35,70 +33,45 @@ export function ChoiceSheet<T extends string>({
 }: ChoiceSheetProps<T>) {
   const colours = useTheme();
   const styles = useStyles();
-  const still = useReducedMotion();
-  const box = useRef<View>(null);
-  useFocusTrap(box, visible);
   const radios = chosen !== undefined;
-  // Gone at once when closed: its options must not linger beside the screen's own buttons.
-  if (!visible) return null;
   return (
-    <Modal transparent visible animationType={still ? 'none' : 'slide'} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <View ref={box} accessibilityRole={radios ? 'radiogroup' : undefined} style={styles.sheet}>
-          {title === undefined ? null : <Text style={styles.title}>{title}</Text>}
-          {options.map((option, index) => {
-            const isChosen = option === chosen;
-            return (
-              <Pressable
-                key={option}
-                accessibilityRole={radios ? 'radio' : 'button'}
-                accessibilityLabel={option}
-                aria-checked={radios ? isChosen : undefined}
-                onPress={() => {
-                  onClose();
-                  onChoose(option, index);
-                }}
-                style={styles.option}
-              >
-                <Text style={[styles.optionText, isChosen && styles.optionChosen]}>{option}</Text>
-                {isChosen ? (
-                  <Ionicons name="checkmark" size={20} color={colours.brandText} />
-                ) : null}
-              </Pressable>
-            );
-          })}
-          {cancelLabel === undefined ? null : (
+    <BottomSheet visible={visible} onClose={onClose} title={title}>
+      <View accessibilityRole={radios ? 'radiogroup' : undefined}>
+        {options.map((option, index) => {
+          const isChosen = option === chosen;
+          return (
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={cancelLabel}
-              onPress={onClose}
+              key={option}
+              accessibilityRole={radios ? 'radio' : 'button'}
+              accessibilityLabel={option}
+              aria-checked={radios ? isChosen : undefined}
+              onPress={() => {
+                onClose();
+                onChoose(option, index);
+              }}
               style={styles.option}
             >
-              <Text style={styles.optionText}>{cancelLabel}</Text>
+              <Text style={[styles.optionText, isChosen && styles.optionChosen]}>{option}</Text>
+              {isChosen ? <Ionicons name="checkmark" size={20} color={colours.brand} /> : null}
             </Pressable>
-          )}
-        </View>
+          );
+        })}
+        {cancelLabel === undefined ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cancelLabel}
+            onPress={onClose}
+            style={styles.option}
+          >
+            <Text style={styles.optionText}>{cancelLabel}</Text>
+          </Pressable>
+        )}
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const useStyles = themedStyles((colours) => ({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.sheetBackdrop },
-  sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg },
-  title: {
-    fontSize: fontSizes.caption,
-    color: colours.textMuted,
-    textAlign: 'center',
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-  },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -109,5 +82,5 @@ const useStyles = themedStyles((colours) => ({
     borderBottomColor: colours.divider,
   },
   optionText: { fontSize: 17, color: colours.text },
-  optionChosen: { color: colours.brandText, fontWeight: 'bold' },
+  optionChosen: { color: colours.brand, fontWeight: 'bold' },
 }));

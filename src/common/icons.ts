@@ -24,6 +24,7 @@ export const Ionicons = createIconSet(
     pencil: 62620,
     people: 62623,
     person: 62629,
+    'time-outline': 62942,
     videocam: 62989,
   },
   'ionicons',

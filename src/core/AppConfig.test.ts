@@ -1,4 +1,5 @@
 import { buildConfig, defaultConfig, isAllowedEndpoint } from './AppConfig';
+import { DEFAULT_CRISIS_LINES } from './crisisLines';
 
 test('settings from the environment replace the defaults; empty ones do not', () => {
   const config = buildConfig({ api_base_url: 'https://api.velnor.example', terms_url: '' }, false);
@@ -25,4 +26,16 @@ test('a release build refuses an insecure backend address', () => {
   expect(() =>
     buildConfig({ attachment_base_url: 'https://files.velnor.example/' }, true),
   ).not.toThrow();
+});
+
+test.each([
+  ['unset', undefined, DEFAULT_CRISIS_LINES],
+  ['bad', '[{"label":"Help","url":"http://help.example"}]', DEFAULT_CRISIS_LINES],
+  [
+    'a usable list',
+    '[{"label":"Samaritans","url":"tel:116123"}]',
+    [{ label: 'Samaritans', url: 'tel:116123' }],
+  ],
+])('crisis lines %s', (_, value, lines) => {
+  expect(buildConfig({ crisis_lines: value }, true).crisis_lines).toEqual(lines);
 });

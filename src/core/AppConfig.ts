@@ -1,6 +1,8 @@
 // Settings are fixed at build time: Expo inlines each EXPO_PUBLIC_* variable, which only works
 // when it is read as a literal `process.env.NAME`, so every one is spelt out below.
 
+import { type CrisisLine, DEFAULT_CRISIS_LINES, parseCrisisLines } from './crisisLines';
+
 export type AppConfig = {
   api_base_url: string;
   rris_submit_url: string;
@@ -14,6 +16,8 @@ export type AppConfig = {
   store_app_id: string;
   android_package_id: string;
   rating_fallback_url: string;
+  /** The rows of the "Get help now" sheet; a bad value gives the defaults (the build warns). */
+  crisis_lines: readonly CrisisLine[];
 };
 
 const STAND_IN = 'http://localhost:3000';
@@ -31,6 +35,7 @@ export const defaultConfig: AppConfig = {
   store_app_id: '0000000000',
   android_package_id: 'com.velnor.patient',
   rating_fallback_url: `${STAND_IN}/pages/rate`,
+  crisis_lines: DEFAULT_CRISIS_LINES,
 };
 
 type Env = Partial<Record<keyof AppConfig, string | undefined>>;
@@ -49,6 +54,7 @@ function readEnv(): Env {
     store_app_id: process.env.EXPO_PUBLIC_STORE_APP_ID,
     android_package_id: process.env.EXPO_PUBLIC_ANDROID_PACKAGE_ID,
     rating_fallback_url: process.env.EXPO_PUBLIC_RATING_FALLBACK_URL,
+    crisis_lines: process.env.EXPO_PUBLIC_CRISIS_LINES,
   };
 }
 
@@ -75,8 +81,9 @@ export function isAllowedEndpoint(address: string): boolean {
 }
 
 export function buildConfig(env: Env, release: boolean): AppConfig {
-  const config = { ...defaultConfig };
+  const config = { ...defaultConfig, crisis_lines: parseCrisisLines(env.crisis_lines).lines };
   for (const key of Object.keys(defaultConfig) as (keyof AppConfig)[]) {
+    if (key === 'crisis_lines') continue;
     const value = env[key];
     if (value !== undefined && value !== '') config[key] = value;
   }

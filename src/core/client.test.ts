@@ -1,5 +1,14 @@
 import { installFakeFetch } from '../test/fakeFetch';
-import { apiPath, authHeaders, formBody, headerBlock, headerText, request, send } from './client';
+import {
+  apiPath,
+  authHeaders,
+  formBody,
+  headerBlock,
+  headerText,
+  request,
+  REQUEST_TIME_LIMIT_MS,
+  send,
+} from './client';
 import { z } from 'zod';
 
 const session = { token: 'tok', client: 'cli', uid: 'ann@velnor.example', expiry: '1700000000' };
@@ -139,6 +148,39 @@ describe('send and request', () => {
       json: {},
     });
     expect(fake.sent[0]!.url).toBe('http://localhost:3001/native_create_rris_survey');
+  });
+});
+
+describe('the time limit', () => {
+  let fake: ReturnType<typeof installFakeFetch>;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    fake.restore();
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['a read', { method: 'GET', path: '/pullj/7.json' }],
+    ['a write', { method: 'POST', path: '/journals', json: { journal: {} } }],
+  ] as const)('%s with no answer in 30 s is given up as no answer', async (_name, apiRequest) => {
+    fake = installFakeFetch(() => 'no-answer');
+    let result: unknown;
+    void send(apiRequest).then((outcome) => (result = outcome));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ kind: 'network' });
+  });
+
+  test('an answer within the limit is read, and its timer is gone', async () => {
+    fake = installFakeFetch(async () => {
+      await new Promise((resolve) => setTimeout(resolve, REQUEST_TIME_LIMIT_MS - 10));
+      return { status: 200, body: '[]' };
+    });
+    const answered = send({ method: 'GET', path: '/x' });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 10);
+    expect(await answered).toMatchObject({ kind: 'answer', status: 200, text: '[]' });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -125,18 +125,25 @@ export function buildInit(request: ApiRequest): RequestInit {
   return init;
 }
 
-/** Sends one request, once: no time-out and no retry. Never throws. */
+/** A request with no whole answer after this long is given up, as if there were no network. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/** Sends one request, once, with no retry; given up after the time limit. Never throws. */
 export async function send(request: ApiRequest): Promise<RawResponse> {
   const url = urlOf(request);
   // Only the method and the path reach the log: no headers, no body, no query.
   debugLog(`${request.method} ${url.split('?')[0]}`);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
   try {
-    const response = await fetch(url, buildInit(request));
+    const response = await fetch(url, { ...buildInit(request), signal: controller.signal });
     const body = await response.text();
     return { kind: 'answer', status: response.status, text: body, headers: response.headers };
   } catch {
     debugLog(`${request.method} ${url.split('?')[0]}: no answer`);
     return { kind: 'network' };
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -193,6 +200,15 @@ export function arrived(raw: RawResponse): raw is Extract<RawResponse, { kind: '
 /** A write whose caller only needs to know whether it arrived. */
 export async function sendWrite(apiRequest: ApiRequest): Promise<boolean> {
   return arrived(await send(apiRequest));
+}
+
+/** What became of a write: the status it was answered with, or no answer at all. */
+export type WriteResult = { kind: 'answer'; status: number } | { kind: 'network' };
+
+/** A write whose caller tells a refusal (any status) from no answer, to keep it for later. */
+export async function sendWriteResult(apiRequest: ApiRequest): Promise<WriteResult> {
+  const raw = await send(apiRequest);
+  return raw.kind === 'answer' ? { kind: 'answer', status: raw.status } : raw;
 }
 
 /** A header value as text; a missing header reads as the text "null". */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import MainTabsScreen, { initialPage } from './MainTabsScreen';
 import { sessionWith } from '../test/session';
@@ -58,4 +59,29 @@ test('"Profile" opens the menu with the session, and the tabs select', async () 
   // The survey list's code loads when its tab is first shown.
   await act(async () => {});
   expect(screen.queryByText('Calendar')).toBeNull();
+});
+
+test('"Get help now" is on every tab; "Message my care team" opens Healthcare Direct', async () => {
+  const fake = installFakeFetch(() => ({ body: '[]' }));
+  try {
+    await renderTabs();
+    for (const tab of ['Home', 'Daily Log', 'Messaging', 'Surveys']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await act(async () => {});
+      expect(screen.getByRole('button', { name: 'Get help now' })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('tab', { name: 'Messaging' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('tab', { name: 'Community' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Message my care team' }));
+    await act(async () => {});
+    expect(screen.getByRole('tab', { name: 'Messaging' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Healthcare Direct' })).toBeSelected();
+    expect(screen.queryByRole('header', { name: 'You are not alone' })).toBeNull();
+  } finally {
+    fake.restore();
+  }
 });

@@ -9,6 +9,7 @@ import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { lazyComponent } from '../common/lazyComponent';
 import HomeScreen from './HomeScreen';
+import { GetHelpButton } from '../safety/GetHelpButton';
 import { Ionicons } from '../common/icons';
 import { themedStyles, useTheme } from '../theme';
 
@@ -57,6 +58,8 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
   const styles = useStyles();
   const session = sessionOf(route.params);
   const [page, setPage] = useState<TabPage>(() => initialPage(route.params.fromHome));
+  // A new conversation list opens on "Healthcare Direct", whichever segment was open.
+  const [opened, setOpened] = useState(0);
   const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
   const selected = TABS.find((tab) => tab.page === page) ?? TABS[0]!;
@@ -67,11 +70,19 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
       <Header
         colour={colours.brand}
         heading={selected.label}
+        centre={
+          <GetHelpButton
+            onMessageCareTeam={() => {
+              setPage('ChatScreen');
+              setOpened((count) => count + 1);
+            }}
+          />
+        }
         action={{ title: 'Profile', onPress: () => navigation.push('menu', session) }}
       />
       <View style={styles.body}>
         {/* A tab's screen is created anew on each selection, so it loads again. */}
-        <Screen key={page} session={session} />
+        <Screen key={`${page}-${opened}`} session={session} />
       </View>
       <OfflineNotice />
       <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets.bottom }]}>

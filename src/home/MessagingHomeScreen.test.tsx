@@ -202,3 +202,19 @@ test('on Android the session ends as elsewhere, and then the app is asked to exi
   expect(atReset).toEqual([{ headers: false, exits: 0 }]);
   expect(exit).toHaveBeenCalledTimes(1);
 });
+
+test('"Get help now" offers the care team, which shows "Healthcare Direct" again', async () => {
+  await renderHome();
+  fireEvent.press(screen.getByRole('tab', { name: 'Community' }));
+  expect(screen.getByRole('tab', { name: 'Community' })).toBeSelected();
+  const before = fake.sent.length;
+  fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByRole('header', { name: 'You are not alone' })).toBeTruthy();
+  expect(fake.sent).toHaveLength(before);
+  fireEvent.press(screen.getByRole('button', { name: 'Message my care team' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.queryByRole('header', { name: 'You are not alone' })).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Healthcare Direct' })).toBeSelected();
+  expect(await screen.findByText('Dana Morgan')).toBeTruthy();
+});

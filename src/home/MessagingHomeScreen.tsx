@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState, Image, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
@@ -14,7 +14,9 @@ import {
   requestNotificationPermission,
   scheduleNotification,
 } from '../platform/notifications';
+import { GetHelpButton } from '../safety/GetHelpButton';
 import { themedStyles, useTheme } from '../theme';
+import { outboxSignedOut } from '../outbox/outboxRuntime';
 
 /** How long after each return to the foreground the session ends. */
 export const SESSION_TIMEOUT_MS = 120_000;
@@ -62,6 +64,8 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
   const session = sessionOf(route.params);
 
   const endSession = useCallback(() => {
+    // Kept writes stay for this patient's next sign-in; nothing is sent without a session.
+    outboxSignedOut();
     // On every platform first: Android's exit may only background the app, which would keep
     // the stack and the live token. Resetting the stack drops every screen's session.
     void forgetSession()
@@ -72,12 +76,15 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
       });
   }, [navigation]);
   useSessionTimeout(endSession);
+  // A new conversation list opens on "Healthcare Direct", whichever segment was open.
+  const [opened, setOpened] = useState(0);
 
   return (
     <View style={styles.page}>
       <Header
         colour={colours.brandDark}
         heading="Messaging"
+        centre={<GetHelpButton onMessageCareTeam={() => setOpened((count) => count + 1)} />}
         action={{ title: 'Profile', onPress: () => navigation.push('menu', session) }}
       />
       <View style={styles.greeting}>
@@ -92,7 +99,7 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
         </Text>
       </View>
       <View style={styles.list}>
-        <ChatScreen session={session} provider />
+        <ChatScreen key={opened} session={session} provider />
       </View>
     </View>
   );

@@ -7,6 +7,8 @@ import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import AddJournalScreen from './AddJournalScreen';
 import { sessionWith } from '../test/session';
+import { entriesOf, OFFLINE_SAVED_TEXT } from '../outbox/outbox';
+import { outboxStore } from '../outbox/outboxStore';
 
 const SESSION = sessionWith({ expiry: '1900000000', username: 'annlee' });
 
@@ -139,7 +141,6 @@ test('exactly one face shows its coloured picture, and pressing it again changes
 test.each<[string, FakeAnswer]>([
   ['a 500', { status: 500, body: '{"error":"Internal Server Error"}' }],
   ['a refusal', { status: 422, body: '{"error":"mood must be 0, 1, 2 or 3"}' }],
-  ['no answer', 'network-error'],
 ])(
   'a save that gets %s keeps the form and says so; a retry sends it again',
   async (_name, answer) => {
@@ -167,6 +168,25 @@ test.each<[string, FakeAnswer]>([
     expect(note().props.value).toBe('');
   },
 );
+
+test('a save that gets no answer is kept on the phone, and the tabs open as after a success', async () => {
+  const navigation = renderForm(() => 'network-error');
+  press('radio', 'Frown');
+  fireEvent.changeText(note(), 'Hard evening');
+  await submit();
+
+  expect(navigation.push).toHaveBeenCalledWith('home', { ...SESSION, fromHome: true });
+  expect(dialogStore.get().toasts).toEqual([
+    expect.objectContaining({ text: OFFLINE_SAVED_TEXT, style: 'success' }),
+  ]);
+  expect(entriesOf(outboxStore.get(), '7')).toEqual([
+    expect.objectContaining({
+      kind: 'dailyLog',
+      text: 'Hard evening',
+      payload: { form: { happy: 1, noteText: 'Hard evening', checked: false } },
+    }),
+  ]);
+});
 
 test('presses while the save is under way send nothing more', async () => {
   let answer: (value: FakeAnswer) => void = () => {};

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { saveJournal } from '../api/journal';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
+import { sendOrKeep } from '../outbox/outboxRuntime';
 import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { faceImages } from '../common/images';
@@ -46,10 +46,16 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
     if (inFlight.current) return;
     inFlight.current = true;
     setSending(true);
-    const saved = await saveJournal(session, { happy, noteText, checked });
+    const form = { happy, noteText, checked };
+    // Kept on the phone when there is no answer: the screen then goes on as after a success.
+    const outcome = await sendOrKeep(session, {
+      kind: 'dailyLog',
+      text: noteText ?? '',
+      payload: { form },
+    });
     inFlight.current = false;
     setSending(false);
-    if (!saved) {
+    if (outcome === 'refused') {
       // The form stays as it is, so nothing the user wrote is lost.
       showToast(SAVE_FAILED, 'danger');
       return;

@@ -6,6 +6,7 @@ import { hostileAnswers, isFailure, MANY, table, watchForFaults } from '../test/
 import JournalsScreen from './JournalsScreen';
 import { EMPTY_TEXT, type JournalEntry } from './journalRules';
 import { sessionWith } from '../test/session';
+import { OFFLINE_TEXT } from '../common/useLoadedList';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -65,8 +66,9 @@ test.each(table(CASES))('the daily log answered with %s', async (_name, hostile)
   });
 
   if (isFailure(hostile.kind)) {
-    // Nothing to show: the invitation to begin, and the way to today's entry.
-    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    // Nothing to show: the invitation to begin (offline, why the list is empty), and the way
+    // to today's entry.
+    expect(screen.getByText(hostile.kind === 'network' ? OFFLINE_TEXT : EMPTY_TEXT)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'First 20 Entries' })).toBeNull();
   } else {
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();

@@ -211,17 +211,26 @@ describe('display states', () => {
     expect(screen.getByRole('button', { name: 'Note 1, 03/05/2026' })).toBeTruthy();
   });
 
-  test.each<[string, FakeAnswer]>([
-    ['no answer', 'network-error'],
-    ['an object', json({ errors: ['You need to sign in or sign up before continuing.'] })],
-    ['a text that is not JSON', { status: 502, body: 'Bad gateway' }],
-  ])('a load with %s shows the empty page and lets the user begin', async (_name, answer) => {
+  test.each<[string, FakeAnswer, string]>([
+    // Offline the patient may well have entries: the list says why it is empty instead.
+    ['no answer', 'network-error', 'You are offline'],
+    [
+      'an object',
+      json({ errors: ['You need to sign in or sign up before continuing.'] }),
+      'Please enter a Journal to begin',
+    ],
+    [
+      'a text that is not JSON',
+      { status: 502, body: 'Bad gateway' },
+      'Please enter a Journal to begin',
+    ],
+  ])('a load with %s shows the empty page and lets the user begin', async (_name, answer, text) => {
     answerWith(answer);
     await renderList();
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });
-    expect(screen.getByText('Please enter a Journal to begin')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add Journal' }));
     expect(mockNavigation.push).toHaveBeenCalledWith('addjourn', SESSION);
   });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { loadJournals } from '../api/journal';
@@ -6,7 +6,10 @@ import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { AVATAR_ROW_HEIGHT, AvatarRow } from '../common/AvatarRow';
 import { decideAvatar } from '../common/levels';
 import { returnDate } from '../common/returnDate';
-import { useLoadedList } from '../common/useLoadedList';
+import { OFFLINE_TEXT, useLoadedList } from '../common/useLoadedList';
+import { WAITING_TEXT } from '../outbox/outbox';
+import { useWaitingEntries } from '../outbox/useWaitingEntries';
+import { WaitingIcon } from '../outbox/WaitingMark';
 import { showAlert } from '../platform/dialogs';
 import {
   ALREADY_TODAY,
@@ -19,6 +22,7 @@ import {
   mayAddJournal,
   moodName,
   returnX,
+  waitingRows,
 } from './journalRules';
 import { type JournalRecord } from '../api/journal';
 import { Ionicons } from '../common/icons';
@@ -44,7 +48,8 @@ const JournalRow = memo(function JournalRow({ item, onOpen }: RowProps) {
         />
       }
       title={item.entry}
-      subtitle={returnDate(item.created_at)}
+      subtitle={item.waiting ? WAITING_TEXT : returnDate(item.created_at)}
+      subtitleIcon={item.waiting ? <WaitingIcon /> : undefined}
       fixedHeight
       onPress={() => onOpen(item)}
     />
@@ -66,14 +71,30 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
   const colours = useTheme();
   const styles = useStyles();
   const navigation = useAppNavigation();
-  const { items, display } = useLoadedList<JournalRecord>((showNewest) =>
+  const {
+    items,
+    display: loadedDisplay,
+    reload,
+  } = useLoadedList<JournalRecord>((showNewest) =>
     loadJournals(session, { count: returnX(0), show: showNewest }),
   );
+  const waiting = useWaitingEntries(session, 'dailyLog');
+  const display = waiting.length > 0 ? 'list' : loadedDisplay;
+
+  // An entry that has just left the outbox is on the server now: the list is read again.
+  const waitingBefore = useRef(waiting.length);
+  useEffect(() => {
+    if (waiting.length < waitingBefore.current) reload();
+    waitingBefore.current = waiting.length;
+  }, [waiting.length, reload]);
   const [picked, setPicked] = useState<CountOption>(COUNT_OPTIONS[0]);
   const [clicked, setClicked] = useState(0);
 
   const rowsFor = useMemo(() => entryRows(items), [items]);
-  const rows = useMemo(() => rowsFor(returnX(clicked)), [rowsFor, clicked]);
+  const rows = useMemo(
+    () => [...waitingRows(waiting), ...rowsFor(returnX(clicked))],
+    [waiting, rowsFor, clicked],
+  );
 
   const openEntry = useCallback(
     (item: JournalEntry) =>
@@ -98,7 +119,7 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
   };
 
   const addjourns = () => {
-    if (mayAddJournal(items, new Date())) navigation.push('addjourn', session);
+    if (mayAddJournal(items, new Date(), waiting)) navigation.push('addjourn', session);
     else showAlert(ALREADY_TODAY);
   };
 
@@ -115,9 +136,9 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
 
   return (
     <View style={styles.page}>
-      {display === 'empty' ? (
+      {display === 'empty' || display === 'offline' ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+          <Text style={styles.emptyText}>{display === 'offline' ? OFFLINE_TEXT : EMPTY_TEXT}</Text>
         </View>
       ) : null}
       {display === 'list' ? (

@@ -1,5 +1,7 @@
 import type { JournalRecord } from '../api/journal';
 import { levelOf } from '../common/levels';
+import type { OutboxEntry } from '../outbox/outbox';
+import { writeOf } from '../outbox/outboxWrites';
 
 /** One daily log entry as the list uses it. */
 export type JournalEntry = {
@@ -9,7 +11,25 @@ export type JournalEntry = {
   entry: string;
   /** As the server sent it: a number, a numeric text, or anything else for no mood. */
   mood: unknown;
+  /** Written on this phone and not yet sent. */
+  waiting?: true;
 };
+
+/** The patient's entries still waiting to be sent, newest first, as rows. */
+export function waitingRows(entries: readonly OutboxEntry[]): JournalEntry[] {
+  return entries
+    .map((entry): JournalEntry => {
+      const write = writeOf(entry);
+      return {
+        key: `waiting-${entry.id}`,
+        created_at: entry.writtenAt,
+        entry: entry.text,
+        mood: write?.kind === 'dailyLog' ? write.payload.form.happy : 0,
+        waiting: true,
+      };
+    })
+    .reverse();
+}
 
 /** The entry of the record at `index` of the answer. */
 export function toJournalEntry(record: JournalRecord, index: number): JournalEntry {
@@ -77,10 +97,16 @@ export function todayUtc(now: Date): string {
 
 /**
  * One entry a day: a new one may be started unless the newest entry (the last record) was
- * stored on today's UTC date. Older records are not looked at.
+ * stored on today's UTC date. Older records are not looked at. An entry still waiting to be
+ * sent is newer than every stored one, and counts as written when it was written.
  */
-export function mayAddJournal(records: readonly { created_at?: unknown }[], now: Date): boolean {
-  const newest = records.at(-1);
+export function mayAddJournal(
+  records: readonly { created_at?: unknown }[],
+  now: Date,
+  waiting: readonly OutboxEntry[] = [],
+): boolean {
+  const waitingNewest = waiting.at(-1);
+  const newest = waitingNewest ? { created_at: waitingNewest.writtenAt } : records.at(-1);
   if (newest === undefined) return true;
   return String(newest.created_at).slice(0, 10) !== todayUtc(now);
 }

@@ -11,6 +11,7 @@ import { EMERGENCY_WARNING } from './texts';
 import { Ionicons } from '../common/icons';
 import { themedStyles, useTheme } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
+import { OFFLINE_TEXT } from '../common/useLoadedList';
 
 export function giveWarningText(provider: boolean | undefined): string {
   return provider === true ? '' : EMERGENCY_WARNING;
@@ -34,10 +35,12 @@ export default function ChatScreen({
   const session = useMemo(() => sessionOf(given), [given]);
   const [messages, setMessages] = useState<ConversationRecord[]>([]);
   const [segment, setSegment] = useState<Segment>('direct');
+  const [offline, setOffline] = useState(false);
 
   // getdms: one load per screen; an empty or unusable answer leaves the list as it is.
   useLoadOnce((live) => {
     void loadConversations(session).then((answer) => {
+      if (live()) setOffline(answer.kind === 'network');
       if (live() && answer.kind === 'ok' && answer.data.length > 0) setMessages(answer.data);
     });
   });
@@ -77,6 +80,8 @@ export default function ChatScreen({
         key={segment}
         data={rows}
         keyExtractor={(row, index) => `${String(row.record.id)}-${index}`}
+        // Read offline, an empty group says why rather than seeming to have no conversations.
+        ListEmptyComponent={offline ? <Text style={styles.offline}>{OFFLINE_TEXT}</Text> : null}
         renderItem={({ item }) => (
           <AvatarRow
             avatar={
@@ -99,6 +104,7 @@ export default function ChatScreen({
 
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
+  offline: { color: colours.textSubtle, textAlign: 'center', fontSize: 16, marginTop: 24 },
   warning: { color: colours.warning, textAlign: 'center', marginHorizontal: 12, marginVertical: 8 },
   segments: {
     flexDirection: 'row',

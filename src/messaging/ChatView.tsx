@@ -13,7 +13,8 @@ import {
 
 import type { SessionContext } from '../core/session';
 import { bubbleColour, type ChatMessage, chatUser } from './chatRules';
-import { themedStyles, useTheme } from '../theme';
+import { colours, themedStyles, useTheme } from '../theme';
+import { WaitingMark } from '../outbox/WaitingMark';
 import { useComposerSize } from './composerSize';
 
 type ChatViewProps = {
@@ -58,6 +59,10 @@ function sameBubble(before: ColouredBubbleProps, after: ColouredBubbleProps): bo
   return true;
 }
 
+// A message kept on the phone says so inside its bubble, where the chat view draws its ticks.
+const renderTicks = (message: ChatMessage) =>
+  message.pending ? <WaitingMark colour={colours.onBrand} /> : null;
+
 const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: ColouredBubbleProps) {
   const styles = useStyles();
   const wrapperStyle = useMemo(
@@ -85,6 +90,7 @@ const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: Coloured
       wrapperStyle={wrapperStyle}
       textStyle={sides.text}
       renderTime={renderTime}
+      renderTicks={renderTicks}
     />
   );
 }, sameBubble);

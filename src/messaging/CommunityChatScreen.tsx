@@ -3,19 +3,15 @@ import { View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
-import {
-  loadChannelMessages,
-  reportChannelId,
-  reportMessage,
-  sendChannelMessage,
-} from '../api/messaging';
+import { loadChannelMessages, reportChannelId, reportMessage } from '../api/messaging';
 import { Header } from '../common/Header';
 import { showAlertAndWait } from '../platform/awaitedAlert';
 import { showAlert, showToast } from '../platform/dialogs';
 import { ChatView } from './ChatView';
-import { type ChatMessage, toChatMessages } from './chatRules';
+import { type ChatMessage } from './chatRules';
+import { sendOrKeep } from '../outbox/outboxRuntime';
 import { REPORT_FAILED, SEND_FAILED } from './texts';
-import { useConversation } from './useConversation';
+import { useChatMessages, useConversation } from './useConversation';
 import { themedStyles, useTheme } from '../theme';
 
 /** The messages of one community channel, with abuse reports by long press. */
@@ -25,16 +21,18 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
   const session = useMemo(() => sessionOf(route.params), [route.params]);
   const { chat } = route.params;
   const { records, loadOnce } = useConversation(() => loadChannelMessages(session, chat));
-  const messages = useMemo(() => toChatMessages(records, session), [records, session]);
+  const messages = useChatMessages(records, session, 'communityMessage', chat);
 
   const send = useCallback(
     async (text: string) => {
-      const sending = sendChannelMessage(session, chat, text);
-      // One extra load right behind the send, so the message shows up soon.
-      loadOnce();
-      const arrived = await sending;
-      if (!arrived) showToast(SEND_FAILED, 'danger');
-      return arrived;
+      const outcome = await sendOrKeep(
+        session,
+        { kind: 'communityMessage', text, payload: { chatId: chat.id ?? '', body: text } },
+        // One extra load right behind the send, so the message shows up soon.
+        loadOnce,
+      );
+      if (outcome === 'refused') showToast(SEND_FAILED, 'danger');
+      return outcome !== 'refused';
     },
     [session, chat, loadOnce],
   );
@@ -59,6 +57,8 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
 
   const callAlert = useCallback(
     (message: ChatMessage) => {
+      // Not on the server yet, so there is nothing to report.
+      if (message.pending) return;
       showAlert('Report this Message', '', [
         { text: 'Report', onPress: () => void report_abuse(message) },
         { text: 'Cancel', style: 'cancel' },

@@ -121,9 +121,10 @@ test('a send posts the typed text; the message is not added until a reload retur
   expect(screen.getByText('Running late today')).toBeTruthy();
 });
 
-test.each<[string, 'network-error' | { status: number }]>([
+// A send that gets no answer at all is kept on the phone instead (src/outbox).
+test.each<[string, { status: number }]>([
   ['refused', { status: 403 }],
-  ['not answered', 'network-error'],
+  ['failing on the server', { status: 500 }],
 ])('a send %s says so and puts the text back in the composer', async (_label, failure) => {
   backend = heldBackend(() => failure);
   renderScreen();

@@ -3,13 +3,13 @@ import { View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
-import { loadDirectMessages, sendDirectMessage } from '../api/messaging';
+import { loadDirectMessages } from '../api/messaging';
+import { sendOrKeep } from '../outbox/outboxRuntime';
 import { Header } from '../common/Header';
 import { showToast } from '../platform/dialogs';
 import { ChatView } from './ChatView';
-import { toChatMessages } from './chatRules';
 import { SEND_FAILED } from './texts';
-import { useConversation } from './useConversation';
+import { useChatMessages, useConversation } from './useConversation';
 import { themedStyles, useTheme } from '../theme';
 
 /** One conversation with a member of the care team. */
@@ -19,14 +19,19 @@ export default function DirectMessagesScreen({ navigation, route }: ScreenProps<
   const session = useMemo(() => sessionOf(route.params), [route.params]);
   const { chat } = route.params;
   const { records } = useConversation(() => loadDirectMessages(session, chat));
-  const messages = useMemo(() => toChatMessages(records, session), [records, session]);
+  const messages = useChatMessages(records, session, 'directMessage', chat);
 
-  // The message is not added here: it shows up when a reload brings it back from the server.
+  // The message is not added here: it shows up when a reload brings it back from the server,
+  // or as waiting to be sent when it got no answer.
   const send = useCallback(
     async (text: string) => {
-      const arrived = await sendDirectMessage(session, chat, text);
-      if (!arrived) showToast(SEND_FAILED, 'danger');
-      return arrived;
+      const outcome = await sendOrKeep(session, {
+        kind: 'directMessage',
+        text,
+        payload: { chatId: chat.id ?? '', body: text },
+      });
+      if (outcome === 'refused') showToast(SEND_FAILED, 'danger');
+      return outcome !== 'refused';
     },
     [session, chat],
   );

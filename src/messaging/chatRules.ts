@@ -5,6 +5,7 @@ import type { ConversationRecord } from '../core/routes';
 import type { SessionContext } from '../core/session';
 import { stripQuotes } from '../common/displayName';
 import { returnDate } from '../common/returnDate';
+import type { OutboxEntry } from '../outbox/outbox';
 import { colours } from '../theme';
 
 /** Bubble fills, picked by the sum of a name's UTF-16 code units. */
@@ -131,6 +132,27 @@ export function toChatMessages(
     };
   });
   return messages.reverse();
+}
+
+/**
+ * The patient's messages to this conversation still waiting to be sent, newest first, drawn as
+ * the patient's own; negative ids keep them apart from the loaded messages' positions.
+ */
+export function toWaitingMessages(
+  entries: readonly OutboxEntry[],
+  session: SessionContext,
+  now: Date = new Date(),
+): ChatMessage[] {
+  const user = chatUser(session);
+  return entries
+    .map((entry): ChatMessage => ({
+      _id: -Number(entry.id),
+      text: entry.text,
+      createdAt: chatTime(entry.writtenAt, now),
+      user,
+      pending: true,
+    }))
+    .reverse();
 }
 
 /** The fill of another person's bubble: by author name, else by the user's own chat name. */

@@ -4,6 +4,7 @@ import { loadDirectMessages } from '../api/messaging';
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { type MessageRecord, parseMessageList } from '../api/messaging';
 import { createReloadLoop, MIN_INTERVAL_MS, RETRY_MS } from './reloadLoop';
+import { REQUEST_TIME_LIMIT_MS } from '../core/client';
 
 const SESSION = { user_id: '7', uid: 'ann@velnor.example', token: 't', client: 'c', expiry: 'e' };
 
@@ -111,6 +112,24 @@ test('an answer whose text is unchanged is not applied again, and loading goes o
   }
   expect(applied).toHaveLength(1);
   expect(fake.sent).toHaveLength(4);
+});
+
+test('a load the server never answers is given up after 30 s, and the loading goes on', async () => {
+  fake.restore();
+  let answered = false;
+  fake = installFakeFetch(() => {
+    if (answered) return { body: list('a') };
+    answered = true;
+    return 'no-answer';
+  });
+  loop().start();
+  await settle();
+  await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+  expect(fake.sent).toHaveLength(1);
+  await jest.advanceTimersByTimeAsync(1 + RETRY_MS);
+  expect(fake.sent).toHaveLength(2);
+  await settle();
+  expect(applied.map((records) => records.map((r) => r.body))).toEqual([['a']]);
 });
 
 test.each<[string, FakeAnswer]>([

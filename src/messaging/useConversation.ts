@@ -1,8 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ApiResult } from '../core/client';
 import { type MessageRecord, parseMessageList } from '../api/messaging';
 import { createReloadLoop, type ReloadLoop } from './reloadLoop';
+import type { ConversationRecord } from '../core/routes';
+import type { SessionContext } from '../core/session';
+import { useWaitingEntries } from '../outbox/useWaitingEntries';
+import { type ChatMessage, toChatMessages, toWaitingMessages } from './chatRules';
 import { useLoadOnce } from '../common/useLoadOnce';
 
 /**
@@ -24,4 +28,18 @@ export function useConversation(load: () => Promise<ApiResult<string>>) {
   const loadOnce = useCallback(() => loop.current?.loadOnce(), []);
 
   return { records, loadOnce };
+}
+
+/** The chat view's messages: those written on this phone and still waiting, then the loaded. */
+export function useChatMessages(
+  records: MessageRecord[],
+  session: SessionContext,
+  kind: 'directMessage' | 'communityMessage',
+  chat: ConversationRecord,
+): ChatMessage[] {
+  const waiting = useWaitingEntries(session, kind, chat.id ?? '');
+  return useMemo(
+    () => [...toWaitingMessages(waiting, session), ...toChatMessages(records, session)],
+    [waiting, records, session],
+  );
 }

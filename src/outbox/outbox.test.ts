@@ -221,7 +221,7 @@ describe('two patients on one phone', () => {
 
   it("log out asks with the count, then deletes only that patient's entries", () => {
     expect(logOutQuestion(both, '7')).toBe('You have 2 items waiting to be sent. Log out anyway?');
-    expect(logOutQuestion(both, '8')).toBe('You have 1 item waiting to be sent. Log out anyway?');
+    expect(logOutQuestion(both, '8')).toBe('You have 1 items waiting to be sent. Log out anyway?');
     const out = outboxReducer(both, { type: 'logOut', patientId: '7' });
     expect(entriesOf(out, '7')).toEqual([]);
     expect(logOutQuestion(out, '7')).toBeNull();

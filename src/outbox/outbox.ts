@@ -183,7 +183,8 @@ export function nextToSend(state: OutboxState, patientId: string): OutboxEntry |
 export function logOutQuestion(state: OutboxState, patientId: string): string | null {
   const count = entriesOf(state, patientId).length;
   if (count === 0) return null;
-  return `You have ${count} ${count === 1 ? 'item' : 'items'} waiting to be sent. Log out anyway?`;
+  // The product's wording, the same for one item as for many.
+  return `You have ${count} items waiting to be sent. Log out anyway?`;
 }
 
 export const OFFLINE_SAVED_TEXT = 'Saved on this phone. It will be sent when you are back online.';

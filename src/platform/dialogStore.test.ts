@@ -41,6 +41,15 @@ test('a toast does not follow the user to the next screen', () => {
   expect(shown()).toEqual([]);
 });
 
+test('a toast that follows stays on the next screen, and still closes on its timer', () => {
+  dialogStore.screenShown('addjourn-1');
+  dialogStore.pushToast('Saved on this phone.', 'success', undefined, true);
+  dialogStore.screenShown('home-2');
+  expect(shown()).toEqual(['Saved on this phone.']);
+  jest.advanceTimersByTime(TOAST_MS);
+  expect(shown()).toEqual([]);
+});
+
 test('a late toast of a screen that was left is not shown; the top screen’s is', () => {
   dialogStore.screenShown('signUp-1');
   dialogStore.screenShown('red-2');

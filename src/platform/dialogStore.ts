@@ -1,7 +1,13 @@
 export type ToastStyle = 'danger' | 'success';
 
 /** `screen` is the key of the screen that raised the toast, when it is known. */
-export type Toast = { id: number; text: string; style: ToastStyle; screen?: string };
+export type Toast = {
+  id: number;
+  text: string;
+  style: ToastStyle;
+  screen?: string;
+  follows?: true;
+};
 
 export type AlertButton = {
   text: string;
@@ -43,13 +49,17 @@ export const dialogStore = {
       listeners.delete(listener);
     };
   },
-  /** One toast at a time: a new one takes the place of the one on screen. */
-  pushToast(text: string, style: ToastStyle, screen?: string): void {
+  /**
+   * One toast at a time: a new one takes the place of the one on screen. A toast that `follows`
+   * stays when the screen changes (it speaks of what the user has just left for the next one).
+   */
+  pushToast(text: string, style: ToastStyle, screen?: string, follows = false): void {
     // An answer that arrives after its screen was left has nobody to tell.
     if (screen !== undefined && shownScreen !== undefined && screen !== shownScreen) return;
     stopToastTimer();
     const toast: Toast = { id: nextId++, text, style };
     if (screen !== undefined) toast.screen = screen;
+    if (follows) toast.follows = true;
     update({ ...state, toasts: [toast] });
     toastTimer = setTimeout(() => dialogStore.closeToast(toast.id), TOAST_MS);
   },
@@ -62,9 +72,10 @@ export const dialogStore = {
   screenShown(screen: string): void {
     if (screen === shownScreen) return;
     shownScreen = screen;
-    if (state.toasts.length === 0) return;
+    const following = state.toasts.filter((toast) => toast.follows);
+    if (following.length === state.toasts.length) return;
     stopToastTimer();
-    update({ ...state, toasts: [] });
+    update({ ...state, toasts: following });
   },
   pushAlert(title: string, message: string | undefined, buttons: AlertButton[]): void {
     const alert: AlertDialog = { id: nextId++, title, buttons };

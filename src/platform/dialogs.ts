@@ -10,6 +10,10 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /** A toast at the top of the screen with the button "Okay". */
-export function showToast(text: string, style: ToastStyle = 'danger'): void {
-  dialogStore.pushToast(text, style);
+export function showToast(
+  text: string,
+  style: ToastStyle = 'danger',
+  options: { follows?: boolean } = {},
+): void {
+  dialogStore.pushToast(text, style, undefined, options.follows);
 }

@@ -7,6 +7,10 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   dialogStore.pushAlert(title, message, buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }]);
 }
 
-export function showToast(text: string, style: ToastStyle = 'danger'): void {
-  dialogStore.pushToast(text, style);
+export function showToast(
+  text: string,
+  style: ToastStyle = 'danger',
+  options: { follows?: boolean } = {},
+): void {
+  dialogStore.pushToast(text, style, undefined, options.follows);
 }

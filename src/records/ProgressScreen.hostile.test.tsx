@@ -16,6 +16,9 @@ import ProgressScreen from './ProgressScreen';
 import { EMPTY_RING } from './RingChart';
 import { sessionWith } from '../test/session';
 
+/** A ring is named by its title, and once it has counts by the sentence that begins with it. */
+const chartName = (title: string) => new RegExp(`^${title}(,|$)`);
+
 const SESSION = sessionWith({
   uid: 'ann@velnor.example',
   expiry: '1799999999',
@@ -58,7 +61,7 @@ afterEach(() => {
 });
 
 function fills(title: string): string[] {
-  return within(screen.getByRole('image', { name: title }))
+  return within(screen.getByRole('image', { name: chartName(title) }))
     .UNSAFE_queryAllByType(Path)
     .map((path) => String(path.props.fill));
 }

@@ -9,6 +9,9 @@ import { screenProps } from '../test/screenProps';
 import ProgressScreen from './ProgressScreen';
 import { sessionWith } from '../test/session';
 
+/** A ring is named by its title, and once it has counts by the sentence that begins with it. */
+const chartName = (title: string) => new RegExp(`^${title}(,|$)`);
+
 const SESSION = sessionWith({
   uid: 'ann@velnor.example',
   expiry: '1799999999',
@@ -67,14 +70,14 @@ async function openProgress(summaries: Summaries = {}) {
 }
 
 function fills(title: string): string[] {
-  const chart = screen.getByRole('image', { name: title });
+  const chart = screen.getByRole('image', { name: chartName(title) });
   return within(chart)
     .UNSAFE_queryAllByType(Path)
     .map((path) => String(path.props.fill));
 }
 
 function keys(title: string): string[] {
-  const chart = screen.getByRole('image', { name: title });
+  const chart = screen.getByRole('image', { name: chartName(title) });
   return within(chart)
     .UNSAFE_queryAllByType(Path)
     .map((path) => String(path.props.testID));
@@ -160,23 +163,18 @@ describe('the charts', () => {
     expect(fills('Journal')).toEqual([AMBER]);
   });
 
-  test('choosing a period sends nothing, shows its label and redraws the rings', async () => {
+  test('choosing a period shows its label and closes the list', async () => {
     await openProgress({ pullsuma: summary({ bad: 3, nutral: 0, good: 1 }) });
-    const ring = () =>
-      within(screen.getByRole('image', { name: 'My Attendance' }))
-        .UNSAFE_queryAllByType(Path)
-        .map((path) => String(path.props.d));
-    const before = ring();
+    expect(fills('My Attendance')).toEqual([RED, GREEN]);
     fireEvent.press(screen.getByRole('button', { name: 'All time Entries' }));
     expect(screen.getByRole('radio', { name: 'All time Entries' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Last Month' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Last Month' }));
+    await act(async () => {});
     expect(screen.getByRole('button', { name: 'Last Month' })).toBeTruthy();
     expect(screen.queryByRole('radio', { name: 'Last Month' })).toBeNull();
-    expect(fake.sent).toHaveLength(4);
-    // Dividing every total alike keeps every share of the ring.
-    expect(ring()).toEqual(before);
-    expect(fills('My Attendance')).toEqual([RED, GREEN]);
+    // No attendance in the last month: the grey ring.
+    expect(fills('My Attendance')).toEqual([GREY]);
   });
 
   test('"Back" returns to the home grid', async () => {

@@ -6,8 +6,19 @@ import { loadSummary } from '../api/records';
 import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
-import { Popup } from '../platform/Popup';
-import { CHARTS, FIRST_PERIOD, type Period, PERIODS, ringSegments } from './progressRings';
+import { Popup } from '../common/Popup';
+import { localDateOf } from './periodCounts';
+import {
+  CHARTS,
+  FIRST_PERIOD,
+  type Period,
+  PERIODS,
+  ringSegments,
+  shownRing,
+  shownRingSentence,
+} from './progressRings';
+import { RingNumbers } from './RingNumbers';
+import { useDatedRecords } from './useDatedRecords';
 import { type ChartKind, type Totals } from '../api/records';
 import { RingChart } from './RingChart';
 import { counterText, DAYS_FIELD_DIGITS } from './soberDays';
@@ -89,6 +100,14 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
   const days = useSoberDays();
   const [totals, setTotals] = useState<AllTotals>(NO_TOTALS);
   const [period, setPeriod] = useState<Period>(FIRST_PERIOD);
+  const dated = useDatedRecords(session, LOAD_ORDER);
+  const today = localDateOf(new Date());
+
+  // A month's rings count dated records, read the first time a month is chosen.
+  const choosePeriod = (chosen: Period) => {
+    if (chosen.months !== 'all') dated.loadOnce();
+    setPeriod(chosen);
+  };
 
   useLoadOnce((live) => {
     for (const kind of LOAD_ORDER) {
@@ -109,17 +128,29 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
       />
       <OfflineNotice />
       <ScrollView contentContainerStyle={styles.content}>
-        <PeriodSelector period={period} onChoose={setPeriod} />
+        <PeriodSelector period={period} onChoose={choosePeriod} />
         <View style={styles.grid}>
-          {CHARTS.map((chart) => (
-            <View key={chart.kind} style={styles.cell}>
-              <Text style={styles.chartTitle}>{chart.title}</Text>
-              <RingChart
-                label={chart.title}
-                segments={ringSegments(totals[chart.kind], period.divisor, chart.colours)}
-              />
-            </View>
-          ))}
+          {CHARTS.map((chart) => {
+            const ring = shownRing(totals[chart.kind], dated.lists[chart.kind], period, today);
+            return (
+              <View
+                key={chart.kind}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={shownRingSentence(chart.title, ring)}
+                style={styles.cell}
+              >
+                <Text style={styles.chartTitle}>{chart.title}</Text>
+                <RingChart segments={ringSegments(ring.counts, chart.colours)} />
+                <RingNumbers
+                  counts={ring.counts}
+                  colours={chart.colours}
+                  periodLabel={ring.period.label}
+                  failed={ring.failed}
+                />
+              </View>
+            );
+          })}
         </View>
       </ScrollView>
       <Popup visible={days.dialogOpen} onDismiss={days.closeDialog} accessibilityLabel="Days">

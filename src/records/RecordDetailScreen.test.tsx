@@ -63,13 +63,21 @@ describe.each(Object.keys(VIEWS) as View[])('%s face', (view) => {
   });
 });
 
-test.each([
-  ['markup, shown as its characters', '<h4>Urine drug screen</h4><p>Negative &amp; clear</p>'],
-  ['a plain note', 'Breathalyser 0.00'],
-  ['a note with a script tag', '<script>alert(1)</script>'],
-])('a test result with %s shows the note exactly', (_name, note) => {
-  renderView('tr', { date: '2026-01-05T10:00:00Z', note, happy: 3 });
-  expect(screen.getByText(note)).toBeTruthy();
+test('a test result draws its note as formatted text, without its markup', () => {
+  renderView('tr', {
+    date: '2026-01-05T10:00:00Z',
+    note: '<h4>Urine drug screen</h4><p>Negative &amp; <b>clear</b></p><script>alert(1)</script>',
+    happy: 3,
+  });
+  expect(screen.getByRole('header', { name: 'Urine drug screen' })).toBeTruthy();
+  expect(screen.getByText('clear')).toHaveStyle({ fontWeight: 'bold' });
+  expect(screen.getByText(/^Negative & /)).toBeTruthy();
+  expect(screen.queryByText(/<|alert/)).toBeNull();
+});
+
+test('a plain test-result note is shown as it is', () => {
+  renderView('tr', { date: '', note: 'Breathalyser 0.00', happy: 3 });
+  expect(screen.getByText('Breathalyser 0.00')).toBeTruthy();
 });
 
 test('an empty test-result note leaves nothing under the tile', () => {

@@ -5,6 +5,7 @@ import type { RecordDetailParams } from '../core/routes';
 import { Header } from '../common/Header';
 import { levelImage, levelOf } from '../common/levels';
 import { RECORD_DETAILS, type DetailRoute } from './recordKinds';
+import { NoteMarkupView } from './NoteMarkupView';
 import { asText } from './recordRows';
 import { themedStyles, useTheme } from '../theme';
 
@@ -23,8 +24,6 @@ export function RecordDetailScreen({ view, navigation, params }: RecordDetailPro
   const { heading, showsNote } = RECORD_DETAILS[view];
   const image = levelImage(params?.happy);
   const level = levelOf(params?.happy);
-  // The note is shown as the characters it holds: markup in it is never interpreted.
-  const note = showsNote ? asText(params?.note) : '';
 
   return (
     <View style={styles.page}>
@@ -46,7 +45,8 @@ export function RecordDetailScreen({ view, navigation, params }: RecordDetailPro
             />
           ) : null}
         </View>
-        {note !== '' ? <Text style={styles.note}>{note}</Text> : null}
+        {/* Drawn from the safe tree of its markup: nothing in it runs or is fetched. */}
+        {showsNote ? <NoteMarkupView markup={asText(params?.note)} /> : null}
       </ScrollView>
     </View>
   );
@@ -66,5 +66,4 @@ const useStyles = themedStyles((colours) => ({
     marginBottom: 20,
   },
   face: { width: 150, height: 150 },
-  note: { alignSelf: 'stretch', color: colours.text },
 }));

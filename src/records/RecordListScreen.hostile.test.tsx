@@ -15,6 +15,7 @@ import type { RecordRow } from './recordRows';
 import TestResultDetailScreen from './TestResultDetailScreen';
 import TestResultsScreen from './TestResultsScreen';
 import { sessionWith } from '../test/session';
+import { OFFLINE_TEXT } from '../common/useLoadedList';
 
 const SESSION = sessionWith({
   uid: 'ann@velnor.example',
@@ -110,7 +111,7 @@ describe.each(Object.keys(LISTS) as (keyof typeof LISTS)[])('the %s list', (kind
 
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     if (isFailure(hostile.kind)) {
-      expect(screen.getByText(NO_RECORDS)).toBeTruthy();
+      expect(screen.getByText(hostile.kind === 'network' ? OFFLINE_TEXT : NO_RECORDS)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
     } else {

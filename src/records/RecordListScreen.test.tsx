@@ -11,6 +11,7 @@ import AttendanceScreen from './AttendanceScreen';
 import ParticipationScreen from './ParticipationScreen';
 import TestResultsScreen from './TestResultsScreen';
 import { sessionWith } from '../test/session';
+import { OFFLINE_TEXT } from '../common/useLoadedList';
 
 const SESSION = sessionWith({
   uid: 'ann@velnor.example',
@@ -108,15 +109,15 @@ describe.each(Object.keys(SCREENS) as Kind[])('%s list', (kind) => {
   });
 
   test.each([
-    ['a network failure', 'network-error' as const],
-    ['a body that is not JSON', { status: 200, body: '<html>' }],
-    ['an error object', json({ error: 'Forbidden' }, 403)],
-  ])('%s shows the no-records text after three seconds', async (_name, answer) => {
+    ['a network failure', 'network-error' as const, OFFLINE_TEXT],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, NO_RECORDS],
+    ['an error object', json({ error: 'Forbidden' }, 403), NO_RECORDS],
+  ])('%s shows its empty text after three seconds', async (_name, answer, text) => {
     renderList(kind, () => answer);
     await settle();
-    expect(screen.queryByText(NO_RECORDS)).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
     await passWaitingTime();
-    expect(screen.getByText(NO_RECORDS)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('the status is not looked at: a list in a 500 answer is shown', async () => {
@@ -185,7 +186,7 @@ test('participation rows open the participation view with the entry as note', as
   });
 });
 
-test('test-result rows: the heading as title, month/day/year, the whole note handed on', async () => {
+test('test-result rows: the heading as title, the date and the note without tags, the whole note handed on', async () => {
   const note = '<h4>Urine drug screen</h4><p>Negative</p>';
   const navigation = renderList('testResults', () =>
     json([
@@ -197,10 +198,10 @@ test('test-result rows: the heading as title, month/day/year, the whole note han
   await settle();
   expect(rowNames()).toEqual([
     'click for more, 02/17/2026',
-    'click for more, 02/10/2026',
-    'Urine drug screen, 02/03/2026',
+    'click for more, 02/10/2026 \u00b7 Breathalyser 0.00',
+    'Urine drug screen, 02/03/2026 \u00b7 Negative',
   ]);
-  fireEvent.press(screen.getByRole('button', { name: 'Urine drug screen, 02/03/2026' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Urine drug screen, 02\/03\/2026/ }));
   expect(navigation.push).toHaveBeenCalledWith('tr', {
     date: '2026-02-03T10:00:00.000Z',
     note,

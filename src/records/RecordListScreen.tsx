@@ -8,7 +8,7 @@ import { AvatarRow } from '../common/AvatarRow';
 import { Header } from '../common/Header';
 import { decideAvatar } from '../common/levels';
 import { OfflineNotice } from '../common/OfflineNotice';
-import { useLoadedList } from '../common/useLoadedList';
+import { OFFLINE_TEXT, useLoadedList } from '../common/useLoadedList';
 import { NO_RECORDS, RECORD_LISTS } from './recordKinds';
 import { type RecordKind } from '../api/records';
 import { recordRows, type RecordRow } from './recordRows';
@@ -39,11 +39,13 @@ export function RecordListScreen({ kind, navigation, session }: RecordListProps)
         title={shape.headerTitle}
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
-      {display === 'empty' ? (
+      {display === 'empty' || display === 'offline' ? (
         <>
           {shape.offlineWith === 'empty' ? <OfflineNotice /> : null}
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>{NO_RECORDS}</Text>
+            <Text style={styles.emptyText}>
+              {display === 'offline' ? OFFLINE_TEXT : NO_RECORDS}
+            </Text>
           </View>
         </>
       ) : null}

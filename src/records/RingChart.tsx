@@ -10,17 +10,20 @@ export const RING_SIZE = 150;
 export const RING_HOLE = 0.66;
 export const EMPTY_RING = colours.emptyRing;
 
-type RingChartProps = { label: string; segments: Segment[]; size?: number };
+type RingChartProps = { segments: Segment[]; size?: number };
 
-/** A ring split into segments in proportion to their values; a grey ring when there are none. */
-export function RingChart({ label, segments, size = RING_SIZE }: RingChartProps) {
+/**
+ * A ring split into segments in proportion to their values; a grey ring when there are none.
+ * It is a picture only: whoever shows it says in words what it shows.
+ */
+export function RingChart({ segments, size = RING_SIZE }: RingChartProps) {
   const radius = size / 2;
   const inner = radius * RING_HOLE;
   const slices = pieSlices(segments.map((segment) => segment.value));
   const whole = ringPath(inner, radius, { startAngle: 0, endAngle: 2 * Math.PI });
 
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={label}>
+    <View>
       <Svg width={size} height={size}>
         <G x={radius} y={radius}>
           {segments.length === 0 ? (

@@ -309,14 +309,25 @@ function prune(nodes: MarkupNode[], trim = true): MarkupNode[] {
 
 /** The note as one line of plain text, for a list row's subtitle. */
 export function noteText(markup: unknown): string {
+  return plainText(parseNoteMarkup(markup));
+}
+
+/** Nodes of a parsed note as one line of plain text; blocks and breaks part words. */
+export function plainText(nodes: readonly MarkupNode[]): string {
   const parts: string[] = [];
-  const pending: MarkupNode[] = [...parseNoteMarkup(markup)].reverse();
+  // A blank stands for the end of a block.
+  const pending: (MarkupNode | ' ')[] = [...nodes].reverse();
   while (pending.length > 0) {
     const node = pending.pop()!;
-    if (node.type === 'text') parts.push(node.text);
+    if (node === ' ') parts.push(' ');
+    else if (node.type === 'text') parts.push(node.text);
     else if (node.type === 'break') parts.push(' ');
     else {
-      if (node.type !== 'bold' && node.type !== 'italic' && node.type !== 'link') parts.push(' ');
+      const inline = node.type === 'bold' || node.type === 'italic' || node.type === 'link';
+      if (!inline) {
+        parts.push(' ');
+        pending.push(' ');
+      }
       for (let child = node.children.length - 1; child >= 0; child -= 1) {
         pending.push(node.children[child]!);
       }

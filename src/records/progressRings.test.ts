@@ -4,6 +4,7 @@ import {
   LEVEL_COLOURS,
   PERIODS,
   ringSegments,
+  totalsCounts,
   wholeNumber,
 } from './progressRings';
 import type { Totals } from '../api/records';
@@ -15,73 +16,40 @@ const PARTICIPATION = colours('My Participation');
 
 const totals = (bad: unknown, nutral: unknown, good: unknown): Totals => ({ bad, nutral, good });
 
+const counts = (low: number, middle: number, high: number) => ({ low, middle, high });
+
 describe('ringSegments', () => {
   test.each([
-    ['0, 0, 0: nothing to draw', totals(0, 0, 0), 1, []],
-    ['0, 0, 0 with 4', totals(0, 0, 0), 4, []],
+    ['no records: nothing to draw', counts(0, 0, 0), []],
     [
       '2, 0, 1: a low and a high segment',
-      totals(2, 0, 1),
-      1,
+      counts(2, 0, 1),
       [
         { key: 'pie-0', value: 2, colour: red },
         { key: 'pie-1', value: 1, colour: green },
       ],
     ],
     [
-      '4, 4, 8 with "Last Month"',
-      totals(4, 4, 8),
-      4,
-      [
-        { key: 'pie-0', value: 1, colour: red },
-        { key: 'pie-1', value: 1, colour: amber },
-        { key: 'pie-2', value: 2, colour: green },
-      ],
-    ],
-    ['3, 0, 0 with "Last Month"', totals(3, 0, 0), 4, [{ key: 'pie-0', value: 0.75, colour: red }]],
-    [
-      'a low total of 0 keeps the middle and high colours',
-      totals(0, 3, 1),
-      1,
+      'a low count of 0 keeps the middle and high colours',
+      counts(0, 3, 1),
       [
         { key: 'pie-0', value: 3, colour: amber },
         { key: 'pie-1', value: 1, colour: green },
       ],
     ],
-    [
-      'a missing good',
-      { bad: 1, nutral: 2 } as Totals,
-      2,
-      [
-        { key: 'pie-0', value: 0.5, colour: red },
-        { key: 'pie-1', value: 1, colour: amber },
-      ],
-    ],
-    [
-      'text totals read as the number they begin with',
-      totals('12abc', '3', 'abc'),
-      3,
-      [
-        { key: 'pie-0', value: 4, colour: red },
-        { key: 'pie-1', value: 1, colour: amber },
-      ],
-    ],
-    ['negative and empty totals', totals(-2, '', null), 1, []],
-    ['no summary yet', null, 1, []],
-  ])('%s', (_name, given, divisor, segments) => {
-    expect(ringSegments(given, divisor, STANDARD)).toEqual(segments);
+    ['only high', counts(0, 0, 5), [{ key: 'pie-0', value: 5, colour: green }]],
+    ['no counts yet', null, []],
+  ])('%s', (_name, given, segments) => {
+    expect(ringSegments(given, STANDARD)).toEqual(segments);
   });
 
   test('participation swaps the low and middle colours', () => {
-    expect(ringSegments(totals(1, 1, 1), 1, PARTICIPATION).map((s) => s.colour)).toEqual([
+    expect(ringSegments(counts(1, 1, 1), PARTICIPATION).map((s) => s.colour)).toEqual([
       amber,
       red,
       green,
     ]);
-    expect(ringSegments(totals(0, 1, 1), 1, PARTICIPATION).map((s) => s.colour)).toEqual([
-      red,
-      green,
-    ]);
+    expect(ringSegments(counts(0, 1, 1), PARTICIPATION).map((s) => s.colour)).toEqual([red, green]);
   });
 
   test('every chart but participation uses red, amber, green', () => {
@@ -96,14 +64,25 @@ describe('ringSegments', () => {
   });
 });
 
-test('the periods and their divisors; the selector opens on all entries', () => {
-  expect(PERIODS.map((p) => [p.label, p.divisor])).toEqual([
-    ['Last Month', 4],
-    ['Last 2 Months', 3],
-    ['Last 3 Months', 2],
-    ['All time Entries', 1],
+test('the periods and their months; the selector opens on all entries', () => {
+  expect(PERIODS.map((p) => [p.label, p.months])).toEqual([
+    ['Last Month', 1],
+    ['Last 2 Months', 2],
+    ['Last 3 Months', 3],
+    ['All time Entries', 'all'],
   ]);
-  expect(FIRST_PERIOD).toEqual({ label: 'All time Entries', divisor: 1 });
+  expect(FIRST_PERIOD).toEqual({ label: 'All time Entries', months: 'all' });
+});
+
+describe('totalsCounts', () => {
+  test.each([
+    ['numbers', totals(1, 2, 3), counts(1, 2, 3)],
+    ['texts read as the number they begin with', totals('12abc', '3', 'abc'), counts(12, 3, 0)],
+    ['a missing good', { bad: 1, nutral: 2 } as Totals, counts(1, 2, 0)],
+    ['negative and empty totals', totals(-2, '', null), counts(0, 0, 0)],
+  ])('%s', (_name, given, expected) => {
+    expect(totalsCounts(given)).toEqual(expected);
+  });
 });
 
 describe('wholeNumber', () => {

@@ -1,5 +1,12 @@
-import type { ChartKind, Totals } from '../api/records';
+import type { ChartKind, DatedLevel, Totals } from '../api/records';
 import { colours } from '../theme';
+import {
+  countInPeriod,
+  type LevelCounts,
+  type LocalDate,
+  type PeriodChoice,
+  ringSentence,
+} from './periodCounts';
 
 /** The whole number a total's text begins with; NaN when it begins with none. */
 export function wholeNumber(total: unknown): number {
@@ -26,36 +33,72 @@ export const CHARTS: readonly ChartDefinition[] = [
   { kind: 'testResults', title: 'My Test Results', colours: STANDARD },
 ];
 
-export type Period = { label: string; divisor: number };
+export type Period = { label: string; months: PeriodChoice };
 
 export const PERIODS: readonly Period[] = [
-  { label: 'Last Month', divisor: 4 },
-  { label: 'Last 2 Months', divisor: 3 },
-  { label: 'Last 3 Months', divisor: 2 },
-  { label: 'All time Entries', divisor: 1 },
+  { label: 'Last Month', months: 1 },
+  { label: 'Last 2 Months', months: 2 },
+  { label: 'Last 3 Months', months: 3 },
+  { label: 'All time Entries', months: 'all' },
 ];
 
-/** The selector opens on all entries, whose divisor leaves the totals as they are. */
+/** The selector opens on all entries: the backend's totals. */
 export const FIRST_PERIOD: Period = PERIODS[3]!;
+
+/** A summary's totals as counts: what is no number, or less than 0, counts as none. */
+export function totalsCounts(totals: Totals): LevelCounts {
+  const count = (total: unknown) => Math.max(0, wholeNumber(total) || 0);
+  return { low: count(totals.bad), middle: count(totals.nutral), high: count(totals.good) };
+}
 
 export type Segment = { key: string; value: number; colour: string };
 
 /**
- * The segments of one ring: each total divided by the period's divisor, in the order low,
- * middle, high, in its level's colour. A value that is not greater than 0 (or no number at
- * all) has no segment; the keys number the segments that are left.
+ * The segments of one ring, in the order low, middle, high, each in its level's colour. A
+ * level without records has no segment; the keys number the segments that are left.
  */
-export function ringSegments(
-  totals: Totals | null,
-  divisor: number,
-  colours: LevelColours,
-): Segment[] {
-  if (totals === null) return [];
-  const values = [totals.bad, totals.nutral, totals.good].map(
-    (total) => wholeNumber(total) / divisor,
-  );
-  return values
+export function ringSegments(counts: LevelCounts | null, colours: LevelColours): Segment[] {
+  if (counts === null) return [];
+  return [counts.low, counts.middle, counts.high]
     .map((value, level) => ({ value, colour: colours[level]! }))
     .filter(({ value }) => value > 0)
     .map((segment, index) => ({ key: `pie-${index}`, ...segment }));
+}
+
+/** Under a ring whose chosen period's records could not be read. */
+export const PERIOD_NOT_LOADED = 'Could not load this period';
+
+/** The dated records of one ring, once asked for. */
+export type DatedList =
+  { kind: 'loading' } | { kind: 'ok'; records: DatedLevel[] } | { kind: 'failed' };
+
+/** What one ring shows: its counts (null while none are known), of which period. */
+export type ShownRing = { counts: LevelCounts | null; period: Period; failed: boolean };
+
+/**
+ * A month period counts the ring's dated records; all time shows the backend's totals. While a
+ * month's records are on their way, or when they could not be read, the ring keeps showing the
+ * totals, labelled as what they are, and says that the period could not be loaded.
+ */
+export function shownRing(
+  totals: Totals | null,
+  list: DatedList | undefined,
+  period: Period,
+  today: LocalDate,
+): ShownRing {
+  if (period.months !== 'all' && list?.kind === 'ok') {
+    return { counts: countInPeriod(list.records, period.months, today), period, failed: false };
+  }
+  return {
+    counts: totals === null ? null : totalsCounts(totals),
+    period: FIRST_PERIOD,
+    failed: period.months !== 'all' && list?.kind === 'failed',
+  };
+}
+
+/** The ring as one sentence for a screen reader. */
+export function shownRingSentence(title: string, ring: ShownRing): string {
+  if (ring.counts === null) return title;
+  const sentence = ringSentence(title, ring.period.months, ring.counts);
+  return ring.failed ? `${sentence}. ${PERIOD_NOT_LOADED}` : sentence;
 }

@@ -1,5 +1,5 @@
-import type { RecordKind } from '../api/records';
-import { dateAsSent, headingTitle, monthDayYear, noteTitle, type RowShape } from './recordRows';
+import { RECORD_LEVEL_KEYS, type RecordKind } from '../api/records';
+import { dateAsSent, headingTitle, dateAndNote, noteTitle, type RowShape } from './recordRows';
 
 export type DetailRoute = 'av' | 'pv' | 'tr';
 
@@ -14,7 +14,7 @@ export type RecordListKind = RowShape & {
 export const RECORD_LISTS: Record<RecordKind, RecordListKind> = {
   attendance: {
     headerTitle: 'Attendance',
-    levelKey: 'arrived_at_meeting',
+    levelKey: RECORD_LEVEL_KEYS.attendance,
     rowTitle: noteTitle,
     rowSubtitle: dateAsSent,
     detailNote: 'entry',
@@ -23,7 +23,7 @@ export const RECORD_LISTS: Record<RecordKind, RecordListKind> = {
   },
   participation: {
     headerTitle: 'Participation',
-    levelKey: 'participation',
+    levelKey: RECORD_LEVEL_KEYS.participation,
     rowTitle: noteTitle,
     rowSubtitle: dateAsSent,
     detailNote: 'entry',
@@ -32,9 +32,9 @@ export const RECORD_LISTS: Record<RecordKind, RecordListKind> = {
   },
   testResults: {
     headerTitle: 'Test Results',
-    levelKey: 'test_result',
+    levelKey: RECORD_LEVEL_KEYS.testResults,
     rowTitle: headingTitle,
-    rowSubtitle: monthDayYear,
+    rowSubtitle: dateAndNote,
     detailNote: 'note',
     detailRoute: 'tr',
     offlineWith: 'empty',

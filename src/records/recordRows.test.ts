@@ -57,7 +57,7 @@ describe('recordRows', () => {
       'test results',
       RECORD_LISTS.testResults,
       { date: '2026-01-05T10:00:00.000Z', note: '<h4>Screen</h4>ok', test_result: 1 },
-      { title: 'Screen', subtitle: '01/05/2026', level: 1 },
+      { title: 'Screen', subtitle: '01/05/2026 \u00b7 ok', level: 1 },
       { date: '2026-01-05T10:00:00.000Z', note: '<h4>Screen</h4>ok', happy: 1 },
     ],
     [
@@ -71,6 +71,22 @@ describe('recordRows', () => {
     const [only] = recordRows([record], shape);
     expect(only).toMatchObject(row);
     expect(only!.detail).toEqual(detail);
+  });
+
+  test.each([
+    [
+      'a heading and a paragraph',
+      '<h4>Screen</h4><p>Negative &amp; <b>clear</b></p>',
+      'Negative & clear',
+    ],
+    ['no heading', 'Breathalyser 0.00', 'Breathalyser 0.00'],
+    ['a second heading is kept', '<h4>A</h4><h4>B</h4>text', 'B text'],
+    ['another level of heading is kept', '<h3>Lab</h3><p>ok</p>', 'Lab ok'],
+    ['a script', '<h4>T</h4><script>alert(1)</script><img src=x onerror=y>seen', 'seen'],
+    ['no note', undefined, ''],
+  ])('a test-result row shows the note without its tags: %s', (_name, note, text) => {
+    const [row] = recordRows([{ date: '2026-01-05', note }], RECORD_LISTS.testResults);
+    expect(row!.subtitle).toBe(text === '' ? '01/05/2026' : `01/05/2026 \u00b7 ${text}`);
   });
 
   test.each([

@@ -2,6 +2,7 @@ import type { ProviderRecord } from '../api/records';
 
 import type { RecordDetailParams } from '../core/routes';
 import { returnDate } from '../common/returnDate';
+import { parseNoteMarkup, plainText } from './noteMarkup';
 
 /** A member shown as text: texts as they are, numbers and flags written out, nothing else. */
 export function asText(value: unknown): string {
@@ -60,4 +61,20 @@ export function recordRows(records: ProviderRecord[], shape: RowShape): RecordRo
 export const noteTitle = (record: ProviderRecord) => asText(record.note);
 export const headingTitle = (record: ProviderRecord) => getStuff(record.note);
 export const dateAsSent = (record: ProviderRecord) => asText(record.date);
-export const monthDayYear = (record: ProviderRecord) => returnDate(asText(record.date));
+
+/**
+ * A note's text without its tags, for a row under its title. The first level-4 heading is the
+ * row's title already, so it is not said twice.
+ */
+export function noteWithoutHeading(note: unknown): string {
+  const nodes = parseNoteMarkup(note);
+  const heading = nodes.findIndex((node) => node.type === 'heading' && node.level === 4);
+  return plainText(heading === -1 ? nodes : nodes.filter((_, index) => index !== heading));
+}
+
+/** A test result's date as month/day/year, and after it what its note says. */
+export function dateAndNote(record: ProviderRecord): string {
+  const date = returnDate(asText(record.date));
+  const text = noteWithoutHeading(record.note);
+  return text === '' ? date : `${date} \u00b7 ${text}`;
+}

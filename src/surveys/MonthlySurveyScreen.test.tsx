@@ -6,6 +6,8 @@ import { dialogStore } from '../platform/dialogStore';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import MonthlySurveyScreen from './MonthlySurveyScreen';
+import { entriesOf, OFFLINE_SAVED_TEXT } from '../outbox/outbox';
+import { outboxStore } from '../outbox/outboxStore';
 import { sessionWith } from '../test/session';
 
 const SESSION = sessionWith({ expiry: '1900000000', username: 'annlee' });
@@ -136,7 +138,6 @@ test('answers given in any order, changed and cleared, go out under their own ca
 test.each<[string, FakeAnswer]>([
   ['a 500', { status: 500, body: '{"error":"Internal Server Error"}' }],
   ['a refusal', { status: 422, body: '{"error":"question1 must be text"}' }],
-  ['no answer', 'network-error'],
 ])(
   'a survey that gets %s says so and keeps the answers; a retry sends them again',
   async (_name, failure) => {
@@ -166,6 +167,25 @@ test.each<[string, FakeAnswer]>([
     expect(navigation.push).toHaveBeenCalledWith('home', SESSION);
   },
 );
+
+test('a survey that gets no answer is kept on the phone, and the screen goes on as after a success', async () => {
+  const navigation = renderSurvey(() => 'network-error');
+  pick(Q.work, 'Part Time');
+  fireEvent.changeText(note(), 'Still here');
+  await submit();
+
+  expect(dialogStore.get().toasts).toEqual([
+    expect.objectContaining({ text: OFFLINE_SAVED_TEXT, style: 'success' }),
+  ]);
+  expect(alert.mock.calls[0]?.[0]).toBe(THANK_YOU);
+  expect(navigation.push).toHaveBeenCalledWith('home', SESSION);
+  const [kept] = entriesOf(outboxStore.get(), '7');
+  expect(kept).toMatchObject({
+    kind: 'monthlySurvey',
+    text: expect.stringContaining('Still here'),
+  });
+  expect(kept?.text).toContain('Part Time');
+});
 
 test('presses while the survey is under way send nothing more', async () => {
   let answer: (value: FakeAnswer) => void = () => {};

@@ -1,4 +1,3 @@
-import { sendNom } from '../api/surveys';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
 import { dataSet } from './monthlyQuestions';
@@ -9,7 +8,7 @@ export default function MonthlySurveyScreen({ navigation, route }: ScreenProps<'
   return (
     <SurveyScreen
       dataSet={dataSet}
-      addNom={sendNom}
+      kind="monthlySurvey"
       session={sessionOf(route.params)}
       navigation={navigation}
     />

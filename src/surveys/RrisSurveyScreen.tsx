@@ -1,4 +1,3 @@
-import { sendRrisSurvey } from '../api/surveys';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
 import { dataSet } from './rrisQuestions';
@@ -9,7 +8,7 @@ export default function RrisSurveyScreen({ navigation, route }: ScreenProps<'rri
   return (
     <SurveyScreen
       dataSet={dataSet}
-      addNom={sendRrisSurvey}
+      kind="rrisSurvey"
       session={sessionOf(route.params)}
       navigation={navigation}
     />

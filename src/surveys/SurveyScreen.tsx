@@ -3,6 +3,8 @@ import { ScrollView, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../core/navigation';
 import type { SessionContext } from '../core/session';
+import { sendOrKeep } from '../outbox/outboxRuntime';
+import { surveySummary } from './surveySummary';
 import { PrimaryButton } from '../common/FormControls';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { Header } from '../common/Header';
@@ -29,14 +31,14 @@ export const SEND_FAILED = 'Your survey could not be sent. Please try again.';
 
 type SurveyScreenProps = {
   dataSet: readonly SurveyQuestion[];
-  /** Sends the answers; true when the backend took them. */
-  addNom: (session: SessionContext, answers: SurveyAnswers) => Promise<boolean>;
+  /** Which survey the answers are sent as. */
+  kind: 'monthlySurvey' | 'rrisSurvey';
   session: SessionContext;
   navigation: Pick<AppNavigation, 'push' | 'goBack'>;
 };
 
 /** A survey page: one card per question of its table, then "Submit Survey". */
-export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScreenProps) {
+export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScreenProps) {
   const colours = useTheme();
   const styles = useStyles();
   const showToast = useScreenToast();
@@ -52,8 +54,13 @@ export function SurveyScreen({ dataSet, addNom, session, navigation }: SurveyScr
   };
 
   const sending = useSingleFlight(async () => {
-    const sent = await addNom(session, answers);
-    if (!sent) {
+    // Kept on the phone when there is no answer: the screen then goes on as after a success.
+    const outcome = await sendOrKeep(session, {
+      kind,
+      text: surveySummary(dataSet, answers),
+      payload: { answers },
+    });
+    if (outcome === 'refused') {
       // The answers stay on screen, so the user can send them again.
       showToast(SEND_FAILED, 'danger');
       return;

@@ -6,8 +6,11 @@ export type SentRequest = {
   body: string | undefined;
 };
 
+/** An answer; `network-error` as fetch fails offline; `no-answer` never comes, until aborted. */
 export type FakeAnswer =
-  { status?: number; body?: string; headers?: Record<string, string> } | 'network-error';
+  | { status?: number; body?: string; headers?: Record<string, string> }
+  | 'network-error'
+  | 'no-answer';
 
 type Responder = (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -28,6 +31,7 @@ export function installFakeFetch(respond: Responder) {
     sent.push(request);
     const answer = await respond(request);
     if (answer === 'network-error') throw new TypeError('Network request failed');
+    if (answer === 'no-answer') return neverAnswered(init?.signal);
     return new Response(answer.body ?? '', {
       status: answer.status ?? 200,
       headers: answer.headers,
@@ -39,4 +43,13 @@ export function installFakeFetch(respond: Responder) {
       global.fetch = original;
     },
   };
+}
+
+/** A request the server never answers: it ends only when its signal aborts it, as fetch does. */
+function neverAnswered(signal: AbortSignal | null | undefined): Promise<Response> {
+  return new Promise((_resolve, reject) => {
+    signal?.addEventListener('abort', () =>
+      reject(new DOMException('The operation was aborted.', 'AbortError')),
+    );
+  });
 }

@@ -24,8 +24,7 @@ function layerOf(path: string): string {
 /** Which layers each layer may import, besides itself. */
 const ALLOWED: Record<string, string[]> = {
   core: [],
-  // The theme imports nothing of the app: the dialogs the platform layer draws take their colours from it.
-  platform: ['core', 'theme'],
+  platform: ['core'],
   theme: [],
   api: ['core', 'platform'],
   common: ['core', 'platform', 'api', 'theme'],

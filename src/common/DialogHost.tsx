@@ -2,9 +2,9 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { announce, useReducedMotion } from './accessibility';
-import { useFocusTrap } from './focusTrap';
-import { type AlertDialog, dialogStore, type Toast } from './dialogStore';
+import { announce, useReducedMotion } from '../platform/accessibility';
+import { useFocusTrap } from '../platform/focusTrap';
+import { type AlertDialog, dialogStore, type Toast } from '../platform/dialogStore';
 
 import { radii, themedStyles, touchTarget, useTheme } from '../theme';
 

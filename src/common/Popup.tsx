@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useReducedMotion } from './accessibility';
-import { useFocusTrap } from './focusTrap';
+import { useReducedMotion } from '../platform/accessibility';
+import { useFocusTrap } from '../platform/focusTrap';
 import { radii, themedStyles } from '../theme';
 
 type PopupProps = {

@@ -1,0 +1,88 @@
+import { type ReactNode, useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useReducedMotion } from '../platform/accessibility';
+import { useFocusTrap } from '../platform/focusTrap';
+import { fontSizes, spacing, themedStyles } from '../theme';
+
+export type BottomSheetProps = {
+  visible: boolean;
+  /** Closed without a choice: the backdrop, the back key or Escape. */
+  onClose: () => void;
+  /** Shown at the top, and the name a screen reader gives the sheet. */
+  title?: string;
+  /** The screen reader's name for a sheet without a title. */
+  accessibilityLabel?: string;
+  /** The title as the sheet's heading rather than a small caption over its options. */
+  prominentTitle?: boolean;
+  children: ReactNode;
+};
+
+/**
+ * A sheet that slides up from the bottom over a dimmed screen. In the browser it is a modal
+ * dialog that keeps the keyboard's focus inside and hands it back when it closes.
+ */
+export function BottomSheet({
+  visible,
+  onClose,
+  title,
+  accessibilityLabel,
+  prominentTitle = false,
+  children,
+}: BottomSheetProps) {
+  const styles = useStyles();
+  const still = useReducedMotion();
+  const box = useRef<View>(null);
+  useFocusTrap(box, visible);
+  // Gone at once when closed: its rows must not linger beside the screen's own buttons.
+  if (!visible) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType={still ? 'none' : 'slide'}
+      onRequestClose={onClose}
+      aria-label={title ?? accessibilityLabel}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <View ref={box} style={styles.sheet}>
+          {title === undefined ? null : prominentTitle ? (
+            <Text accessibilityRole="header" style={styles.heading}>
+              {title}
+            </Text>
+          ) : (
+            <Text style={styles.caption}>{title}</Text>
+          )}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const useStyles = themedStyles((colours) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.sheetBackdrop },
+  sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg },
+  caption: {
+    fontSize: fontSizes.caption,
+    color: colours.textMuted,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  heading: {
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    color: colours.text,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.md,
+  },
+}));

@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '../theme';
+import { type LevelCounts, NO_RECORDS_TEXT } from './periodCounts';
+import { type LevelColours, PERIOD_NOT_LOADED } from './progressRings';
+
+type RingNumbersProps = {
+  /** Null while nothing is known yet: nothing is written. */
+  counts: LevelCounts | null;
+  colours: LevelColours;
+  /** The period the ring shows. */
+  periodLabel: string;
+  /** The chosen period's records could not be read: the ring shows what it showed before. */
+  failed: boolean;
+};
+
+const LEVELS = [
+  ['low', 'low'],
+  ['middle', 'middle'],
+  ['high', 'high'],
+] as const;
+
+/** The counts under a ring, in the ring's order, each beside the dot of its colour. */
+export function RingNumbers({ counts, colours: dots, periodLabel, failed }: RingNumbersProps) {
+  const total = counts ? counts.low + counts.middle + counts.high : 0;
+  return (
+    <View style={styles.numbers}>
+      {counts === null ? null : total === 0 ? (
+        <Text style={styles.count}>{NO_RECORDS_TEXT}</Text>
+      ) : (
+        <View style={styles.counts}>
+          {LEVELS.map(([level, word], index) => (
+            <View key={level} style={styles.level}>
+              <View style={[styles.dot, { backgroundColor: dots[index] }]} />
+              <Text style={styles.count}>{`${counts[level]} ${word}`}</Text>
+            </View>
+          ))}
+        </View>
+      )}
+      {counts === null ? null : <Text style={styles.period}>{periodLabel}</Text>}
+      {failed ? <Text style={styles.failed}>{PERIOD_NOT_LOADED}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  numbers: { alignItems: 'center', marginTop: 8, paddingHorizontal: 4 },
+  counts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  level: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 4 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
+  count: { fontSize: 14, color: colours.text },
+  period: { fontSize: 12, color: colours.textMuted, marginTop: 2 },
+  failed: {
+    fontSize: 12,
+    color: colours.textMuted,
+    fontStyle: 'italic',
+    marginTop: 2,
+    textAlign: 'center',
+  },
+});

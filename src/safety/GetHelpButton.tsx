@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appConfig } from '../core/AppConfig';
+import type { CrisisLine } from '../core/crisisLines';
+import { BottomSheet } from '../common/BottomSheet';
+import { SystemLink } from '../platform/SystemLink';
+import { fontSizes, themedStyles, spacing } from '../theme';
+
+export const GET_HELP = 'Get help now';
+export const SHEET_TITLE = 'You are not alone';
+export const MESSAGE_CARE_TEAM = 'Message my care team';
+
+type CrisisSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  lines: readonly CrisisLine[];
+  /** Given when signed in: the care team is one more way to reach someone. */
+  onMessageCareTeam?: () => void;
+};
+
+/**
+ * The crisis lines as rows the phone dials, texts or opens. Nothing here needs the network, not
+ * even an icon font: the rows are words only.
+ */
+export function CrisisSheet({ visible, onClose, lines, onMessageCareTeam }: CrisisSheetProps) {
+  const styles = useStyles();
+  return (
+    <BottomSheet visible={visible} onClose={onClose} title={SHEET_TITLE} prominentTitle>
+      {lines.map((line) => (
+        <SystemLink
+          key={`${line.label} ${line.url}`}
+          url={line.url}
+          accessibilityLabel={line.label}
+          style={styles.row}
+        >
+          <Text style={styles.rowText}>{line.label}</Text>
+        </SystemLink>
+      ))}
+      {onMessageCareTeam ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={MESSAGE_CARE_TEAM}
+          onPress={() => {
+            onClose();
+            onMessageCareTeam();
+          }}
+          style={styles.row}
+        >
+          <Text style={styles.rowText}>{MESSAGE_CARE_TEAM}</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={[styles.row, styles.closeRow]}
+      >
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+type GetHelpButtonProps = {
+  /** Given when signed in; opens the conversation list on the care team. */
+  onMessageCareTeam?: () => void;
+};
+
+/**
+ * The red "Get help now" button and its sheet. The sheet is drawn by this same module, so it
+ * opens at once, offline too, with no screen to load.
+ */
+export function GetHelpButton({ onMessageCareTeam }: GetHelpButtonProps) {
+  const styles = useStyles();
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={GET_HELP}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{GET_HELP}</Text>
+      </Pressable>
+      <CrisisSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        lines={appConfig.crisis_lines}
+        onMessageCareTeam={onMessageCareTeam}
+      />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colours) => ({
+  button: {
+    backgroundColor: colours.crisis,
+    borderRadius: 18,
+    minHeight: 36,
+    paddingHorizontal: spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: colours.onCrisis, fontSize: fontSizes.body, fontWeight: 'bold' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: spacing.xl,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colours.divider,
+  },
+  rowText: { fontSize: 17, color: colours.text, flexShrink: 1 },
+  closeRow: { justifyContent: 'center', borderBottomWidth: 0 },
+  closeText: { fontSize: 17, color: colours.textMuted },
+}));
