@@ -40,6 +40,16 @@ function walk(name: string, run: Walk) {
   WALKS.push({ name, run });
 }
 
+/** The crisis sheet "You are not alone", opened from the button on the screen shown. */
+async function checkCrisisSheet(page: Page, log: AuditLog, screen: string) {
+  await page.getByRole('button', { name: 'Get help now', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'You are not alone' });
+  await expect(sheet.getByRole('heading', { name: 'You are not alone' })).toBeVisible();
+  await log.check(page, `crisis sheet, ${screen}`);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+}
+
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
 
 /** A patient who has signed up but has no profile yet. */
@@ -66,6 +76,7 @@ walk('sign-in, its alert, sign-up and profile creation', async ({ page, request 
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await log.check(page, 'sign-in');
+  await checkCrisisSheet(page, log, 'signed out');
 
   await signIn(page, DEMO.planOne, 'not-the-password');
   await expect(page.getByText('Sorry, your username and password were incorrect')).toBeVisible();
@@ -86,6 +97,7 @@ walk('the main tabs, the account menu and the daily log', async ({ page, request
   const patient = await newPatient(request);
   await signInToTabs(page, patient.email, patient.password);
   await log.check(page, 'home tab');
+  await checkCrisisSheet(page, log, 'signed in');
 
   await page.getByRole('tab', { name: 'Daily Log' }).click();
   await expect(page.getByText('Please enter a Journal to begin')).toBeVisible();
