@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 // The component's own module, as in MedicationTab: the package's index carries far more.
 import Agenda from 'react-native-calendars/src/agenda';
 import type { AgendaEntry, DateData, Theme } from 'react-native-calendars/src/types';
@@ -113,6 +113,7 @@ type AppointmentsTabProps = {
 
 /** The user's appointments day by day, below a week strip that names its month. */
 export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
+  const { width } = useWindowDimensions();
   const colours = useTheme();
   const styles = useStyles();
   const [items, setItems] = useState<AgendaItems>({});
@@ -156,21 +157,19 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
     fill(day.timestamp);
   };
 
-  const agendaTheme: Theme = Object.assign(
-    {
-      calendarBackground: colours.appointments.calendar,
-      agendaKnobColor: colours.appointments.knob,
-      textSectionTitleColor: colours.textHint,
-      textDisabledColor: colours.textDisabled,
-      dayTextColor: colours.text,
-      agendaDayTextColor: colours.textHint,
-      agendaDayNumColor: colours.textHint,
-      agendaTodayColor: colours.brandText,
-      reservationsBackgroundColor: colours.surface,
-    },
-    // The day names share the width instead of 32 points each, so a narrow screen fits them.
-    { 'stylesheet.agenda.main': { dayHeader: { width: 'auto', flex: 1, textAlign: 'center' } } },
-  );
+  const agendaTheme: Theme = {
+    calendarBackground: colours.appointments.calendar,
+    agendaKnobColor: colours.appointments.knob,
+    textSectionTitleColor: colours.textHint,
+    textDisabledColor: colours.textDisabled,
+    dayTextColor: colours.text,
+    agendaDayTextColor: colours.textHint,
+    agendaDayNumColor: colours.textHint,
+    agendaTodayColor: colours.brandText,
+    reservationsBackgroundColor: colours.surface,
+    // The week strip's day names in smaller letters where the screen is too narrow for them.
+    textDayHeaderFontSize: width / 7 < 36 ? 11 : 13,
+  };
 
   return (
     <View style={[styles.agenda, { height: Math.max(height, MIN_AGENDA_HEIGHT) }]}>

@@ -153,7 +153,9 @@ describe('appointments', () => {
       request.url.includes('/pull/') ? { status: 200, body: appointments() } : undefined,
     );
     renderScreen();
-    const meeting = await screen.findByRole('button', { name: 'Video check-in, Time: 1:05 PM, Go' });
+    const meeting = await screen.findByRole('button', {
+      name: 'Video check-in, Time: 1:05 PM, Go',
+    });
     expect(within(meeting).getByText('Go')).toBeTruthy();
     const plain = screen.getByLabelText('Medication pick-up, Time: 07:15 AM');
     expect(screen.queryByRole('button', { name: /Medication pick-up/ })).toBeNull();

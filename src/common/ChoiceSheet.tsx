@@ -52,7 +52,7 @@ export function ChoiceSheet<T extends string>({
               style={styles.option}
             >
               <Text style={[styles.optionText, isChosen && styles.optionChosen]}>{option}</Text>
-              {isChosen ? <Ionicons name="checkmark" size={20} color={colours.brand} /> : null}
+              {isChosen ? <Ionicons name="checkmark" size={20} color={colours.brandText} /> : null}
             </Pressable>
           );
         })}
@@ -82,5 +82,5 @@ const useStyles = themedStyles((colours) => ({
     borderBottomColor: colours.divider,
   },
   optionText: { fontSize: 17, color: colours.text },
-  optionChosen: { color: colours.brand, fontWeight: 'bold' },
+  optionChosen: { color: colours.brandText, fontWeight: 'bold' },
 }));
