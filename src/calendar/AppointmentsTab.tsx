@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 // The component's own module, as in MedicationTab: the package's index carries far more.
 import Agenda from 'react-native-calendars/src/agenda';
@@ -100,6 +100,11 @@ function EmptyDate({ offline }: { offline: boolean }) {
   );
 }
 
+/** The months of the agenda's pull-down calendar; the week strip's heading names the month. */
+function AgendaMonthHeader(props: ComponentProps<typeof MonthHeader>) {
+  return <MonthHeader {...props} asHeading={false} />;
+}
+
 /** A day without appointments; read while offline, the day may well have some. */
 export function renderEmptyDate(offline = false) {
   return <EmptyDate offline={offline} />;
@@ -193,7 +198,7 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
         renderEmptyDate={() => renderEmptyDate(offline)}
         rowHasChanged={rowHasChanged}
         renderList={(listProps) => <DayList {...listProps} />}
-        customHeader={MonthHeader}
+        customHeader={AgendaMonthHeader}
         theme={agendaTheme}
       />
     </View>
