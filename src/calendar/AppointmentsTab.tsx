@@ -1,4 +1,4 @@
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 // The component's own module, as in MedicationTab: the package's index carries far more.
 import Agenda from 'react-native-calendars/src/agenda';
@@ -23,7 +23,6 @@ import {
 } from './agenda';
 import { DayList } from './DayList';
 import { Ionicons } from '../common/icons';
-import { MonthHeader } from './MonthHeader';
 import { themedStyles, useTheme } from '../theme';
 import { OFFLINE_TEXT } from '../common/useLoadedList';
 
@@ -98,11 +97,6 @@ function EmptyDate({ offline }: { offline: boolean }) {
       <Text style={styles.emptyText}>{offline ? OFFLINE_TEXT : 'No Appointment'}</Text>
     </View>
   );
-}
-
-/** The months of the agenda's pull-down calendar; the week strip's heading names the month. */
-function AgendaMonthHeader(props: ComponentProps<typeof MonthHeader>) {
-  return <MonthHeader {...props} asHeading={false} />;
 }
 
 /** A day without appointments; read while offline, the day may well have some. */
@@ -198,7 +192,6 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
         renderEmptyDate={() => renderEmptyDate(offline)}
         rowHasChanged={rowHasChanged}
         renderList={(listProps) => <DayList {...listProps} />}
-        customHeader={AgendaMonthHeader}
         theme={agendaTheme}
       />
     </View>

@@ -12,21 +12,13 @@ type MonthHeaderProps = {
   firstDay?: number;
   /** A list of months scrolls instead. */
   hideArrows?: boolean;
-  /** False where the screen already names the month in a heading of its own. */
-  asHeading?: boolean;
 };
 
 /**
  * The month calendar's header: the month as a heading between two named arrow buttons, and the
  * day names, which a screen reader skips (every day already says its weekday).
  */
-export function MonthHeader({
-  month,
-  addMonth,
-  firstDay = 0,
-  hideArrows,
-  asHeading = true,
-}: MonthHeaderProps) {
+export function MonthHeader({ month, addMonth, firstDay = 0, hideArrows }: MonthHeaderProps) {
   const colours = useTheme();
   const styles = useStyles();
   const { width, fontScale } = useWindowDimensions();
@@ -54,11 +46,7 @@ export function MonthHeader({
     <View>
       <View style={styles.row}>
         {arrow('Previous month', 'chevron-back', -1)}
-        <Text
-          accessibilityRole={asHeading ? 'header' : undefined}
-          aria-level={asHeading ? 2 : undefined}
-          style={styles.title}
-        >
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {title}
         </Text>
         {arrow('Next month', 'chevron-forward', 1)}

@@ -28,6 +28,8 @@ function ActionButton({ action }: { action: HeaderAction }) {
       accessibilityRole="button"
       accessibilityLabel={action.title}
       onPress={action.onPress}
+      // A narrow bar may draw the word smaller than a finger: the press reaches past it.
+      hitSlop={{ left: 8, right: 8 }}
       style={styles.actionButton}
     >
       <Text style={styles.action}>{action.title}</Text>
@@ -81,11 +83,11 @@ const useStyles = themedStyles((colours) => ({
     minHeight: 56,
   },
   // At least the logo's room; wider when a large font needs it.
-  side: { flexBasis: 80, flexShrink: 1, minWidth: touchTarget, justifyContent: 'center' },
+  side: { flexBasis: 80, flexShrink: 1, minWidth: 36, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   logo: { width: 35, height: 35, marginTop: 8 },
-  // Half the bar at least, so that what it holds is not squeezed out by the sides.
-  centre: { flex: 1, minWidth: '50%', alignItems: 'center', marginTop: 8 },
+  // Most of the bar, so that what it holds is not squeezed out by the sides.
+  centre: { flex: 1, minWidth: '60%', alignItems: 'center', marginTop: 8 },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -175,9 +175,6 @@ const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   counter: {
     flexDirection: 'row',
-    // On a narrow bar the count goes under its icon rather than being cut.
-    flexWrap: 'wrap',
-    justifyContent: 'center',
     alignItems: 'center',
     marginTop: 8,
     padding: 4,
