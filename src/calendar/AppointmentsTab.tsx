@@ -193,10 +193,6 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
         rowHasChanged={rowHasChanged}
         renderList={(listProps) => <DayList {...listProps} />}
         theme={agendaTheme}
-        // The pull-down month calendar draws each month's title as a swipe control with no
-        // value; the week strip and its heading already say where the agenda is.
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
       />
     </View>
   );
