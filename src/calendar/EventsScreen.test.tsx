@@ -191,6 +191,22 @@ describe('appointments', () => {
     expect(toasts()).toEqual([]);
   });
 
+  test('the pull-down months are swipe controls named by their month, with a value', async () => {
+    serve(() => undefined);
+    renderScreen();
+    const now = new Date();
+    const name = `${now.toLocaleString('en-US', { month: 'long' })} ${now.getFullYear()}`;
+    const months = await screen.findAllByRole('adjustable', { name, includeHiddenElements: true });
+    for (const month of months) {
+      expect(month).toHaveAccessibilityValue({
+        min: 1,
+        max: 12,
+        now: now.getMonth() + 1,
+        text: name,
+      });
+    }
+  });
+
   test('read offline, the empty days say so rather than "No Appointment"', async () => {
     serve((request) => (request.url.includes('/pull/') ? 'network-error' : undefined));
     renderScreen();
