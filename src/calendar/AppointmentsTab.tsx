@@ -165,6 +165,9 @@ export function AppointmentsTab({ session, height }: AppointmentsTabProps) {
     agendaDayTextColor: colours.textHint,
     agendaDayNumColor: colours.textHint,
     agendaTodayColor: colours.brandText,
+    // The library's own light blue under the selected day's white number is too faint to read.
+    selectedDayBackgroundColor: colours.brandText,
+    selectedDayTextColor: colours.onBrand,
     reservationsBackgroundColor: colours.surface,
     // The week strip's day names in smaller letters where the screen is too narrow for them.
     textDayHeaderFontSize: width / 7 < 36 ? 11 : 13,
