@@ -1,4 +1,5 @@
 import { createContext, createElement, type ReactNode, useContext } from 'react';
+import { StyleSheet } from 'react-native';
 
 /**
  * Every colour the app draws, named for what it is. A second palette (high contrast, dark)
@@ -7,12 +8,15 @@ import { createContext, createElement, type ReactNode, useContext } from 'react'
 const standard = {
   brand: '#41A8F5',
   brandDark: '#3B5998',
+  /** Text and icons in the brand's blue on a light page. */
+  brandText: '#1A73C4',
   onBrand: 'white',
-  danger: '#d9534f',
+  // The toolkit's danger and success, a shade darker so that white text on them can be read.
+  danger: '#c9302c',
   /** The "Get help now" button: a red that white text reads on at any size. */
   crisis: '#C62828',
   onCrisis: 'white',
-  success: '#5cb85c',
+  success: '#2E7D32',
   /** The text of warnings (the emergency notice, the missing invitation code). */
   warning: 'red',
   offline: '#b52424',
@@ -40,6 +44,8 @@ const standard = {
   textFaint: '#777',
   textEmpty: '#888',
   placeholder: '#999',
+  /** Days outside the calendar's range. */
+  textDisabled: '#767676',
   textSubtle: 'grey',
 
   border: '#ccc',
@@ -60,6 +66,8 @@ const standard = {
   levels: { red: '#EF3124', amber: '#FFC70F', green: '#007F00' },
   emptyRing: '#D8D8D8',
 
+  /** The fill of the user's own chat bubbles: the chat view's standard blue. */
+  ownBubble: '#0084ff',
   /** Bubble fills of the community chat, picked by the sender's name. */
   bubbles: [
     '#e67e22',
@@ -94,9 +102,9 @@ const standard = {
 
   /** The medication calendar: each dose's day mark, day number and button. */
   dosage: {
-    double: { fill: '#1E7224', dayNumber: 'white', button: '#5cb85c', buttonText: 'white' },
+    double: { fill: '#1E7224', dayNumber: 'white', button: '#2E7D32', buttonText: 'white' },
     oneAndHalf: { fill: '#E1DF37', dayNumber: 'gray', button: '#f0e130', buttonText: 'black' },
-    one: { fill: '#3E73D7', dayNumber: 'white', button: '#2196F3', buttonText: 'white' },
+    one: { fill: '#3E73D7', dayNumber: 'white', button: '#1976D2', buttonText: 'white' },
     half: { fill: '#F7A50A', dayNumber: 'black', button: '#f0ad4e', buttonText: 'black' },
     quarter: { fill: '#FD00FF', dayNumber: 'white', button: '#800080', buttonText: 'white' },
     nothing: { fill: 'white', dayNumber: 'gray', button: '#ffc0cb', buttonText: 'black' },
@@ -114,7 +122,66 @@ const standard = {
 /** The roles a palette fills; every palette gives each of them a value. */
 export type Palette = typeof standard;
 
-export const palettes = { standard } satisfies Record<string, Palette>;
+/**
+ * For patients who need more contrast: text 4.5:1 and controls 3:1 or more on what they stand
+ * on, the brand blue darkened. Roles the standard palette already draws well keep their values.
+ */
+const highContrast: Palette = {
+  ...standard,
+  brand: '#0B5FA5',
+  brandText: '#0B5FA5',
+  danger: '#B3261E',
+  success: '#1B6E20',
+  warning: '#B00020',
+  systemBlue: '#0055CC',
+
+  textFaint: '#595959',
+  textEmpty: '#595959',
+  placeholder: '#666666',
+  textSubtle: '#595959',
+
+  border: '#767676',
+  divider: '#767676',
+  cardBorder: '#767676',
+  fieldBorder: '#767676',
+  answerBorder: '#595959',
+  checkboxBorder: '#595959',
+  frameBorder: '#767676',
+
+  tabIconActive: '#FFE082',
+  ownBubble: '#0B5FA5',
+  levels: { red: '#C62828', amber: '#9A6700', green: '#1B6E20' },
+  bubbles: [
+    '#A04000',
+    '#1D7A44',
+    '#1F618D',
+    '#8e44ad',
+    '#B03A2E',
+    '#117864',
+    '#7D6608',
+    '#A3177F',
+    '#a00c2f',
+    '#A84300',
+  ],
+  appointments: { ...standard.appointments, meeting: '#0B5FA5', visit: '#1B6E20' },
+  menu: {
+    plain: 'black',
+    about: '#3B5998',
+    terms: '#A04000',
+    rate: '#7D6608',
+    updates: '#1D7A44',
+    contact: '#0B5FA5',
+    logOut: '#B03A2E',
+  },
+  dosage: {
+    ...standard.dosage,
+    oneAndHalf: { ...standard.dosage.oneAndHalf, dayNumber: 'black' },
+    quarter: { ...standard.dosage.quarter, fill: '#A000A0' },
+    nothing: { ...standard.dosage.nothing, dayNumber: '#595959' },
+  },
+};
+
+export const palettes = { standard, highContrast } satisfies Record<string, Palette>;
 
 export type PaletteName = keyof typeof palettes;
 
@@ -143,4 +210,24 @@ export function ThemeProvider({ palette, children }: { palette: Palette; childre
 /** The palette in force where a component draws: the standard one unless a provider chose. */
 export function useTheme(): Palette {
   return useContext(ThemeContext);
+}
+
+/** The least size of a pressable thing, in points: 44 by 44. */
+export const touchTarget = 44;
+
+/**
+ * Styles made from the palette in force, once per palette: `const useStyles = themedStyles(
+ * (colours) => ({ ... }))` beside the component, `const styles = useStyles()` inside it.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: (colours: Palette) => T) {
+  const made = new Map<Palette, T>();
+  return function useStyles(): T {
+    const palette = useTheme();
+    let styles = made.get(palette);
+    if (!styles) {
+      styles = StyleSheet.create(make(palette));
+      made.set(palette, styles);
+    }
+    return styles;
+  };
 }

@@ -8,12 +8,13 @@ import { forgetSession } from '../auth/credentials';
 import { stripQuotes } from '../common/displayName';
 import { Header } from '../common/Header';
 import { appImages } from '../common/images';
+import { chooseHighContrast, useHighContrast } from '../common/highContrast';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { openEmailComposer, openUrl } from '../platform/linking';
 import { openRatingPage, openUpdatePage } from '../platform/storePage';
 import { Entypo, FontAwesome, Ionicons, MaterialIcons } from '../common/icons';
 import { cancelAllReminders } from '../reminders/reminders';
-import { colours } from '../theme';
+import { colours, themedStyles, useTheme } from '../theme';
 import { confirmLogOut } from '../outbox/outboxRuntime';
 
 /** The name shown: both names without their quotes, or nothing when one is missing. */
@@ -23,9 +24,12 @@ export function decideName(session: SessionContext): string {
 }
 
 export function MenuSectionLabel({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionText}>{text}</Text>
+      <Text accessibilityRole="header" aria-level={2} style={styles.sectionText}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -37,6 +41,8 @@ export function MenuRowIcon({
   background?: string;
   icon?: ReactNode;
 }) {
+  const colours = useTheme();
+  const styles = useStyles();
   return (
     <View style={[styles.rowIcon, { backgroundColor: background }]}>
       {icon ?? <MaterialIcons name="notifications" size={24} color={colours.onBrand} />}
@@ -47,6 +53,7 @@ export function MenuRowIcon({
 type Row = { title: string; icon: ReactNode; background: string; onPress: () => void };
 
 function MenuRows({ rows }: { rows: Row[] }) {
+  const styles = useStyles();
   return rows.map((row) => (
     <Pressable
       key={row.title}
@@ -62,6 +69,8 @@ function MenuRows({ rows }: { rows: Row[] }) {
 }
 
 export default function AccountMenuScreen({ navigation, route }: ScreenProps<'menu'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const session = route.params;
 
   const logOut = async () => {
@@ -145,6 +154,8 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
           </View>
         </View>
         <MenuSectionLabel text="Account" />
+        <MenuSectionLabel text="Display" />
+        <HighContrastRow patientId={String(session.user_id ?? '')} />
         <MenuSectionLabel text="More" />
         <MenuRows rows={rows} />
         <MenuSectionLabel text="Security" />
@@ -157,7 +168,30 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
   );
 }
 
-const styles = StyleSheet.create({
+/** Switches this patient's screens to the high-contrast colours, and keeps the choice. */
+function HighContrastRow({ patientId }: { patientId: string }) {
+  const colours = useTheme();
+  const styles = useStyles();
+  const on = useHighContrast();
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="High contrast"
+      aria-checked={on}
+      onPress={() => void chooseHighContrast(patientId, !on)}
+      style={styles.row}
+    >
+      <MenuRowIcon
+        background={colours.menu.plain}
+        icon={<Ionicons name="contrast" size={24} color={colours.onBrand} />}
+      />
+      <Text style={[styles.rowTitle, styles.rowGrow]}>High contrast</Text>
+      <Text style={styles.rowState}>{on ? 'On' : 'Off'}</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   user: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   avatar: { width: 70, height: 70, borderRadius: 35, marginRight: 16 },
@@ -181,4 +215,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowTitle: { marginLeft: 16, fontSize: 16 },
-});
+  rowGrow: { flex: 1 },
+  rowState: { fontSize: 16, color: colours.textMuted },
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { createProfile } from '../api/profile';
 import type { ScreenProps } from '../core/routes';
@@ -9,7 +9,7 @@ import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { showToast } from '../platform/dialogs';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 
 export const INCOMPLETE = 'Make sure to complete ALL the fields';
@@ -25,6 +25,8 @@ type Form = Record<(typeof FIELDS)[number]['key'], string>;
 const INITIAL: Form = { first_name: 'First Name', last_name: 'Last Name', birth_date: '' };
 
 export default function CreateProfileScreen({ navigation, route }: ScreenProps<'profile'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const [form, setForm] = useState<Form>(INITIAL);
 
   async function submit() {
@@ -72,7 +74,7 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   content: { padding: 24, backgroundColor: colours.page, flexGrow: 1 },
   notice: { fontWeight: 'bold', fontSize: 16, marginBottom: 16 },
-});
+}));

@@ -7,6 +7,8 @@ import { AppLockGate } from '../safety/AppLockGate';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Navigator } from './Navigator';
 import { SafeAreaRoot } from './SafeAreaRoot';
+import { useHighContrast } from '../common/highContrast';
+import { palettes, ThemeProvider } from '../theme';
 
 export default function App() {
   // A new key gives a new stack, which starts at the sign-in form.
@@ -17,14 +19,18 @@ export default function App() {
     setStackKey((key) => key + 1);
   };
 
+  const highContrast = useHighContrast();
+
   return (
-    <SafeAreaRoot>
-      <AppLockGate onSignedOut={restart}>
-        <ErrorBoundary onRestart={restart}>
-          <Navigator key={stackKey} />
-        </ErrorBoundary>
-        <Dialogs />
-      </AppLockGate>
-    </SafeAreaRoot>
+    <ThemeProvider palette={highContrast ? palettes.highContrast : palettes.standard}>
+      <SafeAreaRoot>
+        <AppLockGate onSignedOut={restart}>
+          <ErrorBoundary onRestart={restart}>
+            <Navigator key={stackKey} />
+          </ErrorBoundary>
+          <Dialogs />
+        </AppLockGate>
+      </SafeAreaRoot>
+    </ThemeProvider>
   );
 }

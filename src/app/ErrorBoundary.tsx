@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { PrimaryButton } from '../common/FormControls';
 import { debugLog } from '../core/log';
-import { colours } from '../theme';
+import { themedStyles } from '../theme';
 
 type Props = { children: ReactNode; onRestart: () => void };
 type State = { failed: boolean };
@@ -28,18 +28,25 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.text}>Please sign in again to go on.</Text>
-        <PrimaryButton title="Back to sign-in" onPress={this.restart} />
-      </View>
-    );
+    return <FailurePage onRestart={this.restart} />;
   }
 }
 
-const styles = StyleSheet.create({
+function FailurePage({ onRestart }: { onRestart: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+        Something went wrong
+      </Text>
+      <Text style={styles.text}>Please sign in again to go on.</Text>
+      <PrimaryButton title="Back to sign-in" onPress={onRestart} />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page, justifyContent: 'center', padding: 24 },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   text: { fontSize: 16, textAlign: 'center', color: colours.textMuted, marginBottom: 16 },
-});
+}));

@@ -11,7 +11,9 @@ import { showAlert } from '../platform/dialogs';
 import { openUrl } from '../platform/linking';
 import { storeCredentials, storeSignIn } from './credentials';
 import { useRememberMe } from './useRememberMe';
-import { colours } from '../theme';
+import { forgetHighContrast } from '../common/highContrast';
+import { useLoadOnce } from '../common/useLoadOnce';
+import { useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 import { GetHelpButton } from '../safety/GetHelpButton';
 
@@ -19,7 +21,10 @@ export const WRONG_CREDENTIALS = 'Sorry, your username and password were incorre
 export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
 
 export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>) {
+  const colours = useTheme();
   const { username, setUsername, password, setPassword, click, toggle } = useRememberMe();
+  // Back at the sign-in form, no patient's own display choice applies any more.
+  useLoadOnce(() => forgetHighContrast());
 
   async function submit() {
     const email = username;
@@ -69,7 +74,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
         value={password}
         onChangeText={setPassword}
         returnKeyType="go"
-        autoComplete="password"
+        autoComplete="current-password"
       />
       <CheckboxRow label="Remember me" checked={click === true} onToggle={toggle} />
       <PrimaryButton title="Sign In" onPress={() => void submit()} />

@@ -4,6 +4,7 @@ import { type SessionContext, sessionOf } from '../core/session';
 import { Spinner } from '../common/FormControls';
 import { isPlanOne } from './plans';
 import { useLoadOnce } from '../common/useLoadOnce';
+import { loadHighContrast } from '../common/highContrast';
 import { outboxSignedIn } from '../outbox/outboxRuntime';
 import { lockOwnerSignedIn } from '../safety/appLock';
 
@@ -14,6 +15,7 @@ export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>
   useLoadOnce((live) => {
     const session = sessionOf(params);
     lockOwnerSignedIn(session.user_id);
+    void loadHighContrast(String(session.user_id ?? ''));
     void loadProfile(session).then((answer) => {
       if (!live() || answer.kind !== 'ok') return;
       const base: SessionContext = { ...session, expiry: String(session.expiry ?? null).trim() };

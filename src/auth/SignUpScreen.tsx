@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { signUp, signUpRefusal } from '../api/signUp';
 import { appConfig } from '../core/AppConfig';
@@ -12,7 +12,7 @@ import { useScreenToast } from '../platform/screenToast';
 import { openUrl } from '../platform/linking';
 import { storeCredentials } from './credentials';
 import { useRememberMe } from './useRememberMe';
-import { colours } from '../theme';
+import { themedStyles, touchTarget, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 
 export const SIGN_UP_TEXTS = {
@@ -23,6 +23,8 @@ export const SIGN_UP_TEXTS = {
 } as const;
 
 export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const showToast = useScreenToast();
   const { username, setUsername, password, setPassword, click, toggle } = useRememberMe();
   const [passwordConfirm, setPasswordConfirm] = useState('');
@@ -111,6 +113,7 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
             accessibilityRole="link"
             accessibilityLabel="Terms Of Service"
             onPress={() => void openUrl(appConfig.terms_url)}
+            style={styles.termsPress}
           >
             <Text style={styles.termsLink}>Terms Of Service</Text>
           </Pressable>
@@ -124,11 +127,12 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   content: { padding: 24 },
   logo: { width: 170, height: 170, alignSelf: 'center', marginBottom: 16 },
   input: { backgroundColor: colours.surface, borderColor: colours.divider, marginBottom: 10 },
   terms: { marginLeft: 8, flexShrink: 1 },
-  termsLink: { color: colours.brand, textDecorationLine: 'underline', fontSize: 16 },
+  termsPress: { minHeight: touchTarget, justifyContent: 'center' },
+  termsLink: { color: colours.brandText, textDecorationLine: 'underline', fontSize: 16 },
   smallPrint: { fontSize: 11, color: colours.textMuted },
-});
+}));

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 // The component's own module, as in MedicationTab: the package's index carries far more.
 import Agenda from 'react-native-calendars/src/agenda';
-import type { AgendaEntry, DateData } from 'react-native-calendars/src/types';
+import type { AgendaEntry, DateData, Theme } from 'react-native-calendars/src/types';
 
 import { loadAppointments } from '../api/calendar';
 import type { SessionContext } from '../core/session';
@@ -24,14 +24,8 @@ import {
 } from './agenda';
 import { DayList } from './DayList';
 import { Ionicons } from '../common/icons';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { OFFLINE_TEXT } from '../common/useLoadedList';
-
-// One object for the screen's life: the calendar draws every day again when its theme is new.
-const AGENDA_THEME = {
-  calendarBackground: colours.appointments.calendar,
-  agendaKnobColor: colours.appointments.knob,
-};
 
 // Below this the list shows too few rows to be of use; the page scrolls to reach the rest.
 const MIN_AGENDA_HEIGHT = 420;
@@ -44,6 +38,8 @@ export function configurePressAction(item: AgendaItem): void {
 }
 
 function AppointmentRow({ item }: { item: AgendaItem }) {
+  const colours = useTheme();
+  const styles = useStyles();
   const meeting = hasMeeting(item);
   const time = `Time:${item.start}`;
   const content = (
@@ -56,12 +52,13 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
       >
         <Ionicons name={meeting ? 'videocam' : 'medkit'} size={22} color={colours.onBrand} />
       </View>
-      <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={2}>
-          {item.name}
-        </Text>
+      {/* One text, so that what is read out is what is shown. */}
+      <Text style={styles.middle}>
+        <Text style={styles.name}>{item.name}</Text>
+        {'\n'}
         <Text style={styles.time}>{time}</Text>
-      </View>
+        {meeting ? ' ' : null}
+      </Text>
       {meeting ? (
         <View style={styles.go}>
           <Text style={styles.goText}>Go</Text>
@@ -80,7 +77,7 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.name}, ${time}`}
+      accessibilityLabel={`${item.name}, ${time}, Go`}
       accessibilityHint="Joins the video meeting"
       onPress={() => configurePressAction(item)}
       style={styles.row}
@@ -94,13 +91,18 @@ export function renderItem(item: AgendaItem) {
   return <AppointmentRow item={item} />;
 }
 
-/** A day without appointments; read while offline, the day may well have some. */
-export function renderEmptyDate(offline = false) {
+function EmptyDate({ offline }: { offline: boolean }) {
+  const styles = useStyles();
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>{offline ? OFFLINE_TEXT : 'No Appointment'}</Text>
     </View>
   );
+}
+
+/** A day without appointments; read while offline, the day may well have some. */
+export function renderEmptyDate(offline = false) {
+  return <EmptyDate offline={offline} />;
 }
 
 type AppointmentsTabProps = {
@@ -113,6 +115,9 @@ type AppointmentsTabProps = {
 
 /** The user's appointments day by day, below a week strip that names its month. */
 export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) {
+  const { width } = useWindowDimensions();
+  const colours = useTheme();
+  const styles = useStyles();
   const [items, setItems] = useState<AgendaItems>({});
   // The map as last handed out: month requests and the reply both build on it, in turn.
   const current = useRef<AgendaItems>({});
@@ -155,6 +160,29 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
     fill(day.timestamp);
   };
 
+  // One object while the palette and the width class stay: the calendar draws every day again
+  // when its theme is new.
+  const narrow = width / 7 < 36;
+  const agendaTheme = useMemo<Theme>(
+    () => ({
+      calendarBackground: colours.appointments.calendar,
+      agendaKnobColor: colours.appointments.knob,
+      textSectionTitleColor: colours.textHint,
+      textDisabledColor: colours.textDisabled,
+      dayTextColor: colours.text,
+      agendaDayTextColor: colours.textHint,
+      agendaDayNumColor: colours.textHint,
+      agendaTodayColor: colours.brandText,
+      // The library's own light blue under the selected day's white number is too faint to read.
+      selectedDayBackgroundColor: colours.brandText,
+      selectedDayTextColor: colours.onBrand,
+      reservationsBackgroundColor: colours.surface,
+      // The week strip's day names in smaller letters where the screen is too narrow for them.
+      textDayHeaderFontSize: narrow ? 11 : 13,
+    }),
+    [colours, narrow],
+  );
+
   return (
     <View style={[styles.agenda, { height: Math.max(height, MIN_AGENDA_HEIGHT) }]}>
       <Text accessibilityRole="header" style={styles.month}>
@@ -177,13 +205,13 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
         renderEmptyDate={() => renderEmptyDate(offline)}
         rowHasChanged={rowHasChanged}
         renderList={(listProps) => <DayList {...listProps} />}
-        theme={AGENDA_THEME}
+        theme={agendaTheme}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   agenda: { backgroundColor: colours.surface },
   month: {
     fontSize: 16,
@@ -214,7 +242,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '600', color: colours.text },
   time: { fontSize: 14, color: colours.textMuted, marginTop: 4 },
   go: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  goText: { fontSize: 16, color: colours.appointments.meeting, marginRight: 4 },
+  goText: { fontSize: 16, color: colours.brandText, marginRight: 4 },
   empty: { height: 50, justifyContent: 'center', marginRight: 10, marginTop: 12 },
-  emptyText: { color: colours.textEmpty, fontSize: 15 },
-});
+  emptyText: { color: colours.textHint, fontSize: 15 },
+}));

@@ -1,6 +1,6 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, Text, View } from 'react-native';
 
 import {
   clampKey,
@@ -9,7 +9,7 @@ import {
   localDateToSlashed,
   slashedToKey,
 } from './dateText';
-import { colours } from '../theme';
+import { themedStyles } from '../theme';
 
 const BUTTONS = { confirm: 'Confirm', cancel: 'Cancel' } as const;
 
@@ -30,6 +30,7 @@ export function DateField({
   onChange,
   width = 200,
 }: DateFieldProps) {
+  const styles = useStyles();
   const [draft, setDraft] = useState<Date | null>(null);
   const minimumDate = keyToLocalDate(earliest) ?? undefined;
   const maximumDate = keyToLocalDate(latest) ?? undefined;
@@ -106,7 +107,7 @@ export function DateField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   field: {
     borderWidth: 1,
     borderColor: colours.fieldBorder,
@@ -124,4 +125,4 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 16, paddingVertical: 10 },
   buttonText: { fontSize: 17, color: colours.systemBlue },
   confirm: { fontWeight: '600' },
-});
+}));

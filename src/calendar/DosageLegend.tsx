@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { dosageImages } from '../common/images';
 import type { Picture } from './medication';
-import { colours } from '../theme';
+import { colours, themedStyles } from '../theme';
 
 // The legend's squares for the double and the single dose are lighter than their calendar marks.
 const LEGEND: { label: string; colour: string; pictures: Picture[] }[] = [
@@ -19,6 +19,7 @@ const LEGEND: { label: string; colour: string; pictures: Picture[] }[] = [
 
 /** The strip that tells which colour stands for which dose. It does nothing when pressed. */
 export function DosageLegend() {
+  const styles = useStyles();
   return (
     <View accessibilityLabel="Dosage legend" style={styles.strip}>
       {LEGEND.map((entry) => (
@@ -46,7 +47,7 @@ export function DosageLegend() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   strip: { flexDirection: 'row', alignSelf: 'stretch', backgroundColor: colours.surface },
   square: {
     flex: 1,
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
   },
   picture: { width: 25, height: 25 },
   nothing: { fontSize: 12, color: colours.textMuted },
-});
+}));

@@ -155,7 +155,7 @@ test.each(table(APPOINTMENT_CASES))('the appointments answered with %s', async (
   } else {
     // One odd appointment never hides the others of the day.
     expect(screen.getByLabelText('Medication pick-up, Time: 07:15 AM')).toBeTruthy();
-    const group = screen.getByRole('button', { name: 'Group session, Time: 10:00 AM' });
+    const group = screen.getByRole('button', { name: 'Group session, Time: 10:00 AM, Go' });
     fireEvent.press(group);
     expect(openUrl).toHaveBeenLastCalledWith(expect.stringMatching(/555$/));
     // Whatever became of the odd one, pressing it opens a link or nothing, and never fails.

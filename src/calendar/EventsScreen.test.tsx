@@ -153,7 +153,9 @@ describe('appointments', () => {
       request.url.includes('/pull/') ? { status: 200, body: appointments() } : undefined,
     );
     renderScreen();
-    const meeting = await screen.findByRole('button', { name: 'Video check-in, Time: 1:05 PM' });
+    const meeting = await screen.findByRole('button', {
+      name: 'Video check-in, Time: 1:05 PM, Go',
+    });
     expect(within(meeting).getByText('Go')).toBeTruthy();
     const plain = screen.getByLabelText('Medication pick-up, Time: 07:15 AM');
     expect(screen.queryByRole('button', { name: /Medication pick-up/ })).toBeNull();
@@ -187,6 +189,22 @@ describe('appointments', () => {
     expect((await screen.findAllByText('No Appointment')).length).toBeGreaterThan(0);
     expect(screen.queryByText('Video check-in')).toBeNull();
     expect(toasts()).toEqual([]);
+  });
+
+  test('the pull-down months are swipe controls named by their month, with a value', async () => {
+    serve(() => undefined);
+    renderScreen();
+    const now = new Date();
+    const name = `${now.toLocaleString('en-US', { month: 'long' })} ${now.getFullYear()}`;
+    const months = await screen.findAllByRole('adjustable', { name, includeHiddenElements: true });
+    for (const month of months) {
+      expect(month).toHaveAccessibilityValue({
+        min: 1,
+        max: 12,
+        now: now.getMonth() + 1,
+        text: name,
+      });
+    }
   });
 
   test('read offline, the empty days say so rather than "No Appointment"', async () => {

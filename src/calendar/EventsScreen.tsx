@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
@@ -10,7 +10,7 @@ import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
 import { AppointmentsTab } from './AppointmentsTab';
 import { DosageLegend } from './DosageLegend';
 import { MedicationTab } from './MedicationTab';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 
 type Tab = 'Appointments' | 'Medication';
 const TABS: Tab[] = ['Appointments', 'Medication'];
@@ -21,6 +21,8 @@ const TABS: Tab[] = ['Appointments', 'Medication'];
  * The tracker, hidden at first, is drawn in the frame after the agenda.
  */
 export default function EventsScreen({ navigation, route }: ScreenProps<'event'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const [session] = useState(() => sessionOf(route.params));
   const [tab, setTab] = useState<Tab>(route.params.tab ?? 'Appointments');
   // The agenda takes the rest of the visible page below the tabs; the page still scrolls as one.
@@ -63,7 +65,7 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.canvas },
   hidden: { display: 'none' },
-});
+}));

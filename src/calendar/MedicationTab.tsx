@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 // The component's own module: the package's index also carries the expandable calendar, the
 // timeline, all of lodash and moment, none of which the app shows.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -31,13 +31,14 @@ import {
   todayText,
 } from './medication';
 import { Ionicons } from '../common/icons';
-import { colours } from '../theme';
+import { MonthHeader } from './MonthHeader';
+import { type Palette, themedStyles, useTheme } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
 
 const FIELD_EARLIEST = '2018-05-01';
 const FIELD_LATEST = '2035-06-01';
 
-function returnDecision(total: string, planned: string) {
+function returnDecision(total: string, planned: string, colours: Palette) {
   return isOverSupply(total, planned) ? (
     <Ionicons
       accessibilityLabel="Over the monthly supply"
@@ -57,6 +58,8 @@ function returnDecision(total: string, planned: string) {
 
 /** The 28-day tracker: a month calendar of marked days, the period's totals, a new period. */
 export function MedicationTab({ session }: { session: SessionContext }) {
+  const colours = useTheme();
+  const styles = useStyles();
   const [period, setPeriod] = useState<PeriodView>(NO_PERIOD);
   const [selectedDate, setSelectedDate] = useState('');
   const [date, setDate] = useState(todayText);
@@ -132,11 +135,19 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   return (
     <View>
       <Calendar
+        // The calendar reads its colours once: another palette draws it anew.
+        key={colours.brand}
+        theme={{
+          calendarBackground: colours.surface,
+          dayTextColor: colours.text,
+          textDisabledColor: colours.textDisabled,
+          todayTextColor: colours.brandText,
+        }}
+        customHeader={MonthHeader}
         markingType="period"
         markedDates={period.cali}
         minDate={EARLIEST_DAY}
         maxDate={latest}
-        monthFormat=" MMMM yyyy"
         firstDay={1}
         onDayPress={dateSelect}
       />
@@ -144,7 +155,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
         <Text accessibilityRole="header" style={styles.cardHeader}>
           {summaryHeader(period.total)}
         </Text>
-        <View style={styles.cardBody}>{returnDecision(period.total, period.planned)}</View>
+        <View style={styles.cardBody}>{returnDecision(period.total, period.planned, colours)}</View>
         {footer ? <Text style={styles.cardFooter}>{footer}</Text> : null}
       </View>
       <View style={styles.create}>
@@ -198,7 +209,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   card: {
     backgroundColor: colours.surface,
     margin: 10,
@@ -214,4 +225,4 @@ const styles = StyleSheet.create({
   dialogScroll: { maxHeight: 560 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   chosen: { fontSize: 16, textAlign: 'center', marginTop: 8 },
-});
+}));

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colours } from '../theme';
+import { themedStyles } from '../theme';
 
 type AvatarRowProps = {
   /** A picture, or any node (an icon) drawn in the round avatar. */
@@ -11,6 +11,11 @@ type AvatarRowProps = {
   /** A small icon before the subtitle. */
   subtitleIcon?: ReactNode;
   onPress?: () => void;
+  /**
+   * Rows of one fixed height (a long list that never measures them) keep the title to two
+   * lines; others grow with their text.
+   */
+  fixedHeight?: boolean;
 };
 
 function isImageSource(avatar: AvatarRowProps['avatar']): avatar is ImageSourcePropType {
@@ -28,13 +33,19 @@ export function AvatarRow({
   subtitle,
   subtitleIcon,
   onPress,
+  fixedHeight = false,
 }: AvatarRowProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${subtitle}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        fixedHeight ? styles.fixed : styles.growing,
+        pressed && styles.pressed,
+      ]}
     >
       <View style={[styles.avatar, avatarColour ? { backgroundColor: avatarColour } : null]}>
         {isImageSource(avatar) ? (
@@ -43,26 +54,21 @@ export function AvatarRow({
           avatar
         )}
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={styles.subtitleRow}>
-          {subtitleIcon}
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {subtitle}
-          </Text>
-        </View>
-      </View>
+      {/* One text of two lines, so that what is read out is what is shown, in its order. */}
+      <Text style={styles.texts} numberOfLines={fixedHeight ? 3 : undefined}>
+        <Text style={styles.title}>{title}</Text>
+        {'\n'}
+        {subtitleIcon}
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </Text>
     </Pressable>
   );
 }
 
 export const AVATAR_ROW_HEIGHT = 64;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   row: {
-    height: AVATAR_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
@@ -70,6 +76,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,
   },
+  fixed: { height: AVATAR_ROW_HEIGHT },
+  growing: { minHeight: AVATAR_ROW_HEIGHT, paddingVertical: 8 },
   pressed: { backgroundColor: colours.rowPressed },
   avatar: {
     width: 40,
@@ -82,6 +90,5 @@ const styles = StyleSheet.create({
   image: { width: 40, height: 40 },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 16, color: colours.text },
-  subtitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  subtitle: { flexShrink: 1, fontSize: 13, color: colours.textSubtle },
-});
+  subtitle: { fontSize: 13, lineHeight: 20, color: colours.textSubtle },
+}));

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours, fontSizes, spacing } from '../theme';
+import { useReducedMotion } from '../platform/accessibility';
+import { useFocusTrap } from '../platform/focusTrap';
+import { fontSizes, spacing, themedStyles } from '../theme';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -28,13 +30,17 @@ export function BottomSheet({
   prominentTitle = false,
   children,
 }: BottomSheetProps) {
+  const styles = useStyles();
+  const still = useReducedMotion();
+  const box = useRef<View>(null);
+  useFocusTrap(box, visible);
   // Gone at once when closed: its rows must not linger beside the screen's own buttons.
   if (!visible) return null;
   return (
     <Modal
       transparent
       visible
-      animationType="slide"
+      animationType={still ? 'none' : 'slide'}
       onRequestClose={onClose}
       aria-label={title ?? accessibilityLabel}
     >
@@ -45,7 +51,7 @@ export function BottomSheet({
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
-        <View style={styles.sheet}>
+        <View ref={box} style={styles.sheet}>
           {title === undefined ? null : prominentTitle ? (
             <Text accessibilityRole="header" style={styles.heading}>
               {title}
@@ -60,7 +66,7 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.sheetBackdrop },
   sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg },
   caption: {
@@ -79,4 +85,4 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xl,
     paddingBottom: spacing.md,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours, spacing } from '../theme';
+import { themedStyles, spacing, useTheme } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { Ionicons } from './icons';
 
@@ -31,6 +31,8 @@ export function ChoiceSheet<T extends string>({
   chosen,
   cancelLabel,
 }: ChoiceSheetProps<T>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const radios = chosen !== undefined;
   return (
     <BottomSheet visible={visible} onClose={onClose} title={title}>
@@ -50,7 +52,7 @@ export function ChoiceSheet<T extends string>({
               style={styles.option}
             >
               <Text style={[styles.optionText, isChosen && styles.optionChosen]}>{option}</Text>
-              {isChosen ? <Ionicons name="checkmark" size={20} color={colours.brand} /> : null}
+              {isChosen ? <Ionicons name="checkmark" size={20} color={colours.brandText} /> : null}
             </Pressable>
           );
         })}
@@ -69,7 +71,7 @@ export function ChoiceSheet<T extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,5 +82,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colours.divider,
   },
   optionText: { fontSize: 17, color: colours.text },
-  optionChosen: { color: colours.brand, fontWeight: 'bold' },
-});
+  optionChosen: { color: colours.brandText, fontWeight: 'bold' },
+}));

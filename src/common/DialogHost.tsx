@@ -1,17 +1,23 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announce, useReducedMotion } from '../platform/accessibility';
+import { useFocusTrap } from '../platform/focusTrap';
 import { type AlertDialog, dialogStore, type Toast } from '../platform/dialogStore';
-import { colours, radii } from '../theme';
 
-const TOAST_COLOURS = { danger: colours.danger, success: colours.success } as const;
+import { radii, themedStyles, touchTarget, useTheme } from '../theme';
 
 function ToastView({ toast }: { toast: Toast }) {
+  const colours = useTheme();
+  const styles = useStyles();
+  // The toast does not take the focus, so a screen reader is told what it says.
+  useEffect(() => announce(toast.text), [toast.text]);
   return (
     <View
       accessibilityRole="alert"
-      style={[styles.toast, { backgroundColor: TOAST_COLOURS[toast.style] }]}
+      accessibilityLiveRegion="polite"
+      style={[styles.toast, { backgroundColor: colours[toast.style] }]}
     >
       <Text style={styles.toastText}>{toast.text}</Text>
       <Pressable
@@ -27,12 +33,24 @@ function ToastView({ toast }: { toast: Toast }) {
 }
 
 function AlertView({ alert }: { alert: AlertDialog }) {
+  const styles = useStyles();
+  const still = useReducedMotion();
+  const box = useRef<View>(null);
+  useFocusTrap(box, true);
   return (
     // As on Android, an alert leaves only through its buttons: not on Escape or the back key.
-    <Modal transparent visible animationType="fade" onRequestClose={stayOpen}>
+    // The modal keeps the focus inside until it closes, then gives it back.
+    <Modal transparent visible animationType={still ? 'none' : 'fade'} onRequestClose={stayOpen}>
       <View style={styles.backdrop}>
-        <View accessibilityRole="alert" accessibilityLabel={alert.title} style={styles.alert}>
-          <Text style={styles.alertTitle}>{alert.title}</Text>
+        <View
+          ref={box}
+          accessibilityRole="alert"
+          accessibilityLabel={alert.title}
+          style={styles.alert}
+        >
+          <Text accessibilityRole="header" aria-level={2} style={styles.alertTitle}>
+            {alert.title}
+          </Text>
           {alert.message ? <Text style={styles.alertMessage}>{alert.message}</Text> : null}
           <View style={styles.alertButtons}>
             {alert.buttons.map((button, index) => (
@@ -60,6 +78,7 @@ function stayOpen() {}
 
 /** Draws the toasts (every platform) and the alerts that the platform cannot draw itself. */
 export function DialogHost() {
+  const styles = useStyles();
   const state = useSyncExternalStore(dialogStore.subscribe, dialogStore.get, dialogStore.get);
   const insets = useSafeAreaInsets();
   const alert = state.alerts[0];
@@ -77,7 +96,7 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   toasts: { position: 'absolute', left: 8, right: 8, zIndex: 1000 },
   toast: {
     flexDirection: 'row',
@@ -88,7 +107,13 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   toastText: { flex: 1, color: colours.onBrand, fontSize: 15 },
-  toastButton: { paddingHorizontal: 10, paddingVertical: 4 },
+  toastButton: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   toastButtonText: { color: colours.onBrand, fontWeight: 'bold' },
   backdrop: {
     flex: 1,
@@ -107,6 +132,6 @@ const styles = StyleSheet.create({
   alertTitle: { fontSize: 17, fontWeight: 'bold', marginBottom: 8 },
   alertMessage: { fontSize: 15, marginBottom: 12 },
   alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  alertButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  alertButtonText: { color: colours.brand, fontSize: 16, fontWeight: '600' },
-});
+  alertButton: { minHeight: touchTarget, paddingHorizontal: 12, justifyContent: 'center' },
+  alertButtonText: { color: colours.brandText, fontSize: 16, fontWeight: '600' },
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colours } from '../theme';
+import { themedStyles, touchTarget, useTheme } from '../theme';
 import { BusyIndicator } from './BusyIndicator';
 
 type CheckboxRowProps = {
@@ -13,6 +13,7 @@ type CheckboxRowProps = {
 
 /** A tick box with its label; the whole row toggles. */
 export function CheckboxRow({ label, checked, onToggle, children }: CheckboxRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.checkboxRow}>
       <Pressable
@@ -40,12 +41,9 @@ type ButtonProps = {
 };
 
 /** A full-width filled button with white bold text. */
-export function PrimaryButton({
-  title,
-  onPress,
-  busy = false,
-  colour = colours.brand,
-}: ButtonProps) {
+export function PrimaryButton({ title, onPress, busy = false, colour }: ButtonProps) {
+  const colours = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,7 +55,7 @@ export function PrimaryButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: colour, opacity: pressed ? 0.8 : 1 },
+        { backgroundColor: colour ?? colours.brand, opacity: pressed ? 0.8 : 1 },
       ]}
     >
       {busy ? (
@@ -71,6 +69,7 @@ export function PrimaryButton({
 
 /** A text that acts as a link. */
 export function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={title} onPress={onPress}>
       <Text style={styles.link}>{title}</Text>
@@ -80,6 +79,8 @@ export function TextLink({ title, onPress }: { title: string; onPress: () => voi
 
 /** A white page with a spinner in its middle. */
 export function Spinner() {
+  const colours = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.spinnerPage}>
       <BusyIndicator accessibilityLabel="Loading" size="large" color={colours.brand} />
@@ -87,9 +88,14 @@ export function Spinner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   checkboxRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  checkboxPress: { flexDirection: 'row', alignItems: 'center' },
+  checkboxPress: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: touchTarget,
+    minWidth: touchTarget,
+  },
   box: {
     width: 22,
     height: 22,
@@ -111,11 +117,11 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   buttonText: { color: colours.onBrand, fontWeight: 'bold', fontSize: 16 },
-  link: { color: colours.brand, fontSize: 16, textAlign: 'center', marginVertical: 8 },
+  link: { color: colours.brandText, fontSize: 16, textAlign: 'center', marginVertical: 8 },
   spinnerPage: {
     flex: 1,
     backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appImages } from './images';
-import { colours } from '../theme';
+import { themedStyles, touchTarget } from '../theme';
 
 /** A borderless white text button of the header. */
 export type HeaderAction = { title: string; onPress: () => void };
@@ -17,14 +17,20 @@ type HeaderProps = {
   action?: HeaderAction;
   /** On the left, instead of the logo. */
   leftAction?: HeaderAction;
+  /** The screen's heading for a screen reader when the bar shows no title. */
+  heading?: string;
 };
 
 function ActionButton({ action }: { action: HeaderAction }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={action.title}
       onPress={action.onPress}
+      // A narrow bar may draw the word smaller than a finger: the press reaches past it.
+      hitSlop={{ left: 8, right: 8 }}
+      style={styles.actionButton}
     >
       <Text style={styles.action}>{action.title}</Text>
     </Pressable>
@@ -32,7 +38,8 @@ function ActionButton({ action }: { action: HeaderAction }) {
 }
 
 /** The app's own header bar: logo on the left, a title, one text button on the right. */
-export function Header({ colour, title = '', centre, action, leftAction }: HeaderProps) {
+export function Header({ colour, title = '', centre, action, leftAction, heading }: HeaderProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: colour, paddingTop: insets.top }]}>
@@ -48,10 +55,15 @@ export function Header({ colour, title = '', centre, action, leftAction }: Heade
           />
         )}
       </View>
-      {centre ? (
-        <View style={styles.centre}>{centre}</View>
-      ) : (
-        <Text accessibilityRole="header" style={styles.title}>
+      {centre ? <View style={styles.centre}>{centre}</View> : null}
+      {/* A heading always has words: the title, or what the screen is when it shows none. */}
+      {centre && !heading ? null : (
+        <Text
+          accessibilityRole={title || heading ? 'header' : undefined}
+          aria-level={title || heading ? 1 : undefined}
+          accessibilityLabel={title ? undefined : heading}
+          style={centre ? styles.hidden : styles.title}
+        >
           {title}
         </Text>
       )}
@@ -62,7 +74,7 @@ export function Header({ colour, title = '', centre, action, leftAction }: Heade
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,10 +82,12 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     minHeight: 56,
   },
-  side: { width: 80, justifyContent: 'center' },
+  // At least the logo's room; wider when a large font needs it.
+  side: { flexBasis: 80, flexShrink: 1, minWidth: 36, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   logo: { width: 35, height: 35, marginTop: 8 },
-  centre: { flex: 1, alignItems: 'center', marginTop: 8 },
+  // Most of the bar, so that what it holds is not squeezed out by the sides.
+  centre: { flex: 1, minWidth: '60%', alignItems: 'center', marginTop: 8 },
   title: {
     flex: 1,
     textAlign: 'center',
@@ -82,5 +96,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     marginTop: 8,
   },
-  action: { color: colours.onBrand, fontSize: 16, marginTop: 8 },
-});
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  actionButton: { minHeight: touchTarget, justifyContent: 'center', marginTop: 8 },
+  action: { color: colours.onBrand, fontSize: 16 },
+}));

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { currentlyConnected, subscribeToNetwork } from '../platform/network';
-import { colours } from '../theme';
+import { themedStyles } from '../theme';
 
 /** A red "Offline" band over the screen while the device has no network. */
 export function OfflineNotice() {
+  const styles = useStyles();
   const [connected, setConnected] = useState(true);
   const { width, height } = useWindowDimensions();
 
@@ -35,7 +36,7 @@ export function OfflineNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   band: {
     position: 'absolute',
     left: 0,
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
     zIndex: 900,
   },
   text: { color: colours.onOffline },
-});
+}));

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '../theme';
+import { themedStyles } from '../theme';
 
 /**
  * The selection after a press on `option`: a selected option is cleared; an unselected one is
@@ -34,6 +34,7 @@ type OptionListProps = {
 
 /** A list of options with a check mark beside each selected one and a selection limit. */
 export function OptionList({ options, selected, limit, onChange, label }: OptionListProps) {
+  const styles = useStyles();
   const single = limit === 1;
   return (
     <View role={single ? 'radiogroup' : 'group'} aria-label={label}>
@@ -59,7 +60,7 @@ export function OptionList({ options, selected, limit, onChange, label }: Option
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,13 +71,13 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colours.optionPressed },
   text: { flex: 1, fontSize: 16, lineHeight: 20, color: colours.textSecondary },
-  textChecked: { color: colours.brand },
+  textChecked: { color: colours.brandText },
   mark: {
     width: 24,
     textAlign: 'right',
     fontSize: 18,
     lineHeight: 20,
-    color: colours.brand,
+    color: colours.brandText,
     fontWeight: 'bold',
   },
-});
+}));

@@ -1,6 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { colours, radii } from '../theme';
+import { useReducedMotion } from '../platform/accessibility';
+import { useFocusTrap } from '../platform/focusTrap';
+import { radii, themedStyles } from '../theme';
 
 type PopupProps = {
   visible: boolean;
@@ -12,31 +14,49 @@ type PopupProps = {
 
 /** A popup dialog that scales in from the centre. */
 export function Popup({ visible, onDismiss, accessibilityLabel, children }: PopupProps) {
+  const styles = useStyles();
+  const still = useReducedMotion();
+  const box = useRef<View>(null);
+  useFocusTrap(box, visible);
   const [scale] = useState(() => new Animated.Value(0.6));
 
   useEffect(() => {
     if (!visible) return;
+    if (still) {
+      scale.setValue(1);
+      return;
+    }
     scale.setValue(0.6);
     Animated.spring(scale, { toValue: 1, useNativeDriver: false, friction: 7 }).start();
-  }, [visible, scale]);
+  }, [visible, scale, still]);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={still ? 'none' : 'fade'}
+      onRequestClose={onDismiss}
+    >
       <View style={styles.backdrop}>
-        <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onDismiss} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+        />
         <Animated.View
           accessibilityViewIsModal
           accessibilityLabel={accessibilityLabel}
           style={[styles.popup, { transform: [{ scale }] }]}
         >
-          {children}
+          <View ref={box}>{children}</View>
         </Animated.View>
       </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   backdrop: {
     flex: 1,
     backgroundColor: colours.backdrop,
@@ -51,4 +71,4 @@ const styles = StyleSheet.create({
     width: '90%',
     maxWidth: 460,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colours } from '../theme';
+import { themedStyles } from '../theme';
 
 type TabStripProps<T extends string> = {
   tabs: readonly T[];
@@ -10,6 +10,7 @@ type TabStripProps<T extends string> = {
 
 /** A row of tabs under a header; the selected one is underlined in the app's blue. */
 export function TabStrip<T extends string>({ tabs, selected, onSelect }: TabStripProps<T>) {
+  const styles = useStyles();
   return (
     <View accessibilityRole="tablist" style={styles.bar}>
       {tabs.map((name) => {
@@ -31,7 +32,7 @@ export function TabStrip<T extends string>({ tabs, selected, onSelect }: TabStri
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   bar: { flexDirection: 'row', backgroundColor: colours.surface },
   tab: {
     flex: 1,
@@ -41,6 +42,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   activeTab: { borderBottomColor: colours.brand },
-  text: { fontSize: 16, color: colours.textFaint },
-  activeText: { color: colours.brand, fontWeight: 'bold' },
-});
+  text: { fontSize: 16, color: colours.textHint },
+  activeText: { color: colours.brandText, fontWeight: 'bold' },
+}));

@@ -1,6 +1,5 @@
 import {
   type StyleProp,
-  StyleSheet,
   Text,
   TextInput,
   type TextInputProps,
@@ -8,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { colours, fontSizes, radii, spacing } from '../theme';
+import { fontSizes, radii, spacing, themedStyles } from '../theme';
 
 /** The keyboard and text options a field's content calls for. */
 const KEYBOARDS = {
@@ -44,6 +43,7 @@ export function TextField({
   accessibilityLabel,
   ...input
 }: TextFieldProps) {
+  const styles = useStyles();
   return (
     <View style={label === undefined ? undefined : styles.labelled}>
       {label === undefined ? null : <Text style={styles.label}>{label}</Text>}
@@ -63,7 +63,7 @@ export function TextField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   labelled: { marginBottom: spacing.md },
   label: { fontSize: fontSizes.caption, color: colours.textMuted, marginBottom: spacing.xs },
   input: {
@@ -76,4 +76,4 @@ const styles = StyleSheet.create({
   },
   inputWithError: { borderColor: colours.danger },
   error: { fontSize: fontSizes.caption, color: colours.danger, marginTop: spacing.xs },
-});
+}));

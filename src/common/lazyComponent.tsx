@@ -1,10 +1,10 @@
 import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { subscribeToNetwork } from '../platform/network';
 import { PrimaryButton, Spinner } from './FormControls';
 import { OfflineNotice } from './OfflineNotice';
-import { colours } from '../theme';
+import { themedStyles } from '../theme';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -32,6 +32,7 @@ export function codeLoader<P>(load: Load<P>) {
 
 /** Shown while a component's code could not be loaded; it loads again on "Try again". */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <OfflineNotice />
@@ -94,7 +95,7 @@ export function lazyComponent<P extends object>(
   return LazyComponent;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: {
     position: 'absolute',
     top: 0,
@@ -106,4 +107,4 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
-});
+}));

@@ -1,12 +1,4 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { appConfig } from '../core/AppConfig';
 import { PrimaryButton } from '../common/FormControls';
@@ -15,7 +7,7 @@ import { openUrl } from '../platform/linking';
 import { attachmentAddress, magic } from './attachments';
 import { isWebAddress } from './links';
 import { WebFrame } from './WebFrame';
-import { colours } from '../theme';
+import { themedStyles } from '../theme';
 
 export type AttachmentViewerProps = {
   id: number | null;
@@ -29,6 +21,7 @@ const FRAME_HEIGHT = 400;
 
 /** One uploaded file: its title, the file in a form that suits its type, its description. */
 export function AttachmentViewer(props: AttachmentViewerProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     // A page view of one page: it shows no dots and never moves on by itself.
@@ -58,6 +51,7 @@ function FilePart({
   attachment_file_name,
   attachment_content_type,
 }: AttachmentViewerProps) {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const kind = magic(attachment_content_type);
   const address =
@@ -105,7 +99,7 @@ function FilePart({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { padding: 8, overflow: 'hidden' },
   box: {
     flex: 1,
@@ -125,4 +119,4 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   pdfIcon: { width: 50, height: 50 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { type ContentItem, loadContent } from '../api/education';
 import type { ScreenProps } from '../core/routes';
@@ -10,7 +10,7 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { AttachmentViewer } from './AttachmentViewer';
 import { splitContent } from './content';
 import { VideoCard } from './VideoCard';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
 
 type Tab = 'Care Plan' | 'Content';
@@ -24,6 +24,8 @@ const LIST_PROPS = {
 
 /** The content the provider assigned: files under "Care Plan", web links under "Content". */
 export default function EducationScreen({ navigation, route }: ScreenProps<'edu'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const [items, setItems] = useState<ContentItem[]>([]);
   const [tab, setTab] = useState<Tab>('Care Plan');
 
@@ -68,6 +70,6 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.canvas },
-});
+}));

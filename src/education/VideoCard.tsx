@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { openUrl } from '../platform/linking';
 import { isWebAddress } from './links';
 import { WebFrame } from './WebFrame';
-import { colours } from '../theme';
+import { themedStyles } from '../theme';
 
 export type VideoCardProps = { name: string; link: string | null; description: string };
 
@@ -12,6 +12,7 @@ export type VideoCardProps = { name: string; link: string | null; description: s
  * The preview itself takes no touches: pressing it hands the link to the system.
  */
 export function VideoCard({ name, link, description }: VideoCardProps) {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.card}>
@@ -35,7 +36,7 @@ export function VideoCard({ name, link, description }: VideoCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   card: {
     backgroundColor: colours.surface,
     borderRadius: 8,
@@ -52,4 +53,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
   preview: { alignItems: 'center' },
   description: { width: '90%', textAlign: 'center', marginTop: 8, color: colours.textSecondary },
-});
+}));

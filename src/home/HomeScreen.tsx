@@ -1,18 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { appImages } from '../common/images';
 import { EvilIcons, Feather, SimpleLineIcons } from '../common/icons';
-import { colours } from '../theme';
+import { colours, themedStyles } from '../theme';
 
 type TileRoute = 'event' | 'prog' | 'atendance' | 'edu' | 'participation' | 'TestResults';
 
@@ -65,6 +57,7 @@ const TILES: Tile[] = [
 
 /** The grid of six tiles; only a tile's picture opens its route, not its label. */
 export default function HomeScreen({ session }: EmbeddedScreenProps) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const tileHeight = (0.745 * height) / 3;
@@ -89,7 +82,7 @@ export default function HomeScreen({ session }: EmbeddedScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: colours.brand, gap: 1 },
   tile: {
     width: '49.9%',
@@ -100,4 +93,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontSize: 16, color: colours.textSecondary, marginTop: 4 },
-});
+}));

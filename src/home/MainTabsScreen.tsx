@@ -1,5 +1,5 @@
 import { type ComponentType, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EmbeddedScreenProps } from '../core/navigation';
@@ -12,7 +12,7 @@ import { useReminders } from '../reminders/useReminders';
 import HomeScreen from './HomeScreen';
 import { GetHelpButton } from '../safety/GetHelpButton';
 import { Ionicons } from '../common/icons';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 
 export type TabPage = 'HomeScreen' | 'JournalsScreen' | 'ChatScreen' | 'SurveysScreen';
 
@@ -46,6 +46,8 @@ const TABS: Tab[] = [
 ];
 
 const TAB_BAR_HEIGHT = 50;
+/** A tab's least width at the normal font size. */
+const TAB_MIN_WIDTH = 88;
 
 /** Opened with `fromHome` (after a new daily log entry) the tabs start on the Daily Log. */
 export function initialPage(fromHome: unknown): TabPage {
@@ -53,12 +55,15 @@ export function initialPage(fromHome: unknown): TabPage {
 }
 
 export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const session = sessionOf(route.params);
   const [page, setPage] = useState<TabPage>(() => initialPage(route.params.fromHome));
   // A new conversation list opens on "Healthcare Direct", whichever segment was open.
   const [opened, setOpened] = useState(0);
   const insets = useSafeAreaInsets();
   useReminders(session, navigation);
+  const { fontScale } = useWindowDimensions();
   const selected = TABS.find((tab) => tab.page === page) ?? TABS[0]!;
   const Screen = selected.screen;
 
@@ -66,6 +71,7 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
     <View style={styles.page}>
       <Header
         colour={colours.brand}
+        heading={selected.label}
         centre={
           <GetHelpButton
             onMessageCareTeam={() => {
@@ -76,7 +82,7 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
         }
         action={{ title: 'Profile', onPress: () => navigation.push('menu', session) }}
       />
-      <View style={[styles.body, { paddingBottom: TAB_BAR_HEIGHT + insets.bottom }]}>
+      <View style={styles.body}>
         {/* A tab's screen is created anew on each selection, so it loads again. */}
         <Screen key={`${page}-${opened}`} session={session} />
       </View>
@@ -92,12 +98,11 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
               accessibilityLabel={tab.label}
               aria-selected={active}
               onPress={() => setPage(tab.page)}
-              style={styles.tab}
+              // With a large font the tabs wrap onto a second row instead of cutting labels.
+              style={[styles.tab, { minWidth: TAB_MIN_WIDTH * fontScale }]}
             >
               <Ionicons name={tab.icon} size={22} color={colour} />
-              <Text numberOfLines={1} style={[styles.tabLabel, { color: colour }]}>
-                {tab.label}
-              </Text>
+              <Text style={[styles.tabLabel, { color: colour }]}>{tab.label}</Text>
             </Pressable>
           );
         })}
@@ -106,17 +111,17 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.canvas },
   body: { flex: 1 },
-  tabBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    backgroundColor: colours.brand,
+  tabBar: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: colours.brand },
+  tab: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minHeight: TAB_BAR_HEIGHT,
+    paddingVertical: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  tab: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: 14 },
-});
+  tabLabel: { fontSize: 14, textAlign: 'center' },
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppState, Image, StyleSheet, Text, View } from 'react-native';
+import { AppState, Image, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
@@ -15,7 +15,7 @@ import {
   scheduleNotification,
 } from '../platform/notifications';
 import { GetHelpButton } from '../safety/GetHelpButton';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { outboxSignedOut } from '../outbox/outboxRuntime';
 
 /** How long after each return to the foreground the session ends. */
@@ -59,6 +59,8 @@ function useSessionTimeout(onTimeout: () => void) {
 
 /** The home of users whose plan offers messaging only. */
 export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'prov'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const session = sessionOf(route.params);
 
   const endSession = useCallback(() => {
@@ -81,6 +83,7 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
     <View style={styles.page}>
       <Header
         colour={colours.brandDark}
+        heading="Messaging"
         centre={<GetHelpButton onMessageCareTeam={() => setOpened((count) => count + 1)} />}
         action={{ title: 'Profile', onPress: () => navigation.push('menu', session) }}
       />
@@ -102,10 +105,10 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   greeting: { alignItems: 'center', paddingVertical: 12 },
   logo: { width: 120, height: 120 },
   hello: { color: colours.textStrong, fontSize: 18, marginTop: 8, textAlign: 'center' },
   list: { flex: 1 },
-});
+}));

@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
@@ -19,7 +11,7 @@ import { useScreenToast } from '../platform/screenToast';
 import { noteEntrySaved } from '../reminders/reminders';
 import { SAVE_FAILED } from './journalRules';
 import { type Happy } from '../api/journal';
-import { colours } from '../theme';
+import { themedStyles, touchTarget, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 
 export const NOTE_LIMIT = 6400;
@@ -40,6 +32,8 @@ const FACES: Face[] = [
 
 /** The form of the day's entry: a face, a note and the private flag. */
 export default function AddJournalScreen({ navigation, route }: ScreenProps<'addjourn'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const showToast = useScreenToast();
   const session = sessionOf(route.params);
   const [happy, setHappy] = useState<Happy>(0);
@@ -130,7 +124,7 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   body: { padding: 20 },
   heading: {
@@ -145,6 +139,7 @@ const styles = StyleSheet.create({
   face: { padding: 6 },
   faceImage: { width: 70, height: 70 },
   private: {
+    minHeight: touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
@@ -161,4 +156,4 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.brand },
   privateLabel: { marginLeft: 8, fontSize: 16, color: colours.textSecondary },
-});
+}));

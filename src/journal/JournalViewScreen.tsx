@@ -1,13 +1,15 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { Header } from '../common/Header';
 import { levelImage } from '../common/levels';
 import { moodName, noteOf } from './journalRules';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 
 /** One stored entry, read-only: its face and its note. */
 export default function JournalViewScreen({ navigation, route }: ScreenProps<'edit'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const { happy, note } = route.params;
   const image = levelImage(happy);
   const text = noteOf(note);
@@ -40,7 +42,7 @@ export default function JournalViewScreen({ navigation, route }: ScreenProps<'ed
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   body: { padding: 20, alignItems: 'center' },
   heading: {
@@ -62,4 +64,4 @@ const styles = StyleSheet.create({
   },
   face: { width: 120, height: 120 },
   note: { fontSize: 24, color: colours.text, textAlign: 'center', alignSelf: 'stretch' },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { loadJournals } from '../api/journal';
 import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
@@ -27,7 +27,7 @@ import {
 } from './journalRules';
 import { type JournalRecord } from '../api/journal';
 import { Ionicons } from '../common/icons';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { ChoiceSheet } from '../common/ChoiceSheet';
 
 const SELECTOR_HEIGHT = 48;
@@ -36,6 +36,7 @@ const ADD_BUTTON_SIZE = 60;
 type RowProps = { item: JournalEntry; onOpen: (item: JournalEntry) => void };
 
 const JournalRow = memo(function JournalRow({ item, onOpen }: RowProps) {
+  const styles = useStyles();
   return (
     <AvatarRow
       // Drawn here, so that any kind of image source shows and the mood has a spoken name.
@@ -50,6 +51,7 @@ const JournalRow = memo(function JournalRow({ item, onOpen }: RowProps) {
       title={item.entry}
       subtitle={item.waiting ? WAITING_TEXT : returnDate(item.created_at)}
       subtitleIcon={item.waiting ? <WaitingIcon /> : undefined}
+      fixedHeight
       onPress={() => onOpen(item)}
     />
   );
@@ -67,6 +69,8 @@ const layoutOf = (_data: ArrayLike<JournalEntry> | null | undefined, index: numb
 
 /** The Daily Log tab: the user's entries, newest first, and the way to today's entry. */
 export default function JournalsScreen({ session }: EmbeddedScreenProps) {
+  const colours = useTheme();
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const {
     items,
@@ -177,7 +181,7 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   face: { width: 40, height: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -209,4 +213,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   addPressed: { opacity: 0.8 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { sessionOf } from '../core/session';
@@ -9,7 +9,7 @@ import { AvatarRow } from '../common/AvatarRow';
 import { type ConversationRow, groupConversations } from './chatRules';
 import { EMERGENCY_WARNING } from './texts';
 import { Ionicons } from '../common/icons';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { OFFLINE_TEXT } from '../common/useLoadedList';
 
@@ -29,6 +29,8 @@ export default function ChatScreen({
   session: given,
   provider,
 }: EmbeddedScreenProps & { provider?: boolean }) {
+  const colours = useTheme();
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const session = useMemo(() => sessionOf(given), [given]);
   const [messages, setMessages] = useState<ConversationRecord[]>([]);
@@ -100,7 +102,7 @@ export default function ChatScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   offline: { color: colours.textSubtle, textAlign: 'center', fontSize: 16, marginTop: 24 },
   warning: { color: colours.warning, textAlign: 'center', marginHorizontal: 12, marginVertical: 8 },
@@ -115,6 +117,6 @@ const styles = StyleSheet.create({
   },
   segment: { flex: 1, paddingVertical: 8, alignItems: 'center', backgroundColor: colours.surface },
   segmentSelected: { backgroundColor: colours.brand },
-  segmentText: { color: colours.brand, fontSize: 15 },
+  segmentText: { color: colours.brandText, fontSize: 15 },
   segmentTextSelected: { color: colours.onBrand },
-});
+}));

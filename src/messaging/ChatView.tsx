@@ -1,10 +1,19 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Bubble, type BubbleProps, GiftedChat, type IMessage } from 'react-native-gifted-chat';
+import { View } from 'react-native';
+import {
+  Avatar,
+  type AvatarProps,
+  Bubble,
+  type BubbleProps,
+  GiftedChat,
+  type IMessage,
+  Time,
+  type TimeProps,
+} from 'react-native-gifted-chat';
 
 import type { SessionContext } from '../core/session';
 import { bubbleColour, type ChatMessage, chatUser } from './chatRules';
-import { colours } from '../theme';
+import { colours, themedStyles, useTheme } from '../theme';
 import { WaitingMark } from '../outbox/WaitingMark';
 import { useComposerSize } from './composerSize';
 
@@ -55,13 +64,32 @@ const renderTicks = (message: ChatMessage) =>
   message.pending ? <WaitingMark colour={colours.onBrand} /> : null;
 
 const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: ColouredBubbleProps) {
-  const wrapperStyle = useMemo(() => ({ left: { backgroundColor: fill } }), [fill]);
+  const styles = useStyles();
+  const wrapperStyle = useMemo(
+    () => ({ left: { backgroundColor: fill }, right: styles.ownBubble }),
+    [fill, styles],
+  );
+  // The same text, time and box style on both sides.
+  const sides = useMemo(
+    () => ({
+      text: { left: styles.bubbleText, right: styles.bubbleText },
+      time: { left: styles.bubbleText, right: styles.bubbleText },
+      container: { left: styles.bubble, right: styles.bubble },
+    }),
+    [styles],
+  );
+  // The time is drawn on the bubble too: white like its text, so that it can be read.
+  const renderTime = useCallback(
+    (time: TimeProps<ChatMessage>) => <Time {...time} timeTextStyle={sides.time} />,
+    [sides],
+  );
   return (
     <Bubble
       {...props}
-      containerStyle={CONTAINER_STYLE}
+      containerStyle={sides.container}
       wrapperStyle={wrapperStyle}
-      textStyle={TEXT_STYLE}
+      textStyle={sides.text}
+      renderTime={renderTime}
       renderTicks={renderTicks}
     />
   );
@@ -102,6 +130,7 @@ function useSteadyMessages(messages: ChatMessage[]): ChatMessage[] {
 
 /** The chat view of both conversation screens: coloured bubbles and the composer. */
 export function ChatView({ session, messages, onSend, onLongPressMessage }: ChatViewProps) {
+  const colours = useTheme();
   const [text, setText] = useState('');
   const user = useMemo(() => chatUser(session), [session]);
   const steadyMessages = useSteadyMessages(messages);
@@ -134,11 +163,30 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
     [onSend],
   );
 
+  // The sender's initials only repeat the bubble beside them: hidden from a screen reader, and
+  // drawn on the sender's bubble colour so that they can be read.
+  const renderAvatar = useCallback(
+    (props: Omit<AvatarProps<ChatMessage>, 'renderAvatar'>) => (
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Avatar
+          {...props}
+          imageStyle={{
+            left: { backgroundColor: bubbleColour(props.currentMessage, session, colours.bubbles) },
+          }}
+        />
+      </View>
+    ),
+    [session, colours],
+  );
+
   const renderBubble = useCallback(
     (props: BubbleProps<ChatMessage>) => (
-      <ColouredBubble {...props} fill={bubbleColour(props.currentMessage, session)} />
+      <ColouredBubble
+        {...props}
+        fill={bubbleColour(props.currentMessage, session, colours.bubbles)}
+      />
     ),
-    [session],
+    [session, colours],
   );
 
   // One handler for the view's life: the screen's own changes with every new list, and each
@@ -165,18 +213,17 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
       textInputRef={composer.ref}
       onSend={send}
       renderBubble={renderBubble}
+      renderAvatar={renderAvatar}
       onLongPressMessage={longPress}
       listProps={LIST_PROPS}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   bubbleText: { color: colours.onBrand },
+  ownBubble: { backgroundColor: colours.ownBubble },
   // A bubble sits in a row beside the avatar; without shrinking, a long text draws it as one
   // line past the screen's edge instead of wrapping it within the row.
   bubble: { flexShrink: 1 },
-});
-
-const TEXT_STYLE = { left: styles.bubbleText, right: styles.bubbleText };
-const CONTAINER_STYLE = { left: styles.bubble, right: styles.bubble };
+}));

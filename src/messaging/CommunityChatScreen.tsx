@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
@@ -12,10 +12,12 @@ import { type ChatMessage } from './chatRules';
 import { sendOrKeep } from '../outbox/outboxRuntime';
 import { REPORT_FAILED, SEND_FAILED } from './texts';
 import { useChatMessages, useConversation } from './useConversation';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 
 /** The messages of one community channel, with abuse reports by long press. */
 export default function CommunityChatScreen({ navigation, route }: ScreenProps<'chat'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const session = useMemo(() => sessionOf(route.params), [route.params]);
   const { chat } = route.params;
   const { records, loadOnce } = useConversation(() => loadChannelMessages(session, chat));
@@ -69,6 +71,7 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
     <View style={styles.page}>
       <Header
         colour={colours.brand}
+        heading="Community"
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
       <ChatView
@@ -81,6 +84,6 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
-});
+}));

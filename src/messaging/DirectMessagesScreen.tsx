@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
@@ -10,10 +10,12 @@ import { showToast } from '../platform/dialogs';
 import { ChatView } from './ChatView';
 import { SEND_FAILED } from './texts';
 import { useChatMessages, useConversation } from './useConversation';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 
 /** One conversation with a member of the care team. */
 export default function DirectMessagesScreen({ navigation, route }: ScreenProps<'message'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const session = useMemo(() => sessionOf(route.params), [route.params]);
   const { chat } = route.params;
   const { records } = useConversation(() => loadDirectMessages(session, chat));
@@ -38,6 +40,7 @@ export default function DirectMessagesScreen({ navigation, route }: ScreenProps<
     <View style={styles.page}>
       <Header
         colour={colours.brand}
+        heading="Healthcare Direct"
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
       <ChatView session={session} messages={messages} onSend={send} />
@@ -45,6 +48,6 @@ export default function DirectMessagesScreen({ navigation, route }: ScreenProps<
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
-});
+}));

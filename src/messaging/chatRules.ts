@@ -11,10 +11,10 @@ import { colours } from '../theme';
 /** Bubble fills, picked by the sum of a name's UTF-16 code units. */
 export const COLOURS: readonly string[] = colours.bubbles;
 
-export function getColor(name: string): string {
+export function getColor(name: string, palette: readonly string[] = COLOURS): string {
   let sum = 0;
   for (let index = 0; index < name.length; index++) sum += name.charCodeAt(index);
-  return COLOURS[sum % COLOURS.length]!;
+  return palette[sum % palette.length]!;
 }
 
 /** A value from an answer as text; a missing one is the empty text. */
@@ -156,7 +156,11 @@ export function toWaitingMessages(
 }
 
 /** The fill of another person's bubble: by author name, else by the user's own chat name. */
-export function bubbleColour(message: ChatMessage, session: SessionContext): string {
+export function bubbleColour(
+  message: ChatMessage,
+  session: SessionContext,
+  palette: readonly string[] = COLOURS,
+): string {
   const name = message.user.name ?? chatUser(session).name;
-  return getColor(name);
+  return getColor(name, palette);
 }

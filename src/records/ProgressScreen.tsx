@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { loadSummary } from '../api/records';
@@ -24,7 +24,7 @@ import { RingChart } from './RingChart';
 import { counterText, DAYS_FIELD_DIGITS } from './soberDays';
 import { useSoberDays } from './useSoberDays';
 import { Ionicons } from '../common/icons';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { ChoiceSheet } from '../common/ChoiceSheet';
 import { TextField } from '../common/TextField';
@@ -42,6 +42,8 @@ const NO_TOTALS: AllTotals = {
 const LOAD_ORDER: ChartKind[] = ['attendance', 'participation', 'testResults', 'journal'];
 
 function SoberDaysCounter({ shown, onOpen }: { shown: string; onOpen: () => void }) {
+  const colours = useTheme();
+  const styles = useStyles();
   const text = counterText(shown);
   return (
     <Pressable
@@ -65,6 +67,8 @@ function SoberDaysCounter({ shown, onOpen }: { shown: string; onOpen: () => void
 }
 
 function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Period) => void }) {
+  const colours = useTheme();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -90,6 +94,8 @@ function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Pe
 }
 
 export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const session = route.params;
   const days = useSoberDays();
   const [totals, setTotals] = useState<AllTotals>(NO_TOTALS);
@@ -117,6 +123,7 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
       <Header
         colour={colours.brand}
         centre={<SoberDaysCounter shown={days.shown} onOpen={days.openDialog} />}
+        heading="Progress"
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
       <OfflineNotice />
@@ -164,7 +171,7 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   counter: {
     flexDirection: 'row',
@@ -198,4 +205,4 @@ const styles = StyleSheet.create({
   chartTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8, color: colours.textSecondary },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
   field: { paddingHorizontal: 10, paddingVertical: 8, marginBottom: 8 },
-});
+}));

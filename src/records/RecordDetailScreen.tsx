@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../core/navigation';
 import type { RecordDetailParams } from '../core/routes';
@@ -7,7 +7,7 @@ import { levelImage, levelOf } from '../common/levels';
 import { RECORD_DETAILS, type DetailRoute } from './recordKinds';
 import { NoteMarkupView } from './NoteMarkupView';
 import { asText } from './recordRows';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 
 type RecordDetailProps = {
   view: DetailRoute;
@@ -19,6 +19,8 @@ const LEVEL_NAMES = { 1: 'Bad', 2: 'Neutral', 3: 'Good' } as const;
 
 /** One record, read-only: its level face under a heading, and on test results the note. */
 export function RecordDetailScreen({ view, navigation, params }: RecordDetailProps) {
+  const colours = useTheme();
+  const styles = useStyles();
   const { heading, showsNote } = RECORD_DETAILS[view];
   const image = levelImage(params?.happy);
   const level = levelOf(params?.happy);
@@ -50,7 +52,7 @@ export function RecordDetailScreen({ view, navigation, params }: RecordDetailPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.canvas },
   content: { alignItems: 'center', padding: 20 },
   heading: { fontSize: 22, fontWeight: 'bold', color: colours.textSecondary, marginVertical: 16 },
@@ -64,4 +66,4 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   face: { width: 150, height: 150 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../core/navigation';
 import type { SessionContext } from '../core/session';
@@ -12,7 +12,7 @@ import { OFFLINE_TEXT, useLoadedList } from '../common/useLoadedList';
 import { NO_RECORDS, RECORD_LISTS } from './recordKinds';
 import { type RecordKind } from '../api/records';
 import { recordRows, type RecordRow } from './recordRows';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 
 type RecordListProps = {
   kind: RecordKind;
@@ -22,6 +22,8 @@ type RecordListProps = {
 
 /** One of the provider's record lists: loaded once, newest first, a row opens its record. */
 export function RecordListScreen({ kind, navigation, session }: RecordListProps) {
+  const colours = useTheme();
+  const styles = useStyles();
   const shape = RECORD_LISTS[kind];
   const { items, display } = useLoadedList(() => loadRecords(kind, session));
 
@@ -75,9 +77,9 @@ export function RecordListScreen({ kind, navigation, session }: RecordListProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   face: { width: 40, height: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 24, color: colours.textSubtle, textAlign: 'center' },
-});
+}));

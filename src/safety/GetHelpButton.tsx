@@ -5,7 +5,7 @@ import { appConfig } from '../core/AppConfig';
 import type { CrisisLine } from '../core/crisisLines';
 import { BottomSheet } from '../common/BottomSheet';
 import { SystemLink } from '../platform/SystemLink';
-import { colours, fontSizes, spacing } from '../theme';
+import { fontSizes, themedStyles, spacing } from '../theme';
 
 export const GET_HELP = 'Get help now';
 export const SHEET_TITLE = 'You are not alone';
@@ -24,6 +24,7 @@ type CrisisSheetProps = {
  * even an icon font: the rows are words only.
  */
 export function CrisisSheet({ visible, onClose, lines, onMessageCareTeam }: CrisisSheetProps) {
+  const styles = useStyles();
   return (
     <BottomSheet visible={visible} onClose={onClose} title={SHEET_TITLE} prominentTitle>
       {lines.map((line) => (
@@ -71,6 +72,7 @@ type GetHelpButtonProps = {
  * opens at once, offline too, with no screen to load.
  */
 export function GetHelpButton({ onMessageCareTeam }: GetHelpButtonProps) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -96,7 +98,7 @@ export function GetHelpButton({ onMessageCareTeam }: GetHelpButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   button: {
     backgroundColor: colours.crisis,
     borderRadius: 18,
@@ -118,4 +120,4 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 17, color: colours.text, flexShrink: 1 },
   closeRow: { justifyContent: 'center', borderBottomWidth: 0 },
   closeText: { fontSize: 17, color: colours.textMuted },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../core/navigation';
 import type { SessionContext } from '../core/session';
@@ -23,7 +23,7 @@ import {
   type SurveyQuestion,
 } from './surveyAnswers';
 import { type SurveyAnswers } from '../api/surveys';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 
 export const THANK_YOU = 'Thank you for submitting your survey';
@@ -39,6 +39,8 @@ type SurveyScreenProps = {
 
 /** A survey page: one card per question of its table, then "Submit Survey". */
 export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScreenProps) {
+  const colours = useTheme();
+  const styles = useStyles();
   const showToast = useScreenToast();
   const [answers, setAnswers] = useState<SurveyAnswers>(emptyAnswers);
   // What each option list shows, by card; the answers above follow these selections.
@@ -107,6 +109,7 @@ export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScree
     <View style={styles.page}>
       <Header
         colour={colours.brand}
+        heading="Survey questions"
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -117,7 +120,7 @@ export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScree
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.canvas },
   body: { padding: 12, paddingBottom: 32 },
   card: {
@@ -141,4 +144,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     color: colours.text,
   },
-});
+}));

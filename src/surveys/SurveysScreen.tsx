@@ -1,14 +1,15 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { sessionOf } from '../core/session';
 import { PrimaryButton } from '../common/FormControls';
 import { appImages } from '../common/images';
 import { surveyCards } from './surveyCards';
-import { colours } from '../theme';
+import { themedStyles } from '../theme';
 
 /** The Surveys tab: one card for each survey this user may take. */
 export default function SurveysScreen({ session }: EmbeddedScreenProps) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const context = sessionOf(session);
 
@@ -39,15 +40,15 @@ export default function SurveysScreen({ session }: EmbeddedScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   list: { flex: 1 },
   content: { padding: 12 },
   entry: { marginBottom: 16 },
   card: { backgroundColor: colours.surface, borderRadius: 8, overflow: 'hidden' },
   headerRow: { paddingHorizontal: 14, paddingTop: 12 },
   title: { fontSize: 18, fontWeight: 'bold', color: colours.text },
-  note: { fontSize: 13, color: colours.textFaint, minHeight: 16 },
+  note: { fontSize: 13, color: colours.textHint, minHeight: 16 },
   pictureRow: { paddingLeft: '35%', paddingVertical: 8 },
   icon: { width: 100, height: 75 },
   footerRow: { height: 12 },
-});
+}));

@@ -1,0 +1,393 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+import { AuditLog, type AuditMode, type ContrastException } from './audit';
+import {
+  API_URL,
+  DEMO,
+  DEMO_PASSWORD,
+  newPatient,
+  signIn,
+  signInToTabs,
+  uniqueEmail,
+} from './helpers';
+
+/**
+ * The colours that the app's default look keeps although they fail contrast. They are the only
+ * exceptions, and only the default colours get them: high contrast passes with none.
+ */
+const DEFAULT_COLOUR_EXCEPTIONS: readonly ContrastException[] = [
+  { foreground: '#ffffff', background: '#41a8f5', where: 'headers, buttons, tab bar' },
+  { foreground: '#808080', background: '#41a8f5', where: 'the selected tab' },
+  { foreground: '#808080', background: '#ffffff', where: 'grey texts, unmarked days' },
+  { foreground: '#808080', background: '#f4f5f4', where: 'menu section labels' },
+  { foreground: '#ff0000', background: '#ffffff', where: 'emergency warning, red placeholder' },
+  { foreground: '#ffffff', background: '#fd00ff', where: 'a quarter-dose day' },
+  { foreground: '#808080', background: '#e1df37', where: 'a one-and-a-half-dose day' },
+  // Chat bubbles: white text on the colour of the author's name, or on the own-message fill.
+  ...['#e67e22', '#2ecc71', '#3498db', '#e74c3c', '#1abc9c', '#f4d442', '#fc41d0', '#f77a0c']
+    .concat('#0084ff')
+    .map((background) => ({ foreground: '#ffffff', background, where: 'chat bubbles' })),
+];
+
+// Each walk goes through many screens, and each audit takes a moment.
+test.describe.configure({ timeout: 180_000 });
+
+type Walk = (fixtures: { page: Page; request: APIRequestContext }, log: AuditLog) => Promise<void>;
+
+/** Walks through the app's screens, auditing each; every mode below runs every walk. */
+const WALKS: { name: string; run: Walk }[] = [];
+function walk(name: string, run: Walk) {
+  WALKS.push({ name, run });
+}
+
+/** The crisis sheet "You are not alone", opened from the button on the screen shown. */
+async function checkCrisisSheet(page: Page, log: AuditLog, screen: string) {
+  await page.getByRole('button', { name: 'Get help now', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'You are not alone' });
+  await expect(sheet.getByRole('heading', { name: 'You are not alone' })).toBeVisible();
+  await log.check(page, `crisis sheet, ${screen}`);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
+
+/** A patient who has signed up but has no profile yet. */
+async function patientWithoutProfile(request: APIRequestContext) {
+  const email = uniqueEmail('noprofile');
+  const password = 'Patient-pass-1';
+  const response = await request.post(`${API_URL}/users.json`, {
+    data: {
+      plan: 1,
+      user: {
+        provider_id: 'Corvane1',
+        email,
+        password,
+        password_confirmation: password,
+        terms_of_service: true,
+      },
+    },
+  });
+  expect(response.status()).toBe(201);
+  return { email, password };
+}
+
+walk('sign-in, its alert, sign-up and profile creation', async ({ page, request }, log) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await log.check(page, 'sign-in');
+  await checkCrisisSheet(page, log, 'signed out');
+
+  await signIn(page, DEMO.planOne, 'not-the-password');
+  await expect(page.getByText('Sorry, your username and password were incorrect')).toBeVisible();
+  await log.check(page, 'sign-in failure alert');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('link', { name: 'Sign up' }).click();
+  await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible();
+  await log.check(page, 'sign-up');
+
+  const patient = await patientWithoutProfile(request);
+  await signIn(page, patient.email, patient.password);
+  await expect(page.getByText('Create Your Profile')).toBeVisible();
+  await log.check(page, 'profile creation');
+});
+
+walk('the main tabs, the account menu and the daily log', async ({ page, request }, log) => {
+  const patient = await newPatient(request);
+  await signInToTabs(page, patient.email, patient.password);
+  await log.check(page, 'home tab');
+  await checkCrisisSheet(page, log, 'signed in');
+
+  await page.getByRole('tab', { name: 'Daily Log' }).click();
+  await expect(page.getByText('Please enter a Journal to begin')).toBeVisible();
+  await log.check(page, 'daily log tab, empty');
+  await page.getByRole('button', { name: 'Add Journal' }).click();
+  await expect(page.getByText('Create your Daily Log')).toBeVisible();
+  await log.check(page, 'new daily log');
+  await page.getByRole('radio', { name: 'Smile' }).click();
+  await page.getByRole('textbox', { name: 'Enter Note Here' }).fill('A calm day');
+  await page.getByRole('button', { name: 'Submit Journal' }).click();
+  const row = page.getByRole('button', { name: /^A calm day, / });
+  await expect(row).toBeVisible();
+  await log.check(page, 'daily log tab');
+  await page.getByRole('button', { name: 'Add Journal' }).click();
+  await expect(page.getByText('You have already entered a log for today')).toBeVisible();
+  await log.check(page, 'one-a-day alert');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await row.click();
+  await expect(page.getByText('View Daily Log')).toBeVisible();
+  await log.check(page, 'daily log view');
+  await back(page);
+
+  await page.getByRole('button', { name: 'First 20 Entries' }).click();
+  await expect(page.getByText('Amount of Journals')).toBeVisible();
+  await log.check(page, 'entry count sheet');
+  await page.getByRole('button', { name: 'All Entries' }).click();
+
+  await page.getByRole('tab', { name: 'Surveys' }).click();
+  await expect(page.getByRole('button', { name: 'Take Survey' }).first()).toBeVisible();
+  await log.check(page, 'surveys tab');
+
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await log.check(page, 'account menu');
+});
+
+walk('every tile, its screens and its detail views', async ({ page }, log) => {
+  await signInToTabs(page, DEMO.planOne);
+  const open = (tile: string) => page.getByRole('button', { name: `Open ${tile}` }).click();
+
+  for (const [tile, row, detail] of [
+    ['Attendance', /^Group session: missed, /, 'My Attendance was'],
+    ['Participation', /^Shared a setback, /, 'My Paritcipation was:'],
+    ['Test Results', /^Liver panel, /, 'My Test Result was:'],
+  ] as const) {
+    await open(tile);
+    await expect(page.getByRole('button', { name: row })).toBeVisible();
+    await log.check(page, `${tile} list`);
+    await page.getByRole('button', { name: row }).click();
+    await expect(page.getByText(detail)).toBeVisible();
+    await log.check(page, `${tile} detail`);
+    await back(page);
+    await back(page);
+  }
+
+  await open('Progress');
+  await expect(page.getByRole('button', { name: 'Ask me later' })).toBeVisible();
+  await log.check(page, 'sober-days question');
+  await page.getByRole('button', { name: 'Set Calendar' }).click();
+  const days = page.getByRole('textbox', { name: 'Enter the number of days here', exact: true });
+  await expect(days).toBeVisible();
+  await log.check(page, 'sober-days dialog');
+  await days.fill('30');
+  await page.getByRole('button', { name: 'Set your Calendar' }).click();
+  await expect(page.getByRole('button', { name: '30 Days', exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'My Attendance' })).toBeVisible();
+  await log.check(page, 'progress');
+  await page.getByRole('button', { name: 'All time Entries' }).click();
+  await expect(page.getByRole('radio', { name: 'Last Month' })).toBeVisible();
+  await log.check(page, 'progress period choice');
+  await page.getByRole('radio', { name: 'Last Month' }).click();
+  await back(page);
+
+  await open('Content');
+  await expect(page.getByRole('button', { name: 'Open PDF' })).toBeVisible();
+  await log.check(page, 'content, care plan');
+  await page.getByRole('tab', { name: 'Content' }).click();
+  await expect(page.getByText('A five-minute guided exercise.')).toBeVisible();
+  await log.check(page, 'content, links');
+  await back(page);
+
+  await open('Calendar');
+  await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();
+  await expect(page.getByText('No Appointment').first()).toBeVisible();
+  await log.check(page, 'calendar, appointments');
+});
+
+walk('the medication tab and its dialogs', async ({ page, request }, log) => {
+  const patient = await newPatient(request);
+  await signInToTabs(page, patient.email, patient.password);
+  await page.getByRole('button', { name: 'Open Calendar' }).click();
+  await page.getByRole('tab', { name: 'Medication' }).click();
+  await expect(page.getByText('Your total for the month is :', { exact: true })).toBeVisible();
+  await log.check(page, 'calendar, medication');
+
+  await page.getByRole('button', { name: 'Create New 28 Day Cycle' }).click();
+  const question = page.getByRole('alert', {
+    name: 'This will delete the previous tracking period and highlight the next one',
+  });
+  await expect(question).toBeVisible();
+  await log.check(page, 'new cycle question');
+  await question.getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByText('Choose your start date', { exact: true })).toBeVisible();
+  await log.check(page, 'new cycle dialog');
+  await page.getByRole('button', { name: 'One Dose', exact: true }).click();
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  const notice = page.getByRole('alert').filter({ hasText: 'Your update was Successful!' });
+  await expect(notice).toBeVisible();
+  await log.check(page, 'success toast');
+  await notice.getByRole('button', { name: 'Okay' }).click();
+
+  await page
+    .getByRole('button', { name: /not marked/ })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Half Dose', exact: true })).toBeVisible();
+  await log.check(page, 'dose dialog');
+  await page.getByRole('button', { name: 'Half Dose', exact: true }).click();
+  await expect(notice).toBeVisible();
+  await log.check(page, 'calendar, medication with marks');
+});
+
+walk('the messaging screens of both plans', async ({ page }, log) => {
+  await signInToTabs(page, DEMO.planOne);
+  await page.getByRole('tab', { name: 'Messaging' }).click();
+  await expect(page.getByRole('button', { name: /^Dana Morgan, / })).toBeVisible();
+  await log.check(page, 'messaging tab, direct');
+  await page.getByRole('button', { name: /^Dana Morgan, / }).click();
+  const chat = page.getByTestId('GC_WRAPPER');
+  await expect(chat.getByText('Great, see you then. Keep up the daily log.')).toBeVisible();
+  await log.check(page, 'direct chat');
+  await back(page);
+
+  await page.getByRole('tab', { name: 'Community' }).click();
+  await page.getByRole('button', { name: /^Morning Check-in, / }).click();
+  const message = chat.getByText('Slept well for the first time in a week.', { exact: true });
+  await expect(message).toBeVisible();
+  await log.check(page, 'community chat');
+  await message.click({ delay: 1000 });
+  await expect(page.getByRole('alert', { name: 'Report this Message' })).toBeVisible();
+  await log.check(page, 'report question');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await back(page);
+  await expect(page.getByRole('button', { name: /^Morning Check-in, / })).toBeVisible();
+  await log.check(page, 'messaging tab, community');
+
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO.planTwo);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Hello Sam, Welcome to VELNOR')).toBeVisible();
+  await log.check(page, 'messaging home (plan 2)');
+});
+
+walk('both surveys', async ({ page, request }, log) => {
+  const patient = await newPatient(request);
+  await signInToTabs(page, patient.email, patient.password);
+  await page.getByRole('tab', { name: 'Surveys' }).click();
+  for (const title of ['Corvane Survey', 'Monthly Survey']) {
+    await page
+      .getByRole('group', { name: title, exact: true })
+      .getByRole('button', { name: 'Take Survey' })
+      .click();
+    await expect(page.getByRole('button', { name: 'Submit Survey' })).toBeVisible();
+    await log.check(page, title);
+    await back(page);
+  }
+  await page
+    .getByRole('group', { name: 'Corvane Survey', exact: true })
+    .getByRole('button', { name: 'Take Survey' })
+    .click();
+  await page.getByRole('button', { name: 'Submit Survey' }).click();
+  await expect(
+    page.getByRole('alert', { name: 'Thank you for submitting your survey' }),
+  ).toBeVisible();
+  await log.check(page, 'survey thank-you');
+});
+
+const MODES: (AuditMode & { use: Parameters<typeof test.use>[0] })[] = [
+  { label: 'default colours', exceptions: DEFAULT_COLOUR_EXCEPTIONS, use: {} },
+  // The system asks for more contrast: the sign-in screens follow it, and so does a patient
+  // who has not chosen otherwise in the account menu.
+  { label: 'high contrast', exceptions: [], use: { contrast: 'more' } },
+  // The phone-sized window of the other browser tests (412 by 915) zoomed to 200 %.
+  {
+    label: 'zoomed to 200 %',
+    exceptions: DEFAULT_COLOUR_EXCEPTIONS,
+    checkClipping: true,
+    use: { viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 },
+  },
+];
+
+for (const mode of MODES) {
+  test.describe(mode.label, () => {
+    test.use(mode.use);
+    const log = new AuditLog(mode);
+    test.afterAll(() => console.info(log.summary()));
+    for (const { name, run } of WALKS) {
+      test(name, ({ page, request }) => run({ page, request }, log));
+    }
+  });
+}
+
+test('"High contrast" in the account menu switches the colours and is kept per patient', async ({
+  page,
+  request,
+}) => {
+  const headerColour = () =>
+    page
+      .getByRole('button', { name: 'Profile' })
+      .evaluate((button) => getComputedStyle(button.parentElement!.parentElement!).backgroundColor);
+  const patient = await newPatient(request);
+  await signInToTabs(page, patient.email, patient.password);
+  expect(await headerColour()).toBe('rgb(65, 168, 245)');
+
+  await page.getByRole('button', { name: 'Profile' }).click();
+  const row = page.getByRole('switch', { name: 'High contrast' });
+  await expect(row).toHaveAttribute('aria-checked', 'false');
+  await row.click();
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+  expect(await page.evaluate((id) => localStorage.getItem(`highContrast:${id}`), patient.id)).toBe(
+    'on',
+  );
+  await back(page);
+  expect(await headerColour()).toBe('rgb(11, 95, 165)');
+
+  // Another patient on the same browser gets the standard colours; the first gets theirs back.
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCSS(
+    'background-color',
+    'rgb(65, 168, 245)',
+  );
+  await signInToTabs(page, DEMO.planOne);
+  expect(await headerColour()).toBe('rgb(65, 168, 245)');
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await signInToTabs(page, patient.email, patient.password);
+  expect(await headerColour()).toBe('rgb(11, 95, 165)');
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('dialogs and sheets appear without moving', async ({ page, request }) => {
+    const patient = await newPatient(request);
+    await signInToTabs(page, patient.email, patient.password);
+    const moving = () =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getTiming().iterations !== Infinity).length,
+      );
+    await page.getByRole('button', { name: 'Open Progress' }).click();
+    await expect(page.getByRole('button', { name: 'Ask me later' })).toBeVisible();
+    expect(await moving()).toBe(0);
+    // No spring: the popup is at its full size at once.
+    const popup = page.getByLabel('Days', { exact: true }).first();
+    await page.getByRole('button', { name: 'Ask me later' }).click();
+    await page.getByRole('button', { name: 'Days', exact: true }).click();
+    await expect(popup).toBeVisible();
+    expect(await popup.evaluate((element) => getComputedStyle(element).transform)).toMatch(
+      /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+    );
+    expect(await moving()).toBe(0);
+  });
+});
+
+test('an alert keeps the focus inside until it closes, then gives it back', async ({
+  page,
+  request,
+}) => {
+  const patient = await newPatient(request);
+  await signInToTabs(page, patient.email, patient.password);
+  await page.getByRole('tab', { name: 'Daily Log' }).click();
+  await page.getByRole('button', { name: 'Add Journal' }).click();
+  await page.getByRole('radio', { name: 'Smile' }).click();
+  await page.getByRole('button', { name: 'Submit Journal' }).click();
+  const add = page.getByRole('button', { name: 'Add Journal' });
+  await add.focus();
+  await page.keyboard.press('Enter');
+  const alert = page.getByRole('alert', { name: 'You have already entered a log for today' });
+  await expect(alert).toBeVisible();
+  for (let step = 0; step < 4; step++) {
+    await page.keyboard.press('Tab');
+    expect(await alert.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Enter');
+  await expect(alert).toBeHidden();
+  await expect(add).toBeFocused();
+});

@@ -1,0 +1,87 @@
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+
+import { Ionicons } from '../common/icons';
+import { fontSizes, spacing, themedStyles, touchTarget, useTheme } from '../theme';
+
+const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** What the calendar hands its header: the month shown and a way to move it. */
+type MonthHeaderProps = {
+  month?: { getFullYear(): number; getMonth(): number };
+  addMonth?: (count: number) => void;
+  firstDay?: number;
+  /** A list of months scrolls instead. */
+  hideArrows?: boolean;
+};
+
+/**
+ * The month calendar's header: the month as a heading between two named arrow buttons, and the
+ * day names, which a screen reader skips (every day already says its weekday).
+ */
+export function MonthHeader({ month, addMonth, firstDay = 0, hideArrows }: MonthHeaderProps) {
+  const colours = useTheme();
+  const styles = useStyles();
+  const { width, fontScale } = useWindowDimensions();
+  // Three letters while they fit a seventh of the width, else two.
+  const letters = width / 7 >= 30 * fontScale ? 3 : 2;
+  const title = month
+    ? new Date(month.getFullYear(), month.getMonth(), 1).toLocaleString('en-US', {
+        month: 'long',
+        year: 'numeric',
+      })
+    : '';
+  const arrow = (label: string, icon: 'chevron-back' | 'chevron-forward', count: number) =>
+    hideArrows ? null : (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => addMonth?.(count)}
+        style={styles.arrow}
+      >
+        <Ionicons name={icon} size={24} color={colours.brandText} />
+      </Pressable>
+    );
+  const names = DAY_NAMES.map((_, index) => DAY_NAMES[(index + firstDay) % 7]!);
+  return (
+    <View>
+      <View style={styles.row}>
+        {arrow('Previous month', 'chevron-back', -1)}
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+          {title}
+        </Text>
+        {arrow('Next month', 'chevron-forward', 1)}
+      </View>
+      <View
+        style={styles.names}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {names.map((name) => (
+          <Text key={name} style={styles.name}>
+            {name.slice(0, letters)}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colours) => ({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+    color: colours.text,
+  },
+  names: { flexDirection: 'row', marginTop: spacing.xs, marginBottom: spacing.sm },
+  name: { flex: 1, textAlign: 'center', fontSize: 13, color: colours.textHint },
+}));
