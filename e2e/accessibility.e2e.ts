@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { AuditLog, type AuditMode, type ContrastException } from './audit';
 import {
@@ -9,6 +9,8 @@ import {
   signIn,
   signInToTabs,
   uniqueEmail,
+  expect,
+  test,
 } from './helpers';
 
 /**

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { DEMO, signInToTabs } from './helpers';
+import { DEMO, signInToTabs, expect, test } from './helpers';
 
 test('"Check for Updates" in the browser loads the app afresh', async ({ page, context }) => {
   await signInToTabs(page, DEMO.planOne);

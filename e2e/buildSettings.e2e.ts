@@ -2,10 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
-
 import { exportWeb, freePort, serveWeb, webEnv } from '../scripts/webBuild';
-import { API_URL, DEMO, DEMO_PASSWORD } from './helpers';
+import { API_URL, DEMO, DEMO_PASSWORD, expect, test } from './helpers';
 
 /** The text of every script of a web export. */
 function scriptsOf(dist: string): string {

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { DEMO, signIn, signInToTabs } from './helpers';
+import { DEMO, signIn, signInToTabs, expect, test } from './helpers';
 
 const LINES = [
   { name: 'Call 988 Suicide & Crisis Lifeline', href: 'tel:988' },

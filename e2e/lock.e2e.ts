@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { DEMO, signInToTabs } from './helpers';
+import { DEMO, signInToTabs, expect, test } from './helpers';
 
 /** What a browser reports when the user leaves the tab and comes back. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {

@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, DEMO, DEMO_PASSWORD, newPatient, signInToTabs } from './helpers';
+import { API_URL, DEMO, DEMO_PASSWORD, newPatient, signInToTabs, expect, test } from './helpers';
 
 const SAVED = 'Saved on this phone. It will be sent when you are back online.';
 const WAITING = 'Waiting to send';

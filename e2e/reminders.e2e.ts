@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { newPatient, signInToTabs } from './helpers';
+import { newPatient, signInToTabs, expect, test } from './helpers';
 
 // The page's notifications, as the app raised them; a tap is the notification's click.
 declare global {

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { DEMO, signInToTabs, uniqueEmail } from './helpers';
+import { DEMO, signInToTabs, uniqueEmail, expect, test } from './helpers';
 
 const CHUNKS = '**/_expo/static/js/**';
 
@@ -65,12 +65,13 @@ test('a screen whose code could not load offers "Try again" and loads once it ca
   await signInToTabs(page, DEMO.planOne);
 
   // Offline: the banner and "Try again"; the screen loads by itself when the network returns.
+  // (Not the calendar: its code is fetched in idle time once the home is drawn.)
   await context.setOffline(true);
-  await page.getByRole('button', { name: 'Open Calendar' }).click();
+  await page.getByRole('button', { name: 'Open Content' }).click();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(page.getByRole('alert', { name: 'Offline' })).toBeVisible();
   await context.setOffline(false);
-  await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Content' }).first()).toBeVisible();
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
 
