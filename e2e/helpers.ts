@@ -108,3 +108,15 @@ export async function newPatient(
   expect(profile.status()).toBe(200);
   return { id: account.id, email, password, headers };
 }
+
+/** What a browser reports when the user leaves the tab and comes back. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => value === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}

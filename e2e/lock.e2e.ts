@@ -1,18 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO, signInToTabs, expect, test } from './helpers';
-
-/** What a browser reports when the user leaves the tab and comes back. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-    Object.defineProperty(document, 'hidden', {
-      configurable: true,
-      get: () => value === 'hidden',
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
+import { DEMO, signInToTabs, expect, test, setVisibility } from './helpers';
 
 async function typePin(page: Page, pin: string) {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { DEMO, expect, signIn, signInToTabs, test } from './helpers';
+import { DEMO, expect, signIn, signInToTabs, test, setVisibility } from './helpers';
 
 const WARNING =
   'VELNOR is not designed to be used for emergencies. If you are experiencing a behavioral health or medical emergency, please dial 911';
@@ -214,15 +214,3 @@ test('on the web the session ends two minutes after a return to the page', async
   await page.clock.runFor(2_000);
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 });
-
-/** What a browser reports when the user leaves the tab and comes back. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-    Object.defineProperty(document, 'hidden', {
-      configurable: true,
-      get: () => value === 'hidden',
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}

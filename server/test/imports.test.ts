@@ -18,9 +18,9 @@ function sources(dir: string): string[] {
 /** The files a module imports by relative path (type imports included: they tie modules too). */
 function localImports(file: string): string[] {
   const text = fs.readFileSync(file, 'utf8');
-  const specs = [...text.matchAll(/(?:from|import)\s*\(?\s*'(\.[^']+)'/g)].map((m) => m[1]!);
-  return specs.map((spec) => {
-    const base = path.resolve(path.dirname(file), spec);
+  const targets = [...text.matchAll(/(?:from|import)\s*\(?\s*'(\.[^']+)'/g)].map((m) => m[1]!);
+  return targets.map((target) => {
+    const base = path.resolve(path.dirname(file), target);
     return fs.existsSync(`${base}.ts`) ? `${base}.ts` : path.join(base, 'index.ts');
   });
 }
