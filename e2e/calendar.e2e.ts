@@ -60,9 +60,10 @@ async function startCycle(page: Page, dose: string, monthly: number, start?: str
   // The field starts on today unless the user picks a day.
   await expect(field).toHaveValue(localDay().key);
   if (start) await field.fill(start);
-  await page.getByRole('button', { name: dose, exact: true }).click();
-  await expect(page.getByText(`Chosen Dosage :${monthly}`, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  const dialog = page.getByLabel('New 28 day cycle', { exact: true });
+  await dialog.getByRole('button', { name: dose, exact: true }).click();
+  await expect(dialog.getByText(`Chosen Dosage :${monthly}`, { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(page.getByText('Choose your start date', { exact: true })).toBeHidden();
   await acceptNotice(page, 'Your update was Successful!');
 }
@@ -113,7 +114,9 @@ test('marking a day "Half Dose" and starting a new cycle', async ({ page, reques
   await expect(calendarDay(page, today, 'not marked')).toBeVisible();
 
   await calendarDay(page, today).click();
-  await page.getByRole('button', { name: 'Half Dose', exact: true }).click();
+  const dayDialog = page.getByLabel(/^Dosage taken on/);
+  await dayDialog.getByRole('button', { name: 'Half Dose', exact: true }).click();
+  await expect(dayDialog).toHaveCount(0);
   await acceptNotice(page, 'Your update was Successful!');
   const marked = calendarDay(page, today, 'Half Dose');
   await expect(marked).toBeVisible();

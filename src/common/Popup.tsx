@@ -37,7 +37,8 @@ export function Popup({ visible, onDismiss, accessibilityLabel, children }: Popu
       animationType={still ? 'none' : 'fade'}
       onRequestClose={onDismiss}
     >
-      <View style={styles.backdrop}>
+      {/* While it fades out, a closed popup is already gone for screen readers. */}
+      <View style={styles.backdrop} aria-hidden={!visible}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
