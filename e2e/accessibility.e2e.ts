@@ -10,6 +10,7 @@ import {
   signInToTabs,
   uniqueEmail,
   expect,
+  setVisibility,
   test,
 } from './helpers';
 
@@ -277,6 +278,52 @@ walk('both surveys', async ({ page, request }, log) => {
     page.getByRole('alert', { name: 'Thank you for submitting your survey' }),
   ).toBeVisible();
   await log.check(page, 'survey thank-you');
+});
+
+async function typePin(page: Page, pin: string) {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+walk('the app lock, its lock screen and the reminders', async ({ page, request }, log) => {
+  await page.context().grantPermissions(['notifications']);
+  const patient = await newPatient(request);
+  await signInToTabs(page, patient.email, patient.password);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Reminders' }).click();
+  const checkIn = page.getByRole('switch', { name: 'Daily check-in' });
+  await checkIn.click();
+  await expect(checkIn).toBeChecked();
+  await page.getByRole('switch', { name: 'Appointments' }).click();
+  await expect(page.getByRole('radiogroup', { name: 'How long before' })).toBeVisible();
+  await log.check(page, 'reminders');
+  await back(page);
+
+  await page.getByRole('button', { name: 'App lock' }).click();
+  await expect(page.getByRole('button', { name: 'Turn on App lock' })).toBeVisible();
+  await log.check(page, 'app lock, off');
+  await page.getByRole('button', { name: 'Turn on App lock' }).click();
+  await expect(page.getByText('Choose a PIN of 4 to 6 digits')).toBeVisible();
+  await typePin(page, '12');
+  await expect(page.getByText('A PIN is 4 to 6 digits.')).toBeVisible();
+  await log.check(page, 'choosing a PIN, with its notice');
+  await typePin(page, '2580');
+  await expect(page.getByText('Enter the PIN again')).toBeVisible();
+  await typePin(page, '2580');
+  await expect(page.getByText('App lock is on.')).toBeVisible();
+  await page.getByRole('radio', { name: 'Immediately', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Immediately', exact: true })).toBeChecked();
+  await log.check(page, 'app lock, on');
+
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect(page.getByText('Enter your PIN')).toBeVisible();
+  await typePin(page, '1111');
+  await expect(page.getByText('Wrong PIN. Try again.')).toBeVisible();
+  await log.check(page, 'lock screen, after a wrong PIN');
+  await checkCrisisSheet(page, log, 'lock screen');
+  await typePin(page, '2580');
+  await expect(page.getByText('Enter your PIN')).toHaveCount(0);
 });
 
 const MODES: (AuditMode & { use: Parameters<typeof test.use>[0] })[] = [

@@ -5,7 +5,7 @@ import { lockState, useLocked } from '../core/lockState';
 import { appImages } from '../common/images';
 import { subscribeActivity } from '../platform/appActivity';
 import { coverAppSwitcher } from '../platform/appSwitcherCover';
-import { colours } from '../theme';
+import { themedStyles } from '../theme';
 import {
   forgetPinAndSignOut,
   type LockSettings,
@@ -22,6 +22,7 @@ type AppLockGateProps = {
 
 /** What the app switcher and a glance at a leaving app see instead of the app. */
 function PrivacyCover() {
+  const styles = useStyles();
   return (
     <View style={styles.cover}>
       <Image source={appImages.logo} style={styles.coverLogo} accessibilityIgnoresInvertColors />
@@ -145,6 +146,9 @@ export function AppLockGate({ children, onSignedOut }: AppLockGateProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+});
+
+const useStyles = themedStyles((colours) => ({
   cover: {
     flex: 1,
     alignItems: 'center',
@@ -152,4 +156,4 @@ const styles = StyleSheet.create({
     backgroundColor: colours.brand,
   },
   coverLogo: { width: 120, height: 120 },
-});
+}));

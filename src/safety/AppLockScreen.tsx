@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { CheckboxRow, PrimaryButton, TextLink } from '../common/FormControls';
@@ -7,7 +7,7 @@ import { Header } from '../common/Header';
 import { OptionList } from '../common/OptionList';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { biometricsAvailable, checkBiometrics } from '../platform/biometrics';
-import { colours, fontSizes, spacing } from '../theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import {
   forgetPinAndSignOut,
   type LockSettings,
@@ -49,6 +49,8 @@ const LOCK_AFTER_LABELS = LOCK_AFTER_CHOICES.map((choice) => choice.label);
 
 /** The account menu's "App lock": turn it on with a PIN, choose when it locks, turn it off. */
 export default function AppLockScreen({ navigation, route }: ScreenProps<'applock'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const owner = ownerOf(route.params.user_id);
   const [step, setStep] = useState<Step>({ kind: 'loading' });
   const [settings, setSettings] = useState<LockSettings | null>(null);
@@ -198,9 +200,9 @@ export default function AppLockScreen({ navigation, route }: ScreenProps<'apploc
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   content: { padding: spacing.xl, gap: spacing.lg },
   text: { fontSize: fontSizes.body, color: colours.text },
   heading: { fontSize: fontSizes.title, fontWeight: '600', color: colours.text },
-});
+}));

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { PrimaryButton, TextLink } from '../common/FormControls';
 import { appImages } from '../common/images';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { biometricsAvailable, checkBiometrics } from '../platform/biometrics';
-import { colours, spacing } from '../theme';
+import { spacing, themedStyles } from '../theme';
 import type { LockSettings } from './appLock';
 import { readAttempts, rightBiometrics, tryPin } from './pinCheck';
 import { LOCK_TEXTS, waitText } from './lockTexts';
@@ -41,6 +41,7 @@ function useWait() {
 
 /** Drawn instead of the app while it is locked. */
 export function LockScreen({ settings, onUnlock, onForgot, onCancel }: LockScreenProps) {
+  const styles = useStyles();
   const { owner } = settings;
   const [checking, setChecking] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
@@ -87,8 +88,9 @@ export function LockScreen({ settings, onUnlock, onForgot, onCancel }: LockScree
     wait.start(answer.waitMs);
   };
 
+  // Scrolls, so that large text or a small window still reaches every key and "Forgot PIN?".
   return (
-    <View style={styles.page}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {/* Help in a crisis needs no PIN; the care team sits behind the lock. */}
       <GetHelpButton />
       <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
@@ -105,18 +107,13 @@ export function LockScreen({ settings, onUnlock, onForgot, onCancel }: LockScree
       ) : null}
       <TextLink title={LOCK_TEXTS.forgot} onPress={onForgot} />
       {onCancel ? <TextLink title="Cancel" onPress={onCancel} /> : null}
-    </View>
+    </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colours.page,
-    padding: spacing.xl,
-  },
+const useStyles = themedStyles((colours) => ({
+  page: { flex: 1, backgroundColor: colours.page },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   logo: { width: 72, height: 72 },
   biometrics: { alignSelf: 'stretch', marginBottom: spacing.md },
-});
+}));

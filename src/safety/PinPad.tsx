@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colours, fontSizes, spacing } from '../theme';
+import { fontSizes, spacing, themedStyles, touchTarget } from '../theme';
 
 const MAX_DIGITS = 6;
 const ROWS = [
@@ -25,6 +25,7 @@ type PinPadProps = {
  * hands it over; the digits are cleared with each submit.
  */
 export function PinPad({ title, message, disabled = false, onSubmit }: PinPadProps) {
+  const styles = useStyles();
   const [digits, setDigits] = useState('');
 
   const press = (key: (typeof ROWS)[number][number]) => {
@@ -43,6 +44,7 @@ export function PinPad({ title, message, disabled = false, onSubmit }: PinPadPro
       </Text>
       <View
         accessible
+        accessibilityRole="image"
         accessibilityLabel={`${digits.length} of at most ${MAX_DIGITS} digits entered`}
         style={styles.dots}
       >
@@ -77,8 +79,8 @@ export function PinPad({ title, message, disabled = false, onSubmit }: PinPadPro
 const KEY_SIZE = 72;
 const DOT_SIZE = 14;
 
-const styles = StyleSheet.create({
-  pad: { alignItems: 'center', paddingVertical: spacing.xl },
+const useStyles = themedStyles((colours) => ({
+  pad: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: spacing.xl },
   title: { fontSize: fontSizes.heading, fontWeight: '600', color: colours.text },
   dots: { flexDirection: 'row', marginTop: spacing.xl, gap: spacing.md },
   dot: {
@@ -97,10 +99,19 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.caption,
     textAlign: 'center',
   },
-  row: { flexDirection: 'row', gap: spacing.xl, marginBottom: spacing.md },
+  // A narrow window (or a zoomed one) shrinks the keys, never under a touch target.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    gap: spacing.lg,
+    marginBottom: spacing.md,
+  },
   key: {
-    width: KEY_SIZE,
-    height: KEY_SIZE,
+    flexBasis: KEY_SIZE,
+    flexShrink: 1,
+    minWidth: touchTarget,
+    aspectRatio: 1,
     borderRadius: KEY_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
@@ -109,4 +120,4 @@ const styles = StyleSheet.create({
   keyPressed: { backgroundColor: colours.rowPressed },
   keyText: { fontSize: fontSizes.heading, color: colours.text },
   wordKey: { fontSize: fontSizes.caption },
-});
+}));
