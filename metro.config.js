@@ -22,18 +22,70 @@ const cacheRoot =
   process.env.VELNOR_METRO_CACHE_DIR ?? path.join(__dirname, '.expo', 'metro-cache');
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, settingsHash.slice(0, 16)) })];
 
-// zod re-exports parts that no bundler here can drop and the app never calls: every one of its
-// ~40 message locales (the app uses the English messages that zod loads itself), the schema
-// compiler (`z.compile`) and the reader of JSON Schema (`z.fromJSONSchema`). They are empty.
-const zodUnused = new Set(['../locales/index.js', './compile.js', './from-json-schema.js']);
+// Modules that packages import but that this app's bundles never run, resolved to empty ones
+// (Metro keeps every module a file imports, used or not). Each rule names the imports, the
+// importing package's folder, and the bundles it holds for.
+const emptyModules = [
+  // zod re-exports parts that the app never calls: every one of its ~40 message locales (the
+  // app uses the English messages that zod loads itself), the schema compiler (`z.compile`),
+  // the reader of JSON Schema (`z.fromJSONSchema`) and its writer (`z.toJSONSchema`, a schema's
+  // `.toJSONSchema()` and `~standard`, and derived getters such as a string schema's
+  // `.minLength`). Parsing does not touch them.
+  {
+    names: [
+      '../locales/index.js',
+      './compile.js',
+      './from-json-schema.js',
+      './json-schema-processors.js',
+      '../core/json-schema-processors.js',
+      './to-json-schema.js',
+      '../core/to-json-schema.js',
+      './json-schema-generator.js',
+    ],
+    from: /[\\/]zod[\\/]v4[\\/](classic|mini|core)[\\/]/,
+    holds: () => true,
+  },
+  // Reanimated checks the installed worklets version against its table only in a dev build
+  // (`if (__DEV__)`); a release build carries the checker, semver and the table for nothing.
+  {
+    names: ['react-native-reanimated/scripts/validate-worklets-version'],
+    from: /[\\/]react-native-reanimated[\\/]src[\\/]/,
+    holds: (context) => !context.dev,
+  },
+  // Reanimated runs its web layer (DOM layout animations, CSS filters, the JS module, the jest
+  // helpers) only where `SHOULD_BE_USE_WEB` holds: the web, jest and Windows. Its shared modules
+  // import that layer and call it only behind that flag.
+  {
+    names: [
+      '../layoutReanimation/web',
+      '../layoutReanimation/web/domUtils',
+      '../common/web',
+      '../ReanimatedModule/js-reanimated',
+      './js-reanimated',
+      './jestUtils',
+    ],
+    from: /[\\/]react-native-reanimated[\\/]src[\\/]/,
+    holds: (context, platform) => platform !== 'web',
+  },
+  // Reanimated's ready-made entering, exiting and layout animations (FadeIn, ZoomOut,
+  // LinearTransition and the rest) come in only through its package index: neither the app nor
+  // a library in it (the chat view, keyboard controller, gesture handler) uses one. The first
+  // screen that animates with one must take this rule out.
+  {
+    names: ['./defaultAnimations', './defaultTransitions'],
+    from: /[\\/]react-native-reanimated[\\/]src[\\/]layoutReanimation[\\/]index\.ts$/,
+    holds: (context, platform) => platform !== 'web',
+  },
+];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    zodUnused.has(moduleName) &&
-    /[\\/]zod[\\/]v4[\\/](classic|mini|core)[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
+  const empty = emptyModules.some(
+    (rule) =>
+      rule.names.includes(moduleName) &&
+      rule.from.test(context.originModulePath) &&
+      rule.holds(context, platform),
+  );
+  if (empty) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
