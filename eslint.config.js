@@ -36,6 +36,12 @@ module.exports = defineConfig([
               message: 'Take z from src/core/schema: it is set up there without eval.',
               allowTypeImports: true,
             },
+            {
+              name: 'react-native-reanimated',
+              message:
+                'The phone bundle leaves out its web layer and ready-made layout animations (metro.config.js): take those rules out before using it.',
+              allowTypeImports: true,
+            },
           ],
         },
       ],
