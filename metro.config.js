@@ -54,7 +54,8 @@ const emptyModules = [
   },
   // Reanimated runs its web layer (DOM layout animations, CSS filters, the JS module, the jest
   // helpers) only where `SHOULD_BE_USE_WEB` holds: the web, jest and Windows. Its shared modules
-  // import that layer and call it only behind that flag.
+  // import that layer and call it only behind that flag (read for 4.3.1: read again when
+  // reanimated moves).
   {
     names: [
       '../layoutReanimation/web',
