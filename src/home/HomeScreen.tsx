@@ -4,17 +4,22 @@ import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'r
 import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { appImages } from '../common/images';
 import { EvilIcons, Feather, SimpleLineIcons } from '../common/icons';
-import { colours, themedStyles } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 
 type TileRoute = 'event' | 'prog' | 'atendance' | 'edu' | 'participation' | 'TestResults';
 
-type Tile = { name: string; route: TileRoute; picture: (height: number) => ReactNode };
+/** A tile's picture, drawn for the window's height; icons take the palette's colour. */
+type Tile = {
+  name: string;
+  route: TileRoute;
+  picture: (height: number, colour: string) => ReactNode;
+};
 
 const TILES: Tile[] = [
   {
     name: 'Calendar',
     route: 'event',
-    picture: () => <EvilIcons name="calendar" size={150} color={colours.brandDark} />,
+    picture: (_height, colour) => <EvilIcons name="calendar" size={150} color={colour} />,
   },
   {
     name: 'Progress',
@@ -30,17 +35,19 @@ const TILES: Tile[] = [
   {
     name: 'Attendance',
     route: 'atendance',
-    picture: () => <SimpleLineIcons name="user-following" size={100} color={colours.brandDark} />,
+    picture: (_height, colour) => (
+      <SimpleLineIcons name="user-following" size={100} color={colour} />
+    ),
   },
   {
     name: 'Content',
     route: 'edu',
-    picture: () => <EvilIcons name="play" size={140} color={colours.brandDark} />,
+    picture: (_height, colour) => <EvilIcons name="play" size={140} color={colour} />,
   },
   {
     name: 'Participation',
     route: 'participation',
-    picture: () => <Feather name="check-circle" size={100} color={colours.brandDark} />,
+    picture: (_height, colour) => <Feather name="check-circle" size={100} color={colour} />,
   },
   {
     name: 'Test Results',
@@ -57,6 +64,7 @@ const TILES: Tile[] = [
 
 /** The grid of six tiles; only a tile's picture opens its route, not its label. */
 export default function HomeScreen({ session }: EmbeddedScreenProps) {
+  const colours = useTheme();
   const styles = useStyles();
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
@@ -72,7 +80,7 @@ export default function HomeScreen({ session }: EmbeddedScreenProps) {
               accessibilityLabel={`Open ${tile.name}`}
               onPress={() => navigation.push(tile.route, session)}
             >
-              {tile.picture(height)}
+              {tile.picture(height, colours.brandDark)}
             </Pressable>
             <Text style={styles.label}>{tile.name}</Text>
           </View>
