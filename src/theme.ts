@@ -151,6 +151,7 @@ const highContrast: Palette = {
   tabIconActive: '#FFE082',
   ownBubble: '#0B5FA5',
   levels: { red: '#C62828', amber: '#9A6700', green: '#1B6E20' },
+  emptyRing: '#767676',
   bubbles: [
     '#A04000',
     '#1D7A44',

@@ -1,18 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { Alert, type AlertButton, Platform } from 'react-native';
+import { Alert, type AlertButton, Platform, StyleSheet, View } from 'react-native';
 
 import type { SessionContext } from '../core/session';
 import { screenProps } from '../test/screenProps';
 import AccountMenuScreen, { decideName } from './AccountMenuScreen';
 import { entriesOf } from '../outbox/outbox';
 import { outboxStore } from '../outbox/outboxStore';
+import { type Palette, palettes, ThemeProvider } from '../theme';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
-function renderMenu(params: SessionContext) {
+function renderMenu(params: SessionContext, palette: Palette = palettes.standard) {
   const props = screenProps('menu', params);
-  render(<AccountMenuScreen {...props} />);
+  render(
+    <ThemeProvider palette={palette}>
+      <AccountMenuScreen {...props} />
+    </ThemeProvider>,
+  );
   return props.navigation;
 }
 
@@ -95,3 +100,41 @@ test.each([
     new RegExp(`^${start.replace(/[.?]/g, '\\$&')}[^/]+$`),
   );
 });
+
+/** The colour a text is drawn in. */
+const colourOf = (node: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(node.props.style) as { color?: string } | undefined)?.color;
+/** The fill of a row's icon square: the first filled box inside it. */
+const squareOf = (control: ReturnType<typeof screen.getByRole>) =>
+  control
+    .findAll((node) => node.type === View)
+    .map((node) => StyleSheet.flatten(node.props.style) as { backgroundColor?: string } | undefined)
+    .find((style) => style?.backgroundColor)?.backgroundColor;
+
+test.each(Object.entries(palettes))(
+  'in the %s palette every row square, heading and text takes its colours',
+  async (_name, palette) => {
+    renderMenu({ first_name: '"Ann"', last_name: '"Lee"', uid: 'ann@velnor.example' }, palette);
+    expect(colourOf(await screen.findByText('Ann Lee'))).toBe(palette.text);
+    expect(colourOf(screen.getByText('ann@velnor.example'))).toBe(palette.textSubtle);
+    expect(colourOf(screen.getByRole('header', { name: 'Display' }))).toBe(palette.textSubtle);
+    const rows: [string, keyof Palette['menu']][] = [
+      ['About US', 'about'],
+      ['Terms and Policies', 'terms'],
+      ['Rate our App', 'rate'],
+      ['Check for Updates', 'updates'],
+      ['Contact Us', 'contact'],
+      ['Log out', 'logOut'],
+      ['App lock', 'plain'],
+      ['Reminders', 'plain'],
+    ];
+    for (const [title, role] of rows) {
+      const row = screen.getByRole('button', { name: title });
+      expect([title, squareOf(row)]).toEqual([title, palette.menu[role]]);
+      expect(colourOf(within(row).getByText(title))).toBe(palette.text);
+    }
+    const contrastRow = screen.getByRole('switch', { name: 'High contrast' });
+    expect(squareOf(contrastRow)).toBe(palette.menu.plain);
+    expect(colourOf(within(contrastRow).getByText('Off'))).toBe(palette.textMuted);
+  },
+);

@@ -14,7 +14,7 @@ import { openEmailComposer, openUrl } from '../platform/linking';
 import { openRatingPage, openUpdatePage } from '../platform/storePage';
 import { Entypo, FontAwesome, Ionicons, MaterialIcons } from '../common/icons';
 import { cancelAllReminders } from '../reminders/reminders';
-import { colours, themedStyles, useTheme } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { confirmLogOut } from '../outbox/outboxRuntime';
 
 /** The name shown: both names without their quotes, or nothing when one is missing. */
@@ -34,17 +34,11 @@ export function MenuSectionLabel({ text }: { text: string }) {
   );
 }
 
-export function MenuRowIcon({
-  background = colours.menu.plain,
-  icon,
-}: {
-  background?: string;
-  icon?: ReactNode;
-}) {
+export function MenuRowIcon({ background, icon }: { background?: string; icon?: ReactNode }) {
   const colours = useTheme();
   const styles = useStyles();
   return (
-    <View style={[styles.rowIcon, { backgroundColor: background }]}>
+    <View style={[styles.rowIcon, { backgroundColor: background ?? colours.menu.plain }]}>
       {icon ?? <MaterialIcons name="notifications" size={24} color={colours.onBrand} />}
     </View>
   );
@@ -195,7 +189,7 @@ const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   user: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   avatar: { width: 70, height: 70, borderRadius: 35, marginRight: 16 },
-  name: { fontSize: 16 },
+  name: { fontSize: 16, color: colours.text },
   uid: { color: colours.textSubtle },
   section: { backgroundColor: colours.canvas, paddingTop: 20, paddingBottom: 12 },
   sectionText: { marginLeft: 20, fontSize: 16, fontWeight: '500', color: colours.textSubtle },
@@ -214,7 +208,7 @@ const useStyles = themedStyles((colours) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowTitle: { marginLeft: 16, fontSize: 16 },
+  rowTitle: { marginLeft: 16, fontSize: 16, color: colours.text },
   rowGrow: { flex: 1 },
   rowState: { fontSize: 16, color: colours.textMuted },
 }));

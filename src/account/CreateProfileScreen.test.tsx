@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { dialogStore } from '../platform/dialogStore';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
-import { colours } from '../theme';
+import { type Palette, palettes, ThemeProvider } from '../theme';
 import { screenProps } from '../test/screenProps';
 import CreateProfileScreen, { INCOMPLETE } from './CreateProfileScreen';
 import { sessionWith } from '../test/session';
@@ -20,10 +20,18 @@ let fake: ReturnType<typeof installFakeFetch>;
 afterEach(() => fake.restore());
 beforeEach(() => dialogStore.clear());
 
-function renderForm(answer: FakeAnswer | Promise<FakeAnswer>, plan_id: string | number = 1) {
+function renderForm(
+  answer: FakeAnswer | Promise<FakeAnswer>,
+  plan_id: string | number = 1,
+  palette: Palette = palettes.standard,
+) {
   fake = installFakeFetch(() => answer);
   const props = screenProps('profile', { ...SESSION, plan_id });
-  render(<CreateProfileScreen {...props} />);
+  render(
+    <ThemeProvider palette={palette}>
+      <CreateProfileScreen {...props} />
+    </ThemeProvider>,
+  );
   return props.navigation;
 }
 
@@ -132,9 +140,12 @@ test('a double tap sends one profile and opens home once; the button waits for t
   expect(button()).toBeEnabled();
 });
 
-test("the placeholders are drawn in the forms' grey, not like typed text", () => {
-  renderForm({ status: 200 });
-  for (const label of ['First Name', 'Last Name']) {
-    expect(screen.getByLabelText(label)).toHaveProp('placeholderTextColor', colours.placeholder);
-  }
-});
+test.each(Object.entries(palettes))(
+  "in the %s palette the placeholders are drawn in the forms' grey, not like typed text",
+  (_name, palette) => {
+    renderForm({ status: 200 }, 1, palette);
+    for (const label of ['First Name', 'Last Name']) {
+      expect(screen.getByLabelText(label)).toHaveProp('placeholderTextColor', palette.placeholder);
+    }
+  },
+);

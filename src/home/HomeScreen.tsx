@@ -4,25 +4,33 @@ import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'r
 import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { appImages } from '../common/images';
 import { EvilIcons, Feather, SimpleLineIcons } from '../common/icons';
-import { colours, themedStyles } from '../theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 
 type TileRoute = 'event' | 'prog' | 'atendance' | 'edu' | 'participation' | 'TestResults';
 
-type Tile = { name: string; route: TileRoute; picture: (height: number) => ReactNode };
+/**
+ * Where a tile's picture is drawn: within a square of `side` points, so that the label below it
+ * keeps its room, in a window `windowHeight` tall, icons in `colour`.
+ */
+type PictureSpace = { side: number; windowHeight: number; colour: string };
+
+type Tile = { name: string; route: TileRoute; picture: (space: PictureSpace) => ReactNode };
 
 const TILES: Tile[] = [
   {
     name: 'Calendar',
     route: 'event',
-    picture: () => <EvilIcons name="calendar" size={150} color={colours.brandDark} />,
+    picture: ({ side, colour }) => (
+      <EvilIcons name="calendar" size={Math.min(150, side)} color={colour} />
+    ),
   },
   {
     name: 'Progress',
     route: 'prog',
-    picture: (height) => (
+    picture: ({ side, windowHeight }) => (
       <Image
         source={appImages.progress}
-        style={{ width: 130, height: height * 0.17 }}
+        style={{ width: Math.min(130, side), height: Math.min(windowHeight * 0.17, side) }}
         resizeMode="contain"
       />
     ),
@@ -30,49 +38,70 @@ const TILES: Tile[] = [
   {
     name: 'Attendance',
     route: 'atendance',
-    picture: () => <SimpleLineIcons name="user-following" size={100} color={colours.brandDark} />,
+    picture: ({ side, colour }) => (
+      <SimpleLineIcons name="user-following" size={Math.min(100, side)} color={colour} />
+    ),
   },
   {
     name: 'Content',
     route: 'edu',
-    picture: () => <EvilIcons name="play" size={140} color={colours.brandDark} />,
+    picture: ({ side, colour }) => (
+      <EvilIcons name="play" size={Math.min(140, side)} color={colour} />
+    ),
   },
   {
     name: 'Participation',
     route: 'participation',
-    picture: () => <Feather name="check-circle" size={100} color={colours.brandDark} />,
+    picture: ({ side, colour }) => (
+      <Feather name="check-circle" size={Math.min(100, side)} color={colour} />
+    ),
   },
   {
     name: 'Test Results',
     route: 'TestResults',
-    picture: (height) => (
+    picture: ({ side, windowHeight }) => (
       <Image
         source={appImages.labResults}
-        style={{ width: 115, height: height * 0.15 }}
+        style={{ width: Math.min(115, side), height: Math.min(windowHeight * 0.15, side) }}
         resizeMode="contain"
       />
     ),
   },
 ];
 
-/** The grid of six tiles; only a tile's picture opens its route, not its label. */
+const LABEL_GAP = 4;
+/** A line of text is about this many times its size tall. */
+const LINE_HEIGHT = 1.4;
+
+/**
+ * The grid of six tiles; only a tile's picture opens its route, not its label. On a small
+ * window or with large text the pictures shrink to leave their labels room, and a tile grows
+ * rather than letting its label run under the next one.
+ */
 export default function HomeScreen({ session }: EmbeddedScreenProps) {
+  const colours = useTheme();
   const styles = useStyles();
   const navigation = useAppNavigation();
-  const { height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const tileHeight = (0.745 * height) / 3;
+  const labelRoom = fontSizes.body * LINE_HEIGHT * fontScale + LABEL_GAP;
+  const space: PictureSpace = {
+    side: Math.max(0, Math.min(width / 2 - 2 * spacing.sm, tileHeight - labelRoom - spacing.sm)),
+    windowHeight: height,
+    colour: colours.brandDark,
+  };
 
   return (
     <ScrollView>
       <View style={styles.grid}>
         {TILES.map((tile) => (
-          <View key={tile.name} style={[styles.tile, { height: tileHeight }]}>
+          <View key={tile.name} style={[styles.tile, { minHeight: tileHeight }]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Open ${tile.name}`}
               onPress={() => navigation.push(tile.route, session)}
             >
-              {tile.picture(height)}
+              {tile.picture(space)}
             </Pressable>
             <Text style={styles.label}>{tile.name}</Text>
           </View>
@@ -91,6 +120,12 @@ const useStyles = themedStyles((colours) => ({
     backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: spacing.xs,
   },
-  label: { fontSize: 16, color: colours.textSecondary, marginTop: 4 },
+  label: {
+    fontSize: fontSizes.body,
+    color: colours.textSecondary,
+    marginTop: LABEL_GAP,
+    textAlign: 'center',
+  },
 }));

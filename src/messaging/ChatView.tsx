@@ -13,7 +13,7 @@ import {
 
 import type { SessionContext } from '../core/session';
 import { bubbleColour, type ChatMessage, chatUser } from './chatRules';
-import { colours, themedStyles, useTheme } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { WaitingMark } from '../outbox/WaitingMark';
 import { useComposerSize } from './composerSize';
 
@@ -59,9 +59,13 @@ function sameBubble(before: ColouredBubbleProps, after: ColouredBubbleProps): bo
   return true;
 }
 
+/** "Waiting to send" in the colour of the bubble's text. */
+function BubbleWaitingMark() {
+  return <WaitingMark colour={useTheme().onBrand} />;
+}
+
 // A message kept on the phone says so inside its bubble, where the chat view draws its ticks.
-const renderTicks = (message: ChatMessage) =>
-  message.pending ? <WaitingMark colour={colours.onBrand} /> : null;
+const renderTicks = (message: ChatMessage) => (message.pending ? <BubbleWaitingMark /> : null);
 
 const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: ColouredBubbleProps) {
   const styles = useStyles();

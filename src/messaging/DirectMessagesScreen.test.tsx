@@ -5,8 +5,11 @@ import { StyleSheet } from 'react-native';
 import { dialogStore } from '../platform/dialogStore';
 import { screenProps } from '../test/screenProps';
 import { getColor } from './chatRules';
+import { palettes } from '../theme';
 import { heldBackend, layOutChat, messageList, SESSION, typeAndSend } from '../test/chatBackend';
 import DirectMessagesScreen from './DirectMessagesScreen';
+
+const { bubbles } = palettes.standard;
 
 const CHAT = { id: 12, type: 'dm', sender_name: 'Ann Lee', recipient_name: 'Dana Morgan' };
 
@@ -63,10 +66,10 @@ test('shows the conversation, coloured by author, and keeps reloading it', async
 
   await backend.answer(messageList(RECORDS));
   expect(screen.getByText('Can we move Thursday?')).toBeTruthy();
-  expect(bubbleFill('Of course.')).toBe(getColor('Dana Morgan'));
+  expect(bubbleFill('Of course.')).toBe(getColor('Dana Morgan', bubbles));
   // No author name: the user's own chat name, quotes and trailing blank included.
-  expect(bubbleFill('Unsigned note')).toBe(getColor('"Ann" "Lee" '));
-  expect(bubbleFill('Can we move Thursday?')).not.toBe(getColor('Ann Lee'));
+  expect(bubbleFill('Unsigned note')).toBe(getColor('"Ann" "Lee" ', bubbles));
+  expect(bubbleFill('Can we move Thursday?')).not.toBe(getColor('Ann Lee', bubbles));
   expect(backend.loads()).toHaveLength(2);
 });
 

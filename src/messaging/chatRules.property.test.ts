@@ -1,15 +1,8 @@
 import * as fc from 'fast-check';
 
 import { hostileText, hostileValue } from '../test/hostileAnswers';
-import {
-  chatTime,
-  COLOURS,
-  getColor,
-  preview,
-  PREVIEW_LENGTH,
-  returnRealName,
-  sameId,
-} from './chatRules';
+import { chatTime, getColor, preview, PREVIEW_LENGTH, returnRealName, sameId } from './chatRules';
+import { palettes } from '../theme';
 
 const NOW = new Date(2026, 0, 15, 13, 45);
 
@@ -69,9 +62,14 @@ test('ids match by value only: a match is the same number or the same text', () 
   fc.assert(fc.property(fc.nat(), (id) => expect(sameId(id, String(id))).toBe(true)));
 });
 
-test('every name has one of the bubble colours', () => {
-  fc.assert(
-    fc.property(hostileText, (name) => expect(COLOURS).toContain(getColor(name))),
-    { numRuns: 2000 },
-  );
-});
+test.each(Object.entries(palettes))(
+  'every name has one of the %s bubble colours',
+  (_name, palette) => {
+    fc.assert(
+      fc.property(hostileText, (name) =>
+        expect(palette.bubbles).toContain(getColor(name, palette.bubbles)),
+      ),
+      { numRuns: 2000 },
+    );
+  },
+);

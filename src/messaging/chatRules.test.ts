@@ -10,6 +10,9 @@ import {
   toChatMessages,
 } from './chatRules';
 import type { MessageRecord } from '../api/messaging';
+import { palettes } from '../theme';
+
+const { bubbles } = palettes.standard;
 
 const ANN: SessionContext = { user_id: '7', first_name: '"Ann"', last_name: '"Lee"' };
 
@@ -21,9 +24,17 @@ describe('getColor', () => {
     ['a', '#fc41d0'], // 97
     ['é', '#8e44ad'], // 233
     ['😀', '#f77a0c'], // two code units, 55357 + 56832
-    ['Dana Morgan', getColor('Morgan Dana')],
+    ['Dana Morgan', getColor('Morgan Dana', bubbles)],
   ])('%j is %s', (name, colour) => {
-    expect(getColor(name)).toBe(colour);
+    expect(getColor(name, bubbles)).toBe(colour);
+  });
+
+  test('the high-contrast palette gives a name the colour at the same place in its list', () => {
+    const contrast = palettes.highContrast.bubbles;
+    for (const name of ['abc', '', 'a', 'é', '😀']) {
+      expect(getColor(name, contrast)).toBe(contrast[bubbles.indexOf(getColor(name, bubbles))]);
+    }
+    expect(getColor('abc', contrast)).toBe('#B03A2E');
   });
 });
 
@@ -129,8 +140,8 @@ describe('toChatMessages', () => {
 
   test('a bubble without an author name takes the colour of the user’s own chat name', () => {
     const [, , second, first] = toChatMessages(records, ANN, now);
-    expect(bubbleColour(second!, ANN)).toBe(getColor('"Ann" "Lee" '));
-    expect(bubbleColour(first!, ANN)).toBe(getColor('Ann Lee'));
+    expect(bubbleColour(second!, ANN, bubbles)).toBe(getColor('"Ann" "Lee" ', bubbles));
+    expect(bubbleColour(first!, ANN, bubbles)).toBe(getColor('Ann Lee', bubbles));
   });
 });
 

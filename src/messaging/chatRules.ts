@@ -6,15 +6,13 @@ import type { SessionContext } from '../core/session';
 import { stripQuotes } from '../common/displayName';
 import { returnDate } from '../common/returnDate';
 import type { OutboxEntry } from '../outbox/outbox';
-import { colours } from '../theme';
+import type { Palette } from '../theme';
 
-/** Bubble fills, picked by the sum of a name's UTF-16 code units. */
-export const COLOURS: readonly string[] = colours.bubbles;
-
-export function getColor(name: string, palette: readonly string[] = COLOURS): string {
+/** A bubble fill of the palette's, picked by the sum of a name's UTF-16 code units. */
+export function getColor(name: string, bubbles: Palette['bubbles']): string {
   let sum = 0;
   for (let index = 0; index < name.length; index++) sum += name.charCodeAt(index);
-  return palette[sum % palette.length]!;
+  return bubbles[sum % bubbles.length]!;
 }
 
 /** A value from an answer as text; a missing one is the empty text. */
@@ -159,8 +157,8 @@ export function toWaitingMessages(
 export function bubbleColour(
   message: ChatMessage,
   session: SessionContext,
-  palette: readonly string[] = COLOURS,
+  bubbles: Palette['bubbles'],
 ): string {
   const name = message.user.name ?? chatUser(session).name;
-  return getColor(name, palette);
+  return getColor(name, bubbles);
 }

@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../common/icons';
-import { colours } from '../theme';
+import { useTheme } from '../theme';
 import { WAITING_TEXT } from './outbox';
 
 /** The clock of a write kept on the phone; the text beside it says what it means. */
-export function WaitingIcon({ colour = colours.textSubtle }: { colour?: string }) {
+export function WaitingIcon({ colour }: { colour?: string }) {
+  const colours = useTheme();
   return (
     <Ionicons
       name="time-outline"
       size={13}
-      color={colour}
+      color={colour ?? colours.textSubtle}
       style={styles.icon}
       accessibilityElementsHidden
       importantForAccessibility="no"
@@ -19,11 +20,13 @@ export function WaitingIcon({ colour = colours.textSubtle }: { colour?: string }
 }
 
 /** "Waiting to send" with its clock. */
-export function WaitingMark({ colour = colours.textSubtle }: { colour?: string }) {
+export function WaitingMark({ colour }: { colour?: string }) {
+  const colours = useTheme();
+  const shown = colour ?? colours.textSubtle;
   return (
     <View style={styles.row}>
-      <WaitingIcon colour={colour} />
-      <Text style={[styles.text, { color: colour }]}>{WAITING_TEXT}</Text>
+      <WaitingIcon colour={shown} />
+      <Text style={[styles.text, { color: shown }]}>{WAITING_TEXT}</Text>
     </View>
   );
 }

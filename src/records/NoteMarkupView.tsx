@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { openUrl } from '../platform/linking';
-import { colours } from '../theme';
+import { themedStyles } from '../theme';
 import { type MarkupNode, parseNoteMarkup } from './noteMarkup';
 
 const HEADING_SIZES = { 1: 26, 2: 23, 3: 20, 4: 18, 5: 16, 6: 15 } as const;
+
+type Styles = ReturnType<typeof useStyles>;
 
 type InlineNode = Extract<MarkupNode, { type: 'text' | 'break' | 'bold' | 'italic' | 'link' }>;
 
@@ -20,7 +22,7 @@ function isInline(node: MarkupNode): node is InlineNode {
 }
 
 /** Nodes inside a line of text. A block met here (a list inside bold) is set on lines of its own. */
-function inline(nodes: MarkupNode[]): ReactNode[] {
+function inline(nodes: MarkupNode[], styles: Styles): ReactNode[] {
   return nodes.map((node, index) => {
     switch (node.type) {
       case 'text':
@@ -30,13 +32,13 @@ function inline(nodes: MarkupNode[]): ReactNode[] {
       case 'bold':
         return (
           <Text key={index} style={styles.bold}>
-            {inline(node.children)}
+            {inline(node.children, styles)}
           </Text>
         );
       case 'italic':
         return (
           <Text key={index} style={styles.italic}>
-            {inline(node.children)}
+            {inline(node.children, styles)}
           </Text>
         );
       case 'link':
@@ -47,7 +49,7 @@ function inline(nodes: MarkupNode[]): ReactNode[] {
             onPress={() => void openUrl(node.href)}
             style={styles.link}
           >
-            {inline(node.children)}
+            {inline(node.children, styles)}
           </Text>
         );
       default:
@@ -55,7 +57,7 @@ function inline(nodes: MarkupNode[]): ReactNode[] {
           <Text key={index}>
             {'\n'}
             {node.type === 'item' ? '\u2022 ' : null}
-            {inline(node.children)}
+            {inline(node.children, styles)}
             {'\n'}
           </Text>
         );
@@ -64,14 +66,14 @@ function inline(nodes: MarkupNode[]): ReactNode[] {
 }
 
 /** A run of blocks; loose text between them is a paragraph of its own. */
-function blocks(nodes: MarkupNode[]): ReactNode[] {
+function blocks(nodes: MarkupNode[], styles: Styles): ReactNode[] {
   const drawn: ReactNode[] = [];
   let run: InlineNode[] = [];
   const endRun = () => {
     if (run.length === 0) return;
     drawn.push(
       <Text key={`run-${drawn.length}`} style={styles.paragraph}>
-        {inline(run)}
+        {inline(run, styles)}
       </Text>,
     );
     run = [];
@@ -82,13 +84,13 @@ function blocks(nodes: MarkupNode[]): ReactNode[] {
       return;
     }
     endRun();
-    drawn.push(block(node, index));
+    drawn.push(block(node, index, styles));
   });
   endRun();
   return drawn;
 }
 
-function block(node: Exclude<MarkupNode, InlineNode>, index: number): ReactNode {
+function block(node: Exclude<MarkupNode, InlineNode>, index: number, styles: Styles): ReactNode {
   switch (node.type) {
     case 'heading':
       return (
@@ -97,13 +99,13 @@ function block(node: Exclude<MarkupNode, InlineNode>, index: number): ReactNode 
           accessibilityRole="header"
           style={[styles.heading, { fontSize: HEADING_SIZES[node.level] }]}
         >
-          {inline(node.children)}
+          {inline(node.children, styles)}
         </Text>
       );
     case 'paragraph':
       return (
         <Text key={index} style={styles.paragraph}>
-          {inline(node.children)}
+          {inline(node.children, styles)}
         </Text>
       );
     case 'list':
@@ -113,7 +115,7 @@ function block(node: Exclude<MarkupNode, InlineNode>, index: number): ReactNode 
             <View key={position} role="listitem" style={styles.item}>
               <Text style={styles.marker}>{node.ordered ? `${position + 1}.` : '\u2022'}</Text>
               <View style={styles.itemBody}>
-                {blocks(child.type === 'item' ? child.children : [child])}
+                {blocks(child.type === 'item' ? child.children : [child], styles)}
               </View>
             </View>
           ))}
@@ -124,7 +126,7 @@ function block(node: Exclude<MarkupNode, InlineNode>, index: number): ReactNode 
       return (
         <View key={index} style={styles.item}>
           <Text style={styles.marker}>{'\u2022'}</Text>
-          <View style={styles.itemBody}>{blocks(node.children)}</View>
+          <View style={styles.itemBody}>{blocks(node.children, styles)}</View>
         </View>
       );
   }
@@ -135,16 +137,17 @@ function block(node: Exclude<MarkupNode, InlineNode>, index: number): ReactNode 
  * markup reaches the screen as markup, nothing is fetched, and a link opens only when pressed.
  */
 export function NoteMarkupView({ markup }: { markup: unknown }) {
+  const styles = useStyles();
   const nodes = parseNoteMarkup(markup);
   if (nodes.length === 0) return null;
   return (
     <View style={styles.note} testID="note">
-      {blocks(nodes)}
+      {blocks(nodes, styles)}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   note: { alignSelf: 'stretch' },
   paragraph: { color: colours.text, fontSize: 16, lineHeight: 22, marginBottom: 8 },
   heading: { color: colours.text, fontWeight: 'bold', marginTop: 4, marginBottom: 8 },
@@ -155,4 +158,4 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row' },
   marker: { color: colours.text, fontSize: 16, lineHeight: 22, width: 24 },
   itemBody: { flex: 1 },
-});
+}));

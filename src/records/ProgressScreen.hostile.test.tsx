@@ -13,8 +13,8 @@ import {
 } from '../test/hostileAnswers';
 import { screenProps } from '../test/screenProps';
 import ProgressScreen from './ProgressScreen';
-import { EMPTY_RING } from './RingChart';
 import { sessionWith } from '../test/session';
+import { palettes } from '../theme';
 
 /** A ring is named by its title, and once it has counts by the sentence that begins with it. */
 const chartName = (title: string) => new RegExp(`^${title}(,|$)`);
@@ -77,7 +77,7 @@ describe.each(CHARTS)('the %s summary', (title, route) => {
 
     expect(fake.sent).toHaveLength(4);
     const left = segmentsLeft(hostile);
-    if (left === 0) expect(fills(title)).toEqual([EMPTY_RING]);
+    if (left === 0) expect(fills(title)).toEqual([palettes.standard.emptyRing]);
     else expect(fills(title)).toHaveLength(left);
     // The other charts are not touched by one chart's answer.
     for (const [other] of CHARTS) {

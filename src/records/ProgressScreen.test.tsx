@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, type AlertButton, StyleSheet, View } from 'react-native';
 import { Path } from './svgParts';
 
 import { clearDeviceStorage, storedValue } from '../test/deviceStorage';
@@ -8,6 +8,7 @@ import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import ProgressScreen from './ProgressScreen';
 import { sessionWith } from '../test/session';
+import { type Palette, palettes, ThemeProvider } from '../theme';
 
 /** A ring is named by its title, and once it has counts by the sentence that begins with it. */
 const chartName = (title: string) => new RegExp(`^${title}(,|$)`);
@@ -58,13 +59,17 @@ function setClock(iso: string) {
   });
 }
 
-async function openProgress(summaries: Summaries = {}) {
+async function openProgress(summaries: Summaries = {}, palette: Palette = palettes.standard) {
   fake = installFakeFetch((request) => {
     const route = request.url.split('/')[3] ?? '';
     return summaries[route] ?? { status: 200, body: '[]' };
   });
   const props = screenProps('prog', SESSION);
-  const view = render(<ProgressScreen {...props} />);
+  const view = render(
+    <ThemeProvider palette={palette}>
+      <ProgressScreen {...props} />
+    </ThemeProvider>,
+  );
   await act(async () => {});
   return { navigation: props.navigation, view };
 }
@@ -74,6 +79,18 @@ function fills(title: string): string[] {
   return within(chart)
     .UNSAFE_queryAllByType(Path)
     .map((path) => String(path.props.fill));
+}
+
+/** The fills of the dots beside a ring's numbers: the only filled boxes in its cell. */
+function dots(title: string): string[] {
+  const chart = screen.getByRole('image', { name: chartName(title) });
+  return within(chart)
+    .UNSAFE_queryAllByType(View)
+    .flatMap((view) => {
+      const style = StyleSheet.flatten(view.props.style) as
+        { backgroundColor?: string } | undefined;
+      return style?.backgroundColor ? [style.backgroundColor] : [];
+    });
 }
 
 function keys(title: string): string[] {
@@ -142,6 +159,22 @@ describe('the charts', () => {
     expect(fills('My Test Results')).toEqual([RED, AMBER]);
     // Totals of 0, 0, 0 draw the empty grey ring, not a share that is not there.
     expect(fills('Journal')).toEqual([GREY]);
+  });
+
+  test('in high contrast the rings, the dots by their numbers and the empty ring follow it', async () => {
+    const { red, amber, green } = palettes.highContrast.levels;
+    await openProgress(
+      {
+        pullsuma: summary({ bad: 2, nutral: 1, good: 1 }),
+        pullsump: summary({ bad: 1, nutral: 1, good: 1 }),
+      },
+      palettes.highContrast,
+    );
+    expect(fills('My Attendance')).toEqual([red, amber, green]);
+    expect(dots('My Attendance')).toEqual([red, amber, green]);
+    expect(fills('My Participation')).toEqual([amber, red, green]);
+    expect(dots('My Participation')).toEqual([amber, red, green]);
+    expect(fills('Journal')).toEqual([palettes.highContrast.emptyRing]);
   });
 
   test.each([

@@ -9,6 +9,7 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { Popup } from '../common/Popup';
 import { localDateOf } from './periodCounts';
 import {
+  chartColours,
   CHARTS,
   FIRST_PERIOD,
   type Period,
@@ -132,6 +133,7 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
         <View style={styles.grid}>
           {CHARTS.map((chart) => {
             const ring = shownRing(totals[chart.kind], dated.lists[chart.kind], period, today);
+            const levelColours = chartColours(chart, colours);
             return (
               <View
                 key={chart.kind}
@@ -141,10 +143,10 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
                 style={styles.cell}
               >
                 <Text style={styles.chartTitle}>{chart.title}</Text>
-                <RingChart segments={ringSegments(ring.counts, chart.colours)} />
+                <RingChart segments={ringSegments(ring.counts, levelColours)} />
                 <RingNumbers
                   counts={ring.counts}
-                  colours={chart.colours}
+                  colours={levelColours}
                   periodLabel={ring.period.label}
                   failed={ring.failed}
                 />

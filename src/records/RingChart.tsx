@@ -2,13 +2,12 @@ import { View } from 'react-native';
 import { G, Path, Svg } from './svgParts';
 
 import type { Segment } from './progressRings';
-import { colours } from '../theme';
+import { useTheme } from '../theme';
 import { pieSlices, ringPath } from './ringPaths';
 
 export const RING_SIZE = 150;
 /** The hole's share of the radius. */
 export const RING_HOLE = 0.66;
-export const EMPTY_RING = colours.emptyRing;
 
 type RingChartProps = { segments: Segment[]; size?: number };
 
@@ -17,6 +16,7 @@ type RingChartProps = { segments: Segment[]; size?: number };
  * It is a picture only: whoever shows it says in words what it shows.
  */
 export function RingChart({ segments, size = RING_SIZE }: RingChartProps) {
+  const colours = useTheme();
   const radius = size / 2;
   const inner = radius * RING_HOLE;
   const slices = pieSlices(segments.map((segment) => segment.value));
@@ -27,7 +27,7 @@ export function RingChart({ segments, size = RING_SIZE }: RingChartProps) {
       <Svg width={size} height={size}>
         <G x={radius} y={radius}>
           {segments.length === 0 ? (
-            <Path key="empty" d={whole} fill={EMPTY_RING} testID="ring-empty" />
+            <Path key="empty" d={whole} fill={colours.emptyRing} testID="ring-empty" />
           ) : (
             segments.map((segment, index) => (
               <Path

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colours } from '../theme';
+import { themedStyles } from '../theme';
 import { type LevelCounts, NO_RECORDS_TEXT } from './periodCounts';
 import { type LevelColours, PERIOD_NOT_LOADED } from './progressRings';
 
@@ -22,6 +22,7 @@ const LEVELS = [
 
 /** The counts under a ring, in the ring's order, each beside the dot of its colour. */
 export function RingNumbers({ counts, colours: dots, periodLabel, failed }: RingNumbersProps) {
+  const styles = useStyles();
   const total = counts ? counts.low + counts.middle + counts.high : 0;
   return (
     <View style={styles.numbers}>
@@ -43,7 +44,7 @@ export function RingNumbers({ counts, colours: dots, periodLabel, failed }: Ring
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   numbers: { alignItems: 'center', marginTop: 8, paddingHorizontal: 4 },
   counts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   level: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 4 },
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
     marginTop: 2,
     textAlign: 'center',
   },
-});
+}));

@@ -1,16 +1,18 @@
 import {
+  chartColours,
   CHARTS,
   FIRST_PERIOD,
-  LEVEL_COLOURS,
   PERIODS,
   ringSegments,
   totalsCounts,
   wholeNumber,
 } from './progressRings';
 import type { Totals } from '../api/records';
+import { palettes } from '../theme';
 
-const { red, amber, green } = LEVEL_COLOURS;
-const colours = (title: string) => CHARTS.find((chart) => chart.title === title)!.colours;
+const { red, amber, green } = palettes.standard.levels;
+const chart = (title: string) => CHARTS.find((candidate) => candidate.title === title)!;
+const colours = (title: string) => chartColours(chart(title), palettes.standard);
 const STANDARD = colours('My Attendance');
 const PARTICIPATION = colours('My Participation');
 
@@ -53,14 +55,24 @@ describe('ringSegments', () => {
   });
 
   test('every chart but participation uses red, amber, green', () => {
-    for (const chart of CHARTS.filter((c) => c.title !== 'My Participation'))
-      expect(chart.colours).toEqual([red, amber, green]);
+    for (const { title } of CHARTS.filter((c) => c.title !== 'My Participation'))
+      expect(colours(title)).toEqual([red, amber, green]);
     expect(CHARTS.map((c) => c.title)).toEqual([
       'My Attendance',
       'My Participation',
       'Journal',
       'My Test Results',
     ]);
+  });
+});
+
+describe('chartColours', () => {
+  test.each([
+    ['My Attendance', ['#EF3124', '#FFC70F', '#007F00'], ['#C62828', '#9A6700', '#1B6E20']],
+    ['My Participation', ['#FFC70F', '#EF3124', '#007F00'], ['#9A6700', '#C62828', '#1B6E20']],
+  ])('%s in the standard and the high-contrast palette', (title, standard, contrast) => {
+    expect(chartColours(chart(title), palettes.standard)).toEqual(standard);
+    expect(chartColours(chart(title), palettes.highContrast)).toEqual(contrast);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ChartKind, DatedLevel, Totals } from '../api/records';
-import { colours } from '../theme';
+import type { Palette } from '../theme';
 import {
   countInPeriod,
   type LevelCounts,
@@ -14,24 +14,35 @@ export function wholeNumber(total: unknown): number {
   return Number.parseInt(String(total), 10);
 }
 
-export const LEVEL_COLOURS = colours.levels;
+type Level = keyof Palette['levels'];
 
 /** Colours of the low, middle and high segments. */
 export type LevelColours = readonly [string, string, string];
 
-const STANDARD: LevelColours = [LEVEL_COLOURS.red, LEVEL_COLOURS.amber, LEVEL_COLOURS.green];
-// Participation swaps the first two.
-const PARTICIPATION: LevelColours = [LEVEL_COLOURS.amber, LEVEL_COLOURS.red, LEVEL_COLOURS.green];
+export type ChartDefinition = {
+  kind: ChartKind;
+  title: string;
+  /** The palette's levels drawn for the low, middle and high counts. */
+  levels: readonly [Level, Level, Level];
+};
 
-export type ChartDefinition = { kind: ChartKind; title: string; colours: LevelColours };
+const STANDARD = ['red', 'amber', 'green'] as const;
+// Participation swaps the first two.
+const PARTICIPATION = ['amber', 'red', 'green'] as const;
 
 /** The grid, row by row: attendance and participation on top, journal and test results below. */
 export const CHARTS: readonly ChartDefinition[] = [
-  { kind: 'attendance', title: 'My Attendance', colours: STANDARD },
-  { kind: 'participation', title: 'My Participation', colours: PARTICIPATION },
-  { kind: 'journal', title: 'Journal', colours: STANDARD },
-  { kind: 'testResults', title: 'My Test Results', colours: STANDARD },
+  { kind: 'attendance', title: 'My Attendance', levels: STANDARD },
+  { kind: 'participation', title: 'My Participation', levels: PARTICIPATION },
+  { kind: 'journal', title: 'Journal', levels: STANDARD },
+  { kind: 'testResults', title: 'My Test Results', levels: STANDARD },
 ];
+
+/** A chart's segment colours in the palette in force. */
+export function chartColours(chart: ChartDefinition, palette: Palette): LevelColours {
+  const [low, middle, high] = chart.levels;
+  return [palette.levels[low], palette.levels[middle], palette.levels[high]];
+}
 
 export type Period = { label: string; months: PeriodChoice };
 

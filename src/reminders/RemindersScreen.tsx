@@ -10,7 +10,7 @@ import {
   openNotificationSettings,
   requestNotificationPermission,
 } from '../platform/notifications';
-import { colours } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import {
   APPOINTMENT_LEADS,
   type AppointmentLead,
@@ -41,6 +41,8 @@ function ReminderSwitch({
   onChange: (on: boolean) => void;
   children: ReactNode;
 }) {
+  const colours = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <View style={styles.switchRow}>
@@ -65,6 +67,7 @@ function LeadChoice({
   value: AppointmentLead;
   onChange: (lead: AppointmentLead) => void;
 }) {
+  const styles = useStyles();
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="How long before" style={styles.leads}>
       {APPOINTMENT_LEADS.map((lead) => {
@@ -88,6 +91,8 @@ function LeadChoice({
 
 /** The patient's three reminders: each off until turned on, which asks for the permission. */
 export default function RemindersScreen({ navigation, route }: ScreenProps<'reminders'>) {
+  const colours = useTheme();
+  const styles = useStyles();
   const [session] = useState(() => sessionOf(route.params));
   const [settings, setSettings] = useState<ReminderSettings | null>(null);
   const [refused, setRefused] = useState(false);
@@ -201,7 +206,7 @@ export default function RemindersScreen({ navigation, route }: ScreenProps<'remi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   block: {
     paddingHorizontal: 20,
@@ -230,4 +235,4 @@ const styles = StyleSheet.create({
   settingsButton: { marginTop: 10, alignSelf: 'flex-start' },
   settingsText: { fontSize: 16, color: colours.brand, fontWeight: '600' },
   note: { padding: 20, fontSize: 14, color: colours.textHint },
-});
+}));

@@ -1,7 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
-import { colours } from '../theme';
+import { themedStyles } from '../theme';
 import { formatWallTime, type WallTime } from './reminderPlan';
 
 export type TimeFieldProps = { label: string; value: WallTime; onChange: (time: WallTime) => void };
@@ -16,6 +16,7 @@ const asWallTime = (date: Date): WallTime => ({ hour: date.getHours(), minute: d
 
 /** A time of day with the system's picker: Android's dialog, iOS's compact field. */
 export function TimeField({ label, value, onChange }: TimeFieldProps) {
+  const styles = useStyles();
   if (Platform.OS === 'ios') {
     return (
       <DateTimePicker
@@ -47,7 +48,7 @@ export function TimeField({ label, value, onChange }: TimeFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colours) => ({
   field: {
     borderWidth: 1,
     borderColor: colours.fieldBorder,
@@ -56,4 +57,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   value: { fontSize: 16, color: colours.text },
-});
+}));

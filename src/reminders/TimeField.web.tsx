@@ -1,6 +1,6 @@
-import { createElement } from 'react';
+import { createElement, useMemo } from 'react';
 
-import { colours } from '../theme';
+import { useTheme } from '../theme';
 import type { TimeFieldProps } from './TimeField';
 
 type InputEvent = { target: { value: string } };
@@ -10,6 +10,18 @@ const asText = ({ hour, minute }: { hour: number; minute: number }) =>
 
 /** In the browser the field is the browser's own time input. */
 export function TimeField({ label, value, onChange }: TimeFieldProps) {
+  const colours = useTheme();
+  const style = useMemo(
+    () => ({
+      fontSize: 16,
+      padding: 6,
+      color: colours.text,
+      backgroundColor: colours.surface,
+      border: `1px solid ${colours.fieldBorder}`,
+      borderRadius: 4,
+    }),
+    [colours],
+  );
   return createElement('input', {
     type: 'time',
     'aria-label': label,
@@ -19,13 +31,6 @@ export function TimeField({ label, value, onChange }: TimeFieldProps) {
       const match = /^(\d{2}):(\d{2})$/.exec(event.target.value);
       if (match) onChange({ hour: Number(match[1]), minute: Number(match[2]) });
     },
-    style: inputStyle,
+    style,
   });
 }
-
-const inputStyle = {
-  fontSize: 16,
-  padding: 6,
-  border: `1px solid ${colours.fieldBorder}`,
-  borderRadius: 4,
-};
