@@ -49,5 +49,16 @@ for (const [label, use] of [
         expect(await text.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(true);
       }
     });
+
+    test('the header keeps "Get help now" and "Profile" apart and whole', async ({ page }) => {
+      await signInToTabs(page, DEMO.planOne);
+      const help = await boxOf(page.getByRole('button', { name: 'Get help now', exact: true }));
+      const profile = page.getByRole('button', { name: 'Profile', exact: true });
+      const profileText = await boxOf(profile.getByText('Profile', { exact: true }));
+      expect(help.x + help.width).toBeLessThanOrEqual(profileText.x);
+      expect(profileText.x + profileText.width).toBeLessThanOrEqual(
+        (page.viewportSize()?.width ?? 0) + 0.5,
+      );
+    });
   });
 }

@@ -43,7 +43,7 @@ export function Header({ colour, title = '', centre, action, leftAction, heading
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: colour, paddingTop: insets.top }]}>
-      <View style={styles.side}>
+      <View style={[styles.side, centre ? styles.sideOfCentre : null]}>
         {leftAction ? (
           <ActionButton action={leftAction} />
         ) : (
@@ -67,7 +67,7 @@ export function Header({ colour, title = '', centre, action, leftAction, heading
           {title}
         </Text>
       )}
-      <View style={[styles.side, styles.right]}>
+      <View style={[styles.side, styles.right, centre ? styles.sideOfCentre : null]}>
         {action ? <ActionButton action={action} /> : null}
       </View>
     </View>
@@ -85,9 +85,10 @@ const useStyles = themedStyles((colours) => ({
   // At least the logo's room; wider when a large font needs it.
   side: { flexBasis: 80, flexShrink: 1, minWidth: 36, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
+  // Beside a control in the middle, the sides keep their words whole and the control wraps.
+  sideOfCentre: { flexBasis: 'auto', flexShrink: 0 },
   logo: { width: 35, height: 35, marginTop: 8 },
-  // Most of the bar, so that what it holds is not squeezed out by the sides.
-  centre: { flex: 1, minWidth: '60%', alignItems: 'center', marginTop: 8 },
+  centre: { flex: 1, alignItems: 'center', marginTop: 8, marginHorizontal: 4 },
   title: {
     flex: 1,
     textAlign: 'center',

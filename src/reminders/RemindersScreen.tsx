@@ -53,6 +53,8 @@ function ReminderSwitch({
           disabled={disabled}
           onValueChange={onChange}
           trackColor={{ true: colours.brand }}
+          // The browser draws a 40 by 20 switch; a phone's own switch is a full touch target.
+          style={Platform.OS === 'web' ? styles.webSwitch : undefined}
         />
       </View>
       {value ? <View style={styles.detail}>{children}</View> : null}
@@ -78,6 +80,7 @@ function LeadChoice({
             accessibilityRole="radio"
             accessibilityLabel={`${lead} minutes before`}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange(lead)}
             style={[styles.lead, chosen ? styles.leadChosen : null]}
           >
@@ -214,6 +217,7 @@ const useStyles = themedStyles((colours) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,
   },
+  webSwitch: { height: 26 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: 16, color: colours.text },
   detail: { marginTop: 10, alignItems: 'flex-start' },
