@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useReducedMotion } from '../platform/accessibility';
@@ -15,6 +15,8 @@ export type BottomSheetProps = {
   accessibilityLabel?: string;
   /** The title as the sheet's heading rather than a small caption over its options. */
   prominentTitle?: boolean;
+  /** What opened the sheet: a screen reader goes back to it on close. */
+  opener?: RefObject<View | null>;
   children: ReactNode;
 };
 
@@ -28,12 +30,13 @@ export function BottomSheet({
   title,
   accessibilityLabel,
   prominentTitle = false,
+  opener,
   children,
 }: BottomSheetProps) {
   const styles = useStyles();
   const still = useReducedMotion();
   const box = useRef<View>(null);
-  useFocusTrap(box, visible);
+  useFocusTrap(box, visible, opener);
   // Gone at once when closed: its rows must not linger beside the screen's own buttons.
   if (!visible) return null;
   return (

@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { themedStyles, spacing, useTheme } from '../theme';
@@ -16,6 +17,8 @@ type ChoiceSheetProps<T extends string> = {
   chosen?: T;
   /** A last row that closes the sheet without a choice. */
   cancelLabel?: string;
+  /** What opened the sheet: a screen reader goes back to it on close. */
+  opener?: RefObject<View | null>;
 };
 
 /**
@@ -30,12 +33,13 @@ export function ChoiceSheet<T extends string>({
   title,
   chosen,
   cancelLabel,
+  opener,
 }: ChoiceSheetProps<T>) {
   const colours = useTheme();
   const styles = useStyles();
   const radios = chosen !== undefined;
   return (
-    <BottomSheet visible={visible} onClose={onClose} title={title}>
+    <BottomSheet visible={visible} onClose={onClose} title={title} opener={opener}>
       <View accessibilityRole={radios ? 'radiogroup' : undefined}>
         {options.map((option, index) => {
           const isChosen = option === chosen;

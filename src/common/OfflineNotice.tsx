@@ -6,9 +6,7 @@ import { themedStyles } from '../theme';
 
 /** A red "Offline" band over the screen while the device has no network. */
 export function OfflineNotice() {
-  const styles = useStyles();
   const [connected, setConnected] = useState(true);
-  const { width, height } = useWindowDimensions();
 
   useEffect(() => {
     let live = true;
@@ -23,7 +21,13 @@ export function OfflineNotice() {
     };
   }, []);
 
-  if (connected) return null;
+  // Online, every screen's first frame draws nothing here and measures nothing.
+  return connected ? null : <OfflineBand />;
+}
+
+function OfflineBand() {
+  const styles = useStyles();
+  const { width, height } = useWindowDimensions();
   return (
     <View
       accessibilityRole="alert"

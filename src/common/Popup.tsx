@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from '../platform/accessibility';
 import { useFocusTrap } from '../platform/focusTrap';
@@ -9,15 +9,17 @@ type PopupProps = {
   /** Called when the user taps outside the popup or presses the system back key. */
   onDismiss: () => void;
   accessibilityLabel: string;
+  /** What opened the popup: a screen reader goes back to it on close. */
+  opener?: RefObject<View | null>;
   children: ReactNode;
 };
 
 /** A popup dialog that scales in from the centre. */
-export function Popup({ visible, onDismiss, accessibilityLabel, children }: PopupProps) {
+export function Popup({ visible, onDismiss, accessibilityLabel, opener, children }: PopupProps) {
   const styles = useStyles();
   const still = useReducedMotion();
   const box = useRef<View>(null);
-  useFocusTrap(box, visible);
+  useFocusTrap(box, visible, opener);
   const [scale] = useState(() => new Animated.Value(0.6));
 
   useEffect(() => {

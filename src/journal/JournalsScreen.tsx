@@ -115,6 +115,7 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
   );
 
   const [sheetOpen, setSheetOpen] = useState(false);
+  const selectorButton = useRef<View>(null);
   // A cancelled sheet leaves the count as it was.
   const chooseCount = (option: CountOption, index: number) => {
     setClicked(index);
@@ -128,6 +129,7 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
 
   const selector = (
     <Pressable
+      ref={selectorButton}
       accessibilityRole="button"
       accessibilityLabel={picked}
       onPress={() => setSheetOpen(true)}
@@ -176,6 +178,7 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
         // while the sheet closes draws no more rows until it is scrolled.
         onChoose={(option, index) => requestAnimationFrame(() => chooseCount(option, index))}
         onClose={() => setSheetOpen(false)}
+        opener={selectorButton}
       />
     </View>
   );

@@ -24,6 +24,11 @@ const moreContrast =
       )
     : systemSetting(() => AccessibilityInfo.isHighTextContrastEnabled(), 'highTextContrastChanged');
 
+const screenReader = systemSetting(
+  () => AccessibilityInfo.isScreenReaderEnabled(),
+  'screenReaderChanged',
+);
+
 function useSetting(setting: DeviceSetting): boolean {
   return useSyncExternalStore(setting.subscribe, setting.get, setting.get);
 }
@@ -36,6 +41,15 @@ export function useReducedMotion(): boolean {
 /** Whether the system asks for more contrast. */
 export function useSystemHighContrast(): boolean {
   return useSetting(moreContrast);
+}
+
+/** Whether a screen reader runs, as last reported; `useScreenReader` keeps it reported. */
+export function screenReaderRunning(): boolean {
+  return screenReader.get();
+}
+
+export function useScreenReader(): boolean {
+  return useSetting(screenReader);
 }
 
 /** Has the screen reader say a text that appeared without taking the focus. */

@@ -12,9 +12,14 @@ function focusables(box: HTMLElement): HTMLElement[] {
 
 /**
  * While `open`, Tab and Shift+Tab go round the dialog's own controls and focus cannot leave
- * it; once closed, the focus goes back to where it was before the dialog opened.
+ * it; once closed, the focus goes back to where it was before the dialog opened (the opener,
+ * which a phone needs to be told, is the focused element here).
  */
-export function useFocusTrap(container: RefObject<View | null>, open: boolean): void {
+export function useFocusTrap(
+  container: RefObject<View | null>,
+  open: boolean,
+  _opener?: RefObject<View | null>,
+): void {
   useEffect(() => {
     const box = container.current as unknown as HTMLElement | null;
     if (!open || !box) return;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
@@ -42,12 +42,21 @@ const NO_TOTALS: AllTotals = {
 // The summaries go out in this order, without waiting for one another.
 const LOAD_ORDER: ChartKind[] = ['attendance', 'participation', 'testResults', 'journal'];
 
-function SoberDaysCounter({ shown, onOpen }: { shown: string; onOpen: () => void }) {
+function SoberDaysCounter({
+  shown,
+  onOpen,
+  ref,
+}: {
+  shown: string;
+  onOpen: () => void;
+  ref: RefObject<View | null>;
+}) {
   const colours = useTheme();
   const styles = useStyles();
   const text = counterText(shown);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={text.trim()}
       accessibilityHint="Long press to set the days"
@@ -71,9 +80,11 @@ function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Pe
   const colours = useTheme();
   const styles = useStyles();
   const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
   return (
     <>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={period.label}
         accessibilityHint="Choose the period"
@@ -89,6 +100,7 @@ function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Pe
         chosen={period.label}
         onChoose={(_label, index) => onChoose(PERIODS[index]!)}
         onClose={() => setOpen(false)}
+        opener={button}
       />
     </>
   );
@@ -99,6 +111,7 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
   const styles = useStyles();
   const session = route.params;
   const days = useSoberDays();
+  const counter = useRef<View>(null);
   const [totals, setTotals] = useState<AllTotals>(NO_TOTALS);
   const [period, setPeriod] = useState<Period>(FIRST_PERIOD);
   const dated = useDatedRecords(session, LOAD_ORDER);
@@ -123,7 +136,7 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
     <View style={styles.page}>
       <Header
         colour={colours.brand}
-        centre={<SoberDaysCounter shown={days.shown} onOpen={days.openDialog} />}
+        centre={<SoberDaysCounter shown={days.shown} onOpen={days.openDialog} ref={counter} />}
         heading="Progress"
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
@@ -155,7 +168,12 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
           })}
         </View>
       </ScrollView>
-      <Popup visible={days.dialogOpen} onDismiss={days.closeDialog} accessibilityLabel="Days">
+      <Popup
+        visible={days.dialogOpen}
+        onDismiss={days.closeDialog}
+        accessibilityLabel="Days"
+        opener={counter}
+      >
         <Text style={styles.dialogTitle}>Enter Days here</Text>
         <TextField
           placeholder="Enter the number of days here"

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../core/AppConfig';
@@ -17,16 +17,29 @@ type CrisisSheetProps = {
   lines: readonly CrisisLine[];
   /** Given when signed in: the care team is one more way to reach someone. */
   onMessageCareTeam?: () => void;
+  opener?: RefObject<View | null>;
 };
 
 /**
  * The crisis lines as rows the phone dials, texts or opens. Nothing here needs the network, not
  * even an icon font: the rows are words only.
  */
-export function CrisisSheet({ visible, onClose, lines, onMessageCareTeam }: CrisisSheetProps) {
+export function CrisisSheet({
+  visible,
+  onClose,
+  lines,
+  onMessageCareTeam,
+  opener,
+}: CrisisSheetProps) {
   const styles = useStyles();
   return (
-    <BottomSheet visible={visible} onClose={onClose} title={SHEET_TITLE} prominentTitle>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title={SHEET_TITLE}
+      prominentTitle
+      opener={opener}
+    >
       {lines.map((line) => (
         <SystemLink
           key={`${line.label} ${line.url}`}
@@ -74,9 +87,11 @@ type GetHelpButtonProps = {
 export function GetHelpButton({ onMessageCareTeam }: GetHelpButtonProps) {
   const styles = useStyles();
   const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
   return (
     <View>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={GET_HELP}
         onPress={() => setOpen(true)}
@@ -92,6 +107,7 @@ export function GetHelpButton({ onMessageCareTeam }: GetHelpButtonProps) {
           onClose={() => setOpen(false)}
           lines={appConfig.crisis_lines}
           onMessageCareTeam={onMessageCareTeam}
+          opener={button}
         />
       ) : null}
     </View>
