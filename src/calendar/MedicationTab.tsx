@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 // The component's own module: the package's index also carries the expandable calendar, the
 // timeline, all of lodash and moment, none of which the app shows.
 import Calendar from 'react-native-calendars/src/calendar';
-import type { DateData } from 'react-native-calendars/src/types';
+import type { DateData, Theme } from 'react-native-calendars/src/types';
 
 import { postNewRange, pullTracker, dateFixBody, newRangeBody } from '../api/calendar';
 import { sendOrKeep } from '../outbox/outboxRuntime';
@@ -131,18 +131,23 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   });
 
   const footer = returnText(period.total, period.planned);
+  // One object per palette: the calendar's day cells build their styles once for each theme.
+  const calendarTheme = useMemo<Theme>(
+    () => ({
+      calendarBackground: colours.surface,
+      dayTextColor: colours.text,
+      textDisabledColor: colours.textDisabled,
+      todayTextColor: colours.brandText,
+    }),
+    [colours],
+  );
 
   return (
     <View>
       <Calendar
         // The calendar reads its colours once: another palette draws it anew.
         key={colours.brand}
-        theme={{
-          calendarBackground: colours.surface,
-          dayTextColor: colours.text,
-          textDisabledColor: colours.textDisabled,
-          todayTextColor: colours.brandText,
-        }}
+        theme={calendarTheme}
         customHeader={MonthHeader}
         markingType="period"
         markedDates={period.cali}
