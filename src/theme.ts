@@ -174,11 +174,22 @@ const highContrast: Palette = {
     contact: '#0B5FA5',
     logOut: '#B03A2E',
   },
+  // Marks, buttons and legend squares 3:1 or more on white, with day numbers and button texts
+  // in white on them; the hues stay those of the standard look.
   dosage: {
-    ...standard.dosage,
-    oneAndHalf: { ...standard.dosage.oneAndHalf, dayNumber: 'black' },
-    quarter: { ...standard.dosage.quarter, fill: '#A000A0' },
-    nothing: { ...standard.dosage.nothing, dayNumber: '#595959' },
+    double: { fill: '#1E7224', dayNumber: 'white', button: '#1B6E20', buttonText: 'white' },
+    oneAndHalf: { fill: '#7A6A00', dayNumber: 'white', button: '#7A6A00', buttonText: 'white' },
+    one: { fill: '#3E73D7', dayNumber: 'white', button: '#1976D2', buttonText: 'white' },
+    half: { fill: '#A84300', dayNumber: 'white', button: '#A84300', buttonText: 'white' },
+    quarter: { fill: '#A000A0', dayNumber: 'white', button: '#800080', buttonText: 'white' },
+    nothing: { fill: 'white', dayNumber: '#595959', button: '#AD1457', buttonText: 'white' },
+  },
+  dosageLegend: {
+    double: '#1E7224',
+    oneAndHalf: '#7A6A00',
+    one: '#3E73D7',
+    half: '#A84300',
+    quarter: '#A000A0',
   },
 };
 

@@ -2,11 +2,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dosageImages } from '../common/images';
 import type { DosageKind } from './medication';
+import { useTheme } from '../theme';
 
 /** One of the six dosage buttons of the day and new-period dialogs. */
 type DosageButtonProps = { kind: DosageKind; onPress: () => void; disabled?: boolean };
 
 export function DosageButton({ kind, onPress, disabled = false }: DosageButtonProps) {
+  const colours = useTheme().dosage[kind.role];
   return (
     <Pressable
       accessibilityRole="button"
@@ -16,7 +18,7 @@ export function DosageButton({ kind, onPress, disabled = false }: DosageButtonPr
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: kind.button.background, opacity: pressed ? 0.8 : 1 },
+        { backgroundColor: colours.button, opacity: pressed ? 0.8 : 1 },
       ]}
     >
       <View style={styles.pictures}>
@@ -29,9 +31,7 @@ export function DosageButton({ kind, onPress, disabled = false }: DosageButtonPr
           />
         ))}
       </View>
-      <Text
-        style={[styles.text, { color: kind.button.text }, kind.button.bold ? styles.bold : null]}
-      >
+      <Text style={[styles.text, { color: colours.buttonText }, kind.bold ? styles.bold : null]}>
         {kind.text}
       </Text>
     </Pressable>

@@ -1,24 +1,17 @@
 import { Image, Text, View } from 'react-native';
 
 import { dosageImages } from '../common/images';
-import type { Picture } from './medication';
-import { colours, themedStyles } from '../theme';
+import { DOSAGE_KINDS } from './medication';
+import { themedStyles, useTheme } from '../theme';
 
-// The legend's squares for the double and the single dose are lighter than their calendar marks.
-const LEGEND: { label: string; colour: string; pictures: Picture[] }[] = [
-  { label: 'Double Dose', colour: colours.dosageLegend.double, pictures: ['full', 'full'] },
-  {
-    label: 'One and a Half Dose',
-    colour: colours.dosageLegend.oneAndHalf,
-    pictures: ['full', 'half'],
-  },
-  { label: 'One Dose', colour: colours.dosageLegend.one, pictures: ['full'] },
-  { label: 'Half Dose', colour: colours.dosageLegend.half, pictures: ['half'] },
-  { label: 'Quarter Dose', colour: colours.dosageLegend.quarter, pictures: ['quarter'] },
-];
+// Every dose but "Nothing", which the strip ends with as a word.
+const LEGEND = DOSAGE_KINDS.flatMap((kind) =>
+  kind.role === 'nothing' ? [] : [{ label: kind.text, role: kind.role, pictures: kind.pictures }],
+);
 
 /** The strip that tells which colour stands for which dose. It does nothing when pressed. */
 export function DosageLegend() {
+  const colours = useTheme();
   const styles = useStyles();
   return (
     <View accessibilityLabel="Dosage legend" style={styles.strip}>
@@ -28,7 +21,7 @@ export function DosageLegend() {
           accessible
           accessibilityRole="image"
           accessibilityLabel={entry.label}
-          style={[styles.square, { backgroundColor: entry.colour }]}
+          style={[styles.square, { backgroundColor: colours.dosageLegend[entry.role] }]}
         >
           {entry.pictures.map((picture, index) => (
             <Image

@@ -12,6 +12,10 @@ import { DosageLegend } from './DosageLegend';
 import { MedicationTab } from './MedicationTab';
 import { themedStyles, useTheme } from '../theme';
 
+// Modules run when first used. Naming the tabs here runs theirs, and the calendars', when this
+// screen's code is fetched ahead (in idle time on the home screen), not on the press that opens it.
+void [AppointmentsTab, MedicationTab];
+
 type Tab = 'Appointments' | 'Medication';
 const TABS: Tab[] = ['Appointments', 'Medication'];
 

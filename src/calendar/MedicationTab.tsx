@@ -1,11 +1,17 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 // The component's own module: the package's index also carries the expandable calendar, the
 // timeline, all of lodash and moment, none of which the app shows.
 import Calendar from 'react-native-calendars/src/calendar';
-import type { DateData } from 'react-native-calendars/src/types';
+import type { DateData, Theme } from 'react-native-calendars/src/types';
 
-import { postNewRange, pullTracker, dateFixBody, newRangeBody } from '../api/calendar';
+import {
+  dateFixBody,
+  type MedicationTracker,
+  newRangeBody,
+  postNewRange,
+  pullTracker,
+} from '../api/calendar';
 import { sendOrKeep } from '../outbox/outboxRuntime';
 import type { SessionContext } from '../core/session';
 import { PrimaryButton } from '../common/FormControls';
@@ -21,8 +27,6 @@ import {
   FAILURE_NOTICE,
   kindOf,
   isOverSupply,
-  NO_PERIOD,
-  type PeriodView,
   periodViewOf,
   returnText,
   selectedDateOf,
@@ -60,7 +64,9 @@ function returnDecision(total: string, planned: string, colours: Palette) {
 export function MedicationTab({ session }: { session: SessionContext }) {
   const colours = useTheme();
   const styles = useStyles();
-  const [period, setPeriod] = useState<PeriodView>(NO_PERIOD);
+  const [tracker, setTracker] = useState<MedicationTracker | null>(null);
+  // The day marks take the palette's colours, and change with it.
+  const period = useMemo(() => periodViewOf(tracker, colours), [tracker, colours]);
   const [selectedDate, setSelectedDate] = useState('');
   const [date, setDate] = useState(todayText);
   const [selected, setSelected] = useState(0);
@@ -74,7 +80,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
     void pullTracker(session).then((result) => {
       if (result.kind !== 'ok') return;
       void noteMedicationTracker(result.data);
-      if (live.current) setPeriod(periodViewOf(result.data));
+      if (live.current) setTracker(result.data);
     });
   };
 
@@ -131,18 +137,23 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   });
 
   const footer = returnText(period.total, period.planned);
+  // One object per palette: the calendar's day cells build their styles once for each theme.
+  const calendarTheme = useMemo<Theme>(
+    () => ({
+      calendarBackground: colours.surface,
+      dayTextColor: colours.text,
+      textDisabledColor: colours.textDisabled,
+      todayTextColor: colours.brandText,
+    }),
+    [colours],
+  );
 
   return (
     <View>
       <Calendar
         // The calendar reads its colours once: another palette draws it anew.
         key={colours.brand}
-        theme={{
-          calendarBackground: colours.surface,
-          dayTextColor: colours.text,
-          textDisabledColor: colours.textDisabled,
-          todayTextColor: colours.brandText,
-        }}
+        theme={calendarTheme}
         customHeader={MonthHeader}
         markingType="period"
         markedDates={period.cali}

@@ -1,6 +1,7 @@
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { Ionicons } from '../common/icons';
+import { monthOfYearTitle } from './agenda';
 import { fontSizes, spacing, themedStyles, touchTarget, useTheme } from '../theme';
 
 const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -24,12 +25,7 @@ export function MonthHeader({ month, addMonth, firstDay = 0, hideArrows }: Month
   const { width, fontScale } = useWindowDimensions();
   // Three letters while they fit a seventh of the width, else two.
   const letters = width / 7 >= 30 * fontScale ? 3 : 2;
-  const title = month
-    ? new Date(month.getFullYear(), month.getMonth(), 1).toLocaleString('en-US', {
-        month: 'long',
-        year: 'numeric',
-      })
-    : '';
+  const title = month ? monthOfYearTitle(month.getFullYear(), month.getMonth()) : '';
   const arrow = (label: string, icon: 'chevron-back' | 'chevron-forward', count: number) =>
     hideArrows ? null : (
       <Pressable

@@ -6,6 +6,7 @@ import {
   loadItems,
   meetingLink,
   monthsAfter,
+  monthOfYearTitle,
   monthTitle,
   timeText,
   timeToString,
@@ -200,4 +201,12 @@ test.each([
   ['2026-13-01', ''],
 ])('the week strip names the month of %s as %j', (key, title) => {
   expect(monthTitle(key)).toBe(title);
+});
+
+test.each([
+  [2026, 0, 'January 2026'],
+  [2026, 11, 'December 2026'],
+  [2026, 12, ''],
+])('the month calendar names year %i, month index %i, as %j', (year, index, title) => {
+  expect(monthOfYearTitle(year, index)).toBe(title);
 });

@@ -131,8 +131,16 @@ const MONTHS = [
 
 /** The month of a day key, as the week strip names it: "July 2026". */
 export function monthTitle(key: string): string {
-  const month = MONTHS[Number(key.slice(5, 7)) - 1];
-  return month ? `${month} ${key.slice(0, 4)}` : '';
+  return monthOfYearTitle(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1);
+}
+
+/**
+ * A month by its year and index (0 for January), named as the week strip names it. Not through
+ * Intl: its first date format costs the month calendar tens of milliseconds on a slow phone.
+ */
+export function monthOfYearTitle(year: number, monthIndex: number): string {
+  const month = MONTHS[monthIndex];
+  return month ? `${month} ${year}` : '';
 }
 
 /** The agenda redraws a row only when its title changed. */

@@ -1,5 +1,7 @@
 import { periodReplySchema, type TrackerDay } from '../api/calendar';
+import { palettes } from '../theme';
 import {
+  DOSAGE_KINDS,
   isOverSupply,
   markingsOf,
   NO_PERIOD,
@@ -34,7 +36,7 @@ describe('the marks of a period', () => {
     [3, 'white', 'gray'],
     ['0.5', 'white', 'gray'],
   ])('dosages %j fill the day %s with a %s number', (dosages, color, textColor) => {
-    const mark = markingsOf(days([['2026-07-01', dosages]]))['2026-07-01'];
+    const mark = markingsOf(days([['2026-07-01', dosages]]), palettes.standard)['2026-07-01'];
     expect(mark).toMatchObject({ color, textColor });
   });
 
@@ -45,6 +47,7 @@ describe('the marks of a period', () => {
         ['2026-07-02', 1],
         ['2026-07-01', 2],
       ]),
+      palettes.standard,
     );
     expect(Object.keys(cali)).toEqual(['2026-07-01', '2026-07-02']);
     expect(cali['2026-07-01']!.color).toBe('#F7A50A');
@@ -52,9 +55,9 @@ describe('the marks of a period', () => {
 
   test('only the first 28 days are marked; a shorter range marks the days it has', () => {
     const start = Date.UTC(2026, 6, 1);
-    expect(Object.keys(markingsOf(rangeFrom(start, 30, 1)))).toHaveLength(28);
-    expect(markingsOf(rangeFrom(start, 30, 1))['2026-07-29']).toBeUndefined();
-    expect(Object.keys(markingsOf(rangeFrom(start, 5)))).toEqual([
+    expect(Object.keys(markingsOf(rangeFrom(start, 30, 1), palettes.standard))).toHaveLength(28);
+    expect(markingsOf(rangeFrom(start, 30, 1), palettes.standard)['2026-07-29']).toBeUndefined();
+    expect(Object.keys(markingsOf(rangeFrom(start, 5), palettes.standard))).toEqual([
       '2026-07-01',
       '2026-07-02',
       '2026-07-03',
@@ -65,9 +68,52 @@ describe('the marks of a period', () => {
 
   test('a day that is not a day keeps its place among the 28 but marks nothing', () => {
     const range: TrackerDay[] = [null, ...rangeFrom(Date.UTC(2026, 6, 1), 28, 1)];
-    const cali = markingsOf(range);
+    const cali = markingsOf(range, palettes.standard);
     expect(Object.keys(cali)).toHaveLength(27);
     expect(cali['2026-07-28']).toBeUndefined();
+  });
+});
+
+/** The contrast ratio of two colours written #rrggbb, #rgb, white or black. */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const hex =
+      ({ white: '#ffffff', black: '#000000' } as Record<string, string>)[colour] ?? colour;
+    const digits = hex.length === 4 ? hex.replace(/\w/g, (digit) => digit + digit) : hex;
+    if (!/^#[0-9a-f]{6}$/i.test(digits)) throw new Error(`not a colour: ${colour}`);
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = Number.parseInt(digits.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+describe('the dose colours in high contrast', () => {
+  const palette = palettes.highContrast;
+
+  test.each(DOSAGE_KINDS.map((kind) => [kind.text, kind] as const))(
+    '%s: its day number reads on its mark, its button stands out and its text reads on it',
+    (_text, kind) => {
+      const colours = palette.dosage[kind.role];
+      expect(contrast(colours.dayNumber, colours.fill)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(colours.button, palette.surface)).toBeGreaterThanOrEqual(3);
+      expect(contrast(colours.buttonText, colours.button)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  const legendRoles = Object.keys(palette.dosageLegend) as (keyof typeof palette.dosageLegend)[];
+  test.each(legendRoles)('the %s dose: its day mark and legend square stand out', (role) => {
+    expect(contrast(palette.dosage[role].fill, palette.surface)).toBeGreaterThanOrEqual(3);
+    expect(contrast(palette.dosageLegend[role], palette.surface)).toBeGreaterThanOrEqual(3);
+  });
+
+  test("a period's marks take the palette's colours", () => {
+    const mark = markingsOf(days([['2026-07-01', 0.5]]), palette)['2026-07-01'];
+    expect(mark).toMatchObject({ color: palette.dosage.half.fill, textColor: 'white' });
+    expect(mark!.color).not.toBe(palettes.standard.dosage.half.fill);
   });
 });
 
@@ -100,7 +146,7 @@ describe('period answers', () => {
   };
 
   test('a period gives its id, totals as text and marks', () => {
-    expect(periodViewOf(periodReplySchema.parse(period))).toEqual({
+    expect(periodViewOf(periodReplySchema.parse(period), palettes.standard)).toEqual({
       id: 41,
       total: '30',
       planned: '28',
@@ -115,7 +161,7 @@ describe('period answers', () => {
     ['an object without days', { id: 3, actual_total_dosages: 4 }],
     ['days that are no list', { id: 3, day_range: 'none' }],
   ])('%s counts as no period', (_name, answer) => {
-    expect(periodViewOf(periodReplySchema.parse(answer))).toEqual(NO_PERIOD);
+    expect(periodViewOf(periodReplySchema.parse(answer), palettes.standard)).toEqual(NO_PERIOD);
   });
 
   test.each([

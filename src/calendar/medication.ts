@@ -1,7 +1,10 @@
 import type { MedicationTracker, TrackerDay } from '../api/calendar';
-import { colours } from '../theme';
+import type { Palette } from '../theme';
 
 export type Picture = 'full' | 'half' | 'quarter';
+
+/** A dose's colours are found under this name in a palette's `dosage` (and `dosageLegend`). */
+export type DosageRole = keyof Palette['dosage'];
 
 export type DosageKind = {
   text: string;
@@ -9,10 +12,10 @@ export type DosageKind = {
   dosages: number;
   /** The monthly supply a new period starts with: 28 days of this dose. */
   monthly: number;
-  fill: string;
-  dayNumber: string;
+  role: DosageRole;
   pictures: Picture[];
-  button: { background: string; text: string; bold?: boolean };
+  /** Its button's text is bold. */
+  bold?: boolean;
 };
 
 export const PERIOD_DAYS = 28;
@@ -22,75 +25,21 @@ export const DOSAGE_KINDS: DosageKind[] = [
     text: 'Double Dose',
     dosages: 2,
     monthly: 56,
-    fill: colours.dosage.double.fill,
-    dayNumber: colours.dosage.double.dayNumber,
+    role: 'double',
     pictures: ['full', 'full'],
-    button: {
-      background: colours.dosage.double.button,
-      text: colours.dosage.double.buttonText,
-      bold: true,
-    },
+    bold: true,
   },
   {
     text: 'One and a Half Dose',
     dosages: 1.5,
     monthly: 42,
-    fill: colours.dosage.oneAndHalf.fill,
-    dayNumber: colours.dosage.oneAndHalf.dayNumber,
+    role: 'oneAndHalf',
     pictures: ['full', 'half'],
-    button: {
-      background: colours.dosage.oneAndHalf.button,
-      text: colours.dosage.oneAndHalf.buttonText,
-    },
   },
-  {
-    text: 'One Dose',
-    dosages: 1,
-    monthly: 28,
-    fill: colours.dosage.one.fill,
-    dayNumber: colours.dosage.one.dayNumber,
-    pictures: ['full'],
-    button: {
-      background: colours.dosage.one.button,
-      text: colours.dosage.one.buttonText,
-    },
-  },
-  {
-    text: 'Half Dose',
-    dosages: 0.5,
-    monthly: 14,
-    fill: colours.dosage.half.fill,
-    dayNumber: colours.dosage.half.dayNumber,
-    pictures: ['half'],
-    button: {
-      background: colours.dosage.half.button,
-      text: colours.dosage.half.buttonText,
-    },
-  },
-  {
-    text: 'Quarter Dose',
-    dosages: 0.25,
-    monthly: 7,
-    fill: colours.dosage.quarter.fill,
-    dayNumber: colours.dosage.quarter.dayNumber,
-    pictures: ['quarter'],
-    button: {
-      background: colours.dosage.quarter.button,
-      text: colours.dosage.quarter.buttonText,
-    },
-  },
-  {
-    text: 'Nothing',
-    dosages: 0,
-    monthly: 0,
-    fill: colours.dosage.nothing.fill,
-    dayNumber: colours.dosage.nothing.dayNumber,
-    pictures: [],
-    button: {
-      background: colours.dosage.nothing.button,
-      text: colours.dosage.nothing.buttonText,
-    },
-  },
+  { text: 'One Dose', dosages: 1, monthly: 28, role: 'one', pictures: ['full'] },
+  { text: 'Half Dose', dosages: 0.5, monthly: 14, role: 'half', pictures: ['half'] },
+  { text: 'Quarter Dose', dosages: 0.25, monthly: 7, role: 'quarter', pictures: ['quarter'] },
+  { text: 'Nothing', dosages: 0, monthly: 0, role: 'nothing', pictures: [] },
 ];
 
 const NOTHING = DOSAGE_KINDS[DOSAGE_KINDS.length - 1]!;
@@ -105,11 +54,12 @@ export type Marking = { color: string; textColor: string; accessibilityLabel: st
 
 export type Markings = Record<string, Marking>;
 
-function markOf(dosages: unknown): Marking {
+function markOf(dosages: unknown, palette: Palette): Marking {
   const kind = kindOf(dosages);
+  const colours = palette.dosage[kind.role];
   return {
-    color: kind.fill,
-    textColor: kind.dayNumber,
+    color: colours.fill,
+    textColor: colours.dayNumber,
     // Read after the day's own name, so a screen reader tells the mark too.
     accessibilityLabel: dosages === null || dosages === undefined ? 'not marked' : kind.text,
   };
@@ -125,10 +75,10 @@ export function returncorrectindex(dates: (string | null)[], date: string): numb
  * The calendar marks of a period: its first 28 days, each date marked as at its first listing.
  * A shorter range marks the days it has.
  */
-export function markingsOf(dayRange: TrackerDay[]): Markings {
+export function markingsOf(dayRange: TrackerDay[], palette: Palette): Markings {
   const days = dayRange.slice(0, PERIOD_DAYS);
   const dates = days.map((day) => day?.date ?? null);
-  const marks = days.map((day) => markOf(day?.dosages));
+  const marks = days.map((day) => markOf(day?.dosages, palette));
   const cali: Markings = {};
   for (const date of dates) {
     if (date !== null) cali[date] = marks[returncorrectindex(dates, date)]!;
@@ -145,13 +95,14 @@ function amountText(value: number | string | null): string {
   return value === null ? '' : String(value);
 }
 
-export function periodViewOf(tracker: MedicationTracker | null): PeriodView {
+/** What the tab shows of a period, its day marks in the palette's colours. */
+export function periodViewOf(tracker: MedicationTracker | null, palette: Palette): PeriodView {
   if (tracker === null) return NO_PERIOD;
   return {
     id: tracker.id,
     total: amountText(tracker.actual_total_dosages),
     planned: amountText(tracker.goal_total_dosages),
-    cali: markingsOf(tracker.day_range),
+    cali: markingsOf(tracker.day_range, palette),
   };
 }
 
