@@ -73,6 +73,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   const [dayDialog, setDayDialog] = useState(false);
   const [newDialog, setNewDialog] = useState(false);
   const live = useRef(true);
+  const createButton = useRef<View>(null);
   const [latest] = useState(() => monthsAfter(Date.now(), 12));
 
   const pull = () => {
@@ -170,7 +171,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
         {footer ? <Text style={styles.cardFooter}>{footer}</Text> : null}
       </View>
       <View style={styles.create}>
-        <PrimaryButton title="Create New 28 Day Cycle" onPress={newPeriodPath} />
+        <PrimaryButton ref={createButton} title="Create New 28 Day Cycle" onPress={newPeriodPath} />
       </View>
 
       <Popup
@@ -192,6 +193,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
         visible={newDialog}
         onDismiss={() => setNewDialog(false)}
         accessibilityLabel="New 28 day cycle"
+        opener={createButton}
       >
         <ScrollView style={styles.dialogScroll}>
           <Text style={styles.dialogTitle}>Choose your start date</Text>

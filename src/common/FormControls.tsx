@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { themedStyles, touchTarget, useTheme } from '../theme';
@@ -38,14 +38,16 @@ type ButtonProps = {
   onPress: () => void;
   busy?: boolean;
   colour?: string;
+  ref?: Ref<View>;
 };
 
 /** A full-width filled button with white bold text. */
-export function PrimaryButton({ title, onPress, busy = false, colour }: ButtonProps) {
+export function PrimaryButton({ title, onPress, busy = false, colour, ref }: ButtonProps) {
   const colours = useTheme();
   const styles = useStyles();
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={title.trim()}
       aria-busy={busy}
