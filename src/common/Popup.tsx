@@ -47,8 +47,10 @@ export function Popup({ visible, onDismiss, accessibilityLabel, opener, children
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
         />
+        {/* On iOS the modal view hides the backdrop from VoiceOver: its escape gesture closes. */}
         <Animated.View
           accessibilityViewIsModal
+          onAccessibilityEscape={onDismiss}
           accessibilityLabel={accessibilityLabel}
           style={[styles.popup, { transform: [{ scale }] }]}
         >

@@ -100,3 +100,15 @@ describe('a closed dialog sends the screen reader back to what opened it', () =>
     expect(sent).not.toHaveBeenCalled();
   });
 });
+
+test("VoiceOver's escape gesture closes a popup, whose backdrop it cannot reach", async () => {
+  render(<Opener kind="popup" told />);
+  fireEvent.press(screen.getByRole('button', { name: 'Open it' }));
+  await act(async () => {});
+  expect(screen.queryByLabelText('Close')).toBeNull();
+  fireEvent(screen.getByLabelText('A popup'), 'accessibilityEscape');
+  await act(async () => {});
+  expect(screen.queryByText('Inside')).toBeNull();
+  act(() => jest.advanceTimersByTime(300));
+  expect(focusedLabels()).toEqual([['Open it', 'focus']]);
+});
