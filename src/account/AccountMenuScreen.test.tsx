@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as Linking from 'expo-linking';
 import { Alert, type AlertButton, Platform, StyleSheet, View } from 'react-native';
 
-import type { SessionContext } from '../core/session';
+import type { RootStackParamList } from '../core/routes';
 import { screenProps } from '../test/screenProps';
 import AccountMenuScreen, { decideName } from './AccountMenuScreen';
 import { entriesOf } from '../outbox/outbox';
@@ -11,7 +11,7 @@ import { type Palette, palettes, ThemeProvider } from '../theme';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
-function renderMenu(params: SessionContext, palette: Palette = palettes.standard) {
+function renderMenu(params: RootStackParamList['menu'], palette: Palette = palettes.standard) {
   const props = screenProps('menu', params);
   render(
     <ThemeProvider palette={palette}>
@@ -43,6 +43,16 @@ test('the menu shows the user and logs out to a lone sign-in screen', async () =
   fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
   await act(async () => {});
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'login' }] });
+});
+
+test.each([
+  ['the main tabs', {}, true],
+  ['the messaging-only home', { messagingOnly: true }, false],
+])('opened from %s, the menu offers reminders: %s', async (_home, extra, offered) => {
+  renderMenu({ first_name: '"Ann"', last_name: '"Lee"', ...extra });
+  expect(await screen.findByRole('button', { name: 'App lock' })).toBeTruthy();
+  expect(screen.queryByRole('header', { name: 'Reminders' }) !== null).toBe(offered);
+  expect(screen.queryByRole('button', { name: 'Reminders' }) !== null).toBe(offered);
 });
 
 test('"Log out" with writes waiting to be sent asks first, and deletes them only if confirmed', async () => {

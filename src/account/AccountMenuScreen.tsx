@@ -154,8 +154,12 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
         <MenuRows rows={rows} />
         <MenuSectionLabel text="Security" />
         <MenuRows rows={securityRows} />
-        <MenuSectionLabel text="Reminders" />
-        <MenuRows rows={reminderRows} />
+        {session.messagingOnly ? null : (
+          <>
+            <MenuSectionLabel text="Reminders" />
+            <MenuRows rows={reminderRows} />
+          </>
+        )}
       </ScrollView>
       <OfflineNotice />
     </View>

@@ -39,7 +39,8 @@ export type RootStackParamList = {
   atendance: SessionContext;
   participation: SessionContext;
   TestResults: SessionContext;
-  menu: SessionContext;
+  /** From the messaging-only home, whose patients have no daily log, agenda or doses to be reminded of. */
+  menu: SessionContext & { messagingOnly?: boolean };
   /** A tapped reminder opens the calendar on a day of the agenda, or on the medication tab. */
   event: SessionContext & { day?: string; tab?: 'Appointments' | 'Medication' };
   edu: SessionContext;

@@ -87,13 +87,13 @@ async function wait(ms: number) {
 
 const loginReset = { index: 0, routes: [{ name: 'login' }] };
 
-test('greets the user, lists the conversations without the warning, opens the menu', async () => {
+test('greets the user, lists the conversations without the warning, opens its menu', async () => {
   const { navigation } = await renderHome();
   expect(screen.getByText('Hello Sam, Welcome to VELNOR')).toBeTruthy();
   expect(await screen.findByText('Dana Morgan')).toBeTruthy();
   expect(screen.queryByText(EMERGENCY_WARNING)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
-  expect(navigation.push).toHaveBeenCalledWith('menu', SESSION);
+  expect(navigation.push).toHaveBeenCalledWith('menu', { ...SESSION, messagingOnly: true });
   expect(requestNotificationPermission).toHaveBeenCalledTimes(1);
   expect(changeListeners).toHaveLength(1);
 });

@@ -85,7 +85,10 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
         colour={colours.brandDark}
         heading="Messaging"
         centre={<GetHelpButton onMessageCareTeam={() => setOpened((count) => count + 1)} />}
-        action={{ title: 'Profile', onPress: () => navigation.push('menu', session) }}
+        action={{
+          title: 'Profile',
+          onPress: () => navigation.push('menu', { ...session, messagingOnly: true }),
+        }}
       />
       <View style={styles.greeting}>
         <Image
