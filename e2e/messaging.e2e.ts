@@ -201,6 +201,8 @@ test('the plan-2 patient gets the greeting and the list without the warning', as
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByText('Sam Ortiz')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'App lock' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reminders' })).toHaveCount(0);
 });
 
 test('on the web the session ends two minutes after a return to the page', async ({ page }) => {
