@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { signIn } from '../api/auth';
 import { appConfig } from '../core/AppConfig';
@@ -56,9 +56,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
   return (
     <FormPage background={colours.page} contentStyle={styles.content}>
       {/* Signed out, a patient in crisis still gets the helplines. */}
-      <View style={styles.help}>
-        <GetHelpButton />
-      </View>
+      <GetHelpButton style={styles.help} />
       <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <TextField
         label="Email"
@@ -87,6 +85,6 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
 
 const styles = StyleSheet.create({
   content: { padding: 24, paddingTop: 16 },
-  help: { alignItems: 'flex-end', marginBottom: 8 },
+  help: { alignSelf: 'flex-end', marginBottom: 8 },
   logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 24 },
 });
