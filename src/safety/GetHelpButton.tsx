@@ -1,54 +1,78 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { type RefObject, useRef, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { appConfig } from '../core/AppConfig';
+import type { CrisisLine } from '../core/crisisLines';
+import { BottomSheet } from '../common/BottomSheet';
+import { SystemLink } from '../platform/SystemLink';
 import { fontSizes, themedStyles, spacing } from '../theme';
 
 export const GET_HELP = 'Get help now';
+export const SHEET_TITLE = 'You are not alone';
+export const MESSAGE_CARE_TEAM = 'Message my care team';
 
-type SheetModule = typeof import('./CrisisSheet');
+type CrisisSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  lines: readonly CrisisLine[];
+  /** Given when signed in: the care team is one more way to reach someone. */
+  onMessageCareTeam?: () => void;
+  opener?: RefObject<View | null>;
+};
 
-// The sheet's code comes apart from the first screen's, right after that screen is drawn. A
-// failed load is forgotten, so that the next button asks again.
-let sheetModule: SheetModule | null = null;
-let sheetLoad: Promise<SheetModule> | null = null;
-function loadSheet(): Promise<SheetModule> {
-  sheetLoad ??= import('./CrisisSheet').then(
-    (module) => (sheetModule = module),
-    (error: unknown) => {
-      sheetLoad = null;
-      throw error;
-    },
+/**
+ * The crisis lines as rows the phone dials, texts or opens. Nothing here needs the network, not
+ * even an icon font: the rows are words only.
+ */
+export function CrisisSheet({
+  visible,
+  onClose,
+  lines,
+  onMessageCareTeam,
+  opener,
+}: CrisisSheetProps) {
+  const styles = useStyles();
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title={SHEET_TITLE}
+      prominentTitle
+      opener={opener}
+    >
+      {lines.map((line) => (
+        <SystemLink
+          key={`${line.label} ${line.url}`}
+          url={line.url}
+          accessibilityLabel={line.label}
+          style={styles.row}
+        >
+          <Text style={styles.rowText}>{line.label}</Text>
+        </SystemLink>
+      ))}
+      {onMessageCareTeam ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={MESSAGE_CARE_TEAM}
+          onPress={() => {
+            onClose();
+            onMessageCareTeam();
+          }}
+          style={styles.row}
+        >
+          <Text style={styles.rowText}>{MESSAGE_CARE_TEAM}</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={[styles.row, styles.closeRow]}
+      >
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+    </BottomSheet>
   );
-  return sheetLoad;
-}
-
-/** The crisis sheet's code, loaded as soon as the button has been drawn, and again on a press. */
-function useCrisisSheet(open: boolean): SheetModule | null {
-  const [sheet, setSheet] = useState(() => sheetModule);
-  useEffect(() => {
-    if (sheet) return;
-    let live = true;
-    const load = () =>
-      loadSheet().then(
-        (module) => live && setSheet(module),
-        () => undefined,
-      );
-    // Pressed before it came: at once. Otherwise after the frame, so that the button is on
-    // screen before anything else is fetched.
-    if (open) {
-      void load();
-      return () => {
-        live = false;
-      };
-    }
-    const timer = setTimeout(load, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [sheet, open]);
-  return sheet;
 }
 
 type GetHelpButtonProps = {
@@ -59,13 +83,12 @@ type GetHelpButtonProps = {
 };
 
 /**
- * The red "Get help now" button and its sheet. The sheet's code is fetched as soon as the
- * button is drawn, so that it opens at once later, offline too; it needs nothing else.
+ * The red "Get help now" button and its sheet. The sheet is drawn by this same module, so it
+ * opens at once, offline too, with no screen to load.
  */
 export function GetHelpButton({ onMessageCareTeam, style }: GetHelpButtonProps) {
   const styles = useStyles();
   const [open, setOpen] = useState(false);
-  const sheet = useCrisisSheet(open);
   const button = useRef<View>(null);
   // No box around the button: in the columns it sits in, one would change nothing.
   return (
@@ -81,8 +104,8 @@ export function GetHelpButton({ onMessageCareTeam, style }: GetHelpButtonProps) 
       </Pressable>
       {/* Drawn only while open: the sheet's modal sets itself up when first drawn, which a
           screen's first frame does not need. */}
-      {open && sheet ? (
-        <sheet.CrisisSheet
+      {open ? (
+        <CrisisSheet
           visible
           onClose={() => setOpen(false)}
           lines={appConfig.crisis_lines}
@@ -105,4 +128,15 @@ const useStyles = themedStyles((colours) => ({
   },
   pressed: { opacity: 0.8 },
   buttonText: { color: colours.onCrisis, fontSize: fontSizes.body, fontWeight: 'bold' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: spacing.xl,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colours.divider,
+  },
+  rowText: { fontSize: 17, color: colours.text, flexShrink: 1 },
+  closeRow: { justifyContent: 'center', borderBottomWidth: 0 },
+  closeText: { fontSize: 17, color: colours.textMuted },
 }));
