@@ -20,13 +20,13 @@ import { GetHelpButton } from '../safety/GetHelpButton';
 export const WRONG_CREDENTIALS = 'Sorry, your username and password were incorrect ';
 export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
 
-type AuthModule = typeof import('../api/auth');
+type AuthModule = typeof import('./signInRequest');
 
 // The sign-in request's code is not needed to draw the form: it comes right after the first
 // frame. A failed load is forgotten, so that the next press asks again.
 let authLoad: Promise<AuthModule> | null = null;
 const loadAuth = () =>
-  (authLoad ??= import('../api/auth').catch((error: unknown) => {
+  (authLoad ??= import('./signInRequest').catch((error: unknown) => {
     authLoad = null;
     throw error;
   }));
