@@ -237,9 +237,32 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: (colours
     const palette = useTheme();
     let styles = made.get(palette);
     if (!styles) {
-      styles = StyleSheet.create(make(palette));
+      styles = createdOnUse(make(palette));
       made.set(palette, styles);
     }
     return styles;
   };
+}
+
+/**
+ * The styles of a sheet, each created when first read. On the web creating a style writes its
+ * CSS rules into the page, and a screen's first frame should not pay for its error texts,
+ * pressed states and closed sheets.
+ */
+function createdOnUse<T extends StyleSheet.NamedStyles<T>>(raw: T): T {
+  const styles = {} as T;
+  for (const key of Object.keys(raw) as (keyof T & string)[]) {
+    let created = false;
+    Object.defineProperty(styles, key, {
+      enumerable: true,
+      get() {
+        if (!created) {
+          StyleSheet.create({ [key]: raw[key] });
+          created = true;
+        }
+        return raw[key];
+      },
+    });
+  }
+  return styles;
 }

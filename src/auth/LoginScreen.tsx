@@ -1,6 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, StyleSheet } from 'react-native';
 
-import { signIn } from '../api/auth';
 import { appConfig } from '../core/AppConfig';
 import type { ScreenProps } from '../core/routes';
 import { CheckboxRow, PrimaryButton, TextLink } from '../common/FormControls';
@@ -20,11 +20,26 @@ import { GetHelpButton } from '../safety/GetHelpButton';
 export const WRONG_CREDENTIALS = 'Sorry, your username and password were incorrect ';
 export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
 
+type AuthModule = typeof import('./signInRequest');
+
+// The sign-in request's code is not needed to draw the form: it comes right after the first
+// frame. A failed load is forgotten, so that the next press asks again.
+let authLoad: Promise<AuthModule> | null = null;
+const loadAuth = () =>
+  (authLoad ??= import('./signInRequest').catch((error: unknown) => {
+    authLoad = null;
+    throw error;
+  }));
+
 export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>) {
   const colours = useTheme();
   const { username, setUsername, password, setPassword, click, toggle } = useRememberMe();
   // Back at the sign-in form, no patient's own display choice applies any more.
   useLoadOnce(() => forgetHighContrast());
+  useEffect(() => {
+    const timer = setTimeout(() => void loadAuth().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   async function submit() {
     const email = username;
@@ -32,7 +47,14 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
     if (click === false) void storeCredentials('', '');
     else if (click === true) void storeCredentials(email, passcode);
 
-    const answer = await signIn(email, passcode);
+    let auth: AuthModule;
+    try {
+      auth = await loadAuth();
+    } catch {
+      // Offline before the code came: as a request that found no network.
+      return;
+    }
+    const answer = await auth.signIn(email, passcode);
     if (answer.kind === 'status' && answer.status >= 400) {
       showAlert(WRONG_CREDENTIALS);
       return;
@@ -56,9 +78,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
   return (
     <FormPage background={colours.page} contentStyle={styles.content}>
       {/* Signed out, a patient in crisis still gets the helplines. */}
-      <View style={styles.help}>
-        <GetHelpButton />
-      </View>
+      <GetHelpButton style={styles.help} />
       <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <TextField
         label="Email"
@@ -87,6 +107,6 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
 
 const styles = StyleSheet.create({
   content: { padding: 24, paddingTop: 16 },
-  help: { alignItems: 'flex-end', marginBottom: 8 },
+  help: { alignSelf: 'flex-end', marginBottom: 8 },
   logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 24 },
 });

@@ -14,6 +14,26 @@ type CheckboxRowProps = {
 /** A tick box with its label; the whole row toggles. */
 export function CheckboxRow({ label, checked, onToggle, children }: CheckboxRowProps) {
   const styles = useStyles();
+  const box = (
+    <View style={[styles.box, checked && styles.boxChecked]}>
+      {checked ? <Text style={styles.tick}>✓</Text> : null}
+    </View>
+  );
+  // With its own label only, the tick box is the row: one box less to draw.
+  if (!children) {
+    return (
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        aria-checked={checked}
+        onPress={onToggle}
+        style={[styles.checkboxPress, styles.checkboxAlone]}
+      >
+        {box}
+        <Text style={styles.checkboxLabel}>{label}</Text>
+      </Pressable>
+    );
+  }
   return (
     <View style={styles.checkboxRow}>
       <Pressable
@@ -23,10 +43,7 @@ export function CheckboxRow({ label, checked, onToggle, children }: CheckboxRowP
         onPress={onToggle}
         style={styles.checkboxPress}
       >
-        <View style={[styles.box, checked && styles.boxChecked]}>
-          {checked ? <Text style={styles.tick}>✓</Text> : null}
-        </View>
-        {children ? null : <Text style={styles.checkboxLabel}>{label}</Text>}
+        {box}
       </Pressable>
       {children}
     </View>
@@ -57,7 +74,8 @@ export function PrimaryButton({ title, onPress, busy = false, colour, ref }: But
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: colour ?? colours.brand, opacity: pressed ? 0.8 : 1 },
+        colour === undefined ? styles.buttonBrand : { backgroundColor: colour },
+        pressed && styles.buttonPressed,
       ]}
     >
       {busy ? (
@@ -98,6 +116,7 @@ const useStyles = themedStyles((colours) => ({
     minHeight: touchTarget,
     minWidth: touchTarget,
   },
+  checkboxAlone: { alignSelf: 'flex-start', marginVertical: 8 },
   box: {
     width: 22,
     height: 22,
@@ -118,6 +137,8 @@ const useStyles = themedStyles((colours) => ({
     borderRadius: 6,
     marginVertical: 8,
   },
+  buttonBrand: { backgroundColor: colours.brand },
+  buttonPressed: { opacity: 0.8 },
   buttonText: { color: colours.onBrand, fontWeight: 'bold', fontSize: 16 },
   link: { color: colours.brandText, fontSize: 16, textAlign: 'center', marginVertical: 8 },
   spinnerPage: {

@@ -1,11 +1,4 @@
-import {
-  type StyleProp,
-  Text,
-  TextInput,
-  type TextInputProps,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { type StyleProp, Text, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { fontSizes, radii, spacing, themedStyles } from '../theme';
 
@@ -31,7 +24,7 @@ export type TextFieldProps = Omit<TextInputProps, 'style'> & {
 };
 
 /**
- * A text field of a form. Its accessible name is its label, or else its placeholder, unless
+ * A text field of a form, in a column. Its accessible name is its label, or else its placeholder, unless
  * one is given.
  */
 export function TextField({
@@ -44,27 +37,30 @@ export function TextField({
   ...input
 }: TextFieldProps) {
   const styles = useStyles();
+  // Drawn straight into the form's column, with no box of its own: the space below a labelled
+  // field goes to its last line.
+  const gap = label === undefined ? null : styles.labelledGap;
   return (
-    <View style={label === undefined ? undefined : styles.labelled}>
+    <>
       {label === undefined ? null : <Text style={styles.label}>{label}</Text>}
       <TextInput
         {...KEYBOARDS[keyboard]}
         {...input}
         accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
         placeholder={placeholder}
-        style={[styles.input, error !== undefined && styles.inputWithError, style]}
+        style={[styles.input, error === undefined ? gap : styles.inputWithError, style]}
       />
       {error === undefined ? null : (
-        <Text accessibilityRole="alert" style={styles.error}>
+        <Text accessibilityRole="alert" style={[styles.error, gap]}>
           {error}
         </Text>
       )}
-    </View>
+    </>
   );
 }
 
 const useStyles = themedStyles((colours) => ({
-  labelled: { marginBottom: spacing.md },
+  labelledGap: { marginBottom: spacing.md },
   label: { fontSize: fontSizes.caption, color: colours.textMuted, marginBottom: spacing.xs },
   input: {
     borderWidth: 1,

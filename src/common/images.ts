@@ -1,25 +1,58 @@
 import type { ImageSourcePropType } from 'react-native';
 
+// Each image is registered when a screen first draws it: the sign-in screen's first frame
+// needs the logo only.
+
 export const faceImages = {
-  smile: require('../../images/smile.png') as ImageSourcePropType,
-  neutral: require('../../images/neutral.png') as ImageSourcePropType,
-  frown: require('../../images/Frown.png') as ImageSourcePropType,
-  greenSmile: require('../../images/green_smile.png') as ImageSourcePropType,
-  yellowNeutral: require('../../images/yellow_neutral.png') as ImageSourcePropType,
-  redFrown: require('../../images/red_Frown.png') as ImageSourcePropType,
-  none: require('../../images/null.png') as ImageSourcePropType,
+  get smile() {
+    return require('../../images/smile.png') as ImageSourcePropType;
+  },
+  get neutral() {
+    return require('../../images/neutral.png') as ImageSourcePropType;
+  },
+  get frown() {
+    return require('../../images/Frown.png') as ImageSourcePropType;
+  },
+  get greenSmile() {
+    return require('../../images/green_smile.png') as ImageSourcePropType;
+  },
+  get yellowNeutral() {
+    return require('../../images/yellow_neutral.png') as ImageSourcePropType;
+  },
+  get redFrown() {
+    return require('../../images/red_Frown.png') as ImageSourcePropType;
+  },
+  get none() {
+    return require('../../images/null.png') as ImageSourcePropType;
+  },
 };
 
 export const appImages = {
-  logo: require('../../images/TAVIlogo.png') as ImageSourcePropType,
-  progress: require('../../images/progress-fix.png') as ImageSourcePropType,
-  labResults: require('../../images/labresults-fix.png') as ImageSourcePropType,
-  survey: require('../../images/surveyIcon.png') as ImageSourcePropType,
-  pdf: require('../../images/pdf.png') as ImageSourcePropType,
+  get logo() {
+    return require('../../images/TAVIlogo.png') as ImageSourcePropType;
+  },
+  get progress() {
+    return require('../../images/progress-fix.png') as ImageSourcePropType;
+  },
+  get labResults() {
+    return require('../../images/labresults-fix.png') as ImageSourcePropType;
+  },
+  get survey() {
+    return require('../../images/surveyIcon.png') as ImageSourcePropType;
+  },
+  get pdf() {
+    return require('../../images/pdf.png') as ImageSourcePropType;
+  },
 };
 
 export const dosageImages = {
-  full: require('../../images/full.png') as ImageSourcePropType,
-  half: require('../../images/half.png') as ImageSourcePropType,
-  quarter: require('../../images/quarter.png') as ImageSourcePropType,
+  get full() {
+    return require('../../images/full.png') as ImageSourcePropType;
+  },
+  get half() {
+    return require('../../images/half.png') as ImageSourcePropType;
+  },
+  get quarter() {
+    return require('../../images/quarter.png') as ImageSourcePropType;
+  },
 };

@@ -129,8 +129,9 @@ export function AppLockGate({ children, onSignedOut }: AppLockGateProps) {
     );
   } else if (hidden) cover = <PrivacyCover />;
 
+  // No box of its own: the cover fills the root view, as the screens do.
   return (
-    <View style={styles.fill}>
+    <>
       <View
         style={[styles.fill, hidden && styles.hidden]}
         aria-hidden={hidden}
@@ -139,7 +140,7 @@ export function AppLockGate({ children, onSignedOut }: AppLockGateProps) {
         {children}
       </View>
       {cover === null ? null : <View style={StyleSheet.absoluteFill}>{cover}</View>}
-    </View>
+    </>
   );
 }
 

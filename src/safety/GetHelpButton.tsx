@@ -1,5 +1,5 @@
 import { type RefObject, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { appConfig } from '../core/AppConfig';
 import type { CrisisLine } from '../core/crisisLines';
@@ -78,24 +78,27 @@ export function CrisisSheet({
 type GetHelpButtonProps = {
   /** Given when signed in; opens the conversation list on the care team. */
   onMessageCareTeam?: () => void;
+  /** Where the button sits in its screen's column, so that the screen needs no box around it. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /**
  * The red "Get help now" button and its sheet. The sheet is drawn by this same module, so it
  * opens at once, offline too, with no screen to load.
  */
-export function GetHelpButton({ onMessageCareTeam }: GetHelpButtonProps) {
+export function GetHelpButton({ onMessageCareTeam, style }: GetHelpButtonProps) {
   const styles = useStyles();
   const [open, setOpen] = useState(false);
   const button = useRef<View>(null);
+  // No box around the button: in the columns it sits in, one would change nothing.
   return (
-    <View>
+    <>
       <Pressable
         ref={button}
         accessibilityRole="button"
         accessibilityLabel={GET_HELP}
         onPress={() => setOpen(true)}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
       >
         <Text style={styles.buttonText}>{GET_HELP}</Text>
       </Pressable>
@@ -110,7 +113,7 @@ export function GetHelpButton({ onMessageCareTeam }: GetHelpButtonProps) {
           opener={button}
         />
       ) : null}
-    </View>
+    </>
   );
 }
 
