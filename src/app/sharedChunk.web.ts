@@ -1,3 +1,5 @@
+import { onceUnlessFailed } from '../core/onceUnlessFailed';
+
 /**
  * The web export puts the code that several lazy screens share into one chunk, which the page
  * would load up front. The build leaves it out of the page and names it in a
@@ -14,12 +16,7 @@ export function deferSharedChunk(): void {
   const load = scope[HOOK];
   if (!link || !load) return;
   const path = link.getAttribute('href') ?? '';
-  let shared: Promise<void> | null = null;
   // A failed load (offline) is forgotten, so that the next screen opened asks again.
-  const loadShared = () =>
-    (shared ??= load(path).catch((error: unknown) => {
-      shared = null;
-      throw error;
-    }));
+  const loadShared = onceUnlessFailed(() => load(path));
   scope[HOOK] = (bundlePath: string) => loadShared().then(() => load(bundlePath));
 }

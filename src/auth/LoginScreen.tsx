@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { appConfig } from '../core/AppConfig';
+import { onceUnlessFailed } from '../core/onceUnlessFailed';
 import type { ScreenProps } from '../core/routes';
 import { CheckboxRow, PrimaryButton, TextLink } from '../common/FormControls';
 import { appImages } from '../common/images';
@@ -13,6 +13,7 @@ import { storeCredentials, storeSignIn } from './credentials';
 import { useRememberMe } from './useRememberMe';
 import { forgetHighContrast } from '../common/highContrast';
 import { useLoadOnce } from '../common/useLoadOnce';
+import { usePreload } from '../common/usePreload';
 import { useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 import { GetHelpButton } from '../safety/GetHelpButton';
@@ -20,26 +21,16 @@ import { GetHelpButton } from '../safety/GetHelpButton';
 export const WRONG_CREDENTIALS = 'Sorry, your username and password were incorrect ';
 export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
 
-type AuthModule = typeof import('./signInRequest');
-
 // The sign-in request's code is not needed to draw the form: it comes right after the first
-// frame. A failed load is forgotten, so that the next press asks again.
-let authLoad: Promise<AuthModule> | null = null;
-const loadAuth = () =>
-  (authLoad ??= import('./signInRequest').catch((error: unknown) => {
-    authLoad = null;
-    throw error;
-  }));
+// frame, or on a press before that.
+const loadAuth = onceUnlessFailed(() => import('./signInRequest'));
 
 export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>) {
   const colours = useTheme();
   const { username, setUsername, password, setPassword, click, toggle } = useRememberMe();
   // Back at the sign-in form, no patient's own display choice applies any more.
   useLoadOnce(() => forgetHighContrast());
-  useEffect(() => {
-    const timer = setTimeout(() => void loadAuth().catch(() => undefined), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  usePreload(loadAuth);
 
   async function submit() {
     const email = username;
@@ -47,13 +38,9 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
     if (click === false) void storeCredentials('', '');
     else if (click === true) void storeCredentials(email, passcode);
 
-    let auth: AuthModule;
-    try {
-      auth = await loadAuth();
-    } catch {
-      // Offline before the code came: as a request that found no network.
-      return;
-    }
+    // Offline before the code came: as a request that found no network.
+    const auth = await loadAuth().catch(() => null);
+    if (!auth) return;
     const answer = await auth.signIn(email, passcode);
     if (answer.kind === 'status' && answer.status >= 400) {
       showAlert(WRONG_CREDENTIALS);

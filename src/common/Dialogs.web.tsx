@@ -1,16 +1,10 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 
+import { onceUnlessFailed } from '../core/onceUnlessFailed';
 import { dialogStore } from '../platform/dialogStore';
+import { usePreload } from './usePreload';
 
-type HostModule = typeof import('./DialogHost');
-
-// A failed load is forgotten, so that a later one asks again.
-let host: Promise<HostModule> | null = null;
-const loadHost = () =>
-  (host ??= import('./DialogHost').catch((error: unknown) => {
-    host = null;
-    throw error;
-  }));
+const loadHost = onceUnlessFailed(() => import('./DialogHost'));
 
 // The dialog host's code is not needed for the first screen, so it loads after it.
 const DialogHost = lazy(() => loadHost().then((module) => ({ default: module.DialogHost })));
@@ -20,10 +14,7 @@ export function Dialogs() {
   const state = useSyncExternalStore(dialogStore.subscribe, dialogStore.get, dialogStore.get);
   // Loaded while the network is there: a dialog raised offline (a write kept for later) must
   // not need a download to show.
-  useEffect(() => {
-    const timer = setTimeout(() => void loadHost().catch(() => undefined), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  usePreload(loadHost);
   const open = state.toasts.length > 0 || state.alerts.length > 0;
   return open ? (
     <Suspense fallback={null}>

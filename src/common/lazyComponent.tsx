@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { onceUnlessFailed } from '../core/onceUnlessFailed';
 import { subscribeToNetwork } from '../platform/network';
 import { PrimaryButton, Spinner } from './FormControls';
 import { OfflineNotice } from './OfflineNotice';
@@ -14,19 +15,9 @@ type Load<P> = () => Promise<{ default: ComponentType<P> }>;
  */
 export function codeLoader<P>(load: Load<P>) {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
   return {
     loaded: () => loaded,
-    load(): Promise<ComponentType<P>> {
-      pending ??= load().then(
-        (module) => (loaded = module.default),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
+    load: onceUnlessFailed(() => load().then((module) => (loaded = module.default))),
   };
 }
 
