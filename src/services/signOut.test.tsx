@@ -189,7 +189,7 @@ const PATHS: Record<string, Path> = {
     keptWrites: 0,
     signOut: () => pressLogOut(alert),
   },
-  'the messaging-only home\'s two-minute end, on Android': {
+  "the messaging-only home's two-minute end, on Android": {
     plan: null,
     keptWrites: 1,
     signOut: async () => {
@@ -269,8 +269,10 @@ test.each(Object.entries(PATHS))('%s ends everything of the session', async (_na
     reminders: reminders(),
     lockOwner: await lockOwner(),
     dialogs: dialogStore.get(),
-    sessionScreens: screen.queryAllByRole('button', { name: 'Profile', includeHiddenElements: true })
-      .length,
+    sessionScreens: screen.queryAllByRole('button', {
+      name: 'Profile',
+      includeHiddenElements: true,
+    }).length,
   };
   // The network and the app return: nothing of the session goes out, no reminder comes back.
   online = true;
