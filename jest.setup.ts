@@ -60,11 +60,15 @@ afterEach(async () => {
   }
 });
 
-// The outbox lives for the app's life; each test starts the app afresh, with nothing kept.
+// The outbox and the session live for the app's life; each test starts the app afresh, with
+// nothing kept and nobody signed in.
 beforeEach(() => {
   const kept = (require('expo-secure-store') as { __store: Map<string, string> }).__store;
   for (const key of [...kept.keys()]) if (key.startsWith('outbox')) kept.delete(key);
   (
     require('./src/outbox/outboxRuntime') as typeof import('./src/outbox/outboxRuntime')
   ).resetOutboxForTest();
+  (
+    require('./src/services/session') as typeof import('./src/services/session')
+  ).resetSessionForTest();
 });

@@ -7,6 +7,7 @@ import { screenProps } from '../test/screenProps';
 import AccountMenuScreen, { decideName } from './AccountMenuScreen';
 import { entriesOf } from '../outbox/outbox';
 import { outboxStore } from '../outbox/outboxStore';
+import { onSignOut } from '../services/session';
 import { type Palette, palettes, ThemeProvider } from '../theme';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -32,8 +33,17 @@ describe('decideName', () => {
   });
 });
 
-test('the menu shows the user and logs out to a lone sign-in screen', async () => {
-  const navigation = renderMenu({
+// The root's part of a sign-out: the new stack at the sign-in form.
+const stack = jest.fn();
+let stopStack: () => void;
+beforeEach(() => {
+  stack.mockReset();
+  stopStack = onSignOut('stack', stack);
+});
+afterEach(() => stopStack());
+
+test('the menu shows the user, and "Log out" signs out', async () => {
+  renderMenu({
     first_name: '"Ann"',
     last_name: '"Lee"',
     uid: 'ann@velnor.example',
@@ -42,7 +52,7 @@ test('the menu shows the user and logs out to a lone sign-in screen', async () =
   expect(screen.getByText('ann@velnor.example')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
   await act(async () => {});
-  expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'login' }] });
+  expect(stack).toHaveBeenCalledWith('logOut');
 });
 
 test.each([
@@ -71,7 +81,7 @@ test('"Log out" with writes waiting to be sent asks first, and deletes them only
   await keep('Ann’s first', '7');
   await keep('Ann’s second', '7');
   await keep('another patient’s', '8');
-  const navigation = renderMenu({ user_id: '7', uid: 'ann@velnor.example' });
+  renderMenu({ user_id: '7', uid: 'ann@velnor.example' });
   const pressLogOut = async (button: string) => {
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     await act(async () => {});
@@ -85,11 +95,11 @@ test('"Log out" with writes waiting to be sent asks first, and deletes them only
   };
 
   await pressLogOut('Cancel');
-  expect(navigation.reset).not.toHaveBeenCalled();
+  expect(stack).not.toHaveBeenCalled();
   expect(entriesOf(outboxStore.get(), '7')).toHaveLength(2);
 
   await pressLogOut('Log out');
-  expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'login' }] });
+  expect(stack).toHaveBeenCalledWith('logOut');
   expect(entriesOf(outboxStore.get(), '7')).toEqual([]);
   expect(entriesOf(outboxStore.get(), '8')).toHaveLength(1);
 });

@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { appConfig } from '../core/AppConfig';
 import type { ScreenProps } from '../core/routes';
 import { type SessionContext, sessionOf } from '../core/session';
-import { forgetSession } from '../auth/credentials';
 import { stripQuotes } from '../common/displayName';
 import { Header } from '../common/Header';
 import { appImages } from '../common/images';
@@ -13,9 +12,9 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { openEmailComposer, openUrl } from '../platform/linking';
 import { openRatingPage, openUpdatePage } from '../platform/storePage';
 import { Entypo, FontAwesome, Ionicons, MaterialIcons } from '../common/icons';
-import { cancelAllReminders } from '../reminders/reminders';
 import { themedStyles, useTheme } from '../theme';
 import { confirmLogOut } from '../outbox/outboxRuntime';
+import { signOut } from '../services/session';
 
 /** The name shown: both names without their quotes, or nothing when one is missing. */
 export function decideName(session: SessionContext): string {
@@ -70,9 +69,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
   const logOut = async () => {
     // Writes still waiting to be sent are deleted only if the patient says so.
     if (!(await confirmLogOut(session))) return;
-    void forgetSession();
-    void cancelAllReminders();
-    navigation.reset({ index: 0, routes: [{ name: 'login' }] });
+    await signOut('logOut');
   };
 
   const rows: Row[] = [

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
-import { forgetSession } from '../auth/credentials';
 import { Dialogs } from '../common/Dialogs';
-import { dialogStore } from '../platform/dialogStore';
+import { lockState } from '../core/lockState';
 import { AppLockGate } from '../safety/AppLockGate';
+import { loadBeforeSignOut, onSignOut } from '../services/session';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Navigator } from './Navigator';
 import { SafeAreaRoot } from './SafeAreaRoot';
@@ -13,20 +14,30 @@ import { palettes, ThemeProvider } from '../theme';
 export default function App() {
   // A new key gives a new stack, which starts at the sign-in form.
   const [stackKey, setStackKey] = useState(0);
-  const restart = () => {
-    void forgetSession();
-    dialogStore.clear();
-    setStackKey((key) => key + 1);
-  };
+  useEffect(() => {
+    const stops = [
+      // The lock ends and the new stack starts in one render: the old screens are never drawn.
+      onSignOut('stack', () => {
+        lockState.signOut();
+        setStackKey((key) => key + 1);
+      }),
+    ];
+    // Reminders scheduled on a phone outlive the app, also a run that never opened their code;
+    // in the browser they live and end with the page.
+    if (Platform.OS !== 'web') {
+      stops.push(loadBeforeSignOut(() => import('../reminders/reminders')));
+    }
+    return () => stops.forEach((stop) => stop());
+  }, []);
 
   const highContrast = useHighContrast();
 
   return (
     <ThemeProvider palette={highContrast ? palettes.highContrast : palettes.standard}>
       <SafeAreaRoot>
-        <AppLockGate onSignedOut={restart}>
-          <ErrorBoundary onRestart={restart}>
-            <Navigator key={stackKey} />
+        <AppLockGate>
+          <ErrorBoundary key={stackKey}>
+            <Navigator />
           </ErrorBoundary>
           <Dialogs />
         </AppLockGate>

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { onSignOut } from '../services/session';
 import { ErrorBoundary } from './ErrorBoundary';
 
 function Bomb({ explode }: { explode: boolean }) {
@@ -9,26 +10,22 @@ function Bomb({ explode }: { explode: boolean }) {
   return <Text>Sign In</Text>;
 }
 
-function Host({ onRestart }: { onRestart: () => void }) {
-  const [explode, setExplode] = useState(true);
+/** As the root does it: each sign-out gives a new stack, with a new boundary around it. */
+function Host() {
+  const [stack, setStack] = useState(0);
+  useEffect(() => onSignOut('stack', () => setStack((count) => count + 1)), []);
   return (
-    <ErrorBoundary
-      onRestart={() => {
-        setExplode(false);
-        onRestart();
-      }}
-    >
-      <Bomb explode={explode} />
+    <ErrorBoundary key={stack}>
+      <Bomb explode={stack === 0} />
     </ErrorBoundary>
   );
 }
 
-test('an error in a screen shows the failure page, which leads back to sign-in', () => {
+test('an error in a screen shows the failure page, which signs out back to sign-in', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  const onRestart = jest.fn();
-  render(<Host onRestart={onRestart} />);
+  render(<Host />);
   expect(screen.getByText('Something went wrong')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Back to sign-in' }));
-  expect(onRestart).toHaveBeenCalledTimes(1);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to sign-in' })));
   expect(screen.getByText('Sign In')).toBeTruthy();
+  expect(screen.queryByText('Something went wrong')).toBeNull();
 });

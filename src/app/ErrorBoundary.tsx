@@ -3,12 +3,16 @@ import { Text, View } from 'react-native';
 
 import { PrimaryButton } from '../common/FormControls';
 import { debugLog } from '../core/log';
+import { signOut } from '../services/session';
 import { themedStyles } from '../theme';
 
-type Props = { children: ReactNode; onRestart: () => void };
+type Props = { children: ReactNode };
 type State = { failed: boolean };
 
-/** Catches an unexpected error in any screen and offers a way back to the sign-in form. */
+/**
+ * Catches an unexpected error in any screen and offers a way back to the sign-in form: a
+ * sign-out, whose new stack comes with a new boundary.
+ */
 export class ErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
@@ -21,14 +25,9 @@ export class ErrorBoundary extends Component<Props, State> {
     debugLog(`a screen failed: ${error.name}`);
   }
 
-  private restart = () => {
-    this.setState({ failed: false });
-    this.props.onRestart();
-  };
-
   override render() {
     if (!this.state.failed) return this.props.children;
-    return <FailurePage onRestart={this.restart} />;
+    return <FailurePage onRestart={() => void signOut('restart')} />;
   }
 }
 

@@ -5,8 +5,8 @@ import { Spinner } from '../common/FormControls';
 import { isPlanOne } from './plans';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { loadHighContrast } from '../common/highContrast';
-import { outboxSignedIn } from '../outbox/outboxRuntime';
-import { lockOwnerSignedIn } from '../safety/appLock';
+import { startSendingOutbox } from '../outbox/outboxRuntime';
+import { signIn } from '../services/session';
 
 /** Loads the profile once and opens profile creation, the main tabs or the messaging home. */
 export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>) {
@@ -14,13 +14,13 @@ export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>
 
   useLoadOnce((live) => {
     const session = sessionOf(params);
-    lockOwnerSignedIn(session.user_id);
+    const base: SessionContext = { ...session, expiry: String(session.expiry ?? null).trim() };
+    signIn(base);
     void loadHighContrast(String(session.user_id ?? ''));
     void loadProfile(session).then((answer) => {
       if (!live() || answer.kind !== 'ok') return;
-      const base: SessionContext = { ...session, expiry: String(session.expiry ?? null).trim() };
-      // Signed in: what this patient wrote offline goes out now.
-      outboxSignedIn(base);
+      // In: what this patient wrote offline goes out now.
+      startSendingOutbox();
       const toProfile = () =>
         navigation.push('profile', {
           expiry: base.expiry,

@@ -1,5 +1,6 @@
 import { secureStorage } from '../platform/secureStorage';
 import { keyValueStorage } from '../platform/storage';
+import { STORED_HEADERS_KEY } from '../services/session';
 
 /** Device keys shared by sign-in and sign-up. */
 export const KEYS = {
@@ -7,7 +8,7 @@ export const KEYS = {
   email: 'email',
   passcode: 'passcode',
   id: 'ID',
-  headers: 'HEADERS',
+  headers: STORED_HEADERS_KEY,
 } as const;
 
 export type Remembered = { click: boolean; email: string; passcode: string };
@@ -43,9 +44,4 @@ export async function storeSignIn(userId: string, headerBlock: string): Promise<
 /** The remembered password goes; the e-mail and the tick stay for the sign-in form. */
 export async function forgetPassword(): Promise<void> {
   await secureStorage.remove(KEYS.passcode);
-}
-
-/** Ends the stored session: the header block holds a live token that nothing else needs. */
-export async function forgetSession(): Promise<void> {
-  await secureStorage.remove(KEYS.headers);
 }

@@ -6,6 +6,7 @@ import AccountMenuScreen from '../account/AccountMenuScreen';
 import MessagingHomeScreen, { SESSION_TIMEOUT_MS } from '../home/MessagingHomeScreen';
 import { debugLog } from '../core/log';
 import { dialogStore } from '../platform/dialogStore';
+import { onSignOut } from '../services/session';
 import { clearDeviceStorage, secureValues } from '../test/deviceStorage';
 import { installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
@@ -149,10 +150,13 @@ test('a remembered sign-up keeps the password in secure storage only', async () 
 test('"Log out" deletes the stored headers, every part of them', async () => {
   const session = await signInRemembered();
   const props = screenProps('menu', session);
+  const stack = jest.fn();
+  const stopStack = onSignOut('stack', stack);
   render(<AccountMenuScreen {...props} />);
   fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
   await waitFor(() => expect(secureKeys().filter((key) => key.startsWith('HEADERS'))).toEqual([]));
-  expect(props.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'login' }] });
+  await waitFor(() => expect(stack).toHaveBeenCalledWith('logOut'));
+  stopStack();
   // The remembered password stays as the user chose.
   expect(secureValues.get('passcode')).toBe(PASSWORD);
   expectNoSecretOutsideSecureStorage();
@@ -169,6 +173,8 @@ test('the timed exit of the messaging-only home deletes the stored headers', asy
     return { remove: jest.fn() };
   });
   const props = screenProps('prov', { ...session, first_name: '"Sam"', last_name: '"Ortiz"' });
+  const stack = jest.fn();
+  const stopStack = onSignOut('stack', stack);
   render(<MessagingHomeScreen {...props} />);
   await act(() => jest.advanceTimersByTimeAsync(0));
   await act(async () => {
@@ -179,6 +185,7 @@ test('the timed exit of the messaging-only home deletes the stored headers', asy
   expect(secureValues.has('HEADERS')).toBe(true);
   await act(() => jest.advanceTimersByTimeAsync(SESSION_TIMEOUT_MS));
   expect(secureKeys().filter((key) => key.startsWith('HEADERS'))).toEqual([]);
-  expect(props.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'login' }] });
+  expect(stack).toHaveBeenCalledWith('sessionTimeout');
+  stopStack();
   expectNoSecretOutsideSecureStorage();
 });

@@ -7,6 +7,7 @@ import {
   requestNotificationPermission,
   scheduleNotification,
 } from '../platform/notifications';
+import { onSignOut } from '../services/session';
 import { clearDeviceStorage, secureValues } from '../test/deviceStorage';
 import { installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
@@ -47,6 +48,9 @@ const CONVERSATIONS = [
 let fake: ReturnType<typeof installFakeFetch>;
 let changeListeners: ((state: AppStateStatus) => void)[];
 let removeSubscription: jest.Mock;
+// The root's part of a sign-out: the new stack at the sign-in form.
+const stack = jest.fn();
+let stopStack: () => void;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -55,6 +59,8 @@ beforeEach(async () => {
   fake = installFakeFetch(() => ({ body: JSON.stringify(CONVERSATIONS) }));
   changeListeners = [];
   removeSubscription = jest.fn();
+  stack.mockReset();
+  stopStack = onSignOut('stack', stack);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     changeListeners.push(listener);
     return { remove: removeSubscription };
@@ -62,6 +68,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  stopStack();
   fake.restore();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -85,8 +92,6 @@ async function wait(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-const loginReset = { index: 0, routes: [{ name: 'login' }] };
-
 test('greets the user, lists the conversations without the warning, opens its menu', async () => {
   const { navigation } = await renderHome();
   expect(screen.getByText('Hello Sam, Welcome to VELNOR')).toBeTruthy();
@@ -108,14 +113,14 @@ test.each([
 });
 
 test('staying in the foreground schedules nothing', async () => {
-  const { navigation } = await renderHome();
+  await renderHome();
   await wait(10 * SESSION_TIMEOUT_MS);
   expect(scheduleNotification).not.toHaveBeenCalled();
-  expect(navigation.reset).not.toHaveBeenCalled();
+  expect(stack).not.toHaveBeenCalled();
 });
 
 test('background then foreground: one notice and one end of the session at 120,000 ms', async () => {
-  const { navigation } = await renderHome();
+  await renderHome();
   await appState('background');
   expect(scheduleNotification).not.toHaveBeenCalled();
   await appState('active');
@@ -123,18 +128,18 @@ test('background then foreground: one notice and one end of the session at 120,0
   expect(scheduleNotification).toHaveBeenCalledWith(TIMEOUT_NOTICE, 120_000);
 
   await wait(SESSION_TIMEOUT_MS - 1);
-  expect(navigation.reset).not.toHaveBeenCalled();
+  expect(stack).not.toHaveBeenCalled();
   expect(secureValues.get('HEADERS')).toBe('access-token: secret');
   await wait(1);
   // Not Android: the session ends instead of the app, the stored headers with it.
   expect(secureValues.has('HEADERS')).toBe(false);
-  expect(navigation.reset).toHaveBeenCalledTimes(1);
-  expect(navigation.reset).toHaveBeenCalledWith(loginReset);
+  expect(stack).toHaveBeenCalledTimes(1);
+  expect(stack).toHaveBeenCalledWith('sessionTimeout');
   expect(cancelNotification).not.toHaveBeenCalled();
 });
 
 test('two returns a minute apart schedule two; the first ends the session', async () => {
-  const { navigation } = await renderHome();
+  await renderHome();
   await appState('background');
   await appState('active');
   await wait(60_000);
@@ -142,9 +147,9 @@ test('two returns a minute apart schedule two; the first ends the session', asyn
   await appState('active');
   expect(scheduleNotification).toHaveBeenCalledTimes(2);
   await wait(60_000);
-  expect(navigation.reset).toHaveBeenCalledTimes(1);
+  expect(stack).toHaveBeenCalledTimes(1);
   await wait(60_000);
-  expect(navigation.reset).toHaveBeenCalledTimes(2);
+  expect(stack).toHaveBeenCalledTimes(2);
 });
 
 test('iOS’s inactive state counts as a return as well', async () => {
@@ -154,7 +159,7 @@ test('iOS’s inactive state counts as a return as well', async () => {
 });
 
 test('sign-out cancels the pending ends and notices', async () => {
-  const { navigation, unmount } = await renderHome();
+  const { unmount } = await renderHome();
   await appState('background');
   await appState('active');
   await wait(60_000);
@@ -169,7 +174,7 @@ test('sign-out cancels the pending ends and notices', async () => {
     ).sort(),
   );
   await wait(10 * SESSION_TIMEOUT_MS);
-  expect(navigation.reset).not.toHaveBeenCalled();
+  expect(stack).not.toHaveBeenCalled();
   expect(secureValues.get('HEADERS')).toBe('access-token: secret');
 });
 
@@ -191,14 +196,14 @@ test('on Android the session ends as elsewhere, and then the app is asked to exi
   jest.replaceProperty(Platform, 'OS', 'android');
   // The system exit does nothing here, as on a phone where it only backgrounds the app.
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  const { navigation } = await renderHome();
+  await renderHome();
   const atReset: { headers: boolean; exits: number }[] = [];
-  navigation.reset.mockImplementation(() =>
-    atReset.push({ headers: secureValues.has('HEADERS'), exits: exit.mock.calls.length }),
-  );
+  stack.mockImplementation(() => {
+    atReset.push({ headers: secureValues.has('HEADERS'), exits: exit.mock.calls.length });
+  });
   await appState('active');
   await wait(SESSION_TIMEOUT_MS);
-  expect(navigation.reset).toHaveBeenCalledWith(loginReset);
+  expect(stack).toHaveBeenCalledWith('sessionTimeout');
   expect(atReset).toEqual([{ headers: false, exits: 0 }]);
   expect(exit).toHaveBeenCalledTimes(1);
 });

@@ -3,7 +3,6 @@ import { AppState, Image, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
-import { forgetSession } from '../auth/credentials';
 import { stripQuotes } from '../common/displayName';
 import { Header } from '../common/Header';
 import { appImages } from '../common/images';
@@ -16,7 +15,7 @@ import {
 } from '../platform/notifications';
 import { GetHelpButton } from '../safety/GetHelpButton';
 import { themedStyles, useTheme } from '../theme';
-import { outboxSignedOut } from '../outbox/outboxRuntime';
+import { signOut } from '../services/session';
 
 /** How long after each return to the foreground the session ends. */
 export const SESSION_TIMEOUT_MS = 120_000;
@@ -64,17 +63,10 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
   const session = sessionOf(route.params);
 
   const endSession = useCallback(() => {
-    // Kept writes stay for this patient's next sign-in; nothing is sent without a session.
-    outboxSignedOut();
-    // On every platform first: Android's exit may only background the app, which would keep
-    // the stack and the live token. Resetting the stack drops every screen's session.
-    void forgetSession()
-      .catch(() => undefined)
-      .then(() => {
-        navigation.reset({ index: 0, routes: [{ name: 'login' }] });
-        exitApp();
-      });
-  }, [navigation]);
+    // The sign-out on every platform first: Android's exit may only background the app, which
+    // would keep the stack and the live token.
+    void signOut('sessionTimeout').then(() => exitApp());
+  }, []);
   useSessionTimeout(endSession);
   // A new conversation list opens on "Healthcare Direct", whichever segment was open.
   const [opened, setOpened] = useState(0);

@@ -11,7 +11,8 @@ import { installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import { SESSION } from '../test/session';
 import { OFFLINE_SAVED_TEXT, WAITING_TEXT } from './outbox';
-import { outboxSignedIn } from './outboxRuntime';
+import { signIn } from '../services/session';
+import { startSendingOutbox } from './outboxRuntime';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -92,7 +93,8 @@ test('a daily log entry written offline waits on the list, blocks a second one t
 
   // The tabs open on the daily log, whose load gets no answer either.
   render(<JournalsScreen session={SESSION} />);
-  outboxSignedIn(SESSION);
+  signIn(SESSION);
+  startSendingOutbox();
   await act(() => jest.advanceTimersByTimeAsync(3000));
   const waitingRow = `On the train, no signal, ${WAITING_TEXT}`;
   expect(screen.getByRole('button', { name: waitingRow })).toBeTruthy();
@@ -123,7 +125,8 @@ test('a message written offline waits in the chat and is sent once the network r
   const props = screenProps('message', { ...SESSION, chat: { id: 12, type: 'dm' } });
   render(<DirectMessagesScreen {...props} />);
   layOutChat();
-  outboxSignedIn(SESSION);
+  signIn(SESSION);
+  startSendingOutbox();
   await act(() => jest.advanceTimersByTimeAsync(0));
 
   await typeAndSend('Running late, bus is stuck');

@@ -9,10 +9,11 @@ import { entriesOf, OFFLINE_SAVED_TEXT } from './outbox';
 import {
   confirmLogOut,
   flushOutbox,
-  outboxSignedIn,
   resetOutboxForTest,
   sendOrKeep,
+  startSendingOutbox,
 } from './outboxRuntime';
+import { signIn } from '../services/session';
 import { outboxStore } from './outboxStore';
 import type { OutboxWrite } from './outboxWrites';
 
@@ -83,7 +84,8 @@ test('a write answered with any status is not kept; one with no answer is, with 
 
 test('kept writes go out in order, one at a time, when the network returns, with the bodies of the first send', async () => {
   online = false;
-  outboxSignedIn(ANN);
+  signIn(ANN);
+  startSendingOutbox();
   await sendOrKeep(ANN, dailyLog('first'));
   // Behind a waiting write, the second is kept without being tried.
   await sendOrKeep(ANN, directMessage('second'));
@@ -123,7 +125,8 @@ test('kept writes go out when the app returns to the foreground', async () => {
     return { remove: () => {} };
   });
   online = false;
-  outboxSignedIn(ANN);
+  signIn(ANN);
+  startSendingOutbox();
   await sendOrKeep(ANN, dailyLog('written in a tunnel'));
   // Back online while the app was in the background, where NetInfo may say nothing.
   online = true;
@@ -140,7 +143,8 @@ test('kept writes go out when the app returns to the foreground', async () => {
 
 test('the network lost again between two kept writes: the rest waits for the next return', async () => {
   online = false;
-  outboxSignedIn(ANN);
+  signIn(ANN);
+  startSendingOutbox();
   await sendOrKeep(ANN, dailyLog('first'));
   await sendOrKeep(ANN, directMessage('second'));
   fake.sent.length = 0;
@@ -172,7 +176,8 @@ test('an entry whose answer was lost is found on the list and not sent again', a
       return { body: JSON.stringify([{ body: 'also stored', user_id: 7, created_at: TODAY }]) };
     return { status: 201 };
   };
-  outboxSignedIn(ANN);
+  signIn(ANN);
+  startSendingOutbox();
   await networkReturns();
   expect(posts()).toEqual([]);
   expect(waiting()).toEqual([]);
@@ -188,7 +193,8 @@ test.each([
     online = false;
     await sendOrKeep(ANN, dailyLog('My whole evening, written out'));
     answer = (request) => (request.method === 'GET' ? { body: '[]' } : { status });
-    outboxSignedIn(ANN);
+    signIn(ANN);
+    startSendingOutbox();
     await networkReturns();
 
     expect(waiting()).toEqual([]);
@@ -213,14 +219,16 @@ test('another patient signing in on the phone never sends or sees the first oneâ
   await sendOrKeep(ANN, dailyLog('Annâ€™s entry'));
   fake.sent.length = 0;
   online = true;
-  outboxSignedIn(BEN);
+  signIn(BEN);
+  startSendingOutbox();
   await flushOutbox();
   expect(posts()).toEqual([]);
   expect(waiting('8')).toEqual([]);
 
   // Ben's own write goes out at once: Ann's waiting entry is not ahead of it.
   expect(await sendOrKeep(BEN, directMessage('Ben here'))).toBe('sent');
-  outboxSignedIn(ANN);
+  signIn(ANN);
+  startSendingOutbox();
   await flushOutbox();
   expect(posts().map((request) => request.headers.uid)).toEqual(['ben@velnor.example', ANN.uid]);
 });
@@ -231,7 +239,8 @@ test('a write made while earlier ones wait goes behind them', async () => {
   fake.sent.length = 0;
   online = true;
   answer = (request) => (request.method === 'GET' ? { body: '[]' } : { status: 201 });
-  outboxSignedIn(ANN);
+  signIn(ANN);
+  startSendingOutbox();
   const kept = sendOrKeep(ANN, directMessage('second'));
   expect(await kept).toBe('kept');
   await flushOutbox();
@@ -285,7 +294,8 @@ test('the surveys and a dose update are kept and sent again to their own address
   const firstSend = posts()[0]!;
   fake.sent.length = 0;
   answer = () => ({ status: 200, body: '{}' });
-  outboxSignedIn(ANN);
+  signIn(ANN);
+  startSendingOutbox();
   await networkReturns();
   expect(posts().map((request) => [request.url, request.body, request.headers.email])).toEqual([
     [firstSend.url, firstSend.body, ANN.uid],

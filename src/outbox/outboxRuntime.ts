@@ -4,6 +4,7 @@ import type { SessionContext } from '../core/session';
 import { showAlert, showToast } from '../platform/dialogs';
 import { subscribeToNetwork } from '../platform/network';
 import { canShareText, shareText } from '../platform/shareText';
+import { onSignIn, onSignOut, patientIdOf, signedInSession } from '../services/session';
 import {
   entriesOf,
   logOutQuestion,
@@ -19,17 +20,25 @@ import { acceptedBy, findStored, type OutboxWrite, sendOutboxWrite, writeOf } fr
 /** What became of a write made on a screen. */
 export type WriteOutcome = 'sent' | 'kept' | 'refused';
 
-/** The signed-in patient whose kept writes may go out; nobody's between sessions. */
-let active: SessionContext | null = null;
+// Whether the signed-in patient's kept writes may go out: from the redirect's "you are in"
+// until the session ends or another begins.
+let sending = false;
 let flushing: Promise<void> | null = null;
 let flushAgain = false;
 let showingNotices = false;
 let listening = false;
 
-/** The outbox's owner id of a session, or null when it names no patient. */
-export function patientIdOf(session: SessionContext): string | null {
-  const id = session.user_id;
-  return id === undefined || String(id).trim() === '' ? null : String(id);
+onSignIn(() => {
+  sending = false;
+});
+// Kept writes stay for the patient's next sign-in; none goes out without a session.
+onSignOut('outbox', () => {
+  sending = false;
+});
+
+/** The session whose kept writes may go out now, if any. */
+function sendingSession(): SessionContext | null {
+  return sending ? signedInSession() : null;
 }
 
 function keep(patientId: string, write: OutboxWrite): Promise<unknown> {
@@ -98,12 +107,12 @@ export function flushOutbox(): Promise<void> {
 
 async function flushOnce(): Promise<void> {
   await outboxStore.ready();
-  const session = active;
-  const patientId = session && patientIdOf(session);
+  const session = sendingSession();
+  const patientId = patientIdOf(session);
   if (!session || patientId === null) return;
   for (;;) {
     // A sign-out, or another patient signing in, ends this run before the next entry.
-    if (active !== session) return;
+    if (sendingSession() !== session) return;
     const entry = nextToSend(outboxStore.get(), patientId);
     if (entry === null) break;
     const sent = await sendAgain(entry, session);
@@ -146,7 +155,8 @@ async function showNotices(session: SessionContext, patientId: string): Promise<
   showingNotices = true;
   try {
     for (;;) {
-      const notice = active === session ? noticesOf(outboxStore.get(), patientId)[0] : undefined;
+      const notice =
+        sendingSession() === session ? noticesOf(outboxStore.get(), patientId)[0] : undefined;
       if (notice === undefined) return;
       await showNotice(notice.title, notice.text);
       await outboxStore.dispatch({ type: 'noticeSeen', id: notice.id });
@@ -183,16 +193,11 @@ function listen(): void {
   });
 }
 
-/** After sign-in: the patient's kept writes go out now and at every later chance. */
-export function outboxSignedIn(session: SessionContext): void {
-  active = session;
+/** Once the signed-in patient is in: their kept writes go out now and at every later chance. */
+export function startSendingOutbox(): void {
+  sending = signedInSession() !== null;
   listen();
   void flushOutbox();
-}
-
-/** The session has ended: nothing more is sent until the next sign-in. */
-export function outboxSignedOut(): void {
-  active = null;
 }
 
 /**
@@ -214,14 +219,13 @@ export async function confirmLogOut(session: SessionContext): Promise<boolean> {
     if (!confirmed) return false;
   }
   await outboxStore.dispatch({ type: 'logOut', patientId });
-  outboxSignedOut();
   return true;
 }
 
 /** For tests: a fresh start of the app. */
 export function resetOutboxForTest(): void {
   resetOutboxStoreForTest();
-  active = null;
+  sending = false;
   flushing = null;
   flushAgain = false;
   showingNotices = false;

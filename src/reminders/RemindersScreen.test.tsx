@@ -7,6 +7,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Linking, Platform } from 'react-native';
 
 import { forgetPinAndSignOut } from '../safety/appLock';
+import { signIn } from '../services/session';
 import { installFakeFetch } from '../test/fakeFetch';
 import { natives } from '../test/fakeNotificationNatives';
 import { screenProps } from '../test/screenProps';
@@ -44,6 +45,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   natives.reset();
   await AsyncStorage.clear();
+  signIn(SESSION);
   journal = [];
   agenda = null;
   fetchFake = installFakeFetch((request) => {
@@ -140,7 +142,7 @@ test('on Android a new check-in time from the system dialog moves every check-in
       medication: { on: false, time: { hour: 9, minute: 0 } },
     }),
   );
-  await act(() => startReminders(SESSION));
+  await act(() => startReminders());
   expect(natives.scheduled.has(checkInId(10))).toBe(true);
   jest.replaceProperty(Platform, 'OS', 'android');
   render(<RemindersScreen {...screenProps('reminders', SESSION)} />);
@@ -265,7 +267,7 @@ test('"Log out" cancels every reminder and no other notice; signing in again pla
   );
   journal = [{ created_at: '2026-06-10T13:00:00.000Z', entry: 'x', mood: 3 }];
 
-  await act(() => startReminders(SESSION));
+  await act(() => startReminders());
   // Today has an entry: the first reminder is tomorrow's.
   expect(natives.scheduled.size).toBe(14);
   expect(fetchFake.sent.map((request) => request.url)).toEqual([
@@ -276,7 +278,7 @@ test('"Log out" cancels every reminder and no other notice; signing in again pla
   await act(() => cancelAllReminders());
   expect([...natives.scheduled.keys()]).toEqual(['session-notice']);
 
-  await act(() => startReminders(SESSION));
+  await act(() => startReminders());
   expect(natives.scheduled.size).toBe(14);
 });
 
@@ -290,7 +292,7 @@ test('the app lock\'s "Forgot PIN?" cancels every reminder', async () => {
       medication: { on: false, time: { hour: 9, minute: 0 } },
     }),
   );
-  await act(() => startReminders(SESSION));
+  await act(() => startReminders());
   expect(natives.scheduled.size).toBe(14);
   await act(() => forgetPinAndSignOut('7'));
   expect(natives.scheduled.size).toBe(0);
@@ -306,7 +308,7 @@ test('at most 64 are scheduled, the nearest first', async () => {
       medication: { on: false, time: { hour: 9, minute: 0 } },
     }),
   );
-  await act(() => startReminders(SESSION));
+  await act(() => startReminders());
   const appointments = Array.from({ length: 60 }, (_, hour) => ({
     start_time: new Date(2026, 5, 11, hour, 0).toISOString(),
   }));

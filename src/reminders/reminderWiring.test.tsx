@@ -10,6 +10,7 @@ import AddJournalScreen from '../journal/AddJournalScreen';
 import JournalsScreen from '../journal/JournalsScreen';
 import { installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { natives } from '../test/fakeNotificationNatives';
+import { signIn } from '../services/session';
 import { screenProps } from '../test/screenProps';
 import { SESSION } from '../test/session';
 import {
@@ -64,7 +65,7 @@ async function signedInWith(on: {
       medication: { on: on.medication ?? false, time: { hour: 9, minute: 0 } },
     }),
   );
-  await act(() => startReminders(SESSION));
+  await act(() => startReminders());
 }
 
 beforeEach(async () => {
@@ -72,6 +73,7 @@ beforeEach(async () => {
   natives.reset();
   natives.state.permission = 'granted';
   await AsyncStorage.clear();
+  signIn(SESSION);
   for (const path of Object.keys(answers)) delete answers[path];
   fetchFake = installFakeFetch(answer);
 });

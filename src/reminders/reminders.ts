@@ -12,6 +12,13 @@ import {
   scheduleNotificationAt,
 } from '../platform/notifications';
 import { keyValueStorage } from '../platform/storage';
+import {
+  onSignIn,
+  onSignOut,
+  patientIdOf,
+  signedInPatient,
+  signedInSession,
+} from '../services/session';
 import { forgetWaitingTap } from './reminderTaps';
 import {
   type Appointment as PlannedAppointment,
@@ -36,7 +43,8 @@ type Facts = {
   medicationPeriod: { start: string; end: string } | null;
 };
 
-type Active = { patient: string; settings: ReminderSettings; facts: Facts };
+/** The plan of the signed-in patient, once started; gone at sign-out and at the next sign-in. */
+type Active = { settings: ReminderSettings; facts: Facts };
 
 let active: Active | null = null;
 // One plan at a time: a plan reads what is scheduled and changes it.
@@ -51,10 +59,10 @@ export function reminderSettingsKey(patient: string): string {
   return `reminders:${patient}`;
 }
 
-function patientOf(session: SessionContext): string | null {
-  const id = session.user_id;
-  return id === undefined || id === '' ? null : String(id);
-}
+onSignIn(() => {
+  active = null;
+});
+onSignOut('reminders', () => cancelAllReminders());
 
 function noFacts(): Facts {
   return { listedDays: new Set(), savedDays: new Set(), appointments: [], medicationPeriod: null };
@@ -62,7 +70,7 @@ function noFacts(): Facts {
 
 /** The stored settings of a patient, or the defaults (everything off). */
 export async function loadReminderSettings(session: SessionContext): Promise<ReminderSettings> {
-  const patient = patientOf(session);
+  const patient = patientIdOf(session);
   if (patient === null) return parseReminderSettings(null);
   return parseReminderSettings(await keyValueStorage.get(reminderSettingsKey(patient)));
 }
@@ -72,17 +80,19 @@ export async function saveReminderSettings(
   session: SessionContext,
   settings: ReminderSettings,
 ): Promise<void> {
-  const patient = patientOf(session);
+  const patient = patientIdOf(session);
   if (patient === null) return;
   await keyValueStorage.set(reminderSettingsKey(patient), JSON.stringify(settings));
-  if (active?.patient !== patient) {
-    await startReminders(session);
+  // Another patient's settings are only stored: the plan is the signed-in patient's.
+  if (patient !== signedInPatient()) return;
+  if (active === null) {
+    await startReminders();
     return;
   }
   const before = active.settings;
   active.settings = settings;
   // A reminder just turned on reads its list now rather than at the list's next load.
-  await readLists(session, active, {
+  await readLists(active, {
     checkIn: settings.checkIn.on && !before.checkIn.on,
     appointments: settings.appointments.on && !before.appointments.on,
     medication: settings.medication.on && !before.medication.on,
@@ -91,16 +101,19 @@ export async function saveReminderSettings(
 }
 
 /**
- * After sign-in: plans from the stored settings, reading what the plan needs (the daily log,
- * the agenda, the period) for each reminder that is on. Nothing is read when all are off.
+ * After sign-in: plans the signed-in patient's reminders from their stored settings, reading
+ * what the plan needs (the daily log, the agenda, the period) for each reminder that is on.
+ * Nothing is read when all are off.
  */
-export async function startReminders(session: SessionContext): Promise<void> {
-  const patient = patientOf(session);
-  if (patient === null || active?.patient === patient) return;
+export async function startReminders(): Promise<void> {
+  const session = signedInSession();
+  if (session === null || patientIdOf(session) === null || active !== null) return;
   const settings = await loadReminderSettings(session);
-  const started: Active = { patient, settings, facts: noFacts() };
+  // Signed out, or another patient, while the settings were read.
+  if (signedInSession() !== session || active !== null) return;
+  const started: Active = { settings, facts: noFacts() };
   active = started;
-  await readLists(session, started, {
+  await readLists(started, {
     checkIn: settings.checkIn.on,
     appointments: settings.appointments.on,
     medication: settings.medication.on,
@@ -110,10 +123,11 @@ export async function startReminders(session: SessionContext): Promise<void> {
 
 /** Reads the wanted lists into the facts; a list that fails to load leaves its facts as they were. */
 async function readLists(
-  session: SessionContext,
   into: Active,
   wanted: Record<keyof ReminderSettings, boolean>,
 ): Promise<void> {
+  const session = signedInSession();
+  if (session === null) return;
   const [journals, appointments, tracker] = await Promise.all([
     wanted.checkIn ? loadJournals(session) : null,
     wanted.appointments ? loadAppointments(session) : null,
@@ -184,8 +198,9 @@ export function noteMedicationTracker(tracker: MedicationTracker | null): Promis
 
 function replan(): Promise<void> {
   return run(async () => {
-    if (!active) return;
-    const { patient, settings, facts } = active;
+    const patient = signedInPatient();
+    if (!active || patient === null) return;
+    const { settings, facts } = active;
     const own = `${REMINDER_ID_PREFIX}${patient}:`;
     const scheduled = (await scheduledNotificationIds()).filter((id) =>
       id.startsWith(REMINDER_ID_PREFIX),
@@ -218,8 +233,8 @@ function replan(): Promise<void> {
 }
 
 /**
- * Cancels every scheduled reminder and forgets the signed-in patient; their settings stay
- * stored for the next sign-in. Called at "Log out" and when the app lock is reset.
+ * Cancels every scheduled reminder and drops the plan; the settings stay stored for the next
+ * sign-in. Every sign-out calls it.
  */
 export function cancelAllReminders(): Promise<void> {
   active = null;

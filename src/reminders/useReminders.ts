@@ -10,7 +10,7 @@ import { startReminders } from './reminders';
  */
 export function useReminders(session: SessionContext, navigation: AppNavigation): void {
   useLoadOnce(() => {
-    void startReminders(session);
+    void startReminders();
     return handleReminderTaps((target) => openReminderTarget(target, session, navigation));
   });
 }

@@ -14,11 +14,7 @@ import {
 } from './appLock';
 import { shouldLock } from './lockAfter';
 
-type AppLockGateProps = {
-  children: ReactNode;
-  /** After "Forgot PIN?": the app starts again at the sign-in form. */
-  onSignedOut: () => void;
-};
+type AppLockGateProps = { children: ReactNode };
 
 /** What the app switcher and a glance at a leaving app see instead of the app. */
 function PrivacyCover() {
@@ -59,7 +55,7 @@ function useLockScreen(lockOn: boolean, locked: boolean): LockScreenModule | nul
  * draws only the lock screen. The screens stay mounted underneath, not drawn, so the patient
  * comes back to where they were; their requests wait in the request core.
  */
-export function AppLockGate({ children, onSignedOut }: AppLockGateProps) {
+export function AppLockGate({ children }: AppLockGateProps) {
   const locked = useLocked();
   const [settings, setSettings] = useState<LockSettings | null>(null);
   const current = useRef<LockSettings | null>(null);
@@ -108,12 +104,10 @@ export function AppLockGate({ children, onSignedOut }: AppLockGateProps) {
     };
   }, []);
 
+  // The sign-out ends the lock as it starts the new stack.
   const forgot = async () => {
     if (settings === null) return;
     await forgetPinAndSignOut(settings.owner);
-    // The lock ends and the new stack starts in one render: the old screens are never drawn.
-    lockState.signOut();
-    onSignedOut();
   };
 
   const hidden = locked || away;

@@ -11,12 +11,12 @@ import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import {
   forgetPinAndSignOut,
   type LockSettings,
-  ownerOf,
   readLockSettings,
   storeBiometrics,
   storeLockAfter,
   turnOffLock,
 } from './appLock';
+import { patientIdOf } from '../services/session';
 import { turnOnLock } from './pinCheck';
 import { LockScreen } from './LockScreen';
 import { LOCK_TEXTS } from './lockTexts';
@@ -51,7 +51,7 @@ const LOCK_AFTER_LABELS = LOCK_AFTER_CHOICES.map((choice) => choice.label);
 export default function AppLockScreen({ navigation, route }: ScreenProps<'applock'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const owner = ownerOf(route.params.user_id);
+  const owner = patientIdOf(route.params);
   const [step, setStep] = useState<Step>({ kind: 'loading' });
   const [settings, setSettings] = useState<LockSettings | null>(null);
   const [canUseBiometrics, setCanUseBiometrics] = useState(false);
@@ -115,7 +115,6 @@ export default function AppLockScreen({ navigation, route }: ScreenProps<'apploc
   const forgot = async () => {
     if (owner === null) return;
     await forgetPinAndSignOut(owner);
-    navigation.reset({ index: 0, routes: [{ name: 'login' }] });
   };
 
   if (step.kind === 'turningOff' && settings !== null) {

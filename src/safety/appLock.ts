@@ -4,9 +4,10 @@
  * is loaded with the sign-in form; checking a PIN (`pinCheck.ts`) loads with the lock screen.
  */
 import { lockState } from '../core/lockState';
-import { forgetPassword, forgetSession, KEYS } from '../auth/credentials';
+import { forgetPassword, KEYS } from '../auth/credentials';
 import { pinHashStorage } from '../platform/pinHashStorage';
 import { keyValueStorage } from '../platform/storage';
+import { onSignIn, onSignOut, patientIdOf, signedInPatient, signOut } from '../services/session';
 import { type LockAfterLabel, parseLockAfter } from './lockAfter';
 
 export type LockSettings = {
@@ -14,10 +15,6 @@ export type LockSettings = {
   lockAfter: LockAfterLabel;
   biometrics: boolean;
 };
-
-// Only an account id of digits names a key: the secure store takes letters, digits, '.', '-'
-// and '_', and an id from an answer must not be able to reach another patient's keys.
-const OWNER = /^[0-9]{1,20}$/;
 
 export function lockKeys(owner: string) {
   const base = `velnor.lock.${owner}`;
@@ -29,7 +26,6 @@ export function lockKeys(owner: string) {
   };
 }
 
-let signedInOwner: string | null = null;
 const listeners = new Set<() => void>();
 
 // Whoever has just typed the password or the PIN may see the remembered password filled in,
@@ -49,28 +45,22 @@ export function onLockSettingsChange(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The key part of an account id, or null when the id cannot name keys. */
-export function ownerOf(userId: unknown): string | null {
-  const owner = String(userId ?? '');
-  return OWNER.test(owner) ? owner : null;
-}
-
-/** The patient of the session that has just begun (sign-in or sign-up). */
-export function lockOwnerSignedIn(userId: unknown): void {
-  signedInOwner = ownerOf(userId);
+// A session has begun (sign-in or sign-up): its patient's lock applies from now on.
+onSignIn(() => {
   passwordReleased = true;
   lockSettingsChanged();
-}
+});
+// Signed out: the lock of whoever signed in last on this device applies again.
+onSignOut('lockOwner', () => lockSettingsChanged());
 
 /** Whose lock applies: the signed-in patient, else the one who signed in last on this device. */
 export async function lockOwner(): Promise<string | null> {
-  if (signedInOwner !== null) return signedInOwner;
-  return ownerOf(await keyValueStorage.get(KEYS.id));
+  return signedInPatient() ?? patientIdOf({ user_id: await keyValueStorage.get(KEYS.id) });
 }
 
 /** The lock's settings, or null when the lock is off (no PIN is kept). */
 export async function readLockSettings(owner?: string | null): Promise<LockSettings | null> {
-  const patient = owner === undefined ? await lockOwner() : ownerOf(owner);
+  const patient = owner === undefined ? await lockOwner() : patientIdOf({ user_id: owner });
   if (patient === null) return null;
   const keys = lockKeys(patient);
   const [pin, lockAfter, biometrics] = await Promise.all([
@@ -108,23 +98,12 @@ export async function storeBiometrics(owner: string, on: boolean): Promise<void>
 }
 
 /**
- * "Forgot PIN?": the session, the PIN and the remembered password go. Whoever holds the phone
- * is back at the sign-in form and needs the password.
+ * "Forgot PIN?": the PIN and the remembered password go, then the session. Whoever holds the
+ * phone is back at the sign-in form and needs the password.
  */
 export async function forgetPinAndSignOut(owner: string): Promise<void> {
-  await Promise.all([forgetSession(), forgetPassword(), turnOffLock(owner)]);
-  // Writes kept for later stay for the next sign-in, but none goes out with this session.
-  // Loaded only here: the sign-in form's code does not carry the outbox. Where it never
-  // loaded (and cannot now, offline), no session of it was running.
-  await import('../outbox/outboxRuntime').then(
-    (outbox) => outbox.outboxSignedOut(),
-    () => undefined,
-  );
-  // Reminders scheduled on the phone outlive the app: they go whether or not their code loaded.
-  await import('../reminders/reminders').then(
-    (reminders) => reminders.cancelAllReminders(),
-    () => undefined,
-  );
+  await Promise.all([forgetPassword(), turnOffLock(owner)]);
+  await signOut('forgotPin');
 }
 
 /**

@@ -28,9 +28,10 @@ const ALLOWED: Record<string, string[]> = {
   theme: [],
   api: ['core', 'platform'],
   common: ['core', 'platform', 'api', 'theme'],
+  services: ['core', 'platform', 'api', 'common', 'theme'],
 };
 for (const feature of FEATURES) {
-  ALLOWED[feature] = ['core', 'platform', 'api', 'common', 'theme', ...FEATURES];
+  ALLOWED[feature] = ['core', 'platform', 'api', 'common', 'theme', 'services', ...FEATURES];
 }
 
 function crossings(): string[] {
