@@ -33,7 +33,6 @@ function transformFor(platform) {
 /** One phone's project: its platform's files, modules and Platform.OS. */
 function renderer(preset, platform, testMatch) {
   // Watch plugins belong to the run as a whole, not to one project.
-  // eslint-disable-next-line no-unused-vars
   const { watchPlugins, ...project } = preset;
   return {
     ...project,
