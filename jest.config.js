@@ -37,6 +37,7 @@ function renderer(preset, platform, testMatch) {
   return {
     ...project,
     ...shared,
+    setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/src/test/phoneNatives.ts'],
     testMatch,
     transform: { ...preset.transform, ...transformFor(platform) },
   };

@@ -16,22 +16,6 @@ import {
 } from '../test/nativeApp';
 
 // Android's back key on the whole app, run on the Android renderer.
-jest.mock(
-  'expo-notifications/build/NotificationScheduler',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.scheduler,
-);
-jest.mock(
-  'expo-notifications/build/NotificationPermissionsModule',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.permissions,
-);
-jest.mock(
-  'expo-notifications/build/NotificationsEmitterModule',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.emitter,
-);
-jest.mock(
-  'expo-notifications/build/NotificationChannelManager',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.channels,
-);
 
 let backend: ReturnType<typeof installDemoBackend>;
 let exit: jest.SpyInstance;
