@@ -117,6 +117,10 @@ function checkAndroid(project: string): string[] {
       problems.push(`Android permission ${name} (from ${from}) is not on the README's list`);
     }
   }
+  // The forms leave room for the keyboard by the window's resizing, not by moving themselves.
+  if (!/android:windowSoftInputMode="adjustResize"/.test(appManifest)) {
+    problems.push('the main activity does not resize for the keyboard (adjustResize)');
+  }
   const backup = allowBackup(appManifest);
   if (backup !== 'false') problems.push(`android:allowBackup is ${backup ?? 'not set'}, not false`);
   const kept = [...merged.keys()].filter((name) => !removed.has(name)).sort();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { TEST_ID } from 'react-native-gifted-chat';
 
@@ -9,6 +9,7 @@ import { natives } from '../test/fakeNotificationNatives';
 import {
   fakeSystemAlerts,
   findRole,
+  shownNames,
   playAppState,
   press,
   signIn,
@@ -62,7 +63,10 @@ afterEach(() => {
   expect([...problems, ...printed]).toEqual([]);
 });
 
-const shown = (text: string | RegExp) => screen.findByText(text);
+const shown = (text: string | RegExp) =>
+  screen.findByText(text).catch(() => {
+    throw new Error(`no text ${text} among: ${shownNames().join(' | ')}`);
+  });
 const header = (name: string | RegExp) => findRole('header', name);
 const back = () => press('Back');
 const tab = async (name: string) => fireEvent.press(await findRole('tab', name));
@@ -119,6 +123,16 @@ test('the sign-in form, its alert, sign-up and profile creation', async () => {
     '/api/v1/auth/sign_in',
     '/show2/9.json',
   ]);
+  fireEvent.changeText(screen.getByLabelText('First Name'), 'New');
+  fireEvent.changeText(screen.getByLabelText('Last Name'), 'Patient');
+  fireEvent.changeText(screen.getByLabelText('Date of Birth'), '1990-04-12');
+  await press(/Submit Profile/);
+  await findRole('button', 'Open Attendance');
+  await tab('Daily Log');
+  // An empty list counts as still loading for its first three seconds.
+  await waitFor(() => expect(backend.paths()).toContain('/pullj/9.json'));
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  await shown('Please enter a Journal to begin');
 
   // The app started again, which opens at the sign-in form.
   screen.unmount();
