@@ -15,6 +15,8 @@ type Listener = (payload: unknown) => void;
 
 export function makeNotificationNatives() {
   const scheduled = new Map<string, NativeRequest>();
+  /** Android's notification channels, by id. */
+  const channels = new Map<string, Record<string, unknown>>();
   const cancelled: string[] = [];
   const listeners = new Map<string, Set<Listener>>();
   const state = {
@@ -65,6 +67,18 @@ export function makeNotificationNatives() {
         return status();
       },
     },
+    channels: {
+      getNotificationChannelsAsync: async () => [...channels.values()],
+      getNotificationChannelAsync: async (id: string) => channels.get(id) ?? null,
+      setNotificationChannelAsync: async (id: string, channel: Record<string, unknown>) => {
+        const kept = { id, ...channel };
+        channels.set(id, kept);
+        return kept;
+      },
+      deleteNotificationChannelAsync: async (id: string) => {
+        channels.delete(id);
+      },
+    },
     emitter: {
       __expo_module_name__: 'ExpoNotificationsEmitter',
       addListener(name: string, listener: Listener) {
@@ -96,6 +110,7 @@ export function makeNotificationNatives() {
     /** Clears what was scheduled and asked; listeners stay, as the app's stay subscribed. */
     reset() {
       scheduled.clear();
+      channels.clear();
       cancelled.length = 0;
       Object.assign(state, {
         permission: 'undetermined',
