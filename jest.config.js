@@ -10,8 +10,16 @@ const WALK = '<rootDir>/src/app/nativeWalk.test.tsx';
 const BACK_KEY = '<rootDir>/src/app/backButton.test.tsx';
 const RENDERER_TESTS = [WALK, BACK_KEY];
 
+// Packages shipped only as ES modules, which jest runs through babel as well.
+const ESM_PACKAGES = ['entities'];
+const [firstIgnored, ...otherIgnored] = expoPreset.transformIgnorePatterns;
+
 const shared = {
   resolver: 'react-native-worklets/jest/resolver',
+  transformIgnorePatterns: [
+    firstIgnored.replace('/node_modules/(?!(', `/node_modules/(?!(${ESM_PACKAGES.join('|')}|`),
+    ...otherIgnored,
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
 };

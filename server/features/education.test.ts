@@ -3,9 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 
 import { testStandIn, type TestStandIn } from '../test/testStandIn';
-import { crc32, encodeFlatJpeg, encodePng, makePdf } from '../fileEncoders';
+import { encodeFlatJpeg, encodePng, makePdf } from '../fileEncoders';
 import { storeFolder } from './education';
 
 type Item = {
@@ -103,15 +104,16 @@ function pngChunks(png: Buffer) {
     const type = png.toString('latin1', at + 4, at + 8);
     const data = png.subarray(at + 8, at + 8 + length);
     const crc = png.readUInt32BE(at + 8 + length);
-    chunks.push({ type, data, crcOk: crc === crc32(png.subarray(at + 4, at + 8 + length)) });
+    chunks.push({ type, data, crcOk: crc === zlib.crc32(png.subarray(at + 4, at + 8 + length)) });
     at += 12 + length;
   }
   return chunks;
 }
 
 describe('store files', () => {
-  test('crc32 gives the known check value', () => {
-    assert.equal(crc32(Buffer.from('123456789')), 0xcbf43926);
+  test('a PNG ends with the IEND chunk and its well-known CRC', () => {
+    const png = encodePng(1, 1, () => [0, 0, 0]);
+    assert.deepEqual([...png.subarray(-12)], [0, 0, 0, 0, 73, 69, 78, 68, 0xae, 0x42, 0x60, 0x82]);
   });
 
   test('a PNG has its signature, size and valid chunks', () => {

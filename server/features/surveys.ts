@@ -7,6 +7,7 @@ import { nowIso } from '../db';
 import type { Feature, ServerContext } from '../feature';
 import { forbidden, reasonsOf, refused } from '../replies';
 import { atMost } from '../textLength';
+import MONTHLY_ANSWERS from '../../shared/monthlySurveyAnswers.json';
 
 // Each survey is kept as the body the app posted, as JSON text, with its user and time.
 const schema = `
@@ -29,53 +30,17 @@ CREATE INDEX IF NOT EXISTS rris_surveys_user ON rris_surveys (user_id, id);
 /** The longest note the app lets a user type. */
 export const MAX_NOTE_LENGTH = 100;
 
-// The answer texts of the app's survey cards: an answer is one of its card's texts, as sent.
-const YES_NO = ['Yes', 'No'] as const;
-const YES_NO_UNSURE = ['Yes', 'No', 'Unsure'] as const;
-export const NOM_ANSWERS = {
-  survey_id: ['Day 30', 'Day 60', 'Day 90', 'Day 120', '1 Year', '2 Years'],
-  question1: ['1 - 29 days', '30 - 59 days', '60 - 89 days', '90 - 119 days', '120 days or more'],
-  question3: [
-    'Place not meant for habitation (e.g. vehicle, abandoned building, bus/train/subway or anywhere outside)',
-    'Emergency shelter including hotel or motel',
-    'Staying or living with family/friends (e.g. room, apartment or house)',
-    'Transitional living',
-    'Residential treatment',
-    'Recovery housing',
-    'Long-term care facility or nursing home',
-    'Foster care home or foster care group home',
-    'Renting house/apartment',
-    'House owned by individual',
-  ],
-  question4: YES_NO_UNSURE,
-  question5: YES_NO_UNSURE,
-  question6: [
-    'Full Time',
-    'Part Time',
-    'Seasonal',
-    'Unemployed',
-    'Disabled',
-    'Disabled + Part Time',
-  ],
-  question7: YES_NO,
-  question8: YES_NO,
-  question9: ['Yes', 'No', 'Not Applicable'],
-} as const;
+// The answer texts of the app's survey cards, read from the same file as the app: an answer is
+// one of its card's texts, as sent. The first card's answer is sent as `survey_id`, the groups
+// card's as a list under `question2`, every other card's under its id.
+const { question0, question2, ...otherCards } = MONTHLY_ANSWERS;
+export const NOM_ANSWERS: Record<string, readonly string[]> = {
+  survey_id: question0,
+  ...otherCards,
+};
 
 /** The groups card's options; the app sends each chosen one with a blank before it. */
-export const GROUPS = [
-  'Support groups',
-  'Recovery coaching',
-  'Telephone recovery supports',
-  'Substance use disorder treatment',
-  'Spiritual supports',
-  'Peer support',
-  'yoga',
-  'meditation',
-  'long walks',
-  'acupuncture',
-  'None at this time',
-].map((group) => ` ${group}`);
+export const GROUPS = question2.map((group) => ` ${group}`);
 
 function answer(member: string, texts: readonly string[]) {
   return z
@@ -113,6 +78,9 @@ const nomSchema = z.strictObject({
     .optional(),
   ...sessionMembers,
 });
+
+// The RRIS survey's ten cards are each answered yes or no.
+const YES_NO = ['Yes', 'No'] as const;
 
 const rrisSchema = z.strictObject({
   ...Object.fromEntries(

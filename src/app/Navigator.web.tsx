@@ -6,7 +6,7 @@ import { dialogStore } from '../platform/dialogStore';
 import { ScreenKeyContext } from '../platform/screenToast';
 import { INITIAL_ROUTE, PRELOADS, ROUTES } from './screens';
 import { WebNavigationContext } from '../core/WebNavigationContext';
-import { initialStack, stackReducer } from './stack/stackState';
+import { initialStack, stackEntries, stackReducer } from './stack/stackState';
 
 type AnyScreen = ComponentType<{ navigation: AppNavigation; route: ScreenRoute<RouteName> }>;
 
@@ -17,13 +17,19 @@ function depthOf(historyState: unknown): number {
   return typeof depth === 'number' && depth >= 1 ? depth : 1;
 }
 
+const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
 /**
- * The browser's stack: a small router of our own, so the first bundle stays small. Screens
- * below the top stay mounted (hidden) and keep their state. Each history entry names how many
- * screens it shows: the browser's Back and Forward move the stack to that depth.
+ * The browser's stack: React Navigation's stack router decides each step, as on the phone,
+ * without the navigator's views, so the first bundle stays small. Screens below the top stay
+ * mounted (hidden) and keep their state. Each history entry names how many screens it shows:
+ * the browser's Back and Forward move the stack to that depth.
  */
 export function Navigator() {
-  const [state, dispatch] = useReducer(stackReducer, INITIAL_ROUTE, initialStack);
+  const [state, dispatch] = useReducer(stackReducer, null, () =>
+    initialStack(ROUTE_NAMES, INITIAL_ROUTE),
+  );
+  const entries = stackEntries(state);
 
   const navigation = useMemo<AppNavigation>(
     () => ({
@@ -47,7 +53,7 @@ export function Navigator() {
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   }, []);
-  const depth = state.entries.length;
+  const depth = entries.length;
   useEffect(() => {
     const shown = historyDepth.current;
     if (depth > shown) {
@@ -59,7 +65,7 @@ export function Navigator() {
     historyDepth.current = depth;
   }, [depth, state]);
 
-  const topEntry = state.entries[depth - 1]!;
+  const topEntry = entries[depth - 1]!;
   const topKey = topEntry.key;
   useLayoutEffect(() => dialogStore.screenShown(topKey), [topKey]);
 
@@ -76,9 +82,9 @@ export function Navigator() {
 
   return (
     <WebNavigationContext.Provider value={navigation}>
-      {state.entries.map((entry, index) => {
+      {entries.map((entry, index) => {
         const Screen = ROUTES[entry.name] as AnyScreen;
-        const top = index === state.entries.length - 1;
+        const top = index === entries.length - 1;
         const route = {
           key: entry.key,
           name: entry.name,

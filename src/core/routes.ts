@@ -19,34 +19,62 @@ export type RecordDetailParams = { date: string; note?: unknown; happy?: unknown
 
 /** Every route of the app, in the order of the route table. */
 export type RootStackParamList = {
+  /** The sign-in form: the first screen, and where signing out returns. */
   login: undefined;
+  /** One test result, read-only. */
   tr: RecordDetailParams;
+  /** One participation record, read-only. */
   pv: RecordDetailParams;
+  /** One attendance record, read-only. */
   av: RecordDetailParams;
+  /** The monthly survey. */
   sur: SessionContext;
+  /** The RRIS survey. */
   rris: SessionContext;
+  /** The home of patients whose plan has messaging only. */
   prov: SessionContext;
+  /** The sign-up form. */
   signUp: undefined;
+  /** The main tabs: home grid, daily log, conversations, surveys. `fromHome` opens the daily log. */
   home: SessionContext & { fromHome?: boolean };
+  /** The daily log list on its own (no screen opens it; it is a tab of `home`). */
   journal: SessionContext;
+  /** A new daily log entry. */
   addjourn: SessionContext;
+  /** Profile creation, for an account without a profile. */
   profile: SessionContext & { plan_id?: string | number | null };
+  /** One daily log entry, read-only. */
   edit: RecordDetailParams;
+  /** A community channel's chat. */
   chat: SessionContext & { chat: ConversationRecord };
+  /** After sign-in or sign-up: loads the profile and opens `profile`, `home` or `prov`. */
   red: SessionContext & { plan_id?: string | number | null };
+  /** The conversation list on its own (no screen opens it; it is a tab of `home` and in `prov`). */
   chatc: SessionContext & { provider?: boolean };
+  /** One direct conversation with the care team. */
   message: SessionContext & { chat: ConversationRecord };
+  /** The attendance records. */
   atendance: SessionContext;
+  /** The participation records. */
   participation: SessionContext;
+  /** The test results. */
   TestResults: SessionContext;
-  /** From the messaging-only home, whose patients have no daily log, agenda or doses to be reminded of. */
+  /**
+   * The account menu. `messagingOnly` when opened from the messaging-only home, whose patients
+   * have no daily log, agenda or doses to be reminded of.
+   */
   menu: SessionContext & { messagingOnly?: boolean };
-  /** A tapped reminder opens the calendar on a day of the agenda, or on the medication tab. */
+  /** The calendar; a tapped reminder opens it on a day of the agenda, or on the medication tab. */
   event: SessionContext & { day?: string; tab?: 'Appointments' | 'Medication' };
+  /** The content library. */
   edu: SessionContext;
+  /** Progress: four ring charts by level, with the sober-days counter in the header. */
   prog: SessionContext;
+  /** The sign-in form under a second name (no screen opens it). */
   log: undefined;
+  /** The app lock's settings: a PIN, when it locks, turning it off. */
   applock: SessionContext;
+  /** The reminder settings. */
   reminders: SessionContext;
 };
 

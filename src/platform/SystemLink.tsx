@@ -1,15 +1,7 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { openUrl } from './linking';
-
-export type SystemLinkProps = {
-  /** A tel:, sms: or https: address, handed to the system when pressed. */
-  url: string;
-  accessibilityLabel: string;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-};
+import type { SystemLinkProps } from './SystemLink.types';
 
 /** A row the system opens: the phone dials, texts or opens the page. */
 export function SystemLink({ url, accessibilityLabel, style, children }: SystemLinkProps) {

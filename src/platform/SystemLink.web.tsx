@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import type { SystemLinkProps } from './SystemLink';
+import type { SystemLinkProps } from './SystemLink.types';
 
 // A real anchor: the browser hands tel: and sms: to the computer's phone app in place, and a
 // page opens in a new tab, so the app's own tab keeps its session.

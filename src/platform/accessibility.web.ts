@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
+import { accessibilityService } from './accessibilityService';
 import { type DeviceSetting, deviceSetting } from './deviceSetting';
 
 function mediaSetting(query: string): DeviceSetting {
@@ -9,24 +8,19 @@ function mediaSetting(query: string): DeviceSetting {
   });
 }
 
-const reducedMotion = mediaSetting('(prefers-reduced-motion: reduce)');
-const moreContrast = mediaSetting('(prefers-contrast: more)');
-
-function useSetting(setting: DeviceSetting): boolean {
-  return useSyncExternalStore(setting.subscribe, setting.get, setting.get);
-}
-
-/** Whether the browser asks for less motion: animations are then skipped. */
-export function useReducedMotion(): boolean {
-  return useSetting(reducedMotion);
-}
-
-/** Whether the browser asks for more contrast. */
-export function useSystemHighContrast(): boolean {
-  return useSetting(moreContrast);
-}
-
-/** On the web a toast or dialog is a live region (role "alert"), which is read out by itself. */
-export function announce(text: string): void {
-  void text;
-}
+export const {
+  useReducedMotion,
+  useSystemHighContrast,
+  screenReaderRunning,
+  useScreenReader,
+  announce,
+} = accessibilityService(
+  {
+    reducedMotion: mediaSetting('(prefers-reduced-motion: reduce)'),
+    moreContrast: mediaSetting('(prefers-contrast: more)'),
+    // A page cannot tell whether a screen reader runs; the web's focus trap needs no such word.
+    screenReader: deviceSetting(false, () => undefined),
+  },
+  // A toast or dialog is a live region (role "alert") here, which is read out by itself.
+  () => undefined,
+);

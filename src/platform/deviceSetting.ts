@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /** A yes/no setting of the device that can change while the app runs. */
 export type DeviceSetting = {
   get: () => boolean;
@@ -33,4 +35,9 @@ export function deviceSetting(
       };
     },
   };
+}
+
+/** The setting's value, drawn again when it changes. */
+export function useDeviceSetting(setting: DeviceSetting): boolean {
+  return useSyncExternalStore(setting.subscribe, setting.get, setting.get);
 }

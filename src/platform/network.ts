@@ -1,11 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
-export type NetworkListener = (connected: boolean) => void;
-
-function isConnected(state: { isConnected: boolean | null }): boolean {
-  // Unknown counts as connected: the banner only shows once the platform says "offline".
-  return state.isConnected !== false;
-}
+import type { NetworkListener } from './network.types';
+import { isConnected } from './networkState';
 
 /** Subscribes to network-state changes; returns the unsubscribe. */
 export function subscribeToNetwork(listener: NetworkListener): () => void {

@@ -1,6 +1,5 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
-
-export type NetworkListener = (connected: boolean) => void;
+import type { NetworkListener } from './network.types';
+import { isConnected } from './networkState';
 
 type NetInfo = (typeof import('@react-native-community/netinfo'))['default'];
 
@@ -8,11 +7,6 @@ type NetInfo = (typeof import('@react-native-community/netinfo'))['default'];
 let netInfo: Promise<NetInfo> | null = null;
 const loadNetInfo = () =>
   (netInfo ??= import('@react-native-community/netinfo').then((module) => module.default));
-
-function isConnected(state: Pick<NetInfoState, 'isConnected'>): boolean {
-  // Unknown counts as connected: the banner only shows once the platform says "offline".
-  return state.isConnected !== false;
-}
 
 /** Subscribes to network-state changes; returns the unsubscribe. */
 export function subscribeToNetwork(listener: NetworkListener): () => void {

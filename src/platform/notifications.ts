@@ -23,6 +23,7 @@ import { Linking, Platform } from 'react-native';
 
 import { debugLog } from '../core/log';
 import { isAllowedNotificationText, refused } from './notificationTexts';
+import type { TimedNotification } from './notifications.types';
 
 // A notification that comes due while the app is open is shown as well.
 setNotificationHandler({
@@ -90,15 +91,6 @@ export async function cancelNotification(id: string): Promise<void> {
     debugLog('notification: could not be cancelled');
   }
 }
-
-export type TimedNotification = {
-  /** The app's own id: scheduling it again replaces the earlier one. */
-  id: string;
-  body: string;
-  fireAt: Date;
-  /** Handed back when the notification is tapped. */
-  data: Record<string, string>;
-};
 
 /** A local notification at a wall-clock instant, without a title; false when refused. */
 export async function scheduleNotificationAt(notice: TimedNotification): Promise<boolean> {

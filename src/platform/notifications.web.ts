@@ -3,7 +3,7 @@
 // Nothing is shown once the page is closed.
 
 import { isAllowedNotificationText, refused } from './notificationTexts';
-import type { TimedNotification } from './notifications';
+import type { TimedNotification } from './notifications.types';
 
 type Pending = { body: string; fireAt: number; data?: Record<string, string> };
 

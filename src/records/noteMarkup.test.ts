@@ -176,9 +176,13 @@ describe('decodeEntities', () => {
   it.each([
     ['&amp;lt;', '&lt;'],
     ['&quot;&apos;&#39;', "\"''"],
-    ['&AMP;', '&AMP;'],
+    // Every HTML5 name, as a browser reads it: a Spanish note, and names past the common ones.
+    ['Se&ntilde;ora Pe&ntilde;a', 'Se\u00f1ora Pe\u00f1a'],
+    ['&AMP; &bigstar; &NotEqualTilde; &frac78;', '& \u2605 \u2242\u0338 \u215e'],
+    // Only with the closing ";": a bare ampersand in prose stays as written.
     ['&amp', '&amp'],
-    ['&#12345678901;', '&#12345678901;'],
+    ['AT&T &copy 2026', 'AT&T &copy 2026'],
+    ['&#12345678901; &#0; &#xD800;', '\ufffd \ufffd \ufffd'],
   ])('%p is %p', (input, output) => {
     expect(decodeEntities(input)).toBe(output);
   });

@@ -10,6 +10,8 @@
  * tree recursively stays shallow too.
  */
 
+import { decodeHTMLStrict } from 'entities/decode';
+
 export type MarkupNode =
   | { type: 'text'; text: string }
   | { type: 'break' }
@@ -40,75 +42,12 @@ const DROPPED_WITH_CONTENT = new Set([
 
 const BLOCKS = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li']);
 
-const NAMED_ENTITIES: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  ndash: '\u2013',
-  mdash: '\u2014',
-  hellip: '\u2026',
-  lsquo: '\u2018',
-  rsquo: '\u2019',
-  ldquo: '\u201c',
-  rdquo: '\u201d',
-  laquo: '\u00ab',
-  raquo: '\u00bb',
-  bull: '\u2022',
-  middot: '\u00b7',
-  copy: '\u00a9',
-  reg: '\u00ae',
-  trade: '\u2122',
-  deg: '\u00b0',
-  plusmn: '\u00b1',
-  times: '\u00d7',
-  divide: '\u00f7',
-  frac12: '\u00bd',
-  frac14: '\u00bc',
-  frac34: '\u00be',
-  micro: '\u00b5',
-  euro: '\u20ac',
-  pound: '\u00a3',
-  cent: '\u00a2',
-  yen: '\u00a5',
-  sect: '\u00a7',
-  para: '\u00b6',
-  shy: '\u00ad',
-  iexcl: '\u00a1',
-  iquest: '\u00bf',
-  aacute: '\u00e1',
-  eacute: '\u00e9',
-  iacute: '\u00ed',
-  oacute: '\u00f3',
-  uacute: '\u00fa',
-  ntilde: '\u00f1',
-  uuml: '\u00fc',
-  ouml: '\u00f6',
-  auml: '\u00e4',
-  ccedil: '\u00e7',
-  egrave: '\u00e8',
-  agrave: '\u00e0',
-  Aacute: '\u00c1',
-  Eacute: '\u00c9',
-  Ntilde: '\u00d1',
-};
-
-/** Named (the common ones) and numeric entities; anything else stays as written. */
+/**
+ * Every HTML5 named entity and numeric references, each only with its closing ";" (a bare
+ * "AT&T" or "&copy" stays as written); a number outside Unicode reads as "\ufffd".
+ */
 export function decodeEntities(text: string): string {
-  return text.replace(
-    /&(#[0-9]{1,8}|#[xX][0-9a-fA-F]{1,7}|[A-Za-z][A-Za-z0-9]{1,9});/g,
-    (whole, name: string) => {
-      if (name[0] !== '#') return NAMED_ENTITIES[name] ?? whole;
-      const code =
-        name[1] === 'x' || name[1] === 'X'
-          ? parseInt(name.slice(2), 16)
-          : parseInt(name.slice(1), 10);
-      const usable = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
-      return usable ? String.fromCodePoint(code) : '\ufffd';
-    },
-  );
+  return decodeHTMLStrict(text);
 }
 
 /** Only an absolute http(s) address, with nothing a browser would read around it. */

@@ -41,9 +41,12 @@ function crossings(): string[] {
     for (const specifier of importsOf(file)) {
       if (!specifier.startsWith('.')) continue;
       const target = resolveImport(file, specifier);
-      // Outside src/ only the image assets may be imported, never the stand-in.
+      // Outside src/ only the image assets and the data shared with the stand-in (JSON files
+      // in shared/) may be imported, never the stand-in itself.
       if (target.startsWith('..')) {
-        if (!target.startsWith('../images/')) found.push(`${file} -> ${specifier}`);
+        const allowed =
+          target.startsWith('../images/') || /^\.\.\/shared\/[^/]+\.json$/.test(target);
+        if (!allowed) found.push(`${file} -> ${specifier}`);
         continue;
       }
       const to = layerOf(target);

@@ -1,6 +1,15 @@
-import { initialStack, type StackAction, type StackState, stackReducer } from './stackState';
+import type { RouteName } from '../../core/routes';
+import {
+  initialStack as stackOf,
+  type StackAction,
+  stackEntries,
+  type StackState,
+  stackReducer,
+} from './stackState';
 
-const names = (state: StackState) => state.entries.map((e) => e.name);
+const ROUTE_NAMES: RouteName[] = ['login', 'home', 'addjourn', 'signUp', 'red', 'menu', 'prog'];
+const initialStack = (name: RouteName) => stackOf(ROUTE_NAMES, name);
+const names = (state: StackState) => stackEntries(state).map((e) => e.name);
 
 test('push opens a second instance of a route that is already open', () => {
   let state = initialStack('login');
@@ -11,7 +20,7 @@ test('push opens a second instance of a route that is already open', () => {
     route: { name: 'home', params: { fromHome: true } },
   });
   expect(names(state)).toEqual(['login', 'home', 'addjourn', 'home']);
-  expect(new Set(state.entries.map((e) => e.key)).size).toBe(4);
+  expect(new Set(stackEntries(state).map((e) => e.key)).size).toBe(4);
 });
 
 test('goBack pops the top and never the last screen', () => {
@@ -21,17 +30,22 @@ test('goBack pops the top and never the last screen', () => {
   expect(stackReducer(state, { type: 'goBack' })).toBe(state);
 });
 
-test('navigate returns to an open route, or opens it', () => {
+test("navigate opens a route again unless it is the top, as the phone's stack router does", () => {
   let state = stackReducer(initialStack('login'), { type: 'push', route: { name: 'red' } });
   state = stackReducer(state, { type: 'push', route: { name: 'home' } });
   expect(names(stackReducer(state, { type: 'navigate', route: { name: 'login' } }))).toEqual([
     'login',
-  ]);
-  expect(names(stackReducer(state, { type: 'navigate', route: { name: 'menu' } }))).toEqual([
-    'login',
     'red',
     'home',
-    'menu',
+    'login',
+  ]);
+  const top = stackReducer(state, {
+    type: 'navigate',
+    route: { name: 'home', params: { fromHome: true } },
+  });
+  expect(stackEntries(top)).toEqual([
+    ...stackEntries(state).slice(0, 2),
+    { ...stackEntries(state)[2], params: { fromHome: true } },
   ]);
 });
 
@@ -40,7 +54,7 @@ test('reset leaves only the given routes; replace swaps the top', () => {
   state = stackReducer(state, { type: 'push', route: { name: 'menu' } });
   const reset = stackReducer(state, { type: 'reset', index: 0, routes: [{ name: 'login' }] });
   expect(names(reset)).toEqual(['login']);
-  expect(reset.entries[0]!.key).not.toBe(state.entries[0]!.key);
+  expect(stackEntries(reset)[0]!.key).not.toBe(stackEntries(state)[0]!.key);
   expect(names(stackReducer(state, { type: 'replace', route: { name: 'prog' } }))).toEqual([
     'login',
     'home',
@@ -52,14 +66,14 @@ test('the browser’s Back and Forward move through the screens left by Back', (
   let state = stackReducer(initialStack('login'), { type: 'push', route: { name: 'red' } });
   state = stackReducer(state, { type: 'push', route: { name: 'home' } });
   state = stackReducer(state, { type: 'push', route: { name: 'menu' } });
-  const top = state.entries[3]!;
+  const top = stackEntries(state)[3]!;
 
   state = stackReducer(state, { type: 'history', depth: 2 });
   expect(names(state)).toEqual(['login', 'red']);
   state = stackReducer(state, { type: 'history', depth: 3 });
   expect(names(state)).toEqual(['login', 'red', 'home']);
   state = stackReducer(state, { type: 'history', depth: 4 });
-  expect(state.entries[3]).toEqual(top);
+  expect(stackEntries(state)[3]).toEqual(top);
   // Past the last screen left by Back there is nothing to go forward to.
   expect(names(stackReducer(state, { type: 'history', depth: 5 }))).toHaveLength(4);
 });

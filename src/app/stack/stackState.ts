@@ -1,4 +1,15 @@
-import type { RootStackParamList, RouteName } from '../../core/routes';
+import {
+  CommonActions,
+  type ParamListBase,
+  type Route,
+  type RouterConfigOptions,
+  StackActions,
+  type StackActionType,
+  type StackNavigationState,
+  StackRouter,
+} from '@react-navigation/routers';
+
+import type { RouteName } from '../../core/routes';
 
 /** One screen on the stack. */
 export type StackEntry = { key: string; name: RouteName; params: unknown };
@@ -14,81 +25,96 @@ export type StackAction =
   /** The browser moved in its history to the entry that shows this many screens. */
   | { type: 'history'; depth: number };
 
-/** `forward` holds the screens left by Back, nearest first, for the browser's Forward. */
-export type StackState = { entries: StackEntry[]; nextKey: number; forward: StackEntry[] };
+type Router = ReturnType<typeof StackRouter>;
+type RouterAction = CommonActions.Action | StackActionType;
+type Stack = StackNavigationState<ParamListBase>;
 
-function entry(state: StackState, route: StackRoute): StackEntry {
-  return { key: `${route.name}-${state.nextKey}`, name: route.name, params: route.params };
+/**
+ * The stack as the phone's native stack keeps it (React Navigation's own `StackRouter`
+ * decides every step), and `forward`: the screens left by Back, nearest first, for the
+ * browser's Forward.
+ */
+export type StackState = {
+  stack: Stack;
+  forward: readonly Route<string>[];
+  router: Router;
+  config: RouterConfigOptions;
+};
+
+export function initialStack(routeNames: readonly RouteName[], initial: RouteName): StackState {
+  const router = StackRouter({ initialRouteName: initial });
+  const config: RouterConfigOptions = {
+    routeNames: [...routeNames],
+    routeParamList: {},
+    routeGetIdList: {},
+  };
+  return { stack: router.getInitialState(config), forward: [], router, config };
 }
 
-export function initialStack(name: RouteName, params?: RootStackParamList[RouteName]): StackState {
-  return { entries: [{ key: `${name}-0`, name, params }], nextKey: 1, forward: [] };
+export function stackEntries(state: StackState): StackEntry[] {
+  return state.stack.routes as StackEntry[];
+}
+
+const paramsOf = (route: StackRoute) => route.params as object | undefined;
+
+function routerAction(
+  action: Exclude<StackAction, { type: 'history' } | { type: 'goBack' }>,
+): RouterAction {
+  switch (action.type) {
+    case 'push':
+      return StackActions.push(action.route.name, paramsOf(action.route));
+    case 'navigate':
+      return CommonActions.navigate(action.route.name, paramsOf(action.route));
+    case 'replace':
+      return StackActions.replace(action.route.name, paramsOf(action.route));
+    case 'reset':
+      return CommonActions.reset({
+        index: action.index,
+        routes: action.routes.map((route) => ({ name: route.name, params: paramsOf(route) })),
+      });
+  }
+}
+
+/** The router's next stack, made whole as React Navigation does; null when it refuses. */
+function routed(state: StackState, action: RouterAction): Stack | null {
+  const next = state.router.getStateForAction(state.stack, action, state.config);
+  if (next === null) return null;
+  return next.stale === false ? next : state.router.getRehydratedState(next, state.config);
+}
+
+/** A step back by the router; the screens it takes off wait for the browser's Forward. */
+function back(state: StackState, action: RouterAction): StackState {
+  const stack = routed(state, action);
+  if (!stack) return state;
+  const left = state.stack.routes.slice(stack.routes.length);
+  return { ...state, stack, forward: [...left, ...state.forward] };
 }
 
 /** Back to `depth` screens, or forward to as many of the screens left by Back as there are. */
 function moveInHistory(state: StackState, depth: number): StackState {
-  const { entries, forward } = state;
-  if (depth < entries.length) {
-    const kept = Math.max(1, depth);
-    return {
-      ...state,
-      entries: entries.slice(0, kept),
-      forward: [...entries.slice(kept), ...forward],
-    };
+  const { routes } = state.stack;
+  if (depth < routes.length) {
+    const count = routes.length - Math.max(1, depth);
+    return count > 0 ? back(state, StackActions.pop(count)) : state;
   }
-  const restored = forward.slice(0, depth - entries.length);
+  const restored = state.forward.slice(0, depth - routes.length);
+  if (restored.length === 0) return state;
+  const next = [...routes, ...restored];
   return {
     ...state,
-    entries: [...entries, ...restored],
-    forward: forward.slice(restored.length),
+    stack: { ...state.stack, routes: next, index: next.length - 1 },
+    forward: state.forward.slice(restored.length),
   };
 }
 
 /**
- * The stack after one navigation action; the bottom screen is never popped. Opening,
- * replacing or resetting drops the screens left by Back, as a browser drops its forward
- * entries: after signing out, Forward cannot bring the session's screens back.
+ * The stack after one navigation action, exactly as on the phone; the bottom screen is never
+ * popped. Opening, replacing or resetting drops the screens left by Back, as a browser drops
+ * its forward entries: after signing out, Forward cannot bring the session's screens back.
  */
 export function stackReducer(state: StackState, action: StackAction): StackState {
-  switch (action.type) {
-    case 'push':
-      return {
-        entries: [...state.entries, entry(state, action.route)],
-        nextKey: state.nextKey + 1,
-        forward: [],
-      };
-    case 'navigate': {
-      // As a stack router does it: back to the route when it is already open, else open it.
-      const index = state.entries.map((e) => e.name).lastIndexOf(action.route.name);
-      if (index === -1) return stackReducer(state, { type: 'push', route: action.route });
-      const kept = state.entries.slice(0, index + 1);
-      const target = kept[index]!;
-      kept[index] =
-        action.route.params === undefined ? target : { ...target, params: action.route.params };
-      return { ...state, entries: kept, forward: [] };
-    }
-    case 'replace':
-      return {
-        entries: [...state.entries.slice(0, -1), entry(state, action.route)],
-        nextKey: state.nextKey + 1,
-        forward: [],
-      };
-    case 'goBack':
-      return state.entries.length > 1 ? moveInHistory(state, state.entries.length - 1) : state;
-    case 'history':
-      return moveInHistory(state, action.depth);
-    case 'reset': {
-      const routes = action.routes.slice(0, Math.max(1, action.index + 1));
-      if (routes.length === 0) return state;
-      return {
-        entries: routes.map((route, i) => ({
-          key: `${route.name}-${state.nextKey + i}`,
-          name: route.name,
-          params: route.params,
-        })),
-        nextKey: state.nextKey + routes.length,
-        forward: [],
-      };
-    }
-  }
+  if (action.type === 'history') return moveInHistory(state, action.depth);
+  if (action.type === 'goBack') return back(state, CommonActions.goBack());
+  const stack = routed(state, routerAction(action));
+  return stack ? { ...state, stack, forward: [] } : state;
 }

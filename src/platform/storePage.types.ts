@@ -1,0 +1,14 @@
+import type { PlatformSiblings } from './siblings';
+import type { StoreSettings } from './storeLinks';
+
+/** The app's page in its store, for rating it and for updates. */
+export interface StorePageService {
+  openRatingPage(settings: StoreSettings): Promise<boolean>;
+  openUpdatePage(settings: StoreSettings): Promise<boolean>;
+}
+
+export type StorePageSiblings = PlatformSiblings<
+  StorePageService,
+  typeof import('./storePage'),
+  typeof import('./storePage.web')
+>;
