@@ -11,6 +11,7 @@ import { useSingleFlight } from '../common/useSingleFlight';
 import { useScreenToast } from '../platform/screenToast';
 import { openUrl } from '../platform/linking';
 import { storeCredentials } from './credentials';
+import { EMAIL_NOT_LATIN, isUsableEmail, sentText } from './formRules';
 import { useRememberMe } from './useRememberMe';
 import { themedStyles, touchTarget, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
@@ -36,15 +37,20 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
       showToast(SIGN_UP_TEXTS.mismatch);
       return;
     }
+    const email = sentText(username);
+    if (!isUsableEmail(email)) {
+      showToast(EMAIL_NOT_LATIN);
+      return;
+    }
     const sending = signUp({
-      invite,
-      email: username,
+      invite: sentText(invite),
+      email,
       password,
       passwordConfirm,
       terms: checked,
     });
     // The e-mail is remembered for the sign-in form; the password only when asked for.
-    void storeCredentials(username, click === true ? password : '');
+    void storeCredentials(email, click === true ? password : '');
     const answer = await sending;
 
     if (answer.kind === 'ok') {
