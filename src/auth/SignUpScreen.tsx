@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { signUp, signUpRefusal } from '../api/signUp';
+import { refusalText } from '../api/refusal';
+import { signUp } from '../api/signUp';
 import { appConfig } from '../core/AppConfig';
 import type { ScreenProps } from '../core/routes';
 import { CheckboxRow, PrimaryButton } from '../common/FormControls';
@@ -64,7 +65,7 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
     } else if (answer.kind === 'malformed') {
       showToast(SIGN_UP_TEXTS.createdSignIn, 'success');
     } else if (answer.kind === 'status' && answer.status === 422) {
-      showToast(signUpRefusal(answer.text, SIGN_UP_TEXTS.taken));
+      showToast(refusalText(answer.text, SIGN_UP_TEXTS.taken));
     } else {
       showToast(SIGN_UP_TEXTS.unknownCode);
     }
