@@ -23,15 +23,21 @@ import { EARLIEST_DAY, monthsAfter } from './agenda';
 import { DateField } from './DateField';
 import { DosageButton } from './DosageButton';
 import {
+  CHOOSE_DOSAGE,
+  dayChoiceOf,
+  type DayChoice,
   DOSAGE_KINDS,
   FAILURE_NOTICE,
   kindOf,
   isOverSupply,
+  OUTSIDE_PERIOD,
+  PLANNED_DAY_NOTE,
   periodViewOf,
   returnText,
   selectedDateOf,
   SUCCESS_NOTICE,
   summaryHeader,
+  todayKey,
   todayText,
 } from './medication';
 import { Ionicons } from '../common/icons';
@@ -64,17 +70,22 @@ function returnDecision(total: string, planned: string, colours: Palette) {
 export function MedicationTab({ session }: { session: SessionContext }) {
   const colours = useTheme();
   const styles = useStyles();
-  const [tracker, setTracker] = useState<MedicationTracker | null>(null);
+  // Undefined until an answer has said which period there is (null: none).
+  const [tracker, setTracker] = useState<MedicationTracker | null | undefined>(undefined);
   // The day marks take the palette's colours, and change with it.
   const period = useMemo(() => periodViewOf(tracker, colours), [tracker, colours]);
   const [selectedDate, setSelectedDate] = useState('');
   const [date, setDate] = useState(todayText);
   const [selected, setSelected] = useState(0);
-  const [dayDialog, setDayDialog] = useState(false);
+  const [noDosage, setNoDosage] = useState(false);
+  // The day dialog shows the dose buttons, or the plan of a day still to come.
+  const [dayDialog, setDayDialog] = useState<Exclude<DayChoice, { kind: 'outside' }> | null>(null);
   const [newDialog, setNewDialog] = useState(false);
   const live = useRef(true);
   const createButton = useRef<View>(null);
   const [latest] = useState(() => monthsAfter(Date.now(), 12));
+  // The month shown first and the days still to come read the same clock.
+  const [openedOn] = useState(() => todayKey());
 
   const pull = () => {
     // A failed or unreadable answer leaves the tab as it was, without a message.
@@ -104,12 +115,17 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   };
 
   const dateSelect = (day: DateData) => {
+    const choice = dayChoiceOf(day, period, new Date());
+    if (choice.kind === 'outside') {
+      showToast(OUTSIDE_PERIOD, 'danger');
+      return;
+    }
     setSelectedDate(selectedDateOf(day));
-    setDayDialog(true);
+    setDayDialog(choice);
   };
 
   const dateFix = useSingleFlight(async (dosages: number) => {
-    setDayDialog(false);
+    setDayDialog(null);
     const outcome = await sendOrKeep(session, {
       kind: 'doseUpdate',
       text: `${selectedDate}: ${kindOf(dosages).text}`,
@@ -124,15 +140,29 @@ export function MedicationTab({ session }: { session: SessionContext }) {
       'This will delete the previous tracking period and highlight the next one',
       'Are you sure you want to do this?',
       [
-        { text: 'YES', onPress: () => setNewDialog(true) },
+        {
+          text: 'YES',
+          onPress: () => {
+            setNoDosage(false);
+            setNewDialog(true);
+          },
+        },
         { text: 'NO', style: 'cancel' },
       ],
     );
   };
 
-  const onValueChange = (monthly: number) => setSelected(monthly);
+  const onValueChange = (monthly: number) => {
+    setSelected(monthly);
+    setNoDosage(false);
+  };
 
   const newRange = useSingleFlight(async () => {
+    // A period without a supply would count every dose as overscheduled.
+    if (selected === 0) {
+      setNoDosage(true);
+      return;
+    }
     setNewDialog(false);
     completed(await postNewRange(session, newRangeBody(date, selected, session)));
   });
@@ -158,6 +188,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
         customHeader={MonthHeader}
         markingType="period"
         markedDates={period.cali}
+        initialDate={openedOn}
         minDate={EARLIEST_DAY}
         maxDate={latest}
         firstDay={1}
@@ -175,18 +206,31 @@ export function MedicationTab({ session }: { session: SessionContext }) {
       </View>
 
       <Popup
-        visible={dayDialog}
-        onDismiss={() => setDayDialog(false)}
-        accessibilityLabel={`Dosage taken on ${selectedDate}`}
+        visible={dayDialog !== null}
+        onDismiss={() => setDayDialog(null)}
+        accessibilityLabel={
+          dayDialog?.kind === 'plan'
+            ? `Dosage planned on ${selectedDate}`
+            : `Dosage taken on ${selectedDate}`
+        }
       >
-        {DOSAGE_KINDS.map((kind) => (
-          <DosageButton
-            key={kind.text}
-            kind={kind}
-            disabled={dateFix.busy}
-            onPress={() => dateFix.run(kind.dosages)}
-          />
-        ))}
+        {dayDialog?.kind === 'plan' ? (
+          <>
+            <Text style={styles.dialogTitle}>{selectedDate}</Text>
+            <Text style={styles.chosen}>{dayDialog.text}</Text>
+            <Text style={styles.planNote}>{PLANNED_DAY_NOTE}</Text>
+            <PrimaryButton title="Okay" onPress={() => setDayDialog(null)} />
+          </>
+        ) : (
+          DOSAGE_KINDS.map((kind) => (
+            <DosageButton
+              key={kind.text}
+              kind={kind}
+              disabled={dateFix.busy}
+              onPress={() => dateFix.run(kind.dosages)}
+            />
+          ))
+        )}
       </Popup>
 
       <Popup
@@ -198,6 +242,11 @@ export function MedicationTab({ session }: { session: SessionContext }) {
         <ScrollView style={styles.dialogScroll}>
           <Text style={styles.dialogTitle}>Choose your start date</Text>
           <Text style={styles.chosen}>{`Chosen Dosage :${selected}`}</Text>
+          {noDosage ? (
+            <Text accessibilityRole="alert" style={styles.noDosage}>
+              {CHOOSE_DOSAGE}
+            </Text>
+          ) : null}
           <DateField
             label="Choose your start date"
             value={date}
@@ -238,4 +287,6 @@ const useStyles = themedStyles((colours) => ({
   dialogScroll: { maxHeight: 560 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   chosen: { fontSize: 16, textAlign: 'center', marginTop: 8 },
+  planNote: { fontSize: 14, textAlign: 'center', color: colours.textMuted, marginVertical: 12 },
+  noDosage: { fontSize: 16, textAlign: 'center', color: colours.danger, marginTop: 8 },
 }));
