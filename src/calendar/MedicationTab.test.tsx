@@ -91,7 +91,6 @@ describe('on a fixed day', () => {
   // Wednesday 10 June 2026, noon on the device's own clock.
   const NOW = new Date(2026, 5, 10, 12, 0);
   const dayLabel = (day: number) => new RegExp(`\\b${day} June\\b`);
-  const key = (day: number) => `2026-06-${String(day).padStart(2, '0')}`;
 
   /** A period of 28 days from `start` (a day of June 2026), with the marks given. */
   function periodFrom(start: number, goal: number, marks: Record<number, number> = {}) {
