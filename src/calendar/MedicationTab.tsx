@@ -25,7 +25,6 @@ import { DosageButton } from './DosageButton';
 import {
   CHOOSE_DOSAGE,
   dayChoiceOf,
-  type DayChoice,
   DOSAGE_KINDS,
   FAILURE_NOTICE,
   kindOf,
@@ -78,8 +77,9 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   const [date, setDate] = useState(todayText);
   const [selected, setSelected] = useState(0);
   const [noDosage, setNoDosage] = useState(false);
-  // The day dialog shows the dose buttons, or the plan of a day still to come.
-  const [dayDialog, setDayDialog] = useState<Exclude<DayChoice, { kind: 'outside' }> | null>(null);
+  const [dayDialog, setDayDialog] = useState(false);
+  // The plan of a day still to come, shown instead of the dose buttons; null for a day to mark.
+  const [dayPlan, setDayPlan] = useState<string | null>(null);
   const [newDialog, setNewDialog] = useState(false);
   const live = useRef(true);
   const createButton = useRef<View>(null);
@@ -121,11 +121,12 @@ export function MedicationTab({ session }: { session: SessionContext }) {
       return;
     }
     setSelectedDate(selectedDateOf(day));
-    setDayDialog(choice);
+    setDayPlan(choice.kind === 'plan' ? choice.text : null);
+    setDayDialog(true);
   };
 
   const dateFix = useSingleFlight(async (dosages: number) => {
-    setDayDialog(null);
+    setDayDialog(false);
     const outcome = await sendOrKeep(session, {
       kind: 'doseUpdate',
       text: `${selectedDate}: ${kindOf(dosages).text}`,
@@ -206,20 +207,18 @@ export function MedicationTab({ session }: { session: SessionContext }) {
       </View>
 
       <Popup
-        visible={dayDialog !== null}
-        onDismiss={() => setDayDialog(null)}
+        visible={dayDialog}
+        onDismiss={() => setDayDialog(false)}
         accessibilityLabel={
-          dayDialog?.kind === 'plan'
-            ? `Dosage planned on ${selectedDate}`
-            : `Dosage taken on ${selectedDate}`
+          dayPlan === null ? `Dosage taken on ${selectedDate}` : `Dosage planned on ${selectedDate}`
         }
       >
-        {dayDialog?.kind === 'plan' ? (
+        {dayPlan !== null ? (
           <>
             <Text style={styles.dialogTitle}>{selectedDate}</Text>
-            <Text style={styles.chosen}>{dayDialog.text}</Text>
+            <Text style={styles.chosen}>{dayPlan}</Text>
             <Text style={styles.planNote}>{PLANNED_DAY_NOTE}</Text>
-            <PrimaryButton title="Okay" onPress={() => setDayDialog(null)} />
+            <PrimaryButton title="Okay" onPress={() => setDayDialog(false)} />
           </>
         ) : (
           DOSAGE_KINDS.map((kind) => (
