@@ -26,6 +26,7 @@ const DEFAULT_COLOUR_EXCEPTIONS: readonly ContrastException[] = [
   { foreground: '#ff0000', background: '#ffffff', where: 'emergency warning, red placeholder' },
   { foreground: '#ffffff', background: '#fd00ff', where: 'a quarter-dose day' },
   { foreground: '#808080', background: '#e1df37', where: 'a one-and-a-half-dose day' },
+  { foreground: '#ffffff', background: '#2196f3', where: 'the "One Dose" button' },
   // Chat bubbles: white text on the colour of the author's name, or on the own-message fill.
   ...['#e67e22', '#2ecc71', '#3498db', '#e74c3c', '#1abc9c', '#f4d442', '#fc41d0', '#f77a0c']
     .concat('#0084ff')

@@ -105,13 +105,51 @@ test('marking a day "Half Dose" and starting a new cycle', async ({ page, reques
   await signInToTabs(page, patient.email, patient.password);
   await openCalendar(page);
   await page.getByRole('tab', { name: 'Medication' }).click();
-  // No period yet: an empty total and no marks.
+  // No period yet: an empty total and no marks, and no day to mark.
   await expect(page.getByText('Your total for the month is :', { exact: true })).toBeVisible();
+  const today = localDay();
+  await calendarDay(page, today).click();
+  await acceptNotice(page, 'This day is outside your current medication period.');
+  await expect(page.getByLabel(/^Dosage taken on/)).toHaveCount(0);
+
+  // The month title keeps its leading blank.
+  const month = today.date.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  expect(await page.getByRole('heading', { name: month, exact: true }).allTextContents()).toContain(
+    ` ${month}`,
+  );
+
+  // A cycle with no supply is refused in its dialog.
+  await page.getByRole('button', { name: 'Create New 28 Day Cycle' }).click();
+  await page
+    .getByRole('alert', {
+      name: 'This will delete the previous tracking period and highlight the next one',
+    })
+    .getByRole('button', { name: 'YES' })
+    .click();
+  const newCycle = page.getByLabel('New 28 day cycle', { exact: true });
+  await newCycle.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(newCycle.getByText('Please choose a dosage', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(newCycle).toBeHidden();
 
   await startCycle(page, 'One Dose', 28);
   await expect(page.getByText('Your total for the month is :0', { exact: true })).toBeVisible();
-  const today = localDay();
   await expect(calendarDay(page, today, 'not marked')).toBeVisible();
+
+  // Tomorrow shows its plan and takes no mark.
+  const tomorrow = localDay(1);
+  if (tomorrow.date.getMonth() !== today.date.getMonth()) {
+    await page.getByRole('button', { name: 'Next month' }).click();
+  }
+  await calendarDay(page, tomorrow).click();
+  const planned = page.getByLabel(`Dosage planned on ${tomorrow.slashed}`, { exact: true });
+  await expect(planned.getByText('Planned for this day: One Dose')).toBeVisible();
+  await expect(planned.getByRole('button', { name: 'Half Dose' })).toHaveCount(0);
+  await planned.getByRole('button', { name: 'Okay' }).click();
+  await expect(planned).toBeHidden();
+  if (tomorrow.date.getMonth() !== today.date.getMonth()) {
+    await page.getByRole('button', { name: 'Previous month' }).click();
+  }
 
   await calendarDay(page, today).click();
   const dayDialog = page.getByLabel(/^Dosage taken on/);

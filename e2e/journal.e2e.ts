@@ -31,6 +31,21 @@ test('a new patient writes the day’s entry, is held to one a day, and reads it
   await expect(page.getByText('Please enter a Journal to begin')).toBeVisible();
 
   await startEntry(page);
+  // An entry with no face and a note of blanks is not sent: it would use up the day.
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.url() === JOURNALS_URL && r.method() === 'POST') posts.push(r.postData() ?? '');
+  });
+  await page.getByRole('textbox', { name: 'Enter Note Here' }).fill('   ');
+  await page.getByRole('button', { name: 'Submit Journal' }).click();
+  const empty = page
+    .getByRole('alert')
+    .filter({ hasText: 'Please choose how you feel or write a note' });
+  await expect(empty).toBeVisible();
+  await empty.getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByText('Create your Daily Log')).toBeVisible();
+  expect(posts).toEqual([]);
+
   await page.getByRole('radio', { name: 'Smile' }).click();
   await expect(page.getByRole('radio', { name: 'Smile' })).toBeChecked();
   await page.getByRole('radio', { name: 'Frown' }).click();

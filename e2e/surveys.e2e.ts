@@ -136,6 +136,44 @@ test('the monthly survey, answered out of order, is stored exactly as answered',
   ]);
 });
 
+test('"None at this time" stands alone on its card, and the note counts to 100', async ({
+  page,
+  request,
+}) => {
+  const patient = await newPatient(request);
+  await openSurveys(page, patient);
+  await takeSurvey(page, 'Monthly Survey');
+  const groups = page.getByRole('group', {
+    name: '9. Which of these groups are you participating in?',
+    exact: true,
+  });
+  const box = (option: string) => groups.getByRole('checkbox', { name: option, exact: true });
+
+  await tick(page, 'yoga');
+  await tick(page, 'Peer support');
+  await tick(page, 'None at this time');
+  await expect(box('None at this time')).toBeChecked();
+  await expect(box('yoga')).not.toBeChecked();
+  await expect(box('Peer support')).not.toBeChecked();
+  await tick(page, 'acupuncture');
+  await expect(box('acupuncture')).toBeChecked();
+  await expect(box('None at this time')).not.toBeChecked();
+  await tick(page, 'None at this time');
+
+  const note = page.getByRole('textbox', { name: 'Enter Note Here' });
+  await expect(page.getByText('0 / 100', { exact: true })).toBeVisible();
+  await note.pressSequentially('x'.repeat(103));
+  await expect(note).toHaveValue('x'.repeat(100));
+  await expect(page.getByText('100 / 100', { exact: true })).toBeVisible();
+
+  const sent = posted(page, NOM_URL);
+  await page.getByRole('button', { name: 'Submit Survey' }).click();
+  const nom = (JSON.parse((await sent).postData()!) as { nom: Record<string, unknown> }).nom;
+  expect(nom.question2).toEqual([' None at this time']);
+  expect(nom.question10).toBe('x'.repeat(100));
+  await thankYouThenTabs(page);
+});
+
 test('the RRIS survey goes to its own server and is stored exactly as answered', async ({
   page,
   request,

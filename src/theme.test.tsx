@@ -22,3 +22,8 @@ test('the standard palette is in force until a provider chooses another', () => 
     '#000000',
   ]);
 });
+
+test('"One Dose" keeps the standard button blue; high contrast darkens it', () => {
+  expect(palettes.standard.dosage.one.button).toBe('#2196F3');
+  expect(palettes.highContrast.dosage.one.button).toBe('#1976D2');
+});

@@ -104,7 +104,8 @@ const standard = {
   dosage: {
     double: { fill: '#1E7224', dayNumber: 'white', button: '#2E7D32', buttonText: 'white' },
     oneAndHalf: { fill: '#E1DF37', dayNumber: 'gray', button: '#f0e130', buttonText: 'black' },
-    one: { fill: '#3E73D7', dayNumber: 'white', button: '#1976D2', buttonText: 'white' },
+    // The toolkit's standard button blue, a known contrast exception of this look.
+    one: { fill: '#3E73D7', dayNumber: 'white', button: '#2196F3', buttonText: 'white' },
     half: { fill: '#F7A50A', dayNumber: 'black', button: '#f0ad4e', buttonText: 'black' },
     quarter: { fill: '#FD00FF', dayNumber: 'white', button: '#800080', buttonText: 'white' },
     nothing: { fill: 'white', dayNumber: 'gray', button: '#ffc0cb', buttonText: 'black' },

@@ -158,3 +158,28 @@ test.each(Object.entries(palettes))(
     expect(colourOf(within(contrastRow).getByText('Off'))).toBe(palette.textMuted);
   },
 );
+
+test('the sections keep their order: "Account" then "More" with its rows, then the others', async () => {
+  renderMenu({ first_name: '"Ann"', last_name: '"Lee"', uid: 'ann@velnor.example' });
+  await screen.findByText('Ann Lee');
+  const order = screen
+    .getAllByRole(/^(header|button|switch)$/)
+    .map((node) => node.props.accessibilityLabel ?? node.props.children)
+    .filter((name) => !['VELNOR', 'Back', 'Get help now'].includes(name));
+  expect(order).toEqual([
+    'Account',
+    'More',
+    'About US',
+    'Terms and Policies',
+    'Rate our App',
+    'Check for Updates',
+    'Contact Us',
+    'Log out',
+    'Display',
+    'High contrast',
+    'Security',
+    'App lock',
+    'Reminders',
+    'Reminders',
+  ]);
+});

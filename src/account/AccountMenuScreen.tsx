@@ -145,10 +145,10 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
           </View>
         </View>
         <MenuSectionLabel text="Account" />
-        <MenuSectionLabel text="Display" />
-        <HighContrastRow patientId={String(session.user_id ?? '')} />
         <MenuSectionLabel text="More" />
         <MenuRows rows={rows} />
+        <MenuSectionLabel text="Display" />
+        <HighContrastRow patientId={String(session.user_id ?? '')} />
         <MenuSectionLabel text="Security" />
         <MenuRows rows={securityRows} />
         {session.messagingOnly ? null : (

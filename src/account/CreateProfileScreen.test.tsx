@@ -4,6 +4,7 @@ import { dialogStore } from '../platform/dialogStore';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { type Palette, palettes, ThemeProvider } from '../theme';
 import { screenProps } from '../test/screenProps';
+import { PROFILE_NOT_SAVED, PROFILE_NOT_SENT } from '../api/profile';
 import CreateProfileScreen, { INCOMPLETE } from './CreateProfileScreen';
 import { sessionWith } from '../test/session';
 
@@ -51,10 +52,10 @@ test('an untouched name shows the toast and sends nothing', async () => {
   await settled();
 });
 
-test('the body holds the three fields in order; an emptied field passes as empty text', async () => {
+test('the body holds the three fields in order, names as typed; an empty date passes as empty text', async () => {
   renderForm({ status: 500 });
-  type('First Name', 'Riley');
-  type('Last Name', '');
+  type('First Name', ' Riley');
+  type('Last Name', 'Quinn ');
   submit();
   await settled();
   expect(fake.sent).toHaveLength(1);
@@ -68,7 +69,7 @@ test('the body holds the three fields in order; an emptied field passes as empty
       uid: 'new@velnor.example',
       expiry: '1799999999',
     },
-    body: '{"profile":{"first_name":"Riley","last_name":"","birth_date":""}}',
+    body: '{"profile":{"first_name":" Riley","last_name":"Quinn ","birth_date":""}}',
   });
 });
 
@@ -113,15 +114,66 @@ test.each([
   });
 });
 
-test('a refused request keeps the form with no message', async () => {
-  const navigation = renderForm('network-error');
+const refusal = (reasons: unknown): FakeAnswer => ({
+  status: 422,
+  body: JSON.stringify({ error: 'x', errors: { full_messages: reasons } }),
+  headers: { 'Content-Type': 'application/json' },
+});
+
+test.each([
+  [
+    'a 422 naming its reason',
+    refusal(['Birth date must be a real day in the past']),
+    'Birth date must be a real day in the past',
+  ],
+  [
+    'a 422 naming two reasons',
+    refusal([
+      'First name is too long (maximum is 100 characters)',
+      'Birth date must be a real day in the past',
+    ]),
+    'First name is too long (maximum is 100 characters) Birth date must be a real day in the past',
+  ],
+  ['a 422 naming none', refusal([]), PROFILE_NOT_SAVED],
+  [
+    'a 500 that is not JSON',
+    { status: 500, body: '<h1>Error</h1>' } as FakeAnswer,
+    PROFILE_NOT_SAVED,
+  ],
+  ['a 403', { status: 403, body: '{"error":"Forbidden"}' } as FakeAnswer, PROFILE_NOT_SAVED],
+  ['no answer', 'network-error' as FakeAnswer, PROFILE_NOT_SENT],
+])('%s keeps the form and says why', async (_name, answer, text) => {
+  const navigation = renderForm(answer);
   type('First Name', 'Riley');
   type('Last Name', 'Quinn');
+  type('Date of Birth', '31/02/1990');
   submit();
   await settled();
   expect(fake.sent).toHaveLength(1);
   expect(navigation.push).not.toHaveBeenCalled();
-  expect(dialogStore.get().toasts).toHaveLength(0);
+  expect(dialogStore.get().toasts.map((t) => [t.text, t.style])).toEqual([[text, 'danger']]);
+  // The form is kept: a second press sends the same profile again.
+  submit();
+  await settled();
+  expect(fake.sent.map((sent) => sent.body)).toEqual([fake.sent[0]!.body, fake.sent[0]!.body]);
+});
+
+test('the date of birth shows the form it is written in', () => {
+  renderForm({ status: 200 });
+  expect(screen.getByText('MM/DD/YYYY')).toBeTruthy();
+});
+
+test.each([
+  ['a first name of blanks', { 'First Name': '   ', 'Last Name': 'Quinn' }],
+  ['a last name of a tab and a line break', { 'First Name': 'Riley', 'Last Name': '\t\n' }],
+  ['an emptied last name', { 'First Name': 'Riley', 'Last Name': '' }],
+])('%s counts as untouched: the toast, nothing sent', async (_name, names) => {
+  renderForm({ status: 200 });
+  for (const [label, text] of Object.entries(names)) type(label, text);
+  submit();
+  expect(dialogStore.get().toasts.map((t) => t.text)).toEqual([INCOMPLETE]);
+  expect(fake.sent).toHaveLength(0);
+  await settled();
 });
 
 test('a double tap sends one profile and opens home once; the button waits for the answer', async () => {

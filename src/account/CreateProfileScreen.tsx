@@ -1,15 +1,15 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { createProfile } from '../api/profile';
+import { createProfile, PROFILE_NOT_SENT } from '../api/profile';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
 import { isPlanOne } from '../auth/plans';
 import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { useSingleFlight } from '../common/useSingleFlight';
-import { showToast } from '../platform/dialogs';
-import { themedStyles, useTheme } from '../theme';
+import { useScreenToast } from '../platform/screenToast';
+import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 
 export const INCOMPLETE = 'Make sure to complete ALL the fields';
@@ -17,25 +17,39 @@ export const INCOMPLETE = 'Make sure to complete ALL the fields';
 const FIELDS = [
   { key: 'first_name', label: 'First Name', initial: 'First Name' },
   { key: 'last_name', label: 'Last Name', initial: 'Last Name' },
-  { key: 'birth_date', label: 'Date of Birth', initial: '' },
+  { key: 'birth_date', label: 'Date of Birth', initial: '', hint: 'MM/DD/YYYY' },
 ] as const;
 
 type Form = Record<(typeof FIELDS)[number]['key'], string>;
 
 const INITIAL: Form = { first_name: 'First Name', last_name: 'Last Name', birth_date: '' };
 
+/** A name still holding its initial text, or nothing but blanks, has not been given. */
+export function isUntouchedName(name: string, initial: string): boolean {
+  return name === initial || name.trim() === '';
+}
+
 export default function CreateProfileScreen({ navigation, route }: ScreenProps<'profile'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const showToast = useScreenToast();
   const [form, setForm] = useState<Form>(INITIAL);
 
   async function submit() {
-    if (form.first_name === INITIAL.first_name || form.last_name === INITIAL.last_name) {
+    if (
+      isUntouchedName(form.first_name, INITIAL.first_name) ||
+      isUntouchedName(form.last_name, INITIAL.last_name)
+    ) {
       showToast(INCOMPLETE);
       return;
     }
     const session = sessionOf(route.params);
-    if (!(await createProfile(session, form))) return;
+    const saved = await createProfile(session, form);
+    if (saved.kind !== 'saved') {
+      // The form keeps what was typed, so it can be put right and sent again.
+      showToast(saved.kind === 'refused' ? saved.text : PROFILE_NOT_SENT);
+      return;
+    }
     const { expiry, uid, token, client, user_id, provider_id } = session;
     const names = { first_name: `"${form.first_name}"`, last_name: `"${form.last_name}"` };
     // Routed by plan as after sign-in, with the provider: the surveys need it.
@@ -59,14 +73,17 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
           {' You must give legal first and last name, in order to connect with your Provider '}
         </Text>
         {FIELDS.map((field) => (
-          <TextField
-            key={field.key}
-            label={field.label}
-            placeholder={field.initial}
-            placeholderTextColor={colours.placeholder}
-            autoCapitalize="none"
-            onChangeText={(text) => setForm((current) => ({ ...current, [field.key]: text }))}
-          />
+          <Fragment key={field.key}>
+            <TextField
+              label={field.label}
+              placeholder={field.initial}
+              placeholderTextColor={colours.placeholder}
+              autoCapitalize="none"
+              style={'hint' in field ? styles.hintedField : undefined}
+              onChangeText={(text) => setForm((current) => ({ ...current, [field.key]: text }))}
+            />
+            {'hint' in field ? <Text style={styles.hint}>{field.hint}</Text> : null}
+          </Fragment>
         ))}
         <PrimaryButton title=" Submit Profile" busy={sending.busy} onPress={sending.run} />
       </ScrollView>
@@ -77,4 +94,7 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
 const useStyles = themedStyles((colours) => ({
   content: { padding: 24, backgroundColor: colours.page, flexGrow: 1 },
   notice: { fontWeight: 'bold', fontSize: 16, marginBottom: 16 },
+  // The hint sits right under its field, and the usual gap under the hint.
+  hintedField: { marginBottom: spacing.xs },
+  hint: { fontSize: fontSizes.caption, color: colours.textMuted, marginBottom: spacing.md },
 }));

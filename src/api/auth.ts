@@ -1,4 +1,12 @@
-import { type ApiResult, apiPath, headerBlock, headerText, parseJson, send } from '../core/client';
+import {
+  type ApiResult,
+  apiPath,
+  headerBlock,
+  headerText,
+  parseJson,
+  retryAfterSeconds,
+  send,
+} from '../core/client';
 
 /** The session headers of a sign-in or sign-up answer, as text ("null" when one is missing). */
 export type SessionHeaders = { client: string; uid: string; token: string; expiry: string };
@@ -15,11 +23,17 @@ export function sessionHeadersOf(headers: Headers): SessionHeaders {
 /** A sign-in the backend took: the account, its session headers and the whole header block. */
 export type SignedIn = SignInSession & { headers: SessionHeaders; headerBlock: string };
 
+/** Too many attempts (429): the wait the answer asked for, null when it named none. */
+export type Throttled = { kind: 'throttled'; retryAfterSeconds: number | null };
+
 /**
- * Signs in. Only a 200 is a sign-in; any other status comes back as it is, and a 200 whose
- * text is not the sign-in record is malformed.
+ * Signs in. Only a 200 is a sign-in; a 429 is a throttled attempt; any other status comes back
+ * as it is, and a 200 whose text is not the sign-in record is malformed.
  */
-export async function signIn(email: string, password: string): Promise<ApiResult<SignedIn>> {
+export async function signIn(
+  email: string,
+  password: string,
+): Promise<ApiResult<SignedIn> | Throttled> {
   const raw = await send({
     method: 'POST',
     path: apiPath`/api/v1/auth/sign_in`,
@@ -29,6 +43,9 @@ export async function signIn(email: string, password: string): Promise<ApiResult
     ],
   });
   if (raw.kind === 'network') return raw;
+  if (raw.status === 429) {
+    return { kind: 'throttled', retryAfterSeconds: retryAfterSeconds(raw.headers) };
+  }
   if (raw.status !== 200) return { kind: 'status', status: raw.status, text: raw.text };
   const session = parseSignInAnswer(raw.text);
   if (!session) return { kind: 'malformed', status: raw.status };

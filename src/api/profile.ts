@@ -1,5 +1,6 @@
-import { type ApiResult, apiPath, parseJson, send, sendWrite } from '../core/client';
+import { type ApiResult, apiPath, parseJson, send } from '../core/client';
 import type { SessionContext } from '../core/session';
+import { refusalText } from './refusal';
 
 /**
  * The user's profile: a 200 is read by `parseProfileAnswer`, and a 500 is the backend's way
@@ -29,13 +30,27 @@ export function profileBody(form: ProfileForm) {
   };
 }
 
-export function createProfile(session: SessionContext, form: ProfileForm): Promise<boolean> {
-  return sendWrite({
+export const PROFILE_NOT_SAVED = 'Your profile could not be saved. Please try again.';
+export const PROFILE_NOT_SENT = 'Your profile could not be sent. Please check your connection.';
+
+/** A stored profile, a refusal with what to tell the patient, or no answer at all. */
+export type ProfileSaved =
+  { kind: 'saved' } | { kind: 'refused'; text: string } | { kind: 'network' };
+
+/** Stores the first profile; the backend took it when it answers any 2xx. */
+export async function createProfile(
+  session: SessionContext,
+  form: ProfileForm,
+): Promise<ProfileSaved> {
+  const raw = await send({
     method: 'POST',
     path: apiPath`/users/${session.user_id}/profile`,
     auth: { session },
     json: profileBody(form),
   });
+  if (raw.kind === 'network') return raw;
+  if (raw.status >= 200 && raw.status <= 299) return { kind: 'saved' };
+  return { kind: 'refused', text: refusalText(raw.text, PROFILE_NOT_SAVED) };
 }
 
 export type ProfileNames = { first_name: string; last_name: string; username?: string };

@@ -1,4 +1,4 @@
-// Sign-up: its body, its answer and the reasons of a refusal. Apart from the sign-in, so that the
+// Sign-up: its body and its answer. Apart from the sign-in, so that the
 // first screen's bundle does not carry the schema library.
 import { z } from '../core/schema';
 
@@ -73,19 +73,4 @@ export function parseSignUpAnswer(text: string): NewAccount | null {
   const id = idOf(checked.data.id);
   if (id === null) return null;
   return { id, provider_id: idOf(checked.data.provider_id), plan_id: idOf(checked.data.plan_id) };
-}
-
-const refusalSchema = z.object({
-  errors: z.object({ full_messages: z.array(z.string()).min(1) }),
-});
-
-/**
- * What a 422 says to the patient: the backend's own reasons joined by a blank when it names
- * them as `errors.full_messages`, otherwise `fallback`.
- */
-export function signUpRefusal(text: string, fallback: string): string {
-  const parsed = parseJson(text);
-  if (!parsed.ok) return fallback;
-  const checked = refusalSchema.safeParse(parsed.value);
-  return checked.success ? checked.data.errors.full_messages.join(' ') : fallback;
 }

@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { clearDeviceStorage, secureValues, storedValue } from '../test/deviceStorage';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
+import { EMAIL_NOT_LATIN } from './formRules';
 import LoginScreen, { SIGN_IN_FAILED, WRONG_CREDENTIALS } from './LoginScreen';
 
 const ANSWER =
@@ -91,6 +92,65 @@ test.each([
   expect(await storedValue('ID')).toBeNull();
 });
 
+test.each([
+  ['Retry-After in seconds', { 'Retry-After': '840' }, 'try again in 14 minutes.'],
+  ['a part of a minute, rounded up', { 'Retry-After': '61' }, 'try again in 2 minutes.'],
+  ['one minute', { 'Retry-After': '60' }, 'try again in 1 minute.'],
+  ['no Retry-After', {}, 'try again in 15 minutes.'],
+  ['an unreadable Retry-After', { 'Retry-After': 'later' }, 'try again in 15 minutes.'],
+])(
+  'a 429 with %s says how long to wait, not that the password is wrong',
+  async (_name, headers, end) => {
+    const navigation = await renderLogin({ status: 429, body: '{"errors":[]}', headers });
+    type('Email', 'ann@velnor.example');
+    type('Password', 'right-password');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    expect(Alert.alert).toHaveBeenCalledWith(
+      `Too many sign-in attempts. Please ${end}`,
+      undefined,
+      undefined,
+    );
+    expect(navigation.push).not.toHaveBeenCalled();
+  },
+);
+
+test('blanks around the e-mail are not sent; the password is sent as typed', async () => {
+  const navigation = await renderLogin();
+  type('Email', '  ann@velnor.example \t');
+  type('Password', ' pw ');
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+  expect(fake.sent.map((sent) => sent.body)).toEqual(['email=ann%40velnor.example&password=+pw+']);
+});
+
+test.each([
+  ['a Polish letter', 'łukasz@velnor.example'],
+  ['Cyrillic', 'иван@velnor.example'],
+  ['an emoji', '😀@velnor.example'],
+])('an e-mail with %s is refused before sending', async (_name, email) => {
+  const navigation = await renderLogin();
+  type('Email', email);
+  type('Password', 'pw');
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+  expect(Alert.alert).toHaveBeenCalledWith(EMAIL_NOT_LATIN, undefined, undefined);
+  await act(async () => {});
+  expect(fake.sent).toHaveLength(0);
+  expect(navigation.push).not.toHaveBeenCalled();
+});
+
+test('an e-mail with Latin-1 letters is sent', async () => {
+  const navigation = await renderLogin();
+  type('Email', 'zoë@velnor.example');
+  type('Password', 'pw');
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+  expect(fake.sent.map((sent) => sent.body)).toEqual([
+    'email=zo%C3%AB%40velnor.example&password=pw',
+  ]);
+});
+
 test('no answer shows nothing and the form stays usable', async () => {
   const navigation = await renderLogin('network-error');
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
@@ -150,10 +210,10 @@ describe('Remember me', () => {
     expect(secureValues.get('passcode')).toBe('');
   });
 
-  test('a ticked "Sign In" stores the texts as typed', async () => {
+  test('a ticked "Sign In" stores the e-mail as sent and the password as typed', async () => {
     await AsyncStorage.setItem('click', 'true');
     await renderLogin({ status: 401 });
-    type('Email', 'new@velnor.example');
+    type('Email', ' new@velnor.example ');
     type('Password', 'typed');
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalled());

@@ -10,6 +10,7 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { showAlert } from '../platform/dialogs';
 import { openUrl } from '../platform/linking';
 import { storeCredentials, storeSignIn } from './credentials';
+import { EMAIL_NOT_LATIN, isUsableEmail, sentText, tooManyAttemptsText } from './formRules';
 import { useRememberMe } from './useRememberMe';
 import { forgetHighContrast } from '../common/highContrast';
 import { useLoadOnce } from '../common/useLoadOnce';
@@ -33,8 +34,12 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
   usePreload(loadAuth);
 
   async function submit() {
-    const email = username;
+    const email = sentText(username);
     const passcode = password;
+    if (!isUsableEmail(email)) {
+      showAlert(EMAIL_NOT_LATIN);
+      return;
+    }
     if (click === false) void storeCredentials('', '');
     else if (click === true) void storeCredentials(email, passcode);
 
@@ -42,6 +47,10 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
     const auth = await loadAuth().catch(() => null);
     if (!auth) return;
     const answer = await auth.signIn(email, passcode);
+    if (answer.kind === 'throttled') {
+      showAlert(tooManyAttemptsText(answer.retryAfterSeconds));
+      return;
+    }
     if (answer.kind === 'status' && answer.status >= 400) {
       showAlert(WRONG_CREDENTIALS);
       return;

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
@@ -88,10 +88,17 @@ test.each([
 
 test.each([
   ['401', { status: 401, body: '' } as FakeAnswer],
-  ['no answer', 'network-error' as FakeAnswer],
+  ['no network', 'network-error' as FakeAnswer],
+  ['no answer within the time limit', 'no-answer' as FakeAnswer],
 ])('%s leaves the spinner', async (_name, answer) => {
-  const navigation = renderRedirect(answer, '1');
-  await waitFor(() => expect(fake.sent).toHaveLength(1));
-  await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(navigation.push).not.toHaveBeenCalled();
+  jest.useFakeTimers();
+  try {
+    const navigation = renderRedirect(answer, '1');
+    // On the fake clock, all that the answer sets off runs out, the request's time limit too.
+    await act(() => jest.runAllTimersAsync());
+    expect(fake.sent).toHaveLength(1);
+    expect(navigation.push).not.toHaveBeenCalled();
+  } finally {
+    jest.useRealTimers();
+  }
 });

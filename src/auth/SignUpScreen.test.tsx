@@ -4,6 +4,7 @@ import { dialogStore } from '../platform/dialogStore';
 import { clearDeviceStorage, secureValues, storedValue } from '../test/deviceStorage';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
+import { EMAIL_NOT_LATIN } from './formRules';
 import SignUpScreen, { SIGN_UP_TEXTS } from './SignUpScreen';
 
 const HEADERS = {
@@ -105,6 +106,32 @@ test('two empty passwords match and the request goes out', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
   await settled();
   expect(fake.sent).toHaveLength(1);
+});
+
+test('blanks around the e-mail and the invitation code are not sent, nor stored', async () => {
+  await renderSignUp({ status: 422 });
+  fill({ Email: ' new@velnor.example\t', 'Invitation Code': '  Corvane1 \n' });
+  fireEvent.press(signUpButton());
+  await settled();
+  expect(fake.sent.map((sent) => sent.body)).toEqual([
+    '{"plan":1,"user":{"provider_id":"Corvane1","email":"new@velnor.example","password":"Long-pass-1",' +
+      '"password_confirmation":"Long-pass-1","terms_of_service":false}}',
+  ]);
+  expect(await storedValue('email')).toBe('new@velnor.example');
+});
+
+test.each([
+  ['a Polish letter', 'łukasz@velnor.example'],
+  ['Cyrillic', 'иван@velnor.example'],
+  ['an emoji', '😀@velnor.example'],
+])('an e-mail with %s is refused before sending', async (_name, email) => {
+  const navigation = await renderSignUp({ status: 201, body: '{"id":9}', headers: HEADERS });
+  fill({ Email: email });
+  fireEvent.press(signUpButton());
+  await settled();
+  expect(toasts()).toEqual([[EMAIL_NOT_LATIN, 'danger']]);
+  expect(fake.sent).toHaveLength(0);
+  expect(navigation.push).not.toHaveBeenCalled();
 });
 
 const refusal = (body: unknown): FakeAnswer => ({

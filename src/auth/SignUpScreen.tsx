@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { signUp, signUpRefusal } from '../api/signUp';
+import { refusalText } from '../api/refusal';
+import { signUp } from '../api/signUp';
 import { appConfig } from '../core/AppConfig';
 import type { ScreenProps } from '../core/routes';
 import { CheckboxRow, PrimaryButton } from '../common/FormControls';
@@ -11,6 +12,7 @@ import { useSingleFlight } from '../common/useSingleFlight';
 import { useScreenToast } from '../platform/screenToast';
 import { openUrl } from '../platform/linking';
 import { storeCredentials } from './credentials';
+import { EMAIL_NOT_LATIN, isUsableEmail, sentText } from './formRules';
 import { useRememberMe } from './useRememberMe';
 import { themedStyles, touchTarget, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
@@ -36,15 +38,20 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
       showToast(SIGN_UP_TEXTS.mismatch);
       return;
     }
+    const email = sentText(username);
+    if (!isUsableEmail(email)) {
+      showToast(EMAIL_NOT_LATIN);
+      return;
+    }
     const sending = signUp({
-      invite,
-      email: username,
+      invite: sentText(invite),
+      email,
       password,
       passwordConfirm,
       terms: checked,
     });
     // The e-mail is remembered for the sign-in form; the password only when asked for.
-    void storeCredentials(username, click === true ? password : '');
+    void storeCredentials(email, click === true ? password : '');
     const answer = await sending;
 
     if (answer.kind === 'ok') {
@@ -58,7 +65,7 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
     } else if (answer.kind === 'malformed') {
       showToast(SIGN_UP_TEXTS.createdSignIn, 'success');
     } else if (answer.kind === 'status' && answer.status === 422) {
-      showToast(signUpRefusal(answer.text, SIGN_UP_TEXTS.taken));
+      showToast(refusalText(answer.text, SIGN_UP_TEXTS.taken));
     } else {
       showToast(SIGN_UP_TEXTS.unknownCode);
     }

@@ -339,7 +339,8 @@ describe('medication', () => {
     'an update answered with %s says "Something went wrong..." and asks nothing more',
     async (_name, answer) => {
       serve((request) => {
-        if (request.url === PULL_URL) return { status: 200, body: period(7, [], 0, 28) };
+        if (request.url === PULL_URL)
+          return { status: 200, body: period(7, [[first.key, null]], 0, 28) };
         if (request.url === UPDATE_URL) return answer;
         return { status: 200, body: '[]' };
       });
@@ -355,7 +356,8 @@ describe('medication', () => {
 
   test('an update that gets no answer is kept on the phone, with its day and dose as its text', async () => {
     serve((request) => {
-      if (request.url === PULL_URL) return { status: 200, body: period(7, [], 0, 28) };
+      if (request.url === PULL_URL)
+        return { status: 200, body: period(7, [[first.key, null]], 0, 28) };
       if (request.url === UPDATE_URL) return 'network-error';
       return { status: 200, body: '[]' };
     });
@@ -381,12 +383,12 @@ describe('medication', () => {
     await openMedication();
     expect(screen.getByText('Your total for the month is :')).toBeTruthy();
     expect(screen.getByLabelText('Within the monthly supply')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: second.label }));
+    fireEvent.press(screen.getByRole('button', { name: first.label }));
     fireEvent.press(screen.getByRole('button', { name: 'Nothing' }));
     await act(async () => {});
     expect(JSON.parse(sentTo(UPDATE_URL)[0]!.body!)).toEqual({
       user_id: '42',
-      date_taken: second.slashed,
+      date_taken: first.slashed,
       dosages: 0,
       id: 0,
     });
@@ -395,7 +397,7 @@ describe('medication', () => {
   test('dismissing the day dialog sends nothing', async () => {
     serve((request) =>
       request.url === PULL_URL
-        ? { status: 200, body: period(7, [], 0, 28) }
+        ? { status: 200, body: period(7, [[first.key, null]], 0, 28) }
         : { status: 200, body: '[]' },
     );
     renderScreen();
@@ -471,7 +473,7 @@ describe('medication', () => {
       expect(screen.getByText('Chosen Dosage :14')).toBeTruthy();
     });
 
-    test('without a dose the supply is 0; a failure says so and asks nothing more', async () => {
+    test('a failure says so and asks nothing more', async () => {
       serve((request) => {
         if (request.url === PULL_URL) return { status: 200, body: 'null' };
         if (request.url === CREATE_URL) return { status: 500, body: '' };
@@ -481,11 +483,12 @@ describe('medication', () => {
       await openMedication();
       fireEvent.press(screen.getByRole('button', { name: 'Create New 28 Day Cycle' }));
       await answerYes()('YES');
+      fireEvent.press(screen.getByRole('button', { name: 'Quarter Dose' }));
       fireEvent.press(screen.getByRole('button', { name: 'Create' }));
       await act(async () => {});
       expect(JSON.parse(sentTo(CREATE_URL)[0]!.body!)).toEqual({
         start_date: first.slashed,
-        goal_total_dosages: 0,
+        goal_total_dosages: 7,
         user_id: '42',
       });
       expect(toasts()).toEqual([{ text: 'Something went wrong...', style: 'danger' }]);

@@ -23,15 +23,20 @@ import { EARLIEST_DAY, monthsAfter } from './agenda';
 import { DateField } from './DateField';
 import { DosageButton } from './DosageButton';
 import {
+  CHOOSE_DOSAGE,
+  dayChoiceOf,
   DOSAGE_KINDS,
   FAILURE_NOTICE,
   kindOf,
   isOverSupply,
+  OUTSIDE_PERIOD,
+  PLANNED_DAY_NOTE,
   periodViewOf,
   returnText,
   selectedDateOf,
   SUCCESS_NOTICE,
   summaryHeader,
+  todayKey,
   todayText,
 } from './medication';
 import { Ionicons } from '../common/icons';
@@ -64,17 +69,23 @@ function returnDecision(total: string, planned: string, colours: Palette) {
 export function MedicationTab({ session }: { session: SessionContext }) {
   const colours = useTheme();
   const styles = useStyles();
-  const [tracker, setTracker] = useState<MedicationTracker | null>(null);
+  // Undefined until an answer has said which period there is (null: none).
+  const [tracker, setTracker] = useState<MedicationTracker | null | undefined>(undefined);
   // The day marks take the palette's colours, and change with it.
   const period = useMemo(() => periodViewOf(tracker, colours), [tracker, colours]);
   const [selectedDate, setSelectedDate] = useState('');
   const [date, setDate] = useState(todayText);
   const [selected, setSelected] = useState(0);
+  const [noDosage, setNoDosage] = useState(false);
   const [dayDialog, setDayDialog] = useState(false);
+  // The plan of a day still to come, shown instead of the dose buttons; null for a day to mark.
+  const [dayPlan, setDayPlan] = useState<string | null>(null);
   const [newDialog, setNewDialog] = useState(false);
   const live = useRef(true);
   const createButton = useRef<View>(null);
   const [latest] = useState(() => monthsAfter(Date.now(), 12));
+  // The month shown first and the days still to come read the same clock.
+  const [openedOn] = useState(() => todayKey());
 
   const pull = () => {
     // A failed or unreadable answer leaves the tab as it was, without a message.
@@ -104,7 +115,13 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   };
 
   const dateSelect = (day: DateData) => {
+    const choice = dayChoiceOf(day, period, new Date());
+    if (choice.kind === 'outside') {
+      showToast(OUTSIDE_PERIOD, 'danger');
+      return;
+    }
     setSelectedDate(selectedDateOf(day));
+    setDayPlan(choice.kind === 'plan' ? choice.text : null);
     setDayDialog(true);
   };
 
@@ -124,15 +141,29 @@ export function MedicationTab({ session }: { session: SessionContext }) {
       'This will delete the previous tracking period and highlight the next one',
       'Are you sure you want to do this?',
       [
-        { text: 'YES', onPress: () => setNewDialog(true) },
+        {
+          text: 'YES',
+          onPress: () => {
+            setNoDosage(false);
+            setNewDialog(true);
+          },
+        },
         { text: 'NO', style: 'cancel' },
       ],
     );
   };
 
-  const onValueChange = (monthly: number) => setSelected(monthly);
+  const onValueChange = (monthly: number) => {
+    setSelected(monthly);
+    setNoDosage(false);
+  };
 
   const newRange = useSingleFlight(async () => {
+    // A period without a supply would count every dose as overscheduled.
+    if (selected === 0) {
+      setNoDosage(true);
+      return;
+    }
     setNewDialog(false);
     completed(await postNewRange(session, newRangeBody(date, selected, session)));
   });
@@ -158,6 +189,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
         customHeader={MonthHeader}
         markingType="period"
         markedDates={period.cali}
+        initialDate={openedOn}
         minDate={EARLIEST_DAY}
         maxDate={latest}
         firstDay={1}
@@ -177,16 +209,27 @@ export function MedicationTab({ session }: { session: SessionContext }) {
       <Popup
         visible={dayDialog}
         onDismiss={() => setDayDialog(false)}
-        accessibilityLabel={`Dosage taken on ${selectedDate}`}
+        accessibilityLabel={
+          dayPlan === null ? `Dosage taken on ${selectedDate}` : `Dosage planned on ${selectedDate}`
+        }
       >
-        {DOSAGE_KINDS.map((kind) => (
-          <DosageButton
-            key={kind.text}
-            kind={kind}
-            disabled={dateFix.busy}
-            onPress={() => dateFix.run(kind.dosages)}
-          />
-        ))}
+        {dayPlan !== null ? (
+          <>
+            <Text style={styles.dialogTitle}>{selectedDate}</Text>
+            <Text style={styles.chosen}>{dayPlan}</Text>
+            <Text style={styles.planNote}>{PLANNED_DAY_NOTE}</Text>
+            <PrimaryButton title="Okay" onPress={() => setDayDialog(false)} />
+          </>
+        ) : (
+          DOSAGE_KINDS.map((kind) => (
+            <DosageButton
+              key={kind.text}
+              kind={kind}
+              disabled={dateFix.busy}
+              onPress={() => dateFix.run(kind.dosages)}
+            />
+          ))
+        )}
       </Popup>
 
       <Popup
@@ -198,6 +241,11 @@ export function MedicationTab({ session }: { session: SessionContext }) {
         <ScrollView style={styles.dialogScroll}>
           <Text style={styles.dialogTitle}>Choose your start date</Text>
           <Text style={styles.chosen}>{`Chosen Dosage :${selected}`}</Text>
+          {noDosage ? (
+            <Text accessibilityRole="alert" style={styles.noDosage}>
+              {CHOOSE_DOSAGE}
+            </Text>
+          ) : null}
           <DateField
             label="Choose your start date"
             value={date}
@@ -238,4 +286,6 @@ const useStyles = themedStyles((colours) => ({
   dialogScroll: { maxHeight: 560 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   chosen: { fontSize: 16, textAlign: 'center', marginTop: 8 },
+  planNote: { fontSize: 14, textAlign: 'center', color: colours.textMuted, marginVertical: 12 },
+  noDosage: { fontSize: 16, textAlign: 'center', color: colours.danger, marginTop: 8 },
 }));

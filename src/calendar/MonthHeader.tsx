@@ -1,7 +1,7 @@
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { Ionicons } from '../common/icons';
-import { monthOfYearTitle } from './agenda';
+import { trackerMonthTitle } from './medication';
 import { fontSizes, spacing, themedStyles, touchTarget, useTheme } from '../theme';
 
 const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -16,7 +16,7 @@ type MonthHeaderProps = {
 };
 
 /**
- * The month calendar's header: the month as a heading between two named arrow buttons, and the
+ * The tracker's month calendar header: the month as a heading between two named arrow buttons, and the
  * day names, which a screen reader skips (every day already says its weekday).
  */
 export function MonthHeader({ month, addMonth, firstDay = 0, hideArrows }: MonthHeaderProps) {
@@ -25,7 +25,7 @@ export function MonthHeader({ month, addMonth, firstDay = 0, hideArrows }: Month
   const { width, fontScale } = useWindowDimensions();
   // Three letters while they fit a seventh of the width, else two.
   const letters = width / 7 >= 30 * fontScale ? 3 : 2;
-  const title = month ? monthOfYearTitle(month.getFullYear(), month.getMonth()) : '';
+  const title = month ? trackerMonthTitle(month.getFullYear(), month.getMonth()) : '';
   const arrow = (label: string, icon: 'chevron-back' | 'chevron-forward', count: number) =>
     hideArrows ? null : (
       <Pressable

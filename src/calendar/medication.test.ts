@@ -1,15 +1,18 @@
 import { periodReplySchema, type TrackerDay } from '../api/calendar';
 import { palettes } from '../theme';
 import {
+  dayChoiceOf,
   DOSAGE_KINDS,
   isOverSupply,
   markingsOf,
   NO_PERIOD,
   periodViewOf,
+  planText,
   returnText,
   selectedDateOf,
   summaryHeader,
   todayText,
+  trackerMonthTitle,
 } from './medication';
 
 function days(entries: [string, unknown][]): TrackerDay[] {
@@ -153,15 +156,24 @@ describe('period answers', () => {
       cali: {
         '2026-07-01': { color: '#F7A50A', textColor: 'black', accessibilityLabel: 'Half Dose' },
       },
+      days: ['2026-07-01'],
     });
+  });
+
+  test('no answer yet: no period, and no days known', () => {
+    expect(periodViewOf(undefined, palettes.standard)).toEqual(NO_PERIOD);
+    expect(NO_PERIOD.days).toBeNull();
   });
 
   test.each([
     ['null', null],
     ['an object without days', { id: 3, actual_total_dosages: 4 }],
     ['days that are no list', { id: 3, day_range: 'none' }],
-  ])('%s counts as no period', (_name, answer) => {
-    expect(periodViewOf(periodReplySchema.parse(answer), palettes.standard)).toEqual(NO_PERIOD);
+  ])('%s counts as no period: no day is in it', (_name, answer) => {
+    expect(periodViewOf(periodReplySchema.parse(answer), palettes.standard)).toEqual({
+      ...NO_PERIOD,
+      days: [],
+    });
   });
 
   test.each([
@@ -182,4 +194,54 @@ test.each([
 
 test('a new period starts today unless the user picks a day', () => {
   expect(todayText(new Date(2026, 2, 9, 23, 30))).toBe('03/09/2026');
+});
+
+describe('a pressed day', () => {
+  const NOW = new Date(2026, 5, 10, 23, 30);
+  const june = (day: number) => ({ year: 2026, month: 6, day });
+  const view = (days: string[] | null, planned = '28') => ({ ...NO_PERIOD, planned, days });
+  const PERIOD = ['2026-06-08', '2026-06-09', '2026-06-10', '2026-06-11'];
+
+  test.each([
+    ['today, in the period', june(10), view(PERIOD), { kind: 'mark' }],
+    ['a past day in the period', june(8), view(PERIOD), { kind: 'mark' }],
+    [
+      'tomorrow, in the period',
+      june(11),
+      view(PERIOD),
+      { kind: 'plan', text: 'Planned for this day: One Dose' },
+    ],
+    ['before the period', june(7), view(PERIOD), { kind: 'outside' }],
+    ['after the period', june(12), view(PERIOD), { kind: 'outside' }],
+    ['any day with no period', june(10), view([]), { kind: 'outside' }],
+    ['today, period not known yet', june(10), view(null, ''), { kind: 'mark' }],
+    [
+      'tomorrow, period not known yet',
+      june(11),
+      view(null, ''),
+      { kind: 'plan', text: 'Your plan for this day is not known yet.' },
+    ],
+  ])('%s', (_name, day, period, choice) => {
+    expect(dayChoiceOf(day, period, NOW)).toEqual(choice);
+  });
+
+  test.each([
+    ['56', 'Planned for this day: Double Dose'],
+    ['42', 'Planned for this day: One and a Half Dose'],
+    ['7', 'Planned for this day: Quarter Dose'],
+    ['0', 'Planned for this day: Nothing'],
+    ['35', 'Planned for this day: 1.25 doses'],
+    ['30', 'Planned for this day: 1.07 doses'],
+    ['', 'Your plan for this day is not known yet.'],
+  ])('a supply of %p plans %s', (planned, text) => {
+    expect(planText(planned)).toBe(text);
+  });
+});
+
+test.each([
+  [2026, 5, ' June 2026'],
+  [2027, 0, ' January 2027'],
+  [2027, 12, ''],
+])('the tracker month %i/%i is titled %p', (year, index, title) => {
+  expect(trackerMonthTitle(year, index)).toBe(title);
 });

@@ -1,5 +1,6 @@
 import type { MedicationTracker, TrackerDay } from '../api/calendar';
 import type { Palette } from '../theme';
+import { monthOfYearTitle } from './agenda';
 
 export type Picture = 'full' | 'half' | 'quarter';
 
@@ -87,22 +88,38 @@ export function markingsOf(dayRange: TrackerDay[], palette: Palette): Markings {
 }
 
 /** What the tab holds of the last period received. */
-export type PeriodView = { id: number; total: string; planned: string; cali: Markings };
+export type PeriodView = {
+  id: number;
+  total: string;
+  planned: string;
+  cali: Markings;
+  /** The period's day keys; null while no answer has said which period there is. */
+  days: string[] | null;
+};
 
-export const NO_PERIOD: PeriodView = { id: 0, total: '', planned: '', cali: {} };
+export const NO_PERIOD: PeriodView = { id: 0, total: '', planned: '', cali: {}, days: null };
 
 function amountText(value: number | string | null): string {
   return value === null ? '' : String(value);
 }
 
-/** What the tab shows of a period, its day marks in the palette's colours. */
-export function periodViewOf(tracker: MedicationTracker | null, palette: Palette): PeriodView {
-  if (tracker === null) return NO_PERIOD;
+/**
+ * What the tab shows of a period, its day marks in the palette's colours: `undefined` until an
+ * answer has come, null when the answer says there is no period.
+ */
+export function periodViewOf(
+  tracker: MedicationTracker | null | undefined,
+  palette: Palette,
+): PeriodView {
+  if (tracker === undefined) return NO_PERIOD;
+  if (tracker === null) return { ...NO_PERIOD, days: [] };
+  const days = tracker.day_range.slice(0, PERIOD_DAYS).flatMap((day) => (day ? [day.date] : []));
   return {
     id: tracker.id,
     total: amountText(tracker.actual_total_dosages),
     planned: amountText(tracker.goal_total_dosages),
     cali: markingsOf(tracker.day_range, palette),
+    days,
   };
 }
 
@@ -130,8 +147,43 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+type CalendarDay = { year: number; month: number; day: number };
+
+/** A day as the period's days are keyed: YYYY-MM-DD. */
+export function dayKeyOf(day: CalendarDay): string {
+  return `${day.year}-${twoDigits(day.month)}-${twoDigits(day.day)}`;
+}
+
+/** Today on the device, YYYY-MM-DD. */
+export function todayKey(now: Date = new Date()): string {
+  return dayKeyOf({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
+}
+
+/** What a pressed day leads to: marking it, its plan (a day still to come), or a refusal. */
+export type DayChoice = { kind: 'mark' } | { kind: 'plan'; text: string } | { kind: 'outside' };
+
+/**
+ * A day can be marked from its own date on, and only within the current period. While no
+ * answer has said which period there is, every day up to today can be marked.
+ */
+export function dayChoiceOf(day: CalendarDay, period: PeriodView, now: Date): DayChoice {
+  const key = dayKeyOf(day);
+  if (period.days !== null && !period.days.includes(key)) return { kind: 'outside' };
+  if (key > todayKey(now)) return { kind: 'plan', text: planText(period.planned) };
+  return { kind: 'mark' };
+}
+
+/** The dose planned for each day of the period: its supply shared over its 28 days. */
+export function planText(planned: string): string {
+  const supply = Number(planned);
+  if (planned === '' || !Number.isFinite(supply)) return 'Your plan for this day is not known yet.';
+  const kind = DOSAGE_KINDS.find((candidate) => candidate.monthly === supply);
+  const dose = kind ? kind.text : `${Math.round((supply / PERIOD_DAYS) * 100) / 100} doses`;
+  return `Planned for this day: ${dose}`;
+}
+
 /** A pressed calendar day as MM/DD/YYYY (`dateSelect`). */
-export function selectedDateOf(day: { year: number; month: number; day: number }): string {
+export function selectedDateOf(day: CalendarDay): string {
   return `${twoDigits(day.month)}/${twoDigits(day.day)}/${day.year}`;
 }
 
@@ -142,3 +194,12 @@ export function todayText(now: Date = new Date()): string {
 
 export const SUCCESS_NOTICE = 'Your update was Successful!';
 export const FAILURE_NOTICE = 'Something went wrong...';
+export const OUTSIDE_PERIOD = 'This day is outside your current medication period.';
+export const CHOOSE_DOSAGE = 'Please choose a dosage';
+export const PLANNED_DAY_NOTE = 'Doses can be marked from that day on.';
+
+/** The tracker's month title, " MMMM yyyy": with its leading blank. */
+export function trackerMonthTitle(year: number, monthIndex: number): string {
+  const title = monthOfYearTitle(year, monthIndex);
+  return title === '' ? '' : ` ${title}`;
+}

@@ -7,6 +7,7 @@ import {
   headerText,
   request,
   REQUEST_TIME_LIMIT_MS,
+  retryAfterSeconds,
   send,
 } from './client';
 import { z } from 'zod';
@@ -189,4 +190,25 @@ test('header values: a missing header reads as "null"; the block lists every hea
   expect(headerText(headers, 'access-token')).toBe('tok');
   expect(headerText(headers, 'expiry')).toBe('null');
   expect(headerBlock(headers).split('\n').sort()).toEqual(['access-token: tok', 'client: cli']);
+});
+
+describe('retryAfterSeconds', () => {
+  const NOW = Date.parse('2026-06-10T12:00:00Z');
+  test.each([
+    ['seconds', '900', 900],
+    ['seconds with blanks around', ' 61 ', 61],
+    ['zero', '0', 0],
+    ['a date 90 s ahead', 'Wed, 10 Jun 2026 12:01:30 GMT', 90],
+    ['a date already past', 'Wed, 10 Jun 2026 11:00:00 GMT', 0],
+    ['a negative number', '-5', null],
+    ['a fraction', '1.5', null],
+    ['a word', 'soon', null],
+    ['an empty value', '', null],
+  ])('%s', (_name, value, seconds) => {
+    expect(retryAfterSeconds(new Headers({ 'Retry-After': value }), NOW)).toBe(seconds);
+  });
+
+  test('a missing header gives null', () => {
+    expect(retryAfterSeconds(new Headers(), NOW)).toBeNull();
+  });
 });

@@ -221,6 +221,19 @@ export function headerText(headers: Headers, name: string): string {
   return String(headers.get(name));
 }
 
+/**
+ * The wait an answer asks for in its `Retry-After` header, in seconds: given as seconds or as a
+ * date. Null when the header is missing or unreadable.
+ */
+export function retryAfterSeconds(headers: Headers, now: number = Date.now()): number | null {
+  const value = headers.get('retry-after')?.trim();
+  if (value === undefined || value === '') return null;
+  if (/^\d+$/.test(value)) return Number(value);
+  // An HTTP date begins with the day's name ("Wed, 21 Oct 2015 07:28:00 GMT").
+  const at = /^[A-Za-z]{3}/.test(value) ? Date.parse(value) : NaN;
+  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now) / 1000));
+}
+
 /** The whole header block as one text, one "name: value" line per header. */
 export function headerBlock(headers: Headers): string {
   const lines: string[] = [];

@@ -53,8 +53,9 @@ test('the form shows its texts, the plain faces and an unset private flag', () =
   expect(screen.getByRole('checkbox', { name: 'Make Private' })).not.toBeChecked();
 });
 
-test('an untouched form sends mood 0, no entry and the session headers, then opens the tabs', async () => {
+test('a face alone sends its mood, no entry and the session headers, then opens the tabs', async () => {
   const navigation = renderForm();
+  press('radio', 'Smile');
   await submit();
   expect(fetcher.sent).toEqual([
     {
@@ -67,7 +68,7 @@ test('an untouched form sends mood 0, no entry and the session headers, then ope
         uid: 'ann.lee@velnor.example',
         expiry: '1900000000',
       },
-      body: '{"journal":{"mood":0,"privateJournal":false,"user_id":"7"}}',
+      body: '{"journal":{"mood":3,"privateJournal":false,"user_id":"7"}}',
     },
   ]);
   expect(navigation.push).toHaveBeenCalledTimes(1);
@@ -92,31 +93,59 @@ test.each<[string, () => void, string]>([
     '{"journal":{"mood":2,"entry":"Quiet day, \\"fine\\".","privateJournal":false,"user_id":"7"}}',
   ],
   [
-    'a note typed and erased',
+    'a face and a note typed and erased',
     () => {
+      press('radio', 'Neutral');
       fireEvent.changeText(note(), 'x');
       fireEvent.changeText(note(), '');
     },
-    '{"journal":{"mood":0,"entry":"","privateJournal":false,"user_id":"7"}}',
+    '{"journal":{"mood":2,"entry":"","privateJournal":false,"user_id":"7"}}',
   ],
   [
-    'private once',
-    () => press('checkbox', 'Make Private'),
-    '{"journal":{"mood":0,"privateJournal":true,"user_id":"7"}}',
-  ],
-  [
-    'private twice',
+    'a note alone, with blanks around it, and private once',
     () => {
+      fireEvent.changeText(note(), ' Slept well ');
+      press('checkbox', 'Make Private');
+    },
+    '{"journal":{"mood":0,"entry":" Slept well ","privateJournal":true,"user_id":"7"}}',
+  ],
+  [
+    'a face and private twice',
+    () => {
+      press('radio', 'Smile');
       press('checkbox', 'Make Private');
       press('checkbox', 'Make Private');
     },
-    '{"journal":{"mood":0,"privateJournal":false,"user_id":"7"}}',
+    '{"journal":{"mood":3,"privateJournal":false,"user_id":"7"}}',
   ],
 ])('%s', async (_name, fill, body) => {
   renderForm();
   fill();
   await submit();
   expect(sentBodies()).toEqual([body]);
+});
+
+test.each<[string, () => void]>([
+  ['an untouched form', () => {}],
+  [
+    'a note typed and erased',
+    () => {
+      fireEvent.changeText(note(), 'x');
+      fireEvent.changeText(note(), '');
+    },
+  ],
+  ['a note of blanks and line breaks', () => fireEvent.changeText(note(), '  \n\t ')],
+  ['only the private flag', () => press('checkbox', 'Make Private')],
+])('%s, with no face, asks for a face or a note and sends nothing', async (_name, fill) => {
+  const navigation = renderForm();
+  fill();
+  await submit();
+  expect(dialogStore.get().toasts.map((toast) => [toast.text, toast.style])).toEqual([
+    ['Please choose how you feel or write a note', 'danger'],
+  ]);
+  expect(fetcher.sent).toHaveLength(0);
+  expect(entriesOf(outboxStore.get(), '7')).toEqual([]);
+  expect(navigation.push).not.toHaveBeenCalled();
 });
 
 test('exactly one face shows its coloured picture, and pressing it again changes nothing', () => {

@@ -9,7 +9,7 @@ import { Header } from '../common/Header';
 import { faceImages } from '../common/images';
 import { useScreenToast } from '../platform/screenToast';
 import { noteEntrySaved } from '../reminders/reminders';
-import { SAVE_FAILED } from './journalRules';
+import { isEmptyEntry, NOTHING_WRITTEN, SAVE_FAILED } from './journalRules';
 import { type Happy } from '../api/journal';
 import { themedStyles, touchTarget, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
@@ -45,6 +45,11 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
 
   const addJourn = async () => {
     if (inFlight.current) return;
+    // An empty entry would use up the day's one entry.
+    if (isEmptyEntry(happy, noteText)) {
+      showToast(NOTHING_WRITTEN, 'danger');
+      return;
+    }
     inFlight.current = true;
     setSending(true);
     const form = { happy, noteText, checked };

@@ -1,6 +1,14 @@
 import { decideAvatar, levelImage } from '../common/levels';
 import { faceImages } from '../common/images';
-import { entryRows, mayAddJournal, moodName, newestFirst, noteOf, returnX } from './journalRules';
+import {
+  entryRows,
+  isEmptyEntry,
+  mayAddJournal,
+  moodName,
+  newestFirst,
+  noteOf,
+  returnX,
+} from './journalRules';
 import { parseJournalList } from '../api/journal';
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
@@ -183,4 +191,16 @@ test.each([
   [12, '12'],
 ])('a stored note %j is shown as %j', (note, text) => {
   expect(noteOf(note)).toBe(text);
+});
+
+test.each([
+  [0, undefined, true],
+  [0, '', true],
+  [0, ' \n\t\u00a0', true],
+  [0, 'Slept well', false],
+  [0, ' x ', false],
+  [1, undefined, false],
+  [3, '   ', false],
+])('isEmptyEntry(%p, %j) is %p', (happy, noteText, empty) => {
+  expect(isEmptyEntry(happy, noteText)).toBe(empty);
 });

@@ -114,6 +114,12 @@ export function mayAddJournal(
 export const ALREADY_TODAY = 'You have already entered a log for today';
 export const EMPTY_TEXT = 'Please enter a Journal to begin';
 export const SAVE_FAILED = 'Your daily log could not be saved. Please try again.';
+export const NOTHING_WRITTEN = 'Please choose how you feel or write a note';
+
+/** An entry with no face and no note (or one of only blanks) says nothing, and is not sent. */
+export function isEmptyEntry(happy: number, noteText: string | undefined): boolean {
+  return happy === 0 && (noteText ?? '').trim() === '';
+}
 
 /** A spoken name for a mood, for screen readers; none when no mood was chosen. */
 export function moodName(mood: unknown): string | null {

@@ -4,6 +4,7 @@ import {
   entriesOf,
   failureTitle,
   logOutQuestion,
+  waitingCountText,
   messageAlreadyStored,
   nextToSend,
   noticesOf,
@@ -221,7 +222,7 @@ describe('two patients on one phone', () => {
 
   it("log out asks with the count, then deletes only that patient's entries", () => {
     expect(logOutQuestion(both, '7')).toBe('You have 2 items waiting to be sent. Log out anyway?');
-    expect(logOutQuestion(both, '8')).toBe('You have 1 items waiting to be sent. Log out anyway?');
+    expect(logOutQuestion(both, '8')).toBe('You have 1 item waiting to be sent. Log out anyway?');
     const out = outboxReducer(both, { type: 'logOut', patientId: '7' });
     expect(entriesOf(out, '7')).toEqual([]);
     expect(logOutQuestion(out, '7')).toBeNull();
@@ -337,4 +338,13 @@ describe('stored form', () => {
   ] as const)('%s fails as "%s"', (kind, title) => {
     expect(failureTitle(kind)).toBe(title);
   });
+});
+
+test.each([
+  [0, 'You have 0 items waiting to be sent'],
+  [1, 'You have 1 item waiting to be sent'],
+  [2, 'You have 2 items waiting to be sent'],
+  [11, 'You have 11 items waiting to be sent'],
+])('waitingCountText(%i)', (count, text) => {
+  expect(waitingCountText(count)).toBe(text);
 });

@@ -179,12 +179,16 @@ export function nextToSend(state: OutboxState, patientId: string): OutboxEntry |
   return state.entries.find((entry) => entry.patientId === patientId) ?? null;
 }
 
+/** How many writes wait: "You have 1 item waiting to be sent", "You have 2 items ...". */
+export function waitingCountText(count: number): string {
+  return `You have ${count} ${count === 1 ? 'item' : 'items'} waiting to be sent`;
+}
+
 /** The question before "Log out", or null when nothing waits. */
 export function logOutQuestion(state: OutboxState, patientId: string): string | null {
   const count = entriesOf(state, patientId).length;
   if (count === 0) return null;
-  // The product's wording, the same for one item as for many.
-  return `You have ${count} items waiting to be sent. Log out anyway?`;
+  return `${waitingCountText(count)}. Log out anyway?`;
 }
 
 export const OFFLINE_SAVED_TEXT = 'Saved on this phone. It will be sent when you are back online.';

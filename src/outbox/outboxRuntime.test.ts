@@ -257,7 +257,7 @@ test('"Log out" with writes waiting asks first, and deletes them only when confi
   expect(await confirmLogOutPressing(alert, 'Cancel')).toBe(false);
   expect(waiting()).toHaveLength(1);
   expect(alert).toHaveBeenLastCalledWith(
-    'You have 1 items waiting to be sent. Log out anyway?',
+    'You have 1 item waiting to be sent. Log out anyway?',
     undefined,
     expect.any(Array),
   );

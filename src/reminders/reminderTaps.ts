@@ -4,8 +4,14 @@
  */
 import { z } from '../core/schema';
 
+import { loadJournals } from '../api/journal';
 import type { AppNavigation } from '../core/routes';
 import type { SessionContext } from '../core/session';
+import { ALREADY_TODAY, mayAddJournal } from '../journal/journalRules';
+import { entriesOf } from '../outbox/outbox';
+import { patientIdOf } from '../outbox/outboxRuntime';
+import { outboxStore } from '../outbox/outboxStore';
+import { showAlert } from '../platform/dialogs';
 import { onNotificationTap } from '../platform/notifications';
 import type { ReminderTarget } from './reminderPlan';
 
@@ -21,6 +27,23 @@ export function reminderTargetOf(data: unknown): ReminderTarget | null {
   return parsed.success ? parsed.data : null;
 }
 
+/**
+ * The daily log's add button rule for a tap: a notice still in the tray after today's entry
+ * must not lead to a second one. A list that cannot be read lets the entry start, as the add
+ * button does offline; an entry still waiting to be sent counts.
+ */
+async function openNewEntry(session: SessionContext, navigation: AppNavigation): Promise<void> {
+  const [stored] = await Promise.all([loadJournals(session), outboxStore.ready()]);
+  const patientId = patientIdOf(session);
+  const waiting =
+    patientId === null
+      ? []
+      : entriesOf(outboxStore.get(), patientId).filter((entry) => entry.kind === 'dailyLog');
+  const records = stored.kind === 'ok' ? stored.data : [];
+  if (mayAddJournal(records, new Date(), waiting)) navigation.push('addjourn', session);
+  else showAlert(ALREADY_TODAY);
+}
+
 /** Opens the target's screen with the session. */
 export function openReminderTarget(
   target: ReminderTarget,
@@ -29,7 +52,7 @@ export function openReminderTarget(
 ): void {
   switch (target.screen) {
     case 'newEntry':
-      navigation.push('addjourn', session);
+      void openNewEntry(session, navigation);
       return;
     case 'agenda':
       navigation.push('event', { ...session, day: target.day });

@@ -104,6 +104,7 @@ test('a saved entry takes away today’s check-in', async () => {
   answers['/pullj/7.json'] = [];
   await signedInWith({ checkIn: true });
   render(<AddJournalScreen {...screenProps('addjourn', SESSION)} />);
+  fireEvent.press(screen.getByRole('radio', { name: 'Smile' }));
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit Journal' }));
   });

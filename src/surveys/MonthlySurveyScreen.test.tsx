@@ -135,6 +135,34 @@ test('answers given in any order, changed and cleared, go out under their own ca
   ]);
 });
 
+test('"None at this time" stands alone: it clears the other groups, and another group clears it', async () => {
+  renderSurvey();
+  const checked = () =>
+    card(Q.groups)
+      .getAllByRole('checkbox')
+      .filter((box) => box.props.accessibilityState?.checked ?? box.props['aria-checked'])
+      .map((box) => box.props.accessibilityLabel);
+  group('yoga');
+  group('meditation');
+  group('None at this time');
+  expect(checked()).toEqual(['None at this time']);
+  group('long walks');
+  expect(checked()).toEqual(['long walks']);
+  group('None at this time');
+  await submit();
+  expect(JSON.parse(sentBodies()[0]!).nom.question2).toEqual([' None at this time']);
+});
+
+test('the note box stops at 100 characters and counts them', async () => {
+  renderSurvey();
+  expect(note().props.maxLength).toBe(100);
+  expect(screen.getByText('0 / 100')).toBeTruthy();
+  fireEvent.changeText(note(), 'x'.repeat(37));
+  expect(screen.getByText('37 / 100')).toBeTruthy();
+  fireEvent.changeText(note(), 'y'.repeat(100));
+  expect(screen.getByText('100 / 100')).toBeTruthy();
+});
+
 test.each<[string, FakeAnswer]>([
   ['a 500', { status: 500, body: '{"error":"Internal Server Error"}' }],
   ['a refusal', { status: 422, body: '{"error":"question1 must be text"}' }],

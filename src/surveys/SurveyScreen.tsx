@@ -13,12 +13,14 @@ import { showAlert } from '../platform/dialogs';
 import { useScreenToast } from '../platform/screenToast';
 import {
   emptyAnswers,
+  exclusiveSelection,
   lol,
   lol2,
   MULTIPLE_LIMIT,
   NOTE_ID,
   NOTE_LIMIT,
   noteChanged,
+  noteCount,
   SINGLE_LIMIT,
   type SurveyQuestion,
 } from './surveyAnswers';
@@ -46,7 +48,8 @@ export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScree
   // What each option list shows, by card; the answers above follow these selections.
   const [selections, setSelections] = useState<Readonly<Record<string, string[]>>>({});
 
-  const choose = (card: SurveyQuestion, selection: string[]) => {
+  const choose = (card: SurveyQuestion, pressed: string, given: string[]) => {
+    const selection = card.multiple ? exclusiveSelection(given, pressed) : given;
     setSelections((current) => ({ ...current, [card.question_id]: selection }));
     setAnswers((current) =>
       card.multiple ? lol2(current, selection) : lol(current, card.question_id, selection),
@@ -87,6 +90,7 @@ export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScree
               onChangeText={(text) => setAnswers((current) => noteChanged(current, text))}
               style={styles.note}
             />
+            <Text style={styles.count}>{noteCount(answers.noteText)}</Text>
           </View>
         );
       }
@@ -99,7 +103,7 @@ export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScree
             options={card.answers.map((option) => option.text)}
             selected={selections[card.question_id] ?? []}
             limit={card.multiple ? MULTIPLE_LIMIT : SINGLE_LIMIT}
-            onChange={(selection) => choose(card, selection)}
+            onChange={(selection, pressed) => choose(card, pressed, selection)}
           />
         </View>
       );
@@ -136,6 +140,7 @@ const useStyles = themedStyles((colours) => ({
   },
   question: { fontSize: 17, fontWeight: 'bold', color: colours.text, marginBottom: 8 },
   hint: { fontSize: 14, color: colours.textHint, marginBottom: 6 },
+  count: { fontSize: 14, color: colours.textHint, textAlign: 'right', marginTop: 4 },
   note: {
     height: 60,
     borderColor: colours.answerBorder,

@@ -4,10 +4,12 @@ import { dataSet as monthly } from './monthlyQuestions';
 import { dataSet as rris } from './rrisQuestions';
 import {
   emptyAnswers,
+  exclusiveSelection,
   lol,
   lol2,
   MULTIPLE_LIMIT,
   noteChanged,
+  noteCount,
   SINGLE_LIMIT,
   type SurveyQuestion,
 } from './surveyAnswers';
@@ -211,4 +213,36 @@ test('the tables: the monthly ids in display order, the RRIS cards all yes/no', 
     Array.from({ length: 10 }, (_, i) => `test${i}`),
   );
   expect(rris.every((card) => card.answers.map((a) => a.text).join() === 'Yes,No')).toBe(true);
+});
+
+describe('"None at this time"', () => {
+  const NONE = 'None at this time';
+  test.each<[string, string[], string, string[]]>([
+    ['ticked after others, it stands alone', ['yoga', 'meditation', NONE], NONE, [NONE]],
+    ['another ticked after it clears it', [NONE, 'yoga'], 'yoga', ['yoga']],
+    ['ticked with nothing else', [NONE], NONE, [NONE]],
+    [
+      'untouched by others when absent',
+      ['yoga', 'meditation'],
+      'meditation',
+      ['yoga', 'meditation'],
+    ],
+    ['clearing it leaves nothing', [], NONE, []],
+    ['clearing another leaves the rest', ['yoga'], 'meditation', ['yoga']],
+  ])('%s', (_name, selection, pressed, expected) => {
+    expect(exclusiveSelection(selection, pressed)).toEqual(expected);
+  });
+
+  test('the monthly survey offers it on its several-answers card', () => {
+    const groups = monthly.find((card) => card.multiple);
+    expect(groups?.answers.map((answer) => answer.text)).toContain(NONE);
+  });
+});
+
+test.each([
+  ['', '0 / 100'],
+  ['a'.repeat(99), '99 / 100'],
+  ['a'.repeat(100), '100 / 100'],
+])('the note count of %p', (text, count) => {
+  expect(noteCount(text)).toBe(count);
 });

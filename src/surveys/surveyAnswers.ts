@@ -17,6 +17,23 @@ export const SINGLE_LIMIT = 1;
 export const MULTIPLE_LIMIT = 11;
 export const NOTE_LIMIT = 100;
 
+/** The answer of the several-answers card that no other answer can stand beside. */
+export const NONE_ANSWER = 'None at this time';
+
+/**
+ * A several-answers selection after a press: "None at this time" just ticked leaves only
+ * itself, and any other answer ticked clears it.
+ */
+export function exclusiveSelection(selection: readonly string[], pressed: string): string[] {
+  if (!selection.includes(pressed)) return [...selection];
+  return pressed === NONE_ANSWER ? [NONE_ANSWER] : selection.filter((text) => text !== NONE_ANSWER);
+}
+
+/** The count under the note box: "37 / 100". */
+export function noteCount(noteText: string): string {
+  return `${noteText.length} / ${NOTE_LIMIT}`;
+}
+
 export const emptyAnswers: SurveyAnswers = { answersArray: {}, mappedAnswers: [], noteText: '' };
 
 /** Records a one-answer card's new selection: its one option, or no answer when it is empty. */

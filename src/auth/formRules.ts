@@ -1,0 +1,31 @@
+// What the sign-in and sign-up forms check before sending. Kept free of the request code, so
+// that the sign-in form's first bundle does not need it.
+
+export const EMAIL_NOT_LATIN =
+  'This e-mail address cannot be used. Please use one with Latin letters only.';
+
+/** A typed e-mail address or invitation code as it is sent: without blanks around it. */
+export function sentText(typed: string): string {
+  return typed.trim();
+}
+
+/**
+ * True for an address the backend can hand back in a header (the session's `uid`): a header
+ * carries no character above U+00FF, so such an address could never sign in.
+ */
+export function isUsableEmail(email: string): boolean {
+  return /^[\u0000-\u00ff]*$/.test(email);
+}
+
+/** Minutes to wait when a throttled answer names no wait. */
+export const DEFAULT_WAIT_MINUTES = 15;
+
+/** The alert of a throttled sign-in: the wait rounded up to whole minutes, at least one. */
+export function tooManyAttemptsText(retryAfterSeconds: number | null): string {
+  const minutes =
+    retryAfterSeconds === null
+      ? DEFAULT_WAIT_MINUTES
+      : Math.max(1, Math.ceil(retryAfterSeconds / 60));
+  const unit = minutes === 1 ? 'minute' : 'minutes';
+  return `Too many sign-in attempts. Please try again in ${minutes} ${unit}.`;
+}
