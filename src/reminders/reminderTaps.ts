@@ -9,7 +9,7 @@ import type { AppNavigation } from '../core/routes';
 import type { SessionContext } from '../core/session';
 import { ALREADY_TODAY, mayAddJournal } from '../journal/journalRules';
 import { entriesOf } from '../outbox/outbox';
-import { patientIdOf } from '../outbox/outboxRuntime';
+import { patientIdOf } from '../services/session';
 import { outboxStore } from '../outbox/outboxStore';
 import { showAlert } from '../platform/dialogs';
 import { onNotificationTap } from '../platform/notifications';
