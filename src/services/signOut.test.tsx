@@ -161,7 +161,7 @@ async function pressLogOut(alert: jest.SpyInstance) {
   fireEvent.press(await screen.findByRole('button', { name: 'Log out' }));
   await act(async () => {});
   // The kept write waits: the patient is asked first, and says yes.
-  expect(alert.mock.lastCall?.[0]).toBe('You have 1 items waiting to be sent. Log out anyway?');
+  expect(alert.mock.lastCall?.[0]).toBe('You have 1 item waiting to be sent. Log out anyway?');
   const buttons = alert.mock.lastCall![2] as AlertButton[];
   await act(async () => buttons.find((button) => button.text === 'Log out')!.onPress!());
 }
