@@ -1,4 +1,4 @@
-import { z } from '../core/schema';
+import { readableElements, z } from '../core/schema';
 
 import type { SessionContext } from '../core/session';
 import { apiPath, parseJson, send, type ApiResult, type RawResponse } from '../core/client';
@@ -103,7 +103,10 @@ export function summaryOf(body: unknown): Totals | null {
 /** One record as the provider's service sends it; only a few of its members are read. */
 export type ProviderRecord = Record<string, unknown>;
 
-/** A list of objects; anything else (an error object, a list of texts) is not an answer. */
-export const recordListSchema = z.array(z.record(z.string(), z.unknown()));
+/**
+ * A list of records: an element that is not an object (a null, a text) is left out and the rest
+ * are shown; anything but a list (an error object) is not an answer.
+ */
+export const recordListSchema = readableElements(z.record(z.string(), z.unknown()));
 
 export type RecordKind = 'attendance' | 'participation' | 'testResults';

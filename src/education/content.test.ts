@@ -30,10 +30,19 @@ describe('reading the reply', () => {
 
   test.each([
     ['an object', { items: [] }],
-    ['an array holding a non-object', [{ name: 'a' }, 'b']],
     ['null', null],
   ])('%s is not a reply', (_case, value) => {
     expect(contentReplySchema.safeParse(value).success).toBe(false);
+  });
+
+  test('an element that is not an item is left out, and the others show', () => {
+    const names = parse([{ name: 'a' }, 'b', null, 3, [], { name: 'c', id: { odd: 1 } }]).map(
+      (item) => [item.name, item.id],
+    );
+    expect(names).toEqual([
+      ['a', null],
+      ['c', null],
+    ]);
   });
 });
 

@@ -73,6 +73,17 @@ test('shows the conversation, coloured by author, and keeps reloading it', async
   expect(backend.loads()).toHaveLength(2);
 });
 
+test('an element that is not a message is left out, the rest shows and reloads go on', async () => {
+  backend = heldBackend();
+  renderScreen();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await backend.answer({ body: JSON.stringify([null, ...RECORDS, 7, 'text', []]) });
+  expect(screen.getByText('Can we move Thursday?')).toBeTruthy();
+  expect(screen.getByText('Unsigned note')).toBeTruthy();
+  // The next load follows after a second, not after the 3 s pause of a failed one.
+  expect(backend.loads()).toHaveLength(2);
+});
+
 test('an unchanged answer does not render the screen again', async () => {
   backend = heldBackend();
   const onRender = jest.fn();
