@@ -4,7 +4,6 @@ import type { MessageRecord } from '../api/messaging';
 import type { ConversationRecord } from '../core/routes';
 import type { SessionContext } from '../core/session';
 import { stripQuotes } from '../common/displayName';
-import { returnDate } from '../common/returnDate';
 import type { OutboxEntry } from '../outbox/outbox';
 import type { Palette } from '../theme';
 
@@ -90,12 +89,40 @@ export function chatUser(session: SessionContext): User & { _id: string; name: s
   };
 }
 
-/** A message's time: the start of its day, or now when it has no date. */
+// An ISO 8601 date, with a time of day and a zone after it if given: 2026-01-02T09:15:00.000Z.
+const ISO_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/** Minutes east of UTC of a zone written Z, +02, -0500 or +05:30. */
+function zoneMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return zone.startsWith('-') ? -minutes : minutes;
+}
+
+/**
+ * A message's time, in the phone's time zone: the moment `created_at` names. A date alone is
+ * the start of that day, a time without a zone is the phone's own; a missing or unreadable
+ * value is now.
+ */
 export function chatTime(createdAt: string | null | undefined, now: Date): Date {
-  if (createdAt === null || createdAt === undefined) return now;
-  const [month, day, year] = returnDate(createdAt).split('/').map(Number);
-  const date = new Date(year!, month! - 1, day!);
-  return Number.isNaN(date.getTime()) || month! < 1 || month! > 12 ? now : date;
+  const parts = typeof createdAt === 'string' ? ISO_TIME.exec(createdAt.trim()) : null;
+  if (parts === null) return now;
+  const [year, month, day, hour, minute, second] = parts
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  const millisecond = Number((parts[7] ?? '0').padEnd(3, '0').slice(0, 3));
+  const zone = parts[8];
+  const fits =
+    month! >= 1 && month! <= 12 && day! >= 1 && hour! <= 23 && minute! <= 59 && second! <= 59;
+  // A day past the month's end (02-31) would roll over into the next month.
+  if (!fits || day! > new Date(Date.UTC(year!, month!, 0)).getUTCDate()) return now;
+  if (zone === undefined) {
+    return new Date(year!, month! - 1, day!, hour, minute, second, millisecond);
+  }
+  const utc = Date.UTC(year!, month! - 1, day!, hour, minute, second, millisecond);
+  return new Date(utc - zoneMinutes(zone) * 60_000);
 }
 
 export type ChatMessage = IMessage & {
