@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import {
   Avatar,
   type AvatarProps,
@@ -7,12 +7,17 @@ import {
   type BubbleProps,
   GiftedChat,
   type IMessage,
+  type LinkMatcher,
+  MessageText,
+  type MessageTextProps,
   Time,
   type TimeProps,
 } from 'react-native-gifted-chat';
 
 import type { SessionContext } from '../core/session';
-import { bubbleColour, type ChatMessage, chatUser } from './chatRules';
+import { showAlert } from '../platform/dialogs';
+import { openUrl } from '../platform/linking';
+import { bubbleColour, type ChatMessage, chatUser, openLinkQuestion, WEB_LINK } from './chatRules';
 import { themedStyles, useTheme } from '../theme';
 import { WaitingMark } from '../outbox/WaitingMark';
 import { useComposerSize } from './composerSize';
@@ -67,6 +72,39 @@ function BubbleWaitingMark() {
 // A message kept on the phone says so inside its bubble, where the chat view draws its ticks.
 const renderTicks = (message: ChatMessage) => (message.pending ? <BubbleWaitingMark /> : null);
 
+/** A link of a message leaves the app only once the patient has seen its whole address. */
+function askToOpen(url: string) {
+  showAlert(openLinkQuestion(url), undefined, [
+    { text: 'Open', onPress: () => void openUrl(url) },
+    { text: 'Cancel', style: 'cancel' },
+  ]);
+}
+
+// Web addresses are the only links; the chat view's own finders of bare domains, "www." words,
+// e-mail addresses and phone numbers are off.
+const LINKS: LinkMatcher[] = [
+  {
+    type: 'url',
+    pattern: WEB_LINK,
+    renderLink: (text, url, index) => (
+      <Text
+        key={`link-${index}`}
+        accessibilityRole="link"
+        onPress={() => askToOpen(url)}
+        style={LINK_STYLE}
+      >
+        {text}
+      </Text>
+    ),
+  },
+];
+
+const LINK_STYLE = { textDecorationLine: 'underline' } as const;
+
+const renderMessageText = (props: MessageTextProps<ChatMessage>) => (
+  <MessageText {...props} matchers={LINKS} url={false} email={false} phone={false} />
+);
+
 const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: ColouredBubbleProps) {
   const styles = useStyles();
   const wrapperStyle = useMemo(
@@ -95,6 +133,7 @@ const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: Coloured
       textStyle={sides.text}
       renderTime={renderTime}
       renderTicks={renderTicks}
+      renderMessageText={renderMessageText}
     />
   );
 }, sameBubble);

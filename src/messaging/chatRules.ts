@@ -14,10 +14,40 @@ export function getColor(name: string, bubbles: Palette['bubbles']): string {
   return bubbles[sum % bubbles.length]!;
 }
 
-/** A value from an answer as text; a missing one is the empty text. */
+// Direction overrides and embeddings (U+202A to U+202E, U+2066 to U+2069): another member's
+// text could use them to show "gnp.exe" as "exe.png", so they are never drawn.
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** A text as it is drawn: without direction overrides and embeddings. */
+export function withoutDirectionControls(value: string): string {
+  return value.replace(DIRECTION_CONTROLS, '');
+}
+
+/** A value from an answer as the text drawn; a missing one is the empty text. */
 function text(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return withoutDirectionControls(typeof value === 'string' ? value : String(value));
+}
+
+/** A name from an answer as drawn, or null when there is none. */
+function nameOf(value: string | null | undefined): string | null {
+  return value === null || value === undefined ? null : withoutDirectionControls(value);
+}
+
+/**
+ * A web address in a message: http or https, up to the next blank, without the punctuation
+ * that ends the sentence around it. Nothing else in a message becomes a link.
+ */
+export const WEB_LINK = /\bhttps?:\/\/[^\s/?#]\S*?(?=[.,;:!?'")\]]*(?:\s|$))/gi;
+
+/** The web addresses of a message, in order. */
+export function webLinks(message: string): string[] {
+  return [...message.matchAll(WEB_LINK)].map((match) => match[0]);
+}
+
+/** The question asked before a link leaves the app: the whole address. */
+export function openLinkQuestion(url: string): string {
+  return `Open ${url}?`;
 }
 
 /** The user's full name as the care team's records spell it, or null without both names. */
@@ -146,14 +176,15 @@ export function toChatMessages(
     const user: User = {
       _id: sameId(record.user_id, session.user_id) ? own._id : `author:${text(record.user_id)}`,
     };
-    if (record.fullname !== null && record.fullname !== undefined) user.name = record.fullname;
+    const fullname = nameOf(record.fullname);
+    if (fullname !== null) user.name = fullname;
     return {
       _id: index,
       text: text(record.body),
       createdAt: chatTime(record.created_at, now),
       user,
       chat_id: record.chat_id,
-      fullname: record.fullname,
+      fullname,
     };
   });
   return messages.reverse();
@@ -172,7 +203,7 @@ export function toWaitingMessages(
   return entries
     .map((entry): ChatMessage => ({
       _id: -Number(entry.id),
-      text: entry.text,
+      text: text(entry.text),
       createdAt: chatTime(entry.writtenAt, now),
       user,
       pending: true,
