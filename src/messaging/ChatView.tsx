@@ -17,7 +17,15 @@ import {
 import type { SessionContext } from '../core/session';
 import { showAlert } from '../platform/dialogs';
 import { openUrl } from '../platform/linking';
-import { bubbleColour, type ChatMessage, chatUser, openLinkQuestion, WEB_LINK } from './chatRules';
+import {
+  bubbleColour,
+  type ChatMessage,
+  chatUser,
+  composerCount,
+  MESSAGE_MAX_LENGTH,
+  openLinkQuestion,
+  WEB_LINK,
+} from './chatRules';
 import { themedStyles, useTheme } from '../theme';
 import { WaitingMark } from '../outbox/WaitingMark';
 import { useComposerSize } from './composerSize';
@@ -179,8 +187,20 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
   const steadyMessages = useSteadyMessages(messages);
   const composer = useComposerSize(text);
   const textInputProps = useMemo(
-    () => ({ style: composer.style, onChangeText: setText }),
+    () => ({ style: composer.style, onChangeText: setText, maxLength: MESSAGE_MAX_LENGTH }),
     [composer.style],
+  );
+  const count = composerCount(text.length);
+  const styles = useStyles();
+  // Just above the composer, and read out as it changes.
+  const renderChatFooter = useCallback(
+    () =>
+      count === null ? null : (
+        <Text accessibilityLiveRegion="polite" style={styles.count}>
+          {count}
+        </Text>
+      ),
+    [count, styles],
   );
 
   // A send may fail after the screen is gone; its text then has no composer to return to
@@ -259,6 +279,7 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
       renderAvatar={renderAvatar}
       onLongPressMessage={longPress}
       listProps={LIST_PROPS}
+      renderChatFooter={renderChatFooter}
     />
   );
 }
@@ -269,4 +290,5 @@ const useStyles = themedStyles((colours) => ({
   // A bubble sits in a row beside the avatar; without shrinking, a long text draws it as one
   // line past the screen's edge instead of wrapping it within the row.
   bubble: { flexShrink: 1 },
+  count: { alignSelf: 'flex-end', marginHorizontal: 12, fontSize: 13, color: colours.textMuted },
 }));

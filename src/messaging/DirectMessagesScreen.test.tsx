@@ -150,3 +150,22 @@ test.each<[string, { status: number }]>([
   ]);
   expect(screen.getByPlaceholderText('Type a message...').props.value).toBe('Please call me');
 });
+
+test('the composer stops at 6,400 characters and counts from 6,000 on', async () => {
+  backend = heldBackend();
+  renderScreen();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await backend.answer(messageList([]));
+  const composer = () => screen.getByPlaceholderText('Type a message...');
+  expect(composer().props.maxLength).toBe(6400);
+  for (const [length, count] of [
+    [5999, null],
+    [6000, '6,000 / 6,400'],
+    [6120, '6,120 / 6,400'],
+    [6400, '6,400 / 6,400'],
+    [12, null],
+  ] as const) {
+    fireEvent.changeText(composer(), 'a'.repeat(length));
+    expect(screen.queryByText(/ \/ 6,400$/)?.props.children ?? null).toBe(count);
+  }
+});

@@ -7,6 +7,7 @@ import {
   bubbleColour,
   chatTime,
   chatUser,
+  composerCount,
   getColor,
   groupConversations,
   returnRealName,
@@ -180,5 +181,18 @@ describe('chatTime', () => {
     const time = chatTime('2026-01-02T03:30:00.000Z', now);
     expect([time.getFullYear(), time.getMonth(), time.getDate()]).toEqual([2026, 0, 1]);
     expect([time.getHours(), time.getMinutes()]).toEqual([22, 30]);
+  });
+});
+
+describe('composerCount', () => {
+  test.each([
+    [0, null],
+    [5999, null],
+    [6000, '6,000 / 6,400'],
+    [6120, '6,120 / 6,400'],
+    [6400, '6,400 / 6,400'],
+    [12345, '12,345 / 6,400'],
+  ])('%i characters: %j', (length, count) => {
+    expect(composerCount(length)).toBe(count);
   });
 });

@@ -220,3 +220,20 @@ export function bubbleColour(
   const name = message.user.name ?? chatUser(session).name;
   return getColor(name, bubbles);
 }
+
+/** The longest message the backend takes, in UTF-16 code units as a text field counts. */
+export const MESSAGE_MAX_LENGTH = 6400;
+
+/** The composer shows its count from this length on. */
+export const COUNT_SHOWN_FROM = 6000;
+
+/** A whole number with thousands separated by commas: 6120 is "6,120". */
+function withCommas(value: number): string {
+  return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** The composer's count for a text, "6,120 / 6,400"; null while the text is well short. */
+export function composerCount(length: number): string | null {
+  if (length < COUNT_SHOWN_FROM) return null;
+  return `${withCommas(length)} / ${withCommas(MESSAGE_MAX_LENGTH)}`;
+}
