@@ -71,7 +71,7 @@ describe('splitContent', () => {
   test('file items fill "Care Plan" and link items "Content", each in the reply order', () => {
     const { carePlan, links } = splitContent(reply);
     expect(links).toEqual([
-      { name: 'Watch', link: 'https://www.youtube.com/embed/a1&t=3', description: 'd1' },
+      { name: 'Watch', link: 'https://www.youtube.com/embed/a1?start=3', description: 'd1' },
       { name: 'Short', link: 'https://www.youtube.com/embed/b2', description: 'd2' },
       { name: 'No link', link: null, description: 'd3' },
     ]);
