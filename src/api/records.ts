@@ -73,15 +73,18 @@ export async function loadDatedLevels(
   return { ...answer, data };
 }
 
-/** The level totals of one chart, or null when the answer holds none. */
+/**
+ * The level totals of one chart, whatever the status: null when the answer holds none, and
+ * `network` when no answer came.
+ */
 export async function loadSummary(
   kind: ChartKind,
   session: SessionContext,
-): Promise<Totals | null> {
+): Promise<ApiResult<Totals | null>> {
   const raw = await get(SUMMARY_PATHS[kind](session.user_id), session);
-  if (raw.kind === 'network') return null;
+  if (raw.kind === 'network') return raw;
   const parsed = parseJson(raw.text);
-  return parsed.ok ? summaryOf(parsed.value) : null;
+  return { kind: 'ok', status: raw.status, data: parsed.ok ? summaryOf(parsed.value) : null };
 }
 
 /** The four charts of the progress screen. */
