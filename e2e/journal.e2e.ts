@@ -167,7 +167,9 @@ test('an odd record in the answer is left out and the rest is listed', async ({ 
     await route.fulfill({ response, json: [...records, null, { id: { n: 1 }, entry: 'Odd' }] });
   });
   await signInToTabs(page, DEMO.planOne);
+  const answered = page.waitForResponse('**/pullj/**');
   await openDailyLog(page);
+  await answered;
   const escaped = newest.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   await expect(rows(page).first()).toHaveAccessibleName(new RegExp(`^${escaped}, `));
   await expect(rows(page)).toHaveCount(20);

@@ -127,15 +127,15 @@ test.describe('in Chicago time', () => {
       minute: '2-digit',
       timeZone: 'America/Chicago',
     });
+    // The time of day as the chat writes it (h:mm AM), with a plain blank before AM or PM.
+    const shownTime = (createdAt: string) => clock.format(new Date(createdAt)).replace(/\s/g, ' ');
     const chat = page.getByTestId('GC_WRAPPER');
     await expect(inChat(page, messages.at(-1)!.body)).toBeVisible();
     for (const message of messages) {
-      const time = clock.format(new Date(message.created_at));
+      const time = shownTime(message.created_at);
       await expect(chat.getByText(time, { exact: true }).first()).toBeVisible();
     }
-    expect(new Set(messages.map((m) => clock.format(new Date(m.created_at)))).size).toBeGreaterThan(
-      1,
-    );
+    expect(new Set(messages.map((m) => shownTime(m.created_at))).size).toBeGreaterThan(1);
   });
 });
 
@@ -161,10 +161,12 @@ test('links: only web addresses, opened after a question; direction overrides ar
   });
   await openMessaging(page);
   await page.getByRole('button', { name: /^Dana Morgan, / }).click();
-  const message = page.getByTestId('GC_WRAPPER').getByText(/^Notes at /);
-  await expect(message).toBeVisible();
-  await expect(message).toContainText('holidaygnp.exe');
-  expect(await message.textContent()).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  const chat = page.getByTestId('GC_WRAPPER');
+  // The message reads whole, its link inside it, with the override gone from it and its author.
+  await expect(chat).toContainText(
+    `Notes at ${LINK}. Or www.example.org, example.org, dana@example.org, +1 555 010 0199. holidaygnp.exe`,
+  );
+  expect(await chat.textContent()).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
   const links = page.getByTestId('GC_WRAPPER').getByRole('link');
   await expect(links).toHaveCount(1);
   await expect(links).toHaveText(LINK);
