@@ -155,6 +155,12 @@ test('links: only web addresses, opened after a question; direction overrides ar
     };
     await route.fulfill({ response, json: [...messages, extra] });
   });
+  // The linked site lies outside the test: its page is answered here.
+  await page
+    .context()
+    .route('https://example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>outside page</p>' }),
+    );
   let popups = 0;
   page.on('popup', () => {
     popups += 1;
