@@ -179,3 +179,21 @@ test('offline, both tabs say so', async ({ page }) => {
   await expect(page.getByText('You are offline')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 });
+
+test('an odd element in the library is left out and the rest shows', async ({ page }) => {
+  // The stand-in's own answer, with a null and a text before its items.
+  await page.route(`${API_URL}/getcontent/**`, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      json: [null, 'text', ...((await response.json()) as unknown[])],
+    });
+  });
+  await signInToTabs(page, DEMO.planOne);
+  await openContent(page);
+  await expect(
+    page.getByRole('img', { name: 'Your coping skills map', exact: true }),
+  ).toBeVisible();
+  await page.getByRole('tab', { name: 'Content' }).click();
+  await expect(page.locator('iframe[title="How recovery works"]')).toBeVisible();
+});
