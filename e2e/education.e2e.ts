@@ -191,9 +191,7 @@ test('an odd element in the library is left out and the rest shows', async ({ pa
   });
   await signInToTabs(page, DEMO.planOne);
   await openContent(page);
-  await expect(
-    page.getByRole('img', { name: 'Your coping skills map', exact: true }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open Your coping skills map' })).toBeVisible();
   await page.getByRole('tab', { name: 'Content' }).click();
   await expect(page.locator('iframe[title="How recovery works"]')).toBeVisible();
 });
