@@ -77,10 +77,14 @@ test('"Care Plan" shows the pictures from the store and opens the PDF', async ({
     ),
   ).toBe(`${FILES}/000/000/042/original/coping-skills.png`);
 
-  // A file of another type shows its name and description only.
-  await expect(page.getByText('Weekly check-in worksheet')).toBeVisible();
+  // A text file is shown as text, in a frame that runs nothing.
   await expect(page.getByText('Print it and bring it to group.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Open Weekly check-in worksheet' })).toHaveCount(0);
+  const sheet = page.locator('iframe[title="Weekly check-in worksheet"]');
+  await expect(sheet).toHaveAttribute('src', `${FILES}/000/000/045/original/weekly%20check-in.txt`);
+  await expect(sheet).toHaveAttribute('sandbox', '');
+  await expect(
+    page.frameLocator('iframe[title="Weekly check-in worksheet"]').getByText('This week I felt:'),
+  ).toBeVisible();
   // Links are on the other tab.
   await expect(page.getByText('How recovery works')).toHaveCount(0);
 
@@ -98,7 +102,7 @@ test('"Content" shows a card per link with the rewritten address in its preview'
 
   const previews: [string, string][] = [
     ['How recovery works', 'https://www.youtube.com/embed/kH4bN2xUq7c'],
-    ['Managing cravings', 'https://www.youtube.com/embed/Vt3mQ8sLp0A&t=42s'],
+    ['Managing cravings', 'https://www.youtube.com/embed/Vt3mQ8sLp0A?start=42'],
     ['Sleep and recovery', 'https://www.youtube.com/embed/Qp9Zr1cWd2E'],
     ['Mindful breathing', 'https://player.vimeo.com/video/76979871'],
     ['National helpline', 'https://www.samhsa.gov/find-help/national-helpline'],
@@ -141,14 +145,53 @@ test('a patient with nothing assigned, or a failing backend, sees two empty tabs
   await expect(page.getByRole('button', { name: 'Open PDF' })).toHaveCount(0);
   await page.getByRole('tab', { name: 'Content' }).click();
   await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByText('You are offline')).toHaveCount(0);
 
-  await page.route(`${API_URL}/getcontent/**`, (route) => route.fulfill({ status: 500 }));
+  // A list in a refused answer is not taken.
+  await page.route(`${API_URL}/getcontent/**`, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, status: 500 });
+  });
   await signIn(page, DEMO.planOne);
   await expect(page.getByRole('tab', { name: 'Daily Log' })).toBeVisible();
   const failed = page.waitForResponse((response) => response.url().includes('/getcontent/'));
   await openContent(page);
-  expect((await failed).status()).toBe(500);
-  await page.waitForTimeout(300);
+  const refused = await failed;
+  expect(refused.status()).toBe(500);
+  expect(await refused.text()).toContain('Relapse prevention plan.pdf');
+  // Once the answer is in and the page has drawn two frames since, it has been handled.
+  await refused.finished();
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
   await expect(page.getByRole('button', { name: 'Open PDF' })).toHaveCount(0);
   await expect(page.getByText('Your coping skills map')).toHaveCount(0);
+  await expect(page.getByText('You are offline')).toHaveCount(0);
+});
+
+test('offline, both tabs say so', async ({ page }) => {
+  await page.route(`${API_URL}/getcontent/**`, (route) => route.abort('internetdisconnected'));
+  await signInToTabs(page, DEMO.planOne);
+  await openContent(page);
+  await expect(page.getByText('You are offline')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open PDF' })).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Content' }).click();
+  await expect(page.getByText('You are offline')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('an odd element in the library is left out and the rest shows', async ({ page }) => {
+  // The stand-in's own answer, with a null and a text before its items.
+  await page.route(`${API_URL}/getcontent/**`, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      json: [null, 'text', ...((await response.json()) as unknown[])],
+    });
+  });
+  await signInToTabs(page, DEMO.planOne);
+  await openContent(page);
+  await expect(page.getByRole('button', { name: 'Open Your coping skills map' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Content' }).click();
+  await expect(page.locator('iframe[title="How recovery works"]')).toBeVisible();
 });

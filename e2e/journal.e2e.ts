@@ -171,3 +171,23 @@ test('5,000 entries with "All Entries" draw a window of rows and scroll to the o
   await expect(oldest).toBeVisible();
   expect(await rows(page).count()).toBeLessThan(400);
 });
+
+test('an odd record in the answer is left out and the rest is listed', async ({ page }) => {
+  let newest = '';
+  // The stand-in's own answer, with a null and a record of an odd id after its newest entry.
+  await page.route('**/pullj/**', async (route) => {
+    const response = await route.fetch();
+    const records = (await response.json()) as { entry: string | null }[];
+    newest = records.at(-1)!.entry ?? '';
+    await route.fulfill({ response, json: [...records, null, { id: { n: 1 }, entry: 'Odd' }] });
+  });
+  await signInToTabs(page, DEMO.planOne);
+  const answered = page.waitForResponse('**/pullj/**');
+  await openDailyLog(page);
+  await answered;
+  const escaped = newest.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await expect(rows(page).first()).toHaveAccessibleName(new RegExp(`^${escaped}, `));
+  await expect(rows(page)).toHaveCount(20);
+  await expect(page.getByText('Odd', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Please enter a Journal to begin')).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { DEMO, expect, signIn, signInToTabs, test, setVisibility } from './helpers';
+import { DEMO, expect, newPatient, signIn, signInToTabs, test, setVisibility } from './helpers';
 
 const WARNING =
   'VELNOR is not designed to be used for emergencies. If you are experiencing a behavioral health or medical emergency, please dial 911';
@@ -27,9 +27,49 @@ async function openMessaging(page: Page) {
   await page.getByRole('tab', { name: 'Messaging' }).click();
 }
 
+/**
+ * Counts the conversation loads the page sends, as it sends them, and those still unanswered.
+ * Installed before the app starts; the loads themselves go out unchanged.
+ */
+async function countLoads(page: Page) {
+  await page.addInitScript(() => {
+    const loads = { sent: 0, open: 0 };
+    Object.assign(window, { conversationLoads: loads });
+    const fetchOfPage = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (!url.includes('/remote/')) return fetchOfPage(input, init);
+      loads.sent += 1;
+      loads.open += 1;
+      return fetchOfPage(input, init).finally(() => {
+        loads.open -= 1;
+      });
+    };
+  });
+}
+
+type Loads = { sent: number; open: number };
+const loadsOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { conversationLoads: Loads }).conversationLoads);
+
+/**
+ * Runs the page's paused clock on for `ms` in quarter seconds, letting each load the clock sets
+ * off be answered (real time, bounded) before the clock moves on; gives the loads sent.
+ */
+async function loadsWithin(page: Page, ms: number): Promise<number> {
+  const before = (await loadsOf(page)).sent;
+  for (let run = 0; run < ms; run += 250) {
+    await page.clock.runFor(250);
+    await expect.poll(async () => (await loadsOf(page)).open, { timeout: 5000 }).toBe(0);
+  }
+  return (await loadsOf(page)).sent - before;
+}
+
 test('the plan-1 patient writes to the care team and sees the message come back', async ({
   page,
 }) => {
+  await countLoads(page);
+  await page.clock.install();
   await openMessaging(page);
   await expect(page.getByText(WARNING)).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Healthcare Direct' })).toHaveAttribute(
@@ -54,30 +94,139 @@ test('the plan-1 patient writes to the care team and sees the message come back'
   await expect(inChat(page, text)).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Type a message...' })).toHaveValue('');
 
-  // Reloaded while shown, at most once a second; none while the page is hidden, one on its
-  // return; after "Back", none.
-  let reloads = 0;
-  page.on('request', (request) => {
-    if (request.url().includes('/remote/')) reloads += 1;
-  });
-  await page.waitForTimeout(3000);
-  expect(reloads).toBeGreaterThanOrEqual(2);
-  expect(reloads).toBeLessThanOrEqual(4);
+  // Reloaded while shown, once a second on the page's clock; none while the page is hidden,
+  // one at once on its return; after "Back", none.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await expect.poll(async () => (await loadsOf(page)).open, { timeout: 5000 }).toBe(0);
+  const shown = await loadsWithin(page, 5000);
+  expect(shown).toBeGreaterThanOrEqual(4);
+  expect(shown).toBeLessThanOrEqual(6);
+
   await setVisibility(page, 'hidden');
-  await page.waitForTimeout(200);
-  reloads = 0;
-  await page.waitForTimeout(2500);
-  expect(reloads).toBe(0);
-  const back = page.waitForRequest((request) => request.url().includes('/remote/'), {
-    timeout: 500,
-  });
+  expect(await loadsWithin(page, 3000)).toBe(0);
+  const beforeReturn = (await loadsOf(page)).sent;
   await setVisibility(page, 'visible');
-  await back;
+  expect((await loadsOf(page)).sent).toBe(beforeReturn + 1);
+
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Community' })).toBeVisible();
-  reloads = 0;
-  await page.waitForTimeout(1500);
-  expect(reloads).toBe(0);
+  await expect.poll(async () => (await loadsOf(page)).open, { timeout: 5000 }).toBe(0);
+  expect(await loadsWithin(page, 3000)).toBe(0);
+});
+
+test.describe('in Chicago time', () => {
+  test.use({ timezoneId: 'America/Chicago', locale: 'en-US' });
+
+  test('each message shows its own local time, not midnight', async ({ page }) => {
+    await openMessaging(page);
+    const answer = page.waitForResponse((response) => response.url().includes('/remote/'));
+    await page.getByRole('button', { name: /^Dana Morgan, / }).click();
+    const messages = (await (await answer).json()) as { body: string; created_at: string }[];
+    const clock = new Intl.DateTimeFormat('en-US', {
+      hour: 'numeric',
+      minute: '2-digit',
+      timeZone: 'America/Chicago',
+    });
+    // The time of day as the chat writes it (h:mm AM), with a plain blank before AM or PM.
+    const shownTime = (createdAt: string) => clock.format(new Date(createdAt)).replace(/\s/g, ' ');
+    const chat = page.getByTestId('GC_WRAPPER');
+    await expect(inChat(page, messages.at(-1)!.body)).toBeVisible();
+    for (const message of messages) {
+      const time = shownTime(message.created_at);
+      await expect(chat.getByText(time, { exact: true }).first()).toBeVisible();
+    }
+    expect(new Set(messages.map((m) => shownTime(m.created_at))).size).toBeGreaterThan(1);
+  });
+});
+
+test('links: only web addresses, opened after a question; direction overrides are not drawn', async ({
+  page,
+}) => {
+  const LINK = 'https://example.org/notes?week=2';
+  // The stand-in's conversation, with one more message by the care team.
+  await page.route('**/remote/**', async (route) => {
+    const response = await route.fetch();
+    const messages = (await response.json()) as Record<string, unknown>[];
+    const extra = {
+      body: `Notes at ${LINK}. Or www.example.org, example.org, dana@example.org, +1 555 010 0199. holiday\u202Egnp.exe`,
+      created_at: new Date().toISOString(),
+      user_id: 9999,
+      fullname: '\u2067Dana Morgan\u2069',
+    };
+    await route.fulfill({ response, json: [...messages, extra] });
+  });
+  // The linked site lies outside the test: its page is answered here.
+  await page
+    .context()
+    .route('https://example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>outside page</p>' }),
+    );
+  let popups = 0;
+  page.on('popup', () => {
+    popups += 1;
+  });
+  await openMessaging(page);
+  await page.getByRole('button', { name: /^Dana Morgan, / }).click();
+  const chat = page.getByTestId('GC_WRAPPER');
+  // The message reads whole, its link inside it, with the override gone from it and its author.
+  await expect(chat).toContainText(
+    `Notes at ${LINK}. Or www.example.org, example.org, dana@example.org, +1 555 010 0199. holidaygnp.exe`,
+  );
+  expect(await chat.textContent()).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  const links = page.getByTestId('GC_WRAPPER').getByRole('link');
+  await expect(links).toHaveCount(1);
+  await expect(links).toHaveText(LINK);
+
+  const question = page.getByRole('alert', { name: `Open ${LINK}?` });
+  await links.click();
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toBeHidden();
+
+  const popup = page.waitForEvent('popup');
+  await links.click();
+  await question.getByRole('button', { name: 'Open' }).click();
+  const opened = await popup;
+  await expect.poll(() => opened.url()).toBe(LINK);
+  // The one tab opened is the one asked for: "Cancel" opened none.
+  expect(popups).toBe(1);
+});
+
+test('the composer stops at 6,400 characters and counts from 6,000 on', async ({ page }) => {
+  await openMessaging(page);
+  await page.getByRole('button', { name: /^Dana Morgan, / }).click();
+  const composer = page.getByRole('textbox', { name: 'Type a message...' });
+  await composer.fill('a'.repeat(5999));
+  await expect(page.getByText(/ \/ 6,400$/)).toHaveCount(0);
+  await composer.fill('a'.repeat(6120));
+  await expect(page.getByText('6,120 / 6,400', { exact: true })).toBeVisible();
+  await composer.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.insertText('b'.repeat(500));
+  await expect(page.getByText('6,400 / 6,400', { exact: true })).toBeVisible();
+  expect(((await composer.inputValue()) as string).length).toBe(6400);
+});
+
+test('a new patient sees why the lists are empty and the crisis lines', async ({
+  page,
+  request,
+}) => {
+  const patient = await newPatient(request);
+  await signInToTabs(page, patient.email, patient.password);
+  const help = page.getByRole('button', { name: 'Get help now' });
+  const inHeader = await help.count();
+  await page.getByRole('tab', { name: 'Messaging' }).click();
+  const empty = page.getByText('No conversations yet. Your care team will start one here.');
+  await expect(empty).toBeVisible();
+  await expect(help).toHaveCount(inHeader + 1);
+  await help.last().click();
+  await expect(page.getByText('You are not alone')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await expect(page.getByText('You are not alone')).toBeHidden();
+
+  await page.getByRole('tab', { name: 'Community' }).click();
+  await expect(empty).toBeVisible();
+  await expect(help).toHaveCount(inHeader);
 });
 
 test.describe('on a phone-sized screen', () => {

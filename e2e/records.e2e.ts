@@ -281,3 +281,45 @@ test('a long count stored by an older install stays on one line of the header', 
   await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport();
   expect(await page.evaluate(() => localStorage.getItem('days'))).toBe(legacy);
 });
+
+test('an odd record is left out and the others are listed', async ({ page }) => {
+  // The stand-in's own answer, with a null and a record of an odd id among its records.
+  await page.route('**/pullA/**', async (route) => {
+    const response = await route.fetch();
+    const records = (await response.json()) as unknown[];
+    const odd = {
+      id: { odd: true },
+      note: 'Odd record',
+      date: '2026-01-01',
+      arrived_at_meeting: 2,
+    };
+    await route.fulfill({
+      response,
+      json: [null, ...records.slice(0, 3), odd, 'text', ...records.slice(3)],
+    });
+  });
+  await openFromHome(page, 'Attendance');
+  const rows = await rowsOf(page);
+  expect(rows.map((row) => row.name.split(', ')[0])).toEqual([
+    'Group session: on time',
+    'Group session: arrived late',
+    'Family meeting: on time',
+    'Odd record',
+    'Group session: on time',
+    'Group session: arrived late',
+    'Group session: missed',
+  ]);
+  await expect(page.getByText('Please come back when your provider adds your records')).toHaveCount(
+    0,
+  );
+});
+
+test('progress offline: a ring whose summary got no answer says so', async ({ page }) => {
+  await page.route('**/pullsump/**', (route) => route.abort('internetdisconnected'));
+  await openFromHome(page, 'Progress');
+  await page.getByRole('button', { name: 'Ask me later' }).click();
+  const participation = page.getByRole('img', { name: 'My Participation, You are offline' });
+  await expect(participation.getByText('You are offline')).toBeVisible();
+  expect(await fillsOf(participation)).toEqual([]);
+  await expect(page.getByRole('img', { name: /^My Attendance, all time:/ })).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { z } from '../core/schema';
+import { readableElements, z } from '../core/schema';
 
 import type { SessionContext } from '../core/session';
 import { apiPath, request, type ApiResult } from '../core/client';
@@ -30,7 +30,8 @@ export const contentItemSchema = z.object({
 
 export type ContentItem = z.output<typeof contentItemSchema>;
 
-export const contentReplySchema = z.array(contentItemSchema);
+// An element that is not an item (a null, a text) is left out; the rest of the library shows.
+export const contentReplySchema = readableElements(contentItemSchema);
 
 /** The items assigned to the user, in the provider's order. Only a 2xx list counts. */
 export function loadContent(session: SessionContext): Promise<ApiResult<ContentItem[]>> {

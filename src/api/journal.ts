@@ -1,4 +1,4 @@
-import { z } from '../core/schema';
+import { readableElements, z } from '../core/schema';
 
 import {
   type ApiResult,
@@ -67,17 +67,16 @@ function isJournalRecord(value: unknown): value is JournalRecord {
 }
 
 /**
- * The list answer: a JSON array of entry records, oldest first. It is checked whole, in one
- * pass that builds nothing; a record becomes an entry only when its row is shown, so a history
- * of thousands of entries is not copied into thousands of row objects before the first rows.
+ * The list answer: a JSON array of entry records, oldest first. An element that is not a record
+ * is left out, and the rest is the list. Records are only checked: a record becomes an entry only
+ * when its row is shown, so a history of thousands of entries is not copied into thousands of
+ * row objects before the first rows.
  */
-export const journalListSchema = z.custom<JournalRecord[]>(
-  (value) => Array.isArray(value) && value.every(isJournalRecord),
-);
+export const journalListSchema = readableElements(z.custom<JournalRecord>(isJournalRecord));
 
 /**
  * The list answer read by its body alone: the status is not examined, so any answer whose body
- * is a JSON array of records is the list, and anything else is malformed.
+ * is a JSON array is the list of its records, and anything else is malformed.
  */
 export function parseJournalList(status: number, text: string): ApiResult<JournalRecord[]> {
   const parsed = parseJson(text);

@@ -128,7 +128,7 @@ describe('parseMessageList', () => {
     ['not JSON', '<html>', null],
     ['an object', '{"error":"Forbidden"}', null],
     ['null', 'null', null],
-    ['a list of non-objects', '[1,2]', null],
+    ['a list of non-objects', '[1,2]', []],
     ['an empty list', '[]', []],
   ])('%s', (_label, text, parsed) => {
     expect(parseMessageList(text)).toEqual(parsed);

@@ -1,4 +1,4 @@
-import { z } from '../core/schema';
+import { readableElements, z } from '../core/schema';
 
 import {
   type ApiResult,
@@ -113,9 +113,10 @@ export const messageRecordSchema = z.looseObject({
 
 export type MessageRecord = z.infer<typeof messageRecordSchema>;
 
-const messageListSchema = z.array(messageRecordSchema);
+// An element that is not a message (a null, a number) is left out; the rest is the conversation.
+const messageListSchema = readableElements(messageRecordSchema);
 
-/** The messages of an answer's text, or null when it is not a JSON list of messages. */
+/** The messages of an answer's text, or null when it is not a JSON list. */
 export function parseMessageList(body: string): MessageRecord[] | null {
   const parsed = parseJson(body);
   if (!parsed.ok) return null;
@@ -130,11 +131,9 @@ export function parseMessageList(body: string): MessageRecord[] | null {
  */
 export function parseConversations(text: string): ConversationRecord[] {
   const parsed = parseJson(text);
-  if (!parsed.ok || !Array.isArray(parsed.value)) return [];
-  return parsed.value.flatMap((value: unknown) => {
-    const checked = conversationSchema.safeParse(value);
-    return checked.success ? [checked.data] : [];
-  });
+  if (!parsed.ok) return [];
+  const checked = conversationListSchema.safeParse(parsed.value);
+  return checked.success ? checked.data : [];
 }
 
 /** The three members of a sent message, in the order the backend reads them. */
@@ -178,3 +177,5 @@ export const conversationSchema: z.ZodType<ConversationRecord> = z.looseObject({
   title: z.unknown().optional(),
   body: z.unknown().optional(),
 });
+
+const conversationListSchema = readableElements(conversationSchema);

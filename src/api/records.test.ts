@@ -21,13 +21,20 @@ describe('summaryOf', () => {
 
 describe('recordListSchema', () => {
   test.each([
-    [[], true],
-    [[{ note: 'x' }], true],
-    [{ error: 'Forbidden' }, false],
-    [['text'], false],
-    [[null], false],
-    [null, false],
-  ])('%j fits: %s', (body, fits) => {
-    expect(recordListSchema.safeParse(body).success).toBe(fits);
+    [[], []],
+    [[{ note: 'x' }], [{ note: 'x' }]],
+    // An element that is not a record is left out, and the others stay.
+    [['text'], []],
+    [[null], []],
+    [
+      [{ note: 'a' }, null, 7, [], { note: 'b', id: { odd: true } }],
+      [{ note: 'a' }, { note: 'b', id: { odd: true } }],
+    ],
+  ])('%j reads as %j', (body, records) => {
+    expect(recordListSchema.parse(body)).toEqual(records);
+  });
+
+  test.each([[{ error: 'Forbidden' }], [null], ['[]']])('%j is not a list', (body) => {
+    expect(recordListSchema.safeParse(body).success).toBe(false);
   });
 });

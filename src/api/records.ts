@@ -1,4 +1,4 @@
-import { z } from '../core/schema';
+import { readableElements, z } from '../core/schema';
 
 import type { SessionContext } from '../core/session';
 import { apiPath, parseJson, send, type ApiResult, type RawResponse } from '../core/client';
@@ -73,15 +73,18 @@ export async function loadDatedLevels(
   return { ...answer, data };
 }
 
-/** The level totals of one chart, or null when the answer holds none. */
+/**
+ * The level totals of one chart, whatever the status: null when the answer holds none, and
+ * `network` when no answer came.
+ */
 export async function loadSummary(
   kind: ChartKind,
   session: SessionContext,
-): Promise<Totals | null> {
+): Promise<ApiResult<Totals | null>> {
   const raw = await get(SUMMARY_PATHS[kind](session.user_id), session);
-  if (raw.kind === 'network') return null;
+  if (raw.kind === 'network') return raw;
   const parsed = parseJson(raw.text);
-  return parsed.ok ? summaryOf(parsed.value) : null;
+  return { kind: 'ok', status: raw.status, data: parsed.ok ? summaryOf(parsed.value) : null };
 }
 
 /** The four charts of the progress screen. */
@@ -103,7 +106,10 @@ export function summaryOf(body: unknown): Totals | null {
 /** One record as the provider's service sends it; only a few of its members are read. */
 export type ProviderRecord = Record<string, unknown>;
 
-/** A list of objects; anything else (an error object, a list of texts) is not an answer. */
-export const recordListSchema = z.array(z.record(z.string(), z.unknown()));
+/**
+ * A list of records: an element that is not an object (a null, a text) is left out and the rest
+ * are shown; anything but a list (an error object) is not an answer.
+ */
+export const recordListSchema = readableElements(z.record(z.string(), z.unknown()));
 
 export type RecordKind = 'attendance' | 'participation' | 'testResults';

@@ -78,10 +78,17 @@ function FilePart({
       </Pressable>
     );
   }
-  if (kind === 'video') {
+  if (kind === 'video' || kind === 'text') {
+    // A text file is shown as the text it is, in a frame that runs nothing.
     return (
       <View style={styles.centred}>
-        <WebFrame uri={address} title={label} width={width * 0.8} height={height * 0.25} />
+        <WebFrame
+          uri={address}
+          title={label}
+          width={width * 0.8}
+          height={height * 0.25}
+          scripts={kind === 'video'}
+        />
       </View>
     );
   }

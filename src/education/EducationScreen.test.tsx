@@ -130,6 +130,23 @@ test('"Care Plan" comes first and shows each file in the form its type calls for
   expect(screen.queryByText('Watch')).toBeNull();
 });
 
+test('a text file is shown as text, in a frame that runs nothing', async () => {
+  const text = {
+    id: 46,
+    name: 'Check-in',
+    discription: 'Read it',
+    attachment_file_name: 'check-in.txt',
+    attachment_content_type: 'text/plain',
+  };
+  renderScreen({ body: JSON.stringify([text, REPLY[4]]) });
+  expect(await screen.findByLabelText('Check-in')).toHaveProp('source', {
+    uri: `${STORE}/000/000/046/original/check-in.txt`,
+  });
+  expect(screen.getByLabelText('Check-in')).toHaveProp('javaScriptEnabled', false);
+  expect(screen.getByLabelText('Clip')).toHaveProp('javaScriptEnabled', true);
+  expect(screen.getByText('Read it')).toBeTruthy();
+});
+
 test('"Content" shows a card per link with the rewritten address in its preview', async () => {
   renderScreen({ body: JSON.stringify(REPLY) });
   await screen.findByText('Coping map');
@@ -140,7 +157,7 @@ test('"Content" shows a card per link with the rewritten address in its preview'
   const names = screen.getAllByRole('header').map((node) => node.props.children);
   expect(names).toEqual(['Content', 'Watch', 'Vimeo talk', 'Odd scheme', 'No link']);
   expect(screen.getByLabelText('Watch').props.source).toEqual({
-    uri: 'https://www.youtube.com/embed/a1&t=3',
+    uri: 'https://www.youtube.com/embed/a1?start=3',
   });
   expect(screen.getByLabelText('Vimeo talk').props.source).toEqual({
     uri: 'https://player.vimeo.com/video/76979871',
@@ -160,7 +177,6 @@ test.each<[string, FakeAnswer]>([
   ['a failing status', { status: 500, body: JSON.stringify(REPLY) }],
   ['an answer that is not JSON', { body: '<html>oops</html>' }],
   ['an answer that is not a list', { body: '{"error":"x"}' }],
-  ['no answer', 'network-error'],
 ])('%s leaves both tabs empty, without a message', async (_case, answer) => {
   renderScreen(answer);
   await waitFor(() => expect(fake.sent).toHaveLength(1));
@@ -170,6 +186,14 @@ test.each<[string, FakeAnswer]>([
   fireEvent.press(screen.getByRole('tab', { name: 'Content' }));
   expect(screen.getAllByRole('header')).toHaveLength(1);
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('with no answer each tab says the patient is offline', async () => {
+  renderScreen('network-error');
+  expect(await screen.findByText('You are offline')).toBeTruthy();
+  expect(screen.getAllByRole('header')).toHaveLength(1);
+  fireEvent.press(screen.getByRole('tab', { name: 'Content' }));
+  expect(screen.getByText('You are offline')).toBeTruthy();
 });
 
 test('"Back" returns to the previous screen', async () => {

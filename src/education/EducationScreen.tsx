@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { type ContentItem, loadContent } from '../api/education';
 import type { ScreenProps } from '../core/routes';
@@ -12,6 +12,7 @@ import { splitContent } from './content';
 import { VideoCard } from './VideoCard';
 import { themedStyles, useTheme } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
+import { OFFLINE_TEXT } from '../common/useLoadedList';
 
 type Tab = 'Care Plan' | 'Content';
 const TABS: Tab[] = ['Care Plan', 'Content'];
@@ -28,17 +29,22 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
   const styles = useStyles();
   const [items, setItems] = useState<ContentItem[]>([]);
   const [tab, setTab] = useState<Tab>('Care Plan');
+  const [offline, setOffline] = useState(false);
 
   useLoadOnce((live) => {
-    // A failed or malformed answer leaves both tabs empty, without a message.
+    // A refused or malformed answer leaves both tabs empty, without a message; with no answer
+    // at all they say so, as the patient may well have content.
     void loadContent(sessionOf(route.params)).then((result) => {
-      if (live() && result.kind === 'ok') setItems(result.data);
+      if (!live()) return;
+      setOffline(result.kind === 'network');
+      if (result.kind === 'ok') setItems(result.data);
     });
   });
 
   const { carePlan, links } = useMemo(() => splitContent(items), [items]);
 
   const tabBar = <TabStrip tabs={TABS} selected={tab} onSelect={setTab} />;
+  const empty = offline ? <Text style={styles.offline}>{OFFLINE_TEXT}</Text> : null;
 
   return (
     <View style={styles.page}>
@@ -56,6 +62,7 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
           renderItem={({ item }) => <AttachmentViewer {...item} />}
           {...LIST_PROPS}
           ListHeaderComponent={tabBar}
+          ListEmptyComponent={empty}
         />
       ) : (
         <FlatList
@@ -64,6 +71,7 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
           renderItem={({ item }) => <VideoCard {...item} />}
           {...LIST_PROPS}
           ListHeaderComponent={tabBar}
+          ListEmptyComponent={empty}
         />
       )}
     </View>
@@ -72,4 +80,5 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
 
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.canvas },
+  offline: { color: colours.textSubtle, textAlign: 'center', fontSize: 16, marginTop: 24 },
 }));

@@ -1,11 +1,12 @@
 /** What an attachment shows, by its exact content type; null shows no file part. */
-export type FileKind = 'picture' | 'video' | 'pdf';
+export type FileKind = 'picture' | 'video' | 'pdf' | 'text';
 
 const KINDS: Record<string, FileKind> = {
   'image/png': 'picture',
   'image/jpeg': 'picture',
   'video/mp4': 'video',
   'application/pdf': 'pdf',
+  'text/plain': 'text',
 };
 
 export function magic(contentType: string | null | undefined): FileKind | null {

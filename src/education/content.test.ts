@@ -30,10 +30,19 @@ describe('reading the reply', () => {
 
   test.each([
     ['an object', { items: [] }],
-    ['an array holding a non-object', [{ name: 'a' }, 'b']],
     ['null', null],
   ])('%s is not a reply', (_case, value) => {
     expect(contentReplySchema.safeParse(value).success).toBe(false);
+  });
+
+  test('an element that is not an item is left out, and the others show', () => {
+    const names = parse([{ name: 'a' }, 'b', null, 3, [], { name: 'c', id: { odd: 1 } }]).map(
+      (item) => [item.name, item.id],
+    );
+    expect(names).toEqual([
+      ['a', null],
+      ['c', null],
+    ]);
   });
 });
 
@@ -62,7 +71,7 @@ describe('splitContent', () => {
   test('file items fill "Care Plan" and link items "Content", each in the reply order', () => {
     const { carePlan, links } = splitContent(reply);
     expect(links).toEqual([
-      { name: 'Watch', link: 'https://www.youtube.com/embed/a1&t=3', description: 'd1' },
+      { name: 'Watch', link: 'https://www.youtube.com/embed/a1?start=3', description: 'd1' },
       { name: 'Short', link: 'https://www.youtube.com/embed/b2', description: 'd2' },
       { name: 'No link', link: null, description: 'd3' },
     ]);

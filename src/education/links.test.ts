@@ -1,4 +1,4 @@
-import { isWebAddress, rewriteLink } from './links';
+import { isWebAddress, rewriteLink, startSeconds } from './links';
 
 describe('rewriteLink', () => {
   test.each([
@@ -8,15 +8,35 @@ describe('rewriteLink', () => {
       'https://www.youtube.com/embed/abc123XYZ_-',
     ],
     [
+      'a watch link with a start time',
+      'https://www.youtube.com/watch?v=ID&t=42s',
+      'https://www.youtube.com/embed/ID?start=42',
+    ],
+    [
       'a watch link with further parameters',
-      'https://www.youtube.com/watch?v=abc123&t=42s&list=PL9',
-      'https://www.youtube.com/embed/abc123&t=42s&list=PL9',
+      'https://www.youtube.com/watch?v=abc123&list=PL9&t=1m30s&index=2',
+      'https://www.youtube.com/embed/abc123?start=90',
+    ],
+    [
+      'a watch link with parameters but no start time',
+      'https://www.youtube.com/watch?v=abc123&list=PL9#top',
+      'https://www.youtube.com/embed/abc123',
+    ],
+    [
+      'a watch link with a start time that is no time',
+      'https://www.youtube.com/watch?v=abc123&t=soon',
+      'https://www.youtube.com/embed/abc123',
     ],
     ['a short link', 'https://youtu.be/abc123', 'https://www.youtube.com/embed/abc123'],
     [
-      'a short link with a parameter',
+      'a short link with a start time',
       'https://youtu.be/abc123?t=5',
-      'https://www.youtube.com/embed/abc123?t=5',
+      'https://www.youtube.com/embed/abc123?start=5',
+    ],
+    [
+      'a short link with another parameter',
+      'https://youtu.be/abc123?si=xyz',
+      'https://www.youtube.com/embed/abc123',
     ],
     ['a Vimeo link', 'https://vimeo.com/76979871', 'https://player.vimeo.com/video/76979871'],
     [
@@ -68,5 +88,23 @@ describe('isWebAddress', () => {
     [undefined, false],
   ])('%j is %s', (address, expected) => {
     expect(isWebAddress(address)).toBe(expected);
+  });
+});
+
+describe('startSeconds', () => {
+  test.each([
+    ['42', 42],
+    ['42s', 42],
+    ['1m30s', 90],
+    ['1h2m3s', 3723],
+    ['2m', 120],
+    ['0', 0],
+    ['', null],
+    ['soon', null],
+    ['-5', null],
+    ['1.5s', null],
+    ['42S', null],
+  ])('%j is %j', (time, seconds) => {
+    expect(startSeconds(time)).toBe(seconds);
   });
 });

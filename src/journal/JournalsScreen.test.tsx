@@ -269,6 +269,31 @@ describe('the add button', () => {
   });
 });
 
+describe('an odd element in the answer', () => {
+  // After today's entry: a null, or a record whose id is an object.
+  test.each([
+    ['a null', null],
+    ['an object id', { id: { n: 1 }, entry: 'odd', created_at: '2026-03-06T09:00:00.000Z' }],
+  ])('%s is left out, the rest is listed and today still counts', async (_name, odd) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const today = { id: 9, entry: 'Today', mood: 2, created_at: '2026-03-06T08:00:00.000Z' };
+    answerWith(json([...entries(3), today, odd]));
+    await renderList();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(shownRows().map((row) => row.entry)).toEqual(['Today', 'Note 3', 'Note 2', 'Note 1']);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Journal' }));
+    expect(mockNavigation.push).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'You have already entered a log for today',
+      undefined,
+      undefined,
+    );
+  });
+});
+
 describe('a long history', () => {
   test('draws its newest rows before the whole answer is read', async () => {
     const body = JSON.stringify(entries(60));
@@ -296,8 +321,8 @@ describe('a long history', () => {
   });
 
   test('takes the first rows back when the whole answer is unusable', async () => {
-    // Its end reads as records; its start does not.
-    answerWith({ status: 200, body: `[null,${JSON.stringify(entries(30)).slice(1)}` });
+    // Its end reads as records; its start is not JSON.
+    answerWith({ status: 200, body: `[oops,${JSON.stringify(entries(30)).slice(1)}` });
     await renderList();
     expect(shownRows()).toHaveLength(20);
     await act(async () => {

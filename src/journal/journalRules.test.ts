@@ -173,13 +173,20 @@ describe('the list answer', () => {
     ['empty', ''],
     ['an object', '{"errors":["You need to sign in or sign up before continuing."]}'],
     ['null', 'null'],
-    ['an array of texts', '["a","b"]'],
-    ['an array holding null', '[null]'],
-    ['an array holding an array', '[[]]'],
-    ['a record whose id is an object', '[{"id":{"n":1},"entry":"x"}]'],
-    ['a bad record after good ones', '[{"id":1},{"id":2},{"id":true}]'],
   ])('%s is malformed', (_name, text) => {
     expect(parseJournalList(200, text)).toEqual({ kind: 'malformed', status: 200 });
+  });
+
+  // One odd element is left out on its own; the list is what remains.
+  test.each([
+    ['an array of texts', '["a","b"]', []],
+    ['an array holding null', '[null]', []],
+    ['an array holding an array', '[[]]', []],
+    ['a record whose id is an object', '[{"id":{"n":1},"entry":"x"},{"id":2}]', [{ id: 2 }]],
+    ['a bad record after good ones', '[{"id":1},{"id":2},{"id":true}]', [{ id: 1 }, { id: 2 }]],
+    ['a null between records', '[{"id":1},null,{"id":3}]', [{ id: 1 }, { id: 3 }]],
+  ])('%s reads as its records', (_name, text, records) => {
+    expect(parseJournalList(200, text)).toEqual({ kind: 'ok', status: 200, data: records });
   });
 });
 

@@ -3,7 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import ChatScreen from './ChatScreen';
 import { SESSION } from '../test/chatBackend';
-import { EMERGENCY_WARNING } from './texts';
+import { EMERGENCY_WARNING, NO_CONVERSATIONS } from './texts';
+import { appConfig } from '../core/AppConfig';
+import { OFFLINE_TEXT } from '../common/useLoadedList';
+import { GET_HELP, SHEET_TITLE } from '../safety/GetHelpButton';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -70,17 +73,52 @@ test.each([
   expect(screen.queryByText(EMERGENCY_WARNING) !== null).toBe(shown);
 });
 
-test.each<[string, FakeAnswer]>([
-  ['no answer', 'network-error'],
-  ['an error page', { status: 500, body: '<h1>oops</h1>' }],
-  ['an object', { status: 200, body: '{"error":"Forbidden"}' }],
-])('after %s both groups stay empty', async (_label, answer) => {
+test.each<[string, FakeAnswer, string]>([
+  ['no answer', 'network-error', OFFLINE_TEXT],
+  ['an error page', { status: 500, body: '<h1>oops</h1>' }, NO_CONVERSATIONS],
+  ['an object', { status: 200, body: '{"error":"Forbidden"}' }, NO_CONVERSATIONS],
+])('after %s both groups stay empty and say why', async (_label, answer, why) => {
   answering(answer);
   render(<ChatScreen session={SESSION} />);
-  await screen.findByRole('tab', { name: 'Community' });
-  // Within act: the list's own timers may fire while the test waits.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  expect(screen.queryAllByRole('button')).toEqual([]);
+  expect(await screen.findByText(why)).toBeTruthy();
+  expect(screen.queryAllByRole('button', { name: /,/ })).toEqual([]);
+  fireEvent.press(screen.getByRole('tab', { name: 'Community' }));
+  expect(screen.getByText(why)).toBeTruthy();
+});
+
+describe('a new patient without conversations', () => {
+  test('each group says so; "Healthcare Direct" offers the crisis lines', async () => {
+    let answer: (reply: FakeAnswer) => void = () => {};
+    fake = installFakeFetch(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    render(<ChatScreen session={SESSION} />);
+    await screen.findByRole('tab', { name: 'Community' });
+    // Nothing is claimed before the answer has come.
+    expect(screen.queryByText(NO_CONVERSATIONS)).toBeNull();
+    expect(screen.queryByRole('button', { name: GET_HELP })).toBeNull();
+
+    await act(async () => answer({ body: '[]' }));
+    expect(screen.getByText(NO_CONVERSATIONS)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: GET_HELP }));
+    expect(screen.getByText(SHEET_TITLE)).toBeTruthy();
+    for (const line of appConfig.crisis_lines) {
+      expect(screen.getByRole('link', { name: line.label })).toBeTruthy();
+    }
+    // The sheet's own "Close" row, after the backdrop's.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Community' }));
+    expect(screen.getByText(NO_CONVERSATIONS)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: GET_HELP })).toBeNull();
+  });
+
+  test('a patient with only channels sees the text on "Healthcare Direct" alone', async () => {
+    answering({ body: JSON.stringify(RECORDS.slice(1, 2)) });
+    render(<ChatScreen session={SESSION} />);
+    expect(await screen.findByText(NO_CONVERSATIONS)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Community' }));
+    expect(screen.queryByText(NO_CONVERSATIONS)).toBeNull();
+    expect(screen.getByText('Morning Check-in')).toBeTruthy();
+  });
 });
 
 test('an answer is taken whatever its status, when its body is a list', async () => {

@@ -7,11 +7,12 @@ import type { ConversationRecord } from '../core/routes';
 import { loadConversations } from '../api/messaging';
 import { AvatarRow } from '../common/AvatarRow';
 import { type ConversationRow, groupConversations } from './chatRules';
-import { EMERGENCY_WARNING } from './texts';
+import { EMERGENCY_WARNING, NO_CONVERSATIONS } from './texts';
 import { Ionicons } from '../common/icons';
 import { themedStyles, useTheme } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { OFFLINE_TEXT } from '../common/useLoadedList';
+import { GetHelpButton } from '../safety/GetHelpButton';
 
 export function giveWarningText(provider: boolean | undefined): string {
   return provider === true ? '' : EMERGENCY_WARNING;
@@ -35,12 +36,12 @@ export default function ChatScreen({
   const session = useMemo(() => sessionOf(given), [given]);
   const [messages, setMessages] = useState<ConversationRecord[]>([]);
   const [segment, setSegment] = useState<Segment>('direct');
-  const [offline, setOffline] = useState(false);
+  const [loaded, setLoaded] = useState<'waiting' | 'answered' | 'offline'>('waiting');
 
   // getdms: one load per screen; an empty or unusable answer leaves the list as it is.
   useLoadOnce((live) => {
     void loadConversations(session).then((answer) => {
-      if (live()) setOffline(answer.kind === 'network');
+      if (live()) setLoaded(answer.kind === 'network' ? 'offline' : 'answered');
       if (live() && answer.kind === 'ok' && answer.data.length > 0) setMessages(answer.data);
     });
   });
@@ -80,8 +81,18 @@ export default function ChatScreen({
         key={segment}
         data={rows}
         keyExtractor={(row, index) => `${String(row.record.id)}-${index}`}
-        // Read offline, an empty group says why rather than seeming to have no conversations.
-        ListEmptyComponent={offline ? <Text style={styles.offline}>{OFFLINE_TEXT}</Text> : null}
+        // An empty group says why: offline, or nothing started yet. A new patient has no
+        // conversation until the care team starts one, so the crisis lines are at hand here.
+        ListEmptyComponent={
+          loaded === 'offline' ? (
+            <Text style={styles.empty}>{OFFLINE_TEXT}</Text>
+          ) : loaded === 'answered' ? (
+            <View style={styles.emptyGroup}>
+              <Text style={styles.empty}>{NO_CONVERSATIONS}</Text>
+              {segment === 'direct' ? <GetHelpButton style={styles.help} /> : null}
+            </View>
+          ) : null
+        }
         renderItem={({ item }) => (
           <AvatarRow
             avatar={
@@ -104,7 +115,9 @@ export default function ChatScreen({
 
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
-  offline: { color: colours.textSubtle, textAlign: 'center', fontSize: 16, marginTop: 24 },
+  empty: { color: colours.textSubtle, textAlign: 'center', fontSize: 16, marginTop: 24 },
+  emptyGroup: { alignItems: 'center', paddingHorizontal: 24 },
+  help: { marginTop: 16, alignSelf: 'center' },
   warning: { color: colours.warning, textAlign: 'center', marginHorizontal: 12, marginVertical: 8 },
   segments: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import {
   Avatar,
   type AvatarProps,
@@ -7,12 +7,25 @@ import {
   type BubbleProps,
   GiftedChat,
   type IMessage,
+  type LinkMatcher,
+  MessageText,
+  type MessageTextProps,
   Time,
   type TimeProps,
 } from 'react-native-gifted-chat';
 
 import type { SessionContext } from '../core/session';
-import { bubbleColour, type ChatMessage, chatUser } from './chatRules';
+import { showAlert } from '../platform/dialogs';
+import { openUrl } from '../platform/linking';
+import {
+  bubbleColour,
+  type ChatMessage,
+  chatUser,
+  composerCount,
+  MESSAGE_MAX_LENGTH,
+  openLinkQuestion,
+  WEB_LINK,
+} from './chatRules';
 import { themedStyles, useTheme } from '../theme';
 import { WaitingMark } from '../outbox/WaitingMark';
 import { useComposerSize } from './composerSize';
@@ -67,6 +80,39 @@ function BubbleWaitingMark() {
 // A message kept on the phone says so inside its bubble, where the chat view draws its ticks.
 const renderTicks = (message: ChatMessage) => (message.pending ? <BubbleWaitingMark /> : null);
 
+/** A link of a message leaves the app only once the patient has seen its whole address. */
+function askToOpen(url: string) {
+  showAlert(openLinkQuestion(url), undefined, [
+    { text: 'Open', onPress: () => void openUrl(url) },
+    { text: 'Cancel', style: 'cancel' },
+  ]);
+}
+
+// Web addresses are the only links; the chat view's own finders of bare domains, "www." words,
+// e-mail addresses and phone numbers are off.
+const LINKS: LinkMatcher[] = [
+  {
+    type: 'url',
+    pattern: WEB_LINK,
+    renderLink: (text, url, index) => (
+      <Text
+        key={`link-${index}`}
+        accessibilityRole="link"
+        onPress={() => askToOpen(url)}
+        style={LINK_STYLE}
+      >
+        {text}
+      </Text>
+    ),
+  },
+];
+
+const LINK_STYLE = { textDecorationLine: 'underline' } as const;
+
+const renderMessageText = (props: MessageTextProps<ChatMessage>) => (
+  <MessageText {...props} matchers={LINKS} url={false} email={false} phone={false} />
+);
+
 const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: ColouredBubbleProps) {
   const styles = useStyles();
   const wrapperStyle = useMemo(
@@ -95,6 +141,7 @@ const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: Coloured
       textStyle={sides.text}
       renderTime={renderTime}
       renderTicks={renderTicks}
+      renderMessageText={renderMessageText}
     />
   );
 }, sameBubble);
@@ -140,8 +187,20 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
   const steadyMessages = useSteadyMessages(messages);
   const composer = useComposerSize(text);
   const textInputProps = useMemo(
-    () => ({ style: composer.style, onChangeText: setText }),
+    () => ({ style: composer.style, onChangeText: setText, maxLength: MESSAGE_MAX_LENGTH }),
     [composer.style],
+  );
+  const count = composerCount(text.length);
+  const styles = useStyles();
+  // Just above the composer, and read out as it changes.
+  const renderChatFooter = useCallback(
+    () =>
+      count === null ? null : (
+        <Text accessibilityLiveRegion="polite" style={styles.count}>
+          {count}
+        </Text>
+      ),
+    [count, styles],
   );
 
   // A send may fail after the screen is gone; its text then has no composer to return to
@@ -220,6 +279,7 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
       renderAvatar={renderAvatar}
       onLongPressMessage={longPress}
       listProps={LIST_PROPS}
+      renderChatFooter={renderChatFooter}
     />
   );
 }
@@ -230,4 +290,5 @@ const useStyles = themedStyles((colours) => ({
   // A bubble sits in a row beside the avatar; without shrinking, a long text draws it as one
   // line past the screen's edge instead of wrapping it within the row.
   bubble: { flexShrink: 1 },
+  count: { alignSelf: 'flex-end', marginHorizontal: 12, fontSize: 13, color: colours.textMuted },
 }));

@@ -73,6 +73,17 @@ test('shows the conversation, coloured by author, and keeps reloading it', async
   expect(backend.loads()).toHaveLength(2);
 });
 
+test('an element that is not a message is left out, the rest shows and reloads go on', async () => {
+  backend = heldBackend();
+  renderScreen();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await backend.answer({ body: JSON.stringify([null, ...RECORDS, 7, 'text', []]) });
+  expect(screen.getByText('Can we move Thursday?')).toBeTruthy();
+  expect(screen.getByText('Unsigned note')).toBeTruthy();
+  // The next load follows after a second, not after the 3 s pause of a failed one.
+  expect(backend.loads()).toHaveLength(2);
+});
+
 test('an unchanged answer does not render the screen again', async () => {
   backend = heldBackend();
   const onRender = jest.fn();
@@ -138,4 +149,23 @@ test.each<[string, { status: number }]>([
     expect.objectContaining({ text: 'Your message could not be sent.', style: 'danger' }),
   ]);
   expect(screen.getByPlaceholderText('Type a message...').props.value).toBe('Please call me');
+});
+
+test('the composer stops at 6,400 characters and counts from 6,000 on', async () => {
+  backend = heldBackend();
+  renderScreen();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await backend.answer(messageList([]));
+  const composer = () => screen.getByPlaceholderText('Type a message...');
+  expect(composer().props.maxLength).toBe(6400);
+  for (const [length, count] of [
+    [5999, null],
+    [6000, '6,000 / 6,400'],
+    [6120, '6,120 / 6,400'],
+    [6400, '6,400 / 6,400'],
+    [12, null],
+  ] as const) {
+    fireEvent.changeText(composer(), 'a'.repeat(length));
+    expect(screen.queryByText(/ \/ 6,400$/)?.props.children ?? null).toBe(count);
+  }
 });

@@ -1,25 +1,36 @@
 import * as fc from 'fast-check';
 
 import { hostileText, hostileValue } from '../test/hostileAnswers';
-import { chatTime, getColor, preview, PREVIEW_LENGTH, returnRealName, sameId } from './chatRules';
+import {
+  chatTime,
+  getColor,
+  preview,
+  PREVIEW_LENGTH,
+  returnRealName,
+  sameId,
+  withoutDirectionControls,
+} from './chatRules';
 import { palettes } from '../theme';
 
 const NOW = new Date(2026, 0, 15, 13, 45);
 
-test('a preview is the first 30 code units of the text form, never more', () => {
+/** A value's text form as drawn: without direction overrides and embeddings. */
+const drawn = (value: unknown) =>
+  value === null || value === undefined ? '' : withoutDirectionControls(String(value));
+
+test('a preview is the first 30 code units of the drawn text form, never more', () => {
   fc.assert(
     fc.property(hostileValue, (body) => {
       const shown = preview(body);
       expect(shown.length).toBeLessThanOrEqual(PREVIEW_LENGTH);
-      expect((body === null || body === undefined ? '' : String(body)).startsWith(shown)).toBe(
-        true,
-      );
+      expect(drawn(body).startsWith(shown)).toBe(true);
+      expect(shown).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
     }),
     { numRuns: 2000 },
   );
 });
 
-test('a conversation title is one of the two names as text', () => {
+test('a conversation title is one of the two names as drawn', () => {
   fc.assert(
     fc.property(
       hostileValue,
@@ -28,9 +39,7 @@ test('a conversation title is one of the two names as text', () => {
       hostileText,
       (sender, recipient, first, last) => {
         const title = returnRealName(sender, recipient, { first_name: first, last_name: last });
-        const asText = (value: unknown) =>
-          value === null || value === undefined ? '' : String(value);
-        expect([asText(sender), asText(recipient)]).toContain(title);
+        expect([drawn(sender), drawn(recipient)]).toContain(title);
       },
     ),
     { numRuns: 2000 },

@@ -1,8 +1,13 @@
+/**
+ * Message times are read in New York time, west of UTC, where a UTC date is not the local day.
+ * @jest-environment ./src/reminders/newYorkTimeEnvironment.js
+ */
 import type { SessionContext } from '../core/session';
 import {
   bubbleColour,
   chatTime,
   chatUser,
+  composerCount,
   getColor,
   groupConversations,
   returnRealName,
@@ -103,7 +108,7 @@ describe('toChatMessages', () => {
     { user_id: 3 },
   ];
 
-  test('positions as ids, the last record first, and the date alone as the time', () => {
+  test('positions as ids, the last record first, and the real time of each', () => {
     const messages = toChatMessages(records, ANN, now);
     expect(messages.map((m) => [m._id, m.text])).toEqual([
       [3, ''],
@@ -111,9 +116,9 @@ describe('toChatMessages', () => {
       [1, 'second'],
       [0, 'first'],
     ]);
-    // Both messages of one day carry the start of that day; no date is the current time.
-    expect(messages[3]!.createdAt).toEqual(new Date(2026, 0, 2));
-    expect(messages[2]!.createdAt).toEqual(new Date(2026, 0, 2));
+    // Each message carries its own moment; no date is the current time.
+    expect(messages[3]!.createdAt).toEqual(new Date('2026-01-02T09:15:00.000Z'));
+    expect(messages[2]!.createdAt).toEqual(new Date('2026-01-02T18:40:00.000Z'));
     expect(messages[1]!.createdAt).toBe(now);
     expect(messages[0]!.createdAt).toBe(now);
     expect(messages[1]).toMatchObject({ chat_id: 11, fullname: 'Dana Morgan' });
@@ -146,14 +151,48 @@ describe('toChatMessages', () => {
 });
 
 describe('chatTime', () => {
-  const now = new Date(2026, 4, 1, 10, 0);
+  const now = new Date('2026-05-01T14:00:00.000Z');
+  const local = (text: string) => new Date(text);
   test.each<[string | null | undefined, Date]>([
     [null, now],
     [undefined, now],
-    ['2025-12-31T23:59:59Z', new Date(2025, 11, 31)],
+    ['2025-12-31T23:59:59Z', local('2025-12-31T23:59:59Z')],
+    ['2026-01-02T09:15:00.123Z', local('2026-01-02T09:15:00.123Z')],
+    ['2026-01-02T09:15:00.123456z', local('2026-01-02T09:15:00.123Z')],
+    ['2026-01-02T09:15Z', local('2026-01-02T09:15:00Z')],
+    ['2026-07-02 09:15:00+02:00', local('2026-07-02T07:15:00Z')],
+    ['2026-07-02T09:15:00-0530', local('2026-07-02T14:45:00Z')],
+    ['2026-07-02T09:15:00+02', local('2026-07-02T07:15:00Z')],
+    // Without a zone, the phone's own time; a date alone is the start of the local day.
+    ['2026-07-02T09:15:00', new Date(2026, 6, 2, 9, 15)],
     ['2025-03-04', new Date(2025, 2, 4)],
     ['yesterday', now],
+    ['', now],
+    ['2026-02-30T10:00:00Z', now],
+    ['2026-13-01T10:00:00Z', now],
+    ['2026-01-02T25:00:00Z', now],
+    ['2026-01-02T09:15:00Zjunk', now],
+    ['02/01/2026', now],
   ])('%j', (createdAt, time) => {
     expect(chatTime(createdAt, now)).toEqual(time);
+  });
+
+  test('a message late in the New York evening keeps its local day and time', () => {
+    const time = chatTime('2026-01-02T03:30:00.000Z', now);
+    expect([time.getFullYear(), time.getMonth(), time.getDate()]).toEqual([2026, 0, 1]);
+    expect([time.getHours(), time.getMinutes()]).toEqual([22, 30]);
+  });
+});
+
+describe('composerCount', () => {
+  test.each([
+    [0, null],
+    [5999, null],
+    [6000, '6,000 / 6,400'],
+    [6120, '6,120 / 6,400'],
+    [6400, '6,400 / 6,400'],
+    [12345, '12,345 / 6,400'],
+  ])('%i characters: %j', (length, count) => {
+    expect(composerCount(length)).toBe(count);
   });
 });

@@ -4,7 +4,6 @@ import type { MessageRecord } from '../api/messaging';
 import type { ConversationRecord } from '../core/routes';
 import type { SessionContext } from '../core/session';
 import { stripQuotes } from '../common/displayName';
-import { returnDate } from '../common/returnDate';
 import type { OutboxEntry } from '../outbox/outbox';
 import type { Palette } from '../theme';
 
@@ -15,10 +14,40 @@ export function getColor(name: string, bubbles: Palette['bubbles']): string {
   return bubbles[sum % bubbles.length]!;
 }
 
-/** A value from an answer as text; a missing one is the empty text. */
+// Direction overrides and embeddings (U+202A to U+202E, U+2066 to U+2069): another member's
+// text could use them to show "gnp.exe" as "exe.png", so they are never drawn.
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** A text as it is drawn: without direction overrides and embeddings. */
+export function withoutDirectionControls(value: string): string {
+  return value.replace(DIRECTION_CONTROLS, '');
+}
+
+/** A value from an answer as the text drawn; a missing one is the empty text. */
 function text(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return withoutDirectionControls(typeof value === 'string' ? value : String(value));
+}
+
+/** A name from an answer as drawn, or null when there is none. */
+function nameOf(value: string | null | undefined): string | null {
+  return value === null || value === undefined ? null : withoutDirectionControls(value);
+}
+
+/**
+ * A web address in a message: http or https, up to the next blank, without the punctuation
+ * that ends the sentence around it. Nothing else in a message becomes a link.
+ */
+export const WEB_LINK = /\bhttps?:\/\/[^\s/?#]\S*?(?=[.,;:!?'")\]]*(?:\s|$))/gi;
+
+/** The web addresses of a message, in order. */
+export function webLinks(message: string): string[] {
+  return [...message.matchAll(WEB_LINK)].map((match) => match[0]);
+}
+
+/** The question asked before a link leaves the app: the whole address. */
+export function openLinkQuestion(url: string): string {
+  return `Open ${url}?`;
 }
 
 /** The user's full name as the care team's records spell it, or null without both names. */
@@ -90,12 +119,40 @@ export function chatUser(session: SessionContext): User & { _id: string; name: s
   };
 }
 
-/** A message's time: the start of its day, or now when it has no date. */
+// An ISO 8601 date, with a time of day and a zone after it if given: 2026-01-02T09:15:00.000Z.
+const ISO_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/** Minutes east of UTC of a zone written Z, +02, -0500 or +05:30. */
+function zoneMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return zone.startsWith('-') ? -minutes : minutes;
+}
+
+/**
+ * A message's time, in the phone's time zone: the moment `created_at` names. A date alone is
+ * the start of that day, a time without a zone is the phone's own; a missing or unreadable
+ * value is now.
+ */
 export function chatTime(createdAt: string | null | undefined, now: Date): Date {
-  if (createdAt === null || createdAt === undefined) return now;
-  const [month, day, year] = returnDate(createdAt).split('/').map(Number);
-  const date = new Date(year!, month! - 1, day!);
-  return Number.isNaN(date.getTime()) || month! < 1 || month! > 12 ? now : date;
+  const parts = typeof createdAt === 'string' ? ISO_TIME.exec(createdAt.trim()) : null;
+  if (parts === null) return now;
+  const [year, month, day, hour, minute, second] = parts
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  const millisecond = Number((parts[7] ?? '0').padEnd(3, '0').slice(0, 3));
+  const zone = parts[8];
+  const fits =
+    month! >= 1 && month! <= 12 && day! >= 1 && hour! <= 23 && minute! <= 59 && second! <= 59;
+  // A day past the month's end (02-31) would roll over into the next month.
+  if (!fits || day! > new Date(Date.UTC(year!, month!, 0)).getUTCDate()) return now;
+  if (zone === undefined) {
+    return new Date(year!, month! - 1, day!, hour, minute, second, millisecond);
+  }
+  const utc = Date.UTC(year!, month! - 1, day!, hour, minute, second, millisecond);
+  return new Date(utc - zoneMinutes(zone) * 60_000);
 }
 
 export type ChatMessage = IMessage & {
@@ -119,14 +176,15 @@ export function toChatMessages(
     const user: User = {
       _id: sameId(record.user_id, session.user_id) ? own._id : `author:${text(record.user_id)}`,
     };
-    if (record.fullname !== null && record.fullname !== undefined) user.name = record.fullname;
+    const fullname = nameOf(record.fullname);
+    if (fullname !== null) user.name = fullname;
     return {
       _id: index,
       text: text(record.body),
       createdAt: chatTime(record.created_at, now),
       user,
       chat_id: record.chat_id,
-      fullname: record.fullname,
+      fullname,
     };
   });
   return messages.reverse();
@@ -145,7 +203,7 @@ export function toWaitingMessages(
   return entries
     .map((entry): ChatMessage => ({
       _id: -Number(entry.id),
-      text: entry.text,
+      text: text(entry.text),
       createdAt: chatTime(entry.writtenAt, now),
       user,
       pending: true,
@@ -161,4 +219,21 @@ export function bubbleColour(
 ): string {
   const name = message.user.name ?? chatUser(session).name;
   return getColor(name, bubbles);
+}
+
+/** The longest message the backend takes, in UTF-16 code units as a text field counts. */
+export const MESSAGE_MAX_LENGTH = 6400;
+
+/** The composer shows its count from this length on. */
+export const COUNT_SHOWN_FROM = 6000;
+
+/** A whole number with thousands separated by commas: 6120 is "6,120". */
+function withCommas(value: number): string {
+  return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** The composer's count for a text, "6,120 / 6,400"; null while the text is well short. */
+export function composerCount(length: number): string | null {
+  if (length < COUNT_SHOWN_FROM) return null;
+  return `${withCommas(length)} / ${withCommas(MESSAGE_MAX_LENGTH)}`;
 }

@@ -63,6 +63,19 @@ async function answer(reply: FakeAnswer) {
 
 const list = (...bodies: string[]) => JSON.stringify(bodies.map((body) => ({ body, user_id: 3 })));
 
+/** More requests than any test here needs: past it, a loop gone wild is left unanswered. */
+const RUNAWAY = 50;
+
+/**
+ * A fake backend that answers at once. Were the loop to stop pausing between loads, answers
+ * that come at once would keep it running without end; past RUNAWAY requests none is answered,
+ * so the loop stops and the test fails on its count instead of running out of memory.
+ */
+function answeringAtOnce(respond: () => FakeAnswer) {
+  fake.restore();
+  fake = installFakeFetch(() => (fake.sent.length > RUNAWAY ? 'no-answer' : respond()));
+}
+
 test('loads follow one another, each answer applied, a second apart at the quickest', async () => {
   loop().start();
   await settle();
@@ -103,6 +116,16 @@ test('a quick server is asked at most once a second', async () => {
   expect(fake.sent).toHaveLength(60);
 });
 
+test('a server that answers at once is asked at most once a second', async () => {
+  answeringAtOnce(() => ({ body: list('a') }));
+  const reload = loop();
+  reload.start();
+  for (let step = 0; step < 50; step++) await jest.advanceTimersByTimeAsync(100);
+  reload.stop();
+  // Five seconds: the first load, then one a second.
+  expect(fake.sent).toHaveLength(6);
+});
+
 test('an answer whose text is unchanged is not applied again, and loading goes on', async () => {
   loop().start();
   await settle();
@@ -115,9 +138,8 @@ test('an answer whose text is unchanged is not applied again, and loading goes o
 });
 
 test('a load the server never answers is given up after 30 s, and the loading goes on', async () => {
-  fake.restore();
   let answered = false;
-  fake = installFakeFetch(() => {
+  answeringAtOnce(() => {
     if (answered) return { body: list('a') };
     answered = true;
     return 'no-answer';

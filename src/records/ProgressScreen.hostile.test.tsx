@@ -77,8 +77,11 @@ describe.each(CHARTS)('the %s summary', (title, route) => {
 
     expect(fake.sent).toHaveLength(4);
     const left = segmentsLeft(hostile);
-    if (left === 0) expect(fills(title)).toEqual([palettes.standard.emptyRing]);
+    // With no answer at all the chart says so and draws no ring; an empty one is grey.
+    if (hostile.kind === 'network') expect(fills(title)).toEqual([]);
+    else if (left === 0) expect(fills(title)).toEqual([palettes.standard.emptyRing]);
     else expect(fills(title)).toHaveLength(left);
+    expect(screen.queryByText('You are offline') !== null).toBe(hostile.kind === 'network');
     // The other charts are not touched by one chart's answer.
     for (const [other] of CHARTS) {
       if (other !== title) expect(fills(other)).toHaveLength(3);

@@ -177,8 +177,22 @@ describe('the charts', () => {
     expect(fills('Journal')).toEqual([palettes.highContrast.emptyRing]);
   });
 
+  test('a summary that got no answer says so instead of drawing an empty ring', async () => {
+    await openProgress({
+      pullsuma: 'network-error',
+      pullsump: summary({ bad: 1, nutral: 0, good: 0 }),
+      pullsumj: 'network-error',
+    });
+    expect(screen.getByRole('image', { name: 'My Attendance, You are offline' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Journal, You are offline' })).toBeTruthy();
+    expect(screen.getAllByText('You are offline')).toHaveLength(2);
+    expect(fills('My Attendance')).toEqual([]);
+    expect(fills('My Participation')).toEqual([AMBER]);
+    // An empty answer is an answer: its ring is drawn, grey.
+    expect(fills('My Test Results')).toEqual([GREY]);
+  });
+
   test.each([
-    ['a failed request', 'network-error' as const],
     ['a body that is not JSON', { status: 200, body: 'oops' }],
     ['an empty list', { status: 200, body: '[]' }],
     ['an error object', { status: 403, body: '{"error":"Forbidden"}' }],

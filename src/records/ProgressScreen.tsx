@@ -21,7 +21,8 @@ import {
 import { RingNumbers } from './RingNumbers';
 import { useDatedRecords } from './useDatedRecords';
 import { type ChartKind, type Totals } from '../api/records';
-import { RingChart } from './RingChart';
+import { RING_SIZE, RingChart } from './RingChart';
+import { OFFLINE_TEXT } from '../common/useLoadedList';
 import { counterText, DAYS_FIELD_DIGITS } from './soberDays';
 import { useSoberDays } from './useSoberDays';
 import { Ionicons } from '../common/icons';
@@ -123,11 +124,18 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
     setPeriod(chosen);
   };
 
+  const [offline, setOffline] = useState<Partial<Record<ChartKind, true>>>({});
+
   useLoadOnce((live) => {
     for (const kind of LOAD_ORDER) {
       void loadSummary(kind, session).then((summary) => {
-        // A failed or empty summary leaves its chart empty.
-        if (live() && summary !== null) setTotals((all) => ({ ...all, [kind]: summary }));
+        if (!live()) return;
+        // An empty or unusable summary leaves its chart empty; no answer at all says so.
+        if (summary.kind === 'network') setOffline((all) => ({ ...all, [kind]: true }));
+        else if (summary.kind === 'ok' && summary.data !== null) {
+          const totals = summary.data;
+          setTotals((all) => ({ ...all, [kind]: totals }));
+        }
       });
     }
   });
@@ -147,22 +155,34 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
           {CHARTS.map((chart) => {
             const ring = shownRing(totals[chart.kind], dated.lists[chart.kind], period, today);
             const levelColours = chartColours(chart, colours);
+            // Nothing to draw for want of an answer: no grey ring, which would read as no records.
+            const unread = ring.counts === null && offline[chart.kind] === true;
             return (
               <View
                 key={chart.kind}
                 accessible
                 accessibilityRole="image"
-                accessibilityLabel={shownRingSentence(chart.title, ring)}
+                accessibilityLabel={
+                  unread ? `${chart.title}, ${OFFLINE_TEXT}` : shownRingSentence(chart.title, ring)
+                }
                 style={styles.cell}
               >
                 <Text style={styles.chartTitle}>{chart.title}</Text>
-                <RingChart segments={ringSegments(ring.counts, levelColours)} />
-                <RingNumbers
-                  counts={ring.counts}
-                  colours={levelColours}
-                  periodLabel={ring.period.label}
-                  failed={ring.failed}
-                />
+                {unread ? (
+                  <View style={styles.unread}>
+                    <Text style={styles.offline}>{OFFLINE_TEXT}</Text>
+                  </View>
+                ) : (
+                  <>
+                    <RingChart segments={ringSegments(ring.counts, levelColours)} />
+                    <RingNumbers
+                      counts={ring.counts}
+                      colours={levelColours}
+                      periodLabel={ring.period.label}
+                      failed={ring.failed}
+                    />
+                  </>
+                )}
               </View>
             );
           })}
@@ -222,6 +242,8 @@ const useStyles = themedStyles((colours) => ({
   selectorText: { fontSize: 16, color: colours.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', alignItems: 'center', paddingVertical: 12 },
+  unread: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
+  offline: { fontSize: 16, color: colours.textSubtle, textAlign: 'center' },
   chartTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8, color: colours.textSecondary },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
   field: { paddingHorizontal: 10, paddingVertical: 8, marginBottom: 8 },

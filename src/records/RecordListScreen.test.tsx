@@ -126,6 +126,13 @@ describe.each(Object.keys(SCREENS) as Kind[])('%s list', (kind) => {
     expect(rowNames()).toHaveLength(1);
   });
 
+  test('an element that is not a record is left out and the others are listed', async () => {
+    const record = { date: '2026-01-05T00:00:00Z', note: 'n' };
+    renderList(kind, () => json([null, record, 'text', { ...record, id: { odd: 1 } }]));
+    await settle();
+    expect(rowNames()).toHaveLength(2);
+  });
+
   test('"Back" returns to the home grid', async () => {
     const navigation = renderList(kind, () => json([]));
     await settle();
