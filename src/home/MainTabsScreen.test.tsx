@@ -68,7 +68,8 @@ test('"Get help now" is on every tab; "Message my care team" opens Healthcare Di
     for (const tab of ['Home', 'Daily Log', 'Messaging', 'Surveys']) {
       fireEvent.press(screen.getByRole('tab', { name: tab }));
       await act(async () => {});
-      expect(screen.getByRole('button', { name: 'Get help now' })).toBeTruthy();
+      // An empty "Healthcare Direct" offers the crisis lines too, below the header's button.
+      expect(screen.getAllByRole('button', { name: 'Get help now' }).length).toBeGreaterThan(0);
     }
     fireEvent.press(screen.getByRole('tab', { name: 'Messaging' }));
     await act(async () => {});
