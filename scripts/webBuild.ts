@@ -164,5 +164,5 @@ export function webEnv(
 
 // `npm run build:web`: the page that `npm start` serves, with the settings of this environment.
 if (require.main === module) {
-  exportWeb({ outputDir: path.join(root, process.argv[2] ?? 'dist') });
+  exportWeb({ outputDir: path.resolve(root, process.argv[2] ?? 'dist') });
 }
