@@ -101,9 +101,11 @@ function useIdleLock(settings: LockSettings | null, locked: boolean, away: boole
   const noteInput = useCallback(() => {
     lastInputAt.current = Date.now();
   }, []);
-  useEffect(() => subscribeUserInput(noteInput), [noteInput]);
-
   const lockAfter = settings?.lockAfter ?? null;
+  // Listened to only while the lock is on: a start without it does no more than before.
+  const lockOn = lockAfter !== null;
+  useEffect(() => (lockOn ? subscribeUserInput(noteInput) : undefined), [lockOn, noteInput]);
+
   useEffect(() => {
     if (lockAfter === null || locked || away) return;
     // Unlocked, back in front or just turned on: the quiet time starts now.
