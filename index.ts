@@ -3,12 +3,10 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
-import { deferSharedChunk } from './src/app/sharedChunk';
 
 AppRegistry.registerComponent('velnor2', () => App);
 
 if (Platform.OS === 'web') {
-  deferSharedChunk();
   AppRegistry.runApplication('velnor2', { rootTag: document.getElementById('root') });
 } else {
   // Expo's native shells start the component registered as "main".

@@ -90,6 +90,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Every `import()` waits for the web's deferred shared chunk first (src/app/asyncRequire.ts).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'src', 'app', 'asyncRequire.ts');
+
 // A module runs when it is first used instead of when the bundle starts: the sign-in screen
 // no longer waits for code that only a press or a later screen needs.
 const transformOptions = config.transformer.getTransformOptions;

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { DEMO, signInToTabs, uniqueEmail, expect, test } from './helpers';
 
@@ -14,6 +14,22 @@ async function fillSignUp(page: Page, email: string, confirm = 'Fresh-start-8') 
   await page.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill(confirm);
   await page.getByRole('textbox', { name: 'Invitation Code', exact: true }).fill('Corvane1');
   await page.getByRole('checkbox', { name: 'I agree to the Terms Of Service' }).click();
+}
+
+/** The offline band lies over none of these controls, and each can still be seen. */
+async function expectBandClearOf(page: Page, controls: Locator[]) {
+  const band = await page.getByRole('alert', { name: 'Offline' }).boundingBox();
+  expect(band).not.toBeNull();
+  for (const control of controls) {
+    await expect(control).toBeVisible();
+    const box = (await control.boundingBox())!;
+    const apart =
+      box.y + box.height <= band!.y ||
+      band!.y + band!.height <= box.y ||
+      box.x + box.width <= band!.x ||
+      band!.x + band!.width <= box.x;
+    expect(apart, `the offline band covers ${String(control)}`).toBe(true);
+  }
 }
 
 /** Escape and a click beside the dialog leave an alert that only its buttons may close. */
@@ -67,12 +83,33 @@ test('a screen whose code could not load offers "Try again" and loads once it ca
   // Offline: the banner and "Try again"; the screen loads by itself when the network returns.
   // (Not the calendar: its code is fetched in idle time once the home is drawn.)
   await context.setOffline(true);
+  await expect(page.getByRole('alert', { name: 'Offline' })).toBeVisible();
+  const help = page.getByRole('button', { name: 'Get help now' });
+  await expectBandClearOf(page, [help, page.getByRole('button', { name: 'Profile' })]);
   await page.getByRole('button', { name: 'Open Content' }).click();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-  await expect(page.getByRole('alert', { name: 'Offline' })).toBeVisible();
+  await expect(page.getByText('This screen could not be loaded.')).toBeVisible();
+  // The failure keeps a header: back to where the patient came from, and help in a crisis.
+  const back = page.getByRole('button', { name: 'Back' });
+  await expectBandClearOf(page, [back, help]);
+  await help.click();
+  await expect(page.getByText('You are not alone')).toBeVisible();
+  await expect(
+    page.getByRole('link', { name: 'Call 988 Suicide & Crisis Lifeline' }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).first().click();
+  await expect(page.getByText('You are not alone')).toBeHidden();
+  await back.click();
+  await expect(page.getByRole('button', { name: 'Open Content' })).toBeVisible();
+  await page.getByRole('button', { name: 'Open Content' }).click();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   await context.setOffline(false);
   await expect(page.getByRole('heading', { name: 'Content' }).first()).toBeVisible();
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  // A loaded screen's header stays clear of the band too.
+  await context.setOffline(true);
+  await expectBandClearOf(page, [page.getByRole('button', { name: 'Back' })]);
+  await context.setOffline(false);
   await page.getByRole('button', { name: 'Back' }).click();
 
   // Online but the code is not served: "Try again" asks again, and the failure was not kept.

@@ -6,6 +6,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
+import { firstBundleFaults } from './firstBundle';
+
 export const root = path.resolve(__dirname, '..');
 
 export { freePort } from '../server/ports';
@@ -38,11 +40,12 @@ export function exportWeb(options: {
     throw new Error(`the web export of ${options.projectDir ?? root} failed`);
   }
   deferSharedScript(options.outputDir);
+  checkFirstBundle(options.outputDir);
 }
 
 /**
  * The page loads the chunk of code shared by lazy screens only when the first of them opens
- * (src/app/sharedChunk.web.ts): its script tag becomes a prefetch link that the app reads.
+ * (src/app/sharedChunk.web.ts): its script tag becomes a link that the app reads.
  */
 export function deferSharedScript(outputDir: string): void {
   const page = path.join(outputDir, 'index.html');
@@ -52,6 +55,21 @@ export function deferSharedScript(outputDir: string): void {
     '<link data-shared-chunk href="$1">',
   );
   fs.writeFileSync(page, deferred);
+}
+
+/** Fails the build whose first bundle could require code of the deferred chunk (./firstBundle.ts). */
+export function checkFirstBundle(outputDir: string): void {
+  const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const shared = /<link data-shared-chunk href="([^"]+)">/.exec(html)?.[1];
+  if (!shared) return;
+  const read = (src: string) => fs.readFileSync(path.join(outputDir, src), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]!);
+  const faults = firstBundleFaults(scripts.map(read), read(shared));
+  if (faults.length > 0) {
+    throw new Error(
+      `the web export of ${outputDir} breaks the first bundle's rule:\n${faults.join('\n')}`,
+    );
+  }
 }
 
 /** The origins of the addresses among a build's settings (`EXPO_PUBLIC_*`). */
@@ -142,4 +160,9 @@ export function webEnv(
     EXPO_PUBLIC_PRIVACY_URL: `${api}/pages/privacy`,
     EXPO_PUBLIC_RATING_FALLBACK_URL: `${api}/pages/rate`,
   };
+}
+
+// `npm run build:web`: the page that `npm start` serves, with the settings of this environment.
+if (require.main === module) {
+  exportWeb({ outputDir: path.resolve(root, process.argv[2] ?? 'dist') });
 }

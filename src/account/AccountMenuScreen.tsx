@@ -10,10 +10,11 @@ import { appImages } from '../common/images';
 import { chooseHighContrast, useHighContrast } from '../common/highContrast';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { openEmailComposer, openUrl } from '../platform/linking';
-import { openRatingPage, openUpdatePage } from '../platform/storePage';
+import { openRatingPage, openUpdatePage, updateReloadsApp } from '../platform/storePage';
 import { Entypo, FontAwesome, Ionicons, MaterialIcons } from '../common/icons';
 import { themedStyles, useTheme } from '../theme';
 import { confirmLogOut } from '../outbox/outboxRuntime';
+import { confirmReload } from '../outbox/outboxReload';
 import { signOut } from '../services/session';
 
 /** The name shown: both names without their quotes, or nothing when one is missing. */
@@ -72,6 +73,12 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
     await signOut('logOut');
   };
 
+  const checkForUpdates = async () => {
+    // A reload would lose the writes still waiting: asked first, as for "Log out".
+    if (updateReloadsApp && !(await confirmReload(session))) return;
+    void openUpdatePage(appConfig);
+  };
+
   const rows: Row[] = [
     {
       title: 'About US',
@@ -95,7 +102,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
       title: 'Check for Updates',
       icon: <Entypo name="ccw" size={24} color={colours.onBrand} />,
       background: colours.menu.updates,
-      onPress: () => void openUpdatePage(appConfig),
+      onPress: () => void checkForUpdates(),
     },
     {
       title: 'Contact Us',

@@ -3,12 +3,17 @@ import type { ComponentType } from 'react';
 import LoginScreen from '../auth/LoginScreen';
 import { lazyComponent } from '../common/lazyComponent';
 import type { RouteName, ScreenProps } from '../core/routes';
+import { ScreenLoadFailed } from './ScreenLoadFailed';
 
 export type RouteTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
 // Only the sign-in screen is in the first bundle; every other screen loads its code when it
-// is first opened.
-const lazy = lazyComponent;
+// is first opened. One that cannot keeps a header with "Back" and "Get help now".
+function lazy<P extends ScreenProps<RouteName>>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+) {
+  return lazyComponent(load, undefined, ScreenLoadFailed);
+}
 
 const EventsScreen = lazy(() => import('../calendar/EventsScreen'));
 

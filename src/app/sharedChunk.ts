@@ -1,2 +1,4 @@
-// Phones load the whole bundle at once: nothing to defer.
-export function deferSharedChunk(): void {}
+// Phones load the whole bundle at once: no chunk to wait for.
+export function loadSharedChunk(): Promise<void> | null {
+  return null;
+}

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { currentlyConnected, subscribeToNetwork } from '../platform/network';
 import { themedStyles } from '../theme';
 
-/** A red "Offline" band over the screen while the device has no network. */
+/**
+ * A red "Offline" band while the device has no network, where the screen puts it: below its
+ * header, or above its tabs. It takes its own room, so it never covers a control.
+ */
 export function OfflineNotice() {
   const [connected, setConnected] = useState(true);
 
@@ -27,14 +30,8 @@ export function OfflineNotice() {
 
 function OfflineBand() {
   const styles = useStyles();
-  const { width, height } = useWindowDimensions();
   return (
-    <View
-      accessibilityRole="alert"
-      accessibilityLabel="Offline"
-      pointerEvents="none"
-      style={[styles.band, { width, top: height * 0.03 }]}
-    >
+    <View accessibilityRole="alert" accessibilityLabel="Offline" style={styles.band}>
       <Text style={styles.text}>Offline</Text>
     </View>
   );
@@ -42,13 +39,12 @@ function OfflineBand() {
 
 const useStyles = themedStyles((colours) => ({
   band: {
-    position: 'absolute',
-    left: 0,
-    height: 30,
+    alignSelf: 'stretch',
+    minHeight: 30,
+    paddingVertical: 4,
     backgroundColor: colours.offline,
     justifyContent: 'center',
     alignItems: 'center',
-    zIndex: 900,
   },
   text: { color: colours.onOffline },
 }));

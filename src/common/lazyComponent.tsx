@@ -21,16 +21,32 @@ export function codeLoader<P>(load: Load<P>) {
   };
 }
 
-/** Shown while a component's code could not be loaded; it loads again on "Try again". */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+export const LOAD_FAILED = 'This screen could not be loaded.';
+
+/**
+ * Shown while a component's code could not be loaded; it loads again on "Try again". A whole
+ * screen's failure keeps a header above it (`header`), so that the patient can go back.
+ */
+export function LoadFailed({ onRetry, header }: { onRetry: () => void; header?: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.page}>
+      {header}
       <OfflineNotice />
-      <Text style={styles.text}>This screen could not be loaded.</Text>
-      <PrimaryButton title="Try again" onPress={onRetry} />
+      <View style={styles.body}>
+        <Text style={styles.text}>{LOAD_FAILED}</Text>
+        <PrimaryButton title="Try again" onPress={onRetry} />
+      </View>
     </View>
   );
+}
+
+/** What a failed load draws instead of the component, given its props and the retry. */
+export type LoadFailedProps<P> = P & { onRetry: () => void };
+
+/** Inside a screen that stays (a tab's page): the failure alone. */
+function FailedInPlace({ onRetry }: { onRetry: () => void }) {
+  return <LoadFailed onRetry={onRetry} />;
 }
 
 /**
@@ -41,6 +57,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 export function lazyComponent<P extends object>(
   load: Load<P>,
   fallback: ReactNode = <Spinner />,
+  Failed: ComponentType<LoadFailedProps<P>> = FailedInPlace,
 ): ComponentType<P> & { preload: () => void } {
   const code = codeLoader(load);
   function LazyComponent(props: P) {
@@ -79,7 +96,7 @@ export function lazyComponent<P extends object>(
     }, [failed, retry]);
 
     if (Loaded) return <Loaded {...props} />;
-    return failed ? <LoadFailed onRetry={retry} /> : fallback;
+    return failed ? <Failed {...props} onRetry={retry} /> : fallback;
   }
   // Loads the code ahead of the first draw; a failure is left for that draw to show.
   LazyComponent.preload = () => void code.load().catch(() => undefined);
@@ -94,8 +111,7 @@ const useStyles = themedStyles((colours) => ({
     bottom: 0,
     left: 0,
     backgroundColor: colours.page,
-    justifyContent: 'center',
-    padding: 24,
   },
+  body: { flex: 1, justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
 }));

@@ -82,11 +82,11 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
         }
         action={{ title: 'Profile', onPress: () => navigation.push('menu', session) }}
       />
+      <OfflineNotice />
       <View style={styles.body}>
         {/* A tab's screen is created anew on each selection, so it loads again. */}
         <Screen key={`${page}-${opened}`} session={session} />
       </View>
-      <OfflineNotice />
       <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets.bottom }]}>
         {TABS.map((tab) => {
           const active = tab.page === page;

@@ -191,6 +191,17 @@ export function logOutQuestion(state: OutboxState, patientId: string): string | 
   return `${waitingCountText(count)}. Log out anyway?`;
 }
 
+/**
+ * Before the web app reloads for an update: its waiting writes live in the page's memory and
+ * would be lost. Null when none waits.
+ */
+export function reloadQuestion(state: OutboxState, patientId: string): string | null {
+  const count = entriesOf(state, patientId).length;
+  if (count === 0) return null;
+  const [items, them] = count === 1 ? ['1 item', 'it'] : [`${count} items`, 'them'];
+  return `You have ${items} waiting to be sent. Reloading the app deletes ${them}. Reload anyway?`;
+}
+
 export const OFFLINE_SAVED_TEXT = 'Saved on this phone. It will be sent when you are back online.';
 export const WAITING_TEXT = 'Waiting to send';
 

@@ -1,5 +1,6 @@
 import { debugLog } from '../core/log';
 import { secureStorage } from '../platform/secureStorage';
+import { askBeforeLeaving } from '../platform/unloadGuard';
 import {
   EMPTY_OUTBOX,
   type OutboxEvent,
@@ -31,6 +32,7 @@ function load(): Promise<void> {
 function setState(next: OutboxState, save: boolean): void {
   if (next === state) return;
   state = next;
+  askBeforeLeaving(next.entries.length > 0);
   if (save) {
     const text = serializeOutbox(next);
     saving = saving.then(() => secureStorage.set(OUTBOX_KEY, text));
@@ -65,6 +67,7 @@ export const outboxStore = {
 /** For tests: forget what was read, as a new start of the app would. */
 export function resetOutboxStoreForTest(): void {
   state = EMPTY_OUTBOX;
+  askBeforeLeaving(false);
   loaded = null;
   saving = Promise.resolve();
   listeners.clear();

@@ -1,31 +1,29 @@
 import type { NetworkListener } from './network.types';
-import { isConnected } from './networkState';
 
-type NetInfo = (typeof import('@react-native-community/netinfo'))['default'];
+// The browser's own word, read with no code to download first: a page that opens while the
+// network goes must still be able to say it is offline.
+const connectedNow = (): boolean => navigator.onLine !== false;
 
-// Loaded on first use, so that the first screen draws without it (the web bundle is split).
-let netInfo: Promise<NetInfo> | null = null;
-const loadNetInfo = () =>
-  (netInfo ??= import('@react-native-community/netinfo').then((module) => module.default));
-
-/** Subscribes to network-state changes; returns the unsubscribe. */
+/**
+ * Subscribes to network-state changes; returns the unsubscribe. As on a phone, the listener
+ * also hears the current state soon after subscribing.
+ */
 export function subscribeToNetwork(listener: NetworkListener): () => void {
   let live = true;
-  let unsubscribe = () => {};
-  void loadNetInfo().then((info) => {
-    if (live) unsubscribe = info.addEventListener((state) => listener(isConnected(state)));
-  });
+  const tell = () => {
+    if (live) listener(connectedNow());
+  };
+  window.addEventListener('online', tell);
+  window.addEventListener('offline', tell);
+  setTimeout(tell, 0);
   return () => {
     live = false;
-    unsubscribe();
+    window.removeEventListener('online', tell);
+    window.removeEventListener('offline', tell);
   };
 }
 
 /** The current network state, asked once. */
 export async function currentlyConnected(): Promise<boolean> {
-  try {
-    return isConnected(await (await loadNetInfo()).fetch());
-  } catch {
-    return true;
-  }
+  return connectedNow();
 }

@@ -5,6 +5,8 @@ import type { StoreSettings } from './storeLinks';
 export interface StorePageService {
   openRatingPage(settings: StoreSettings): Promise<boolean>;
   openUpdatePage(settings: StoreSettings): Promise<boolean>;
+  /** Whether "Check for Updates" reloads the app (and so drops what only its memory holds). */
+  updateReloadsApp: boolean;
 }
 
 export type StorePageSiblings = PlatformSiblings<

@@ -6,6 +6,9 @@ export function openRatingPage(settings: StoreSettings): Promise<boolean> {
   return openUrl(ratingPageUrl('web', settings));
 }
 
+/** Whether "Check for Updates" reloads the app (and so drops what only its memory holds). */
+export const updateReloadsApp = true;
+
 /** The newest build of the web app is the one the server gives on a fresh load. */
 export async function openUpdatePage(_settings: StoreSettings): Promise<boolean> {
   window.location.reload();

@@ -42,6 +42,8 @@ let fake: ReturnType<typeof installFakeFetch>;
 let changes: ((state: AppStateStatus) => void)[];
 
 beforeEach(async () => {
+  // Time is the fake clock's from the start: the waits of the lock, the chat and the PIN run on it.
+  jest.useFakeTimers({ now: new Date('2026-03-05T10:00:00Z') });
   await clearDeviceStorage();
   lockState.unlock();
   // No face or fingerprint unless a test enrols one.
@@ -157,7 +159,6 @@ test.each([
   await signIn();
   await turnOnLock();
   await chooseLockAfter(label);
-  jest.useFakeTimers({ now: new Date('2026-03-05T10:00:00Z') });
 
   if (ms > 0) {
     await away(ms - 1);
@@ -179,6 +180,45 @@ test.each([
   await typePin(PIN);
   expect(await screen.findByText('App lock is on.')).toBeVisible();
   expect(lockScreenShown()).toBe(false);
+});
+
+test.each([
+  ['1 minute', 60_000],
+  ['5 minutes', 300_000],
+  ['15 minutes', 900_000],
+])(
+  '"Lock after" %s also locks the app left in front without a touch for %i ms',
+  async (label, ms) => {
+    await signIn();
+    await turnOnLock();
+    await chooseLockAfter(label);
+
+    // A touch just before the time is up starts the quiet time again.
+    await act(() => jest.advanceTimersByTimeAsync(ms - 1_000));
+    fireEvent(screen.getByText('App lock is on.'), 'touchStart');
+    await act(() => jest.advanceTimersByTimeAsync(ms - 1_000));
+    expect(lockScreenShown()).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(lockScreenShown()).toBe(true);
+
+    // Once unlocked, the quiet time counts from the PIN.
+    await typePin(PIN);
+    expect(lockScreenShown()).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(ms - 1));
+    expect(lockScreenShown()).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(lockScreenShown()).toBe(true);
+  },
+);
+
+test('"Immediately" locks on leaving, not for a quiet time in front', async () => {
+  await signIn();
+  await turnOnLock();
+  await chooseLockAfter('Immediately');
+  await act(() => jest.advanceTimersByTimeAsync(3_600_000));
+  expect(lockScreenShown()).toBe(false);
+  await away(0);
+  expect(lockScreenShown()).toBe(true);
 });
 
 test('while locked the chat reload sends nothing; after the PIN it carries on', async () => {
@@ -211,7 +251,6 @@ test('while locked the chat reload sends nothing; after the PIN it carries on', 
   await chooseLockAfter('Immediately');
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
-  jest.useFakeTimers();
   fireEvent.press(await screen.findByRole('tab', { name: 'Messaging' }));
   fireEvent.press(await screen.findByRole('button', { name: /^Dana Morgan,/ }));
   await runFor(4_000);
@@ -235,7 +274,6 @@ test('five wrong PINs wait 30 seconds, each further five twice as long, also aft
   await signIn({ remember: true });
   await turnOnLock();
   await chooseLockAfter('Immediately');
-  jest.useFakeTimers();
   await away(0);
 
   for (let attempt = 1; attempt <= 4; attempt++) await typePin('1111');
@@ -279,7 +317,6 @@ test('"Forgot PIN?" signs out and forgets the session, the PIN and the stored pa
   await signIn({ remember: true });
   await turnOnLock();
   await chooseLockAfter('Immediately');
-  jest.useFakeTimers();
   await away(0);
 
   await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Forgot PIN?' })));
@@ -312,7 +349,6 @@ test('a face or fingerprint, once offered and accepted, opens the lock', async (
   );
   expect(await screen.findByRole('checkbox', { name: 'Use Face ID / fingerprint' })).toBeChecked();
   await chooseLockAfter('Immediately');
-  jest.useFakeTimers();
 
   // As on Android, where the system's face or fingerprint sheet sends the app to the background.
   // The app is back in front just after the check has answered.
@@ -340,7 +376,6 @@ test('turning the lock off takes the PIN; a wrong one leaves it on', async () =>
   await typePin(PIN);
   expect(await screen.findByRole('button', { name: 'Turn on App lock' })).toBeTruthy();
   expect([...secureValues.keys()].filter((key) => key.includes('lock'))).toEqual([]);
-  jest.useFakeTimers();
   await away(900_000);
   expect(lockScreenShown()).toBe(false);
 });

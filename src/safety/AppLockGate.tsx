@@ -1,28 +1,52 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { lockState, useLocked } from '../core/lockState';
+import { PrimaryButton } from '../common/FormControls';
 import { appImages } from '../common/images';
 import { subscribeActivity } from '../platform/appActivity';
 import { coverAppSwitcher } from '../platform/appSwitcherCover';
-import { themedStyles } from '../theme';
+import { subscribeToNetwork } from '../platform/network';
+import { subscribeUserInput } from '../platform/userInput';
+import { spacing, themedStyles } from '../theme';
 import {
   forgetPinAndSignOut,
   type LockSettings,
   onLockSettingsChange,
   readLockSettings,
 } from './appLock';
-import { shouldLock } from './lockAfter';
+import { GetHelpButton } from './GetHelpButton';
+import { idleLockIn, shouldLock } from './lockAfter';
 
 type AppLockGateProps = { children: ReactNode };
 
 /** What the app switcher and a glance at a leaving app see instead of the app. */
-function PrivacyCover() {
+function PrivacyCover({ children }: { children?: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.cover}>
       <Image source={appImages.logo} style={styles.coverLogo} accessibilityIgnoresInvertColors />
+      {children}
     </View>
+  );
+}
+
+/**
+ * Locked before the lock screen's code has come (it loads with the code the screens share):
+ * help in a crisis is there at once, and a failed load (offline) can be tried again.
+ */
+function LockScreenLoading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <PrivacyCover>
+      <GetHelpButton style={styles.help} />
+      {failed ? (
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>The lock screen could not be loaded.</Text>
+          <PrimaryButton title="Try again" onPress={onRetry} />
+        </View>
+      ) : null}
+    </PrivacyCover>
   );
 }
 
@@ -31,23 +55,70 @@ type LockScreenModule = typeof import('./LockScreen');
 /**
  * The lock screen and the PIN's hashing load apart from the sign-in form's code, ahead of
  * need: as soon as the lock is on, so that a browser gone offline can still unlock. A failed
- * load is tried again at the next lock.
+ * load is tried again at the next lock, on "Try again" and when the network comes back.
  */
-function useLockScreen(lockOn: boolean, locked: boolean): LockScreenModule | null {
+function useLockScreen(lockOn: boolean, locked: boolean) {
   const [screen, setScreen] = useState<LockScreenModule | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
   const loaded = screen !== null;
   useEffect(() => {
     if (!(lockOn || locked) || loaded) return;
     let live = true;
     import('./LockScreen').then(
       (module) => live && setScreen(module),
-      () => undefined,
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [lockOn, locked, loaded]);
-  return screen;
+  }, [lockOn, locked, loaded, attempt]);
+  useEffect(() => {
+    if (!failed) return;
+    let offline = false;
+    return subscribeToNetwork((connected) => {
+      if (!connected) offline = true;
+      else if (offline) retry();
+    });
+  }, [failed, retry]);
+  return { screen, failed: failed && !loaded, retry };
+}
+
+/**
+ * While the app is in front with the lock on, a time with no touch, key or scroll as long as
+ * "Lock after" locks it too. Inputs only note their time; one timer looks at it when due.
+ */
+function useIdleLock(settings: LockSettings | null, locked: boolean, away: boolean) {
+  const lastInputAt = useRef(0);
+  const noteInput = useCallback(() => {
+    lastInputAt.current = Date.now();
+  }, []);
+  const lockAfter = settings?.lockAfter ?? null;
+  // Listened to only while the lock is on: a start without it does no more than before.
+  const lockOn = lockAfter !== null;
+  useEffect(() => (lockOn ? subscribeUserInput(noteInput) : undefined), [lockOn, noteInput]);
+
+  useEffect(() => {
+    if (lockAfter === null || locked || away) return;
+    // Unlocked, back in front or just turned on: the quiet time starts now.
+    lastInputAt.current = Date.now();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const now = Date.now();
+      if (now < lastInputAt.current) lastInputAt.current = now;
+      const wait = idleLockIn(lockAfter, lastInputAt.current, now);
+      if (wait === null) return;
+      if (wait === 0) lockState.lock();
+      else timer = setTimeout(check, wait);
+    };
+    check();
+    return () => clearTimeout(timer);
+  }, [lockAfter, locked, away]);
+  return noteInput;
 }
 
 /**
@@ -67,6 +138,7 @@ export function AppLockGate({ children }: AppLockGateProps) {
     void coverAppSwitcher(lockOn);
   }, [lockOn]);
   const lockScreen = useLockScreen(lockOn, locked);
+  const noteInput = useIdleLock(settings, locked, away);
 
   useEffect(() => {
     let live = true;
@@ -113,14 +185,16 @@ export function AppLockGate({ children }: AppLockGateProps) {
   const hidden = locked || away;
   let cover: ReactNode = null;
   // The lock screen stays while a face check makes the app inactive for a moment.
-  if (locked && settings !== null && lockScreen !== null) {
+  if (locked && settings !== null && lockScreen.screen !== null) {
     cover = (
-      <lockScreen.LockScreen
+      <lockScreen.screen.LockScreen
         settings={settings}
         onUnlock={() => lockState.unlock()}
         onForgot={() => void forgot()}
       />
     );
+  } else if (locked) {
+    cover = <LockScreenLoading failed={lockScreen.failed} onRetry={lockScreen.retry} />;
   } else if (hidden) cover = <PrivacyCover />;
 
   // No box of its own: the cover fills the root view, as the screens do.
@@ -128,6 +202,7 @@ export function AppLockGate({ children }: AppLockGateProps) {
     <>
       <View
         style={[styles.fill, hidden && styles.hidden]}
+        onTouchStart={noteInput}
         aria-hidden={hidden}
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       >
@@ -151,4 +226,7 @@ const useStyles = themedStyles((colours) => ({
     backgroundColor: colours.brand,
   },
   coverLogo: { width: 120, height: 120 },
+  help: { position: 'absolute', top: spacing.lg, right: spacing.lg },
+  failed: { marginTop: spacing.lg, padding: spacing.lg, alignSelf: 'stretch' },
+  failedText: { color: colours.onBrand, textAlign: 'center', marginBottom: spacing.md },
 }));
