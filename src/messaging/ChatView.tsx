@@ -23,6 +23,8 @@ type ChatViewProps = {
   /** Sends a text; resolves false when it did not arrive, and the text returns to the composer. */
   onSend: (text: string) => Promise<boolean>;
   onLongPressMessage?: (message: ChatMessage) => void;
+  /** The patient typed, sent or scrolled: the conversation's reloads keep their quick pace. */
+  onActivity?: () => void;
 };
 
 // A tap on the list while the keyboard is open only closes the keyboard.
@@ -133,16 +135,29 @@ function useSteadyMessages(messages: ChatMessage[]): ChatMessage[] {
 }
 
 /** The chat view of both conversation screens: coloured bubbles and the composer. */
-export function ChatView({ session, messages, onSend, onLongPressMessage }: ChatViewProps) {
+export function ChatView({
+  session,
+  messages,
+  onSend,
+  onLongPressMessage,
+  onActivity,
+}: ChatViewProps) {
   const colours = useTheme();
   const [text, setText] = useState('');
   const user = useMemo(() => chatUser(session), [session]);
   const steadyMessages = useSteadyMessages(messages);
   const composer = useComposerSize(text);
   const textInputProps = useMemo(
-    () => ({ style: composer.style, onChangeText: setText }),
-    [composer.style],
+    () => ({
+      style: composer.style,
+      onChangeText: (typed: string) => {
+        setText(typed);
+        onActivity?.();
+      },
+    }),
+    [composer.style, onActivity],
   );
+  const listProps = useMemo(() => ({ ...LIST_PROPS, onScroll: onActivity }), [onActivity]);
 
   // A send may fail after the screen is gone; its text then has no composer to return to
   // (the failure toast still tells the user).
@@ -158,13 +173,14 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
     (sent: IMessage[]) => {
       const typed = sent[0]?.text ?? '';
       if (typed === '') return;
+      onActivity?.();
       void onSend(typed).then((arrived) => {
         if (arrived || !shown.current) return;
         // Keep whatever was typed since, after the text that did not go out.
         setText((current) => (current === '' ? typed : `${typed}\n${current}`));
       });
     },
-    [onSend],
+    [onSend, onActivity],
   );
 
   // The sender's initials only repeat the bubble beside them: hidden from a screen reader, and
@@ -219,7 +235,7 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
       renderBubble={renderBubble}
       renderAvatar={renderAvatar}
       onLongPressMessage={longPress}
-      listProps={LIST_PROPS}
+      listProps={listProps}
     />
   );
 }
