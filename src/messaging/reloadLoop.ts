@@ -20,7 +20,7 @@ export const IDLE_INTERVAL_MS = 10_000;
 /**
  * The time from one reload's start to the next, given how long ago the patient last typed,
  * sent or scrolled, or an answer changed: a second while active, then doubling at each step
- * (2, 4, 8 s) up to the idle pace. A conversation left open on a phone plan costs a tenth.
+ * (2, 4, 8 s) up to the idle pace: a conversation left open costs about a tenth of the data.
  */
 export function reloadIntervalMs(sinceActivityMs: number): number {
   if (sinceActivityMs < ACTIVE_MS) return MIN_INTERVAL_MS;
