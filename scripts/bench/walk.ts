@@ -171,6 +171,9 @@ const WATCH_GRID = `
       if (!grid || grid.getClientRects().length === 0) return;
       observer.disconnect();
       document.fonts.ready.then(() => {
+        window.__brokenFonts = [...document.fonts]
+          .filter((font) => font.status === 'error')
+          .map((font) => font.family);
         requestAnimationFrame(() => { window.__gridAt = performance.now(); });
       });
     });
@@ -195,14 +198,18 @@ async function signInToGridBytes(browser: Browser, context: BenchContext) {
     undefined,
     { timeout: 30_000 },
   );
-  const [pressedAt, gridAt, entries] = (await page.evaluate(`[
+  const [pressedAt, gridAt, brokenFonts, entries] = (await page.evaluate(`[
     window.__pressedAt,
     window.__gridAt,
+    window.__brokenFonts,
     performance.getEntriesByType('resource').map((e) => ({
       name: e.name, startTime: e.startTime, decodedBodySize: e.decodedBodySize,
     })),
-  ]`)) as [number, number, Fetched[]];
+  ]`)) as [number, number, string[], Fetched[]];
   await browserContext.close();
+  // A font the browser refuses draws its icons as nothing: no saving to count.
+  if (brokenFonts.length > 0)
+    throw new Error(`fonts the browser refused: ${brokenFonts.join(', ')}`);
   const own = entries.filter(
     (e) => e.name.startsWith(context.webUrl) && e.startTime >= pressedAt && e.startTime <= gridAt,
   );
