@@ -1,13 +1,14 @@
 // The whole walk: a patient's first week, every screen opened once on a mid-range phone's CPU.
 // Each press is timed from the pointer going down to the frame that draws the new screen's
 // mark, in three walks (the median); the heap after the first walk (and a collection) is set
-// against the heap at sign-in.
+// against the heap at sign-in. Also what the web app downloads from the "Sign In" press to the
+// home grid drawn with its icons.
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAILS } from '../../server/seed';
 import { launch, MID_RANGE_SLOWDOWN, PHONE, signInToTabs } from './browser';
 import type { BenchContext, Benchmark } from './context';
-import { mb, median, ms, ratio, type Row } from './measure';
+import { kb, mb, median, ms, ratio, type Row } from './measure';
 
 const BUDGET_MS = 500;
 
@@ -154,6 +155,76 @@ const watchMark = (css: string, text: string | undefined) => `
   })();
 `;
 
+/**
+ * The web app's own bytes (code, fonts, images; uncompressed) fetched from the "Sign In" press
+ * to the home grid drawn, measured on main on 2027-01-01 before the icon fonts kept only the
+ * glyphs the app draws: 657.9 KB, of it 500.8 KB of fonts, 143.4 KB of code and 13.6 KB of images.
+ */
+const SIGN_IN_TO_GRID_BYTES_BEFORE = 657.9 * 1024;
+
+/** Notes when the home grid is on screen and every font it asked for has loaded. */
+const WATCH_GRID = `
+  (() => {
+    window.__gridAt = undefined;
+    const observer = new MutationObserver(() => {
+      const grid = document.querySelector('[role="button"][aria-label="Open Calendar"]');
+      if (!grid || grid.getClientRects().length === 0) return;
+      observer.disconnect();
+      document.fonts.ready.then(() => {
+        window.__brokenFonts = [...document.fonts]
+          .filter((font) => font.status === 'error')
+          .map((font) => font.family);
+        requestAnimationFrame(() => { window.__gridAt = performance.now(); });
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  })();
+`;
+
+type Fetched = { name: string; startTime: number; decodedBodySize: number };
+
+/** Bytes of the web app's own files from the "Sign In" press to the home grid, by kind. */
+async function signInToGridBytes(browser: Browser, context: BenchContext) {
+  const browserContext = await browser.newContext(PHONE);
+  const page = await browserContext.newPage();
+  await page.addInitScript(WATCH_PRESS);
+  await page.goto(`${context.webUrl}/`);
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO_EMAILS.planOne);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(context.demoPassword);
+  await page.evaluate(WATCH_GRID);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.waitForFunction(
+    () => (window as unknown as Record<string, unknown>).__gridAt !== undefined,
+    undefined,
+    { timeout: 30_000 },
+  );
+  const [pressedAt, gridAt, brokenFonts, entries] = (await page.evaluate(`[
+    window.__pressedAt,
+    window.__gridAt,
+    window.__brokenFonts,
+    performance.getEntriesByType('resource').map((e) => ({
+      name: e.name, startTime: e.startTime, decodedBodySize: e.decodedBodySize,
+    })),
+  ]`)) as [number, number, string[], Fetched[]];
+  await browserContext.close();
+  // A font the browser refuses draws its icons as nothing: no saving to count.
+  if (brokenFonts.length > 0)
+    throw new Error(`fonts the browser refused: ${brokenFonts.join(', ')}`);
+  const own = entries.filter(
+    (e) => e.name.startsWith(context.webUrl) && e.startTime >= pressedAt && e.startTime <= gridAt,
+  );
+  const kinds = new Map<string, number>();
+  for (const e of own) {
+    const kind = /\.(ttf|otf|woff2?)(\?|$)/.test(e.name)
+      ? 'fonts'
+      : /\.js(\?|$)/.test(e.name)
+        ? 'code'
+        : 'other';
+    kinds.set(kind, (kinds.get(kind) ?? 0) + e.decodedBodySize);
+  }
+  return { bytes: own.reduce((sum, e) => sum + e.decodedBodySize, 0), kinds };
+}
+
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -198,9 +269,18 @@ async function walkOnce(browser: Browser, context: BenchContext) {
 const WALKS = 3;
 
 export const measure: Benchmark = async (context) => {
-  if (context.untimed) return [];
   const browser = await launch();
   try {
+    const fetched = await signInToGridBytes(browser, context);
+    const share = fetched.bytes / SIGN_IN_TO_GRID_BYTES_BEFORE;
+    const bytesRow: Row = {
+      figure: 'web bytes fetched from the "Sign In" press to the home grid drawn (uncompressed)',
+      value: `${kb(fetched.bytes)} (${[...fetched.kinds].map(([k, b]) => `${k} ${kb(b)}`).join(', ')}) vs ${kb(SIGN_IN_TO_GRID_BYTES_BEFORE)} before: ${ratio(share)}`,
+      budget: '<= 0.5x before',
+      pass: share <= 0.5,
+    };
+    // Bytes do not move with the machine's load: `npm test` checks them too.
+    if (context.untimed) return [bytesRow];
     const walks: Awaited<ReturnType<typeof walkOnce>>[] = [];
     for (let walk = 0; walk < WALKS; walk++) walks.push(await walkOnce(browser, context));
     const { heapAtSignIn, heapAfterWalk } = walks[0]!;
@@ -212,6 +292,7 @@ export const measure: Benchmark = async (context) => {
     const slowest = [...times].sort((a, b) => b.ms - a.ms);
     const heapRatio = heapAfterWalk / heapAtSignIn;
     return [
+      bytesRow,
       {
         figure: `whole walk (${times.length} screens): JS heap after it vs at sign-in (after collection)`,
         value: `${mb(heapAfterWalk)} vs ${mb(heapAtSignIn)}: ${ratio(heapRatio)}`,

@@ -36,6 +36,8 @@ type ChatViewProps = {
   /** Sends a text; resolves false when it did not arrive, and the text returns to the composer. */
   onSend: (text: string) => Promise<boolean>;
   onLongPressMessage?: (message: ChatMessage) => void;
+  /** The patient typed, sent or scrolled: the conversation's reloads keep their quick pace. */
+  onActivity?: () => void;
 };
 
 // A tap on the list while the keyboard is open only closes the keyboard.
@@ -180,16 +182,30 @@ function useSteadyMessages(messages: ChatMessage[]): ChatMessage[] {
 }
 
 /** The chat view of both conversation screens: coloured bubbles and the composer. */
-export function ChatView({ session, messages, onSend, onLongPressMessage }: ChatViewProps) {
+export function ChatView({
+  session,
+  messages,
+  onSend,
+  onLongPressMessage,
+  onActivity,
+}: ChatViewProps) {
   const colours = useTheme();
   const [text, setText] = useState('');
   const user = useMemo(() => chatUser(session), [session]);
   const steadyMessages = useSteadyMessages(messages);
   const composer = useComposerSize(text);
   const textInputProps = useMemo(
-    () => ({ style: composer.style, onChangeText: setText, maxLength: MESSAGE_MAX_LENGTH }),
-    [composer.style],
+    () => ({
+      style: composer.style,
+      onChangeText: (typed: string) => {
+        setText(typed);
+        onActivity?.();
+      },
+      maxLength: MESSAGE_MAX_LENGTH,
+    }),
+    [composer.style, onActivity],
   );
+  const listProps = useMemo(() => ({ ...LIST_PROPS, onScroll: onActivity }), [onActivity]);
   const count = composerCount(text.length);
   const styles = useStyles();
   // Just above the composer, and read out as it changes.
@@ -217,13 +233,14 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
     (sent: IMessage[]) => {
       const typed = sent[0]?.text ?? '';
       if (typed === '') return;
+      onActivity?.();
       void onSend(typed).then((arrived) => {
         if (arrived || !shown.current) return;
         // Keep whatever was typed since, after the text that did not go out.
         setText((current) => (current === '' ? typed : `${typed}\n${current}`));
       });
     },
-    [onSend],
+    [onSend, onActivity],
   );
 
   // The sender's initials only repeat the bubble beside them: hidden from a screen reader, and
@@ -278,7 +295,7 @@ export function ChatView({ session, messages, onSend, onLongPressMessage }: Chat
       renderBubble={renderBubble}
       renderAvatar={renderAvatar}
       onLongPressMessage={longPress}
-      listProps={LIST_PROPS}
+      listProps={listProps}
       renderChatFooter={renderChatFooter}
     />
   );

@@ -20,7 +20,9 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
   const styles = useStyles();
   const session = useMemo(() => sessionOf(route.params), [route.params]);
   const { chat } = route.params;
-  const { records, loadOnce } = useConversation(() => loadChannelMessages(session, chat));
+  const { records, loadOnce, noteActivity } = useConversation(() =>
+    loadChannelMessages(session, chat),
+  );
   const messages = useChatMessages(records, session, 'communityMessage', chat);
 
   const send = useCallback(
@@ -79,6 +81,7 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
         messages={messages}
         onSend={send}
         onLongPressMessage={callAlert}
+        onActivity={noteActivity}
       />
     </View>
   );

@@ -18,7 +18,7 @@ export default function DirectMessagesScreen({ navigation, route }: ScreenProps<
   const styles = useStyles();
   const session = useMemo(() => sessionOf(route.params), [route.params]);
   const { chat } = route.params;
-  const { records } = useConversation(() => loadDirectMessages(session, chat));
+  const { records, noteActivity } = useConversation(() => loadDirectMessages(session, chat));
   const messages = useChatMessages(records, session, 'directMessage', chat);
 
   // The message is not added here: it shows up when a reload brings it back from the server,
@@ -43,7 +43,7 @@ export default function DirectMessagesScreen({ navigation, route }: ScreenProps<
         heading="Healthcare Direct"
         action={{ title: 'Back', onPress: () => navigation.goBack() }}
       />
-      <ChatView session={session} messages={messages} onSend={send} />
+      <ChatView session={session} messages={messages} onSend={send} onActivity={noteActivity} />
     </View>
   );
 }

@@ -11,7 +11,8 @@ import { useLoadOnce } from '../common/useLoadOnce';
 
 /**
  * The messages of a conversation, reloaded back to back while the screen is shown and never
- * after it is removed. The list changes only when an answer's text does.
+ * after it is removed, more slowly while nothing happens (`noteActivity` is the patient's
+ * typing, sending and scrolling). The list changes only when an answer's text does.
  */
 export function useConversation(load: () => Promise<ApiResult<string>>) {
   const [records, setRecords] = useState<MessageRecord[]>([]);
@@ -26,8 +27,9 @@ export function useConversation(load: () => Promise<ApiResult<string>>) {
   });
 
   const loadOnce = useCallback(() => loop.current?.loadOnce(), []);
+  const noteActivity = useCallback(() => loop.current?.noteActivity(), []);
 
-  return { records, loadOnce };
+  return { records, loadOnce, noteActivity };
 }
 
 /** The chat view's messages: those written on this phone and still waiting, then the loaded. */
