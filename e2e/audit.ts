@@ -40,7 +40,10 @@ function failing(violation: Result): NodeResult[] {
   );
 }
 
-/** Waits until nothing moves: transitions, CSS animations and springs driven per frame. */
+/**
+ * Waits until nothing moves: transitions and CSS animations have ended, and the styles that
+ * springs driven per frame write have stayed the same for a few frames in a row.
+ */
 async function settle(page: Page) {
   await page.waitForFunction(
     () =>
@@ -48,7 +51,27 @@ async function settle(page: Page) {
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity).length === 0,
   );
-  await page.waitForTimeout(400);
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const styles = () =>
+          Array.from(document.querySelectorAll('[style]'), (element) =>
+            element.getAttribute('style'),
+          ).join('|');
+        let last = styles();
+        let still = 0;
+        const frame = () => {
+          const now = styles();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve(true);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    undefined,
+    { timeout: 10_000 },
+  );
 }
 
 /** Runs axe on what the page shows now and gives the serious and critical findings. */
