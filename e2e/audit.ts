@@ -355,6 +355,14 @@ export async function layoutFaults(page: Page): Promise<LayoutFaults> {
       return false;
     };
     const hidden = new Set(items.filter(behindLayer));
+    /** The block an inline text flows in. */
+    const paragraphOf = (element: Element): Element => {
+      let block = element;
+      while (getComputedStyle(block).display === 'inline' && block.parentElement) {
+        block = block.parentElement;
+      }
+      return block;
+    };
     const shownItems = items.filter((item) => item.drawn && !hidden.has(item));
 
     const overlaps: string[] = [];
@@ -364,6 +372,8 @@ export async function layoutFaults(page: Page): Promise<LayoutFaults> {
         const b = shownItems[j]!;
         if (!a.drawn || !b.drawn || a.layer !== b.layer) continue;
         if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        // Pieces of one paragraph (a link inside a message) flow together as the text does.
+        if (a.text && b.text && paragraphOf(a.element) === paragraphOf(b.element)) continue;
         let both = meet(a.drawn, b.drawn);
         const texts = a.text && b.text;
         // Lines of text may share some leading (a big day number over its weekday); letters meet
