@@ -1,6 +1,12 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { AuditLog, type AuditMode, type ContrastException, type LayoutException } from './audit';
+import {
+  AuditLog,
+  type AuditMode,
+  type ContrastException,
+  type LayoutException,
+  offSwitchContrasts,
+} from './audit';
 import {
   API_URL,
   DEMO,
@@ -315,6 +321,17 @@ walk('the app lock, its lock screen and the reminders', async ({ page, request }
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Reminders' }).click();
   const checkIn = page.getByRole('switch', { name: 'Daily check-in' });
+  await expect(checkIn).toBeVisible();
+  // Off, every switch is still to be seen: its track 3:1 or more against the page.
+  const offSwitches = await offSwitchContrasts(page);
+  expect(offSwitches.map(({ name }) => name)).toEqual([
+    'Daily check-in',
+    'Appointments',
+    'Medication',
+  ]);
+  for (const { name, ratio } of offSwitches) {
+    expect(ratio, `the track of "${name}" while off`).toBeGreaterThanOrEqual(3);
+  }
   await checkIn.click();
   await expect(checkIn).toBeChecked();
   await page.getByRole('switch', { name: 'Appointments' }).click();

@@ -462,3 +462,42 @@ export async function layoutFaults(page: Page): Promise<LayoutFaults> {
     return { overlaps, unreachable };
   });
 }
+
+/**
+ * The contrast of each switch's track against the page behind it, for the switches that are off:
+ * WCAG's 3:1 for the parts of a control, so that an off switch can be seen at all.
+ */
+export async function offSwitchContrasts(page: Page): Promise<{ name: string; ratio: number }[]> {
+  return page.evaluate(() => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (colour: string) => {
+      const [red, green, blue] = channels(colour)
+        .slice(0, 3)
+        .map((value) => {
+          const channel = value / 255;
+          return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+        });
+      return 0.2126 * red! + 0.7152 * green! + 0.0722 * blue!;
+    };
+    const opaque = (colour: string) => (channels(colour)[3] ?? 1) > 0;
+    const background = (element: Element | null): string => {
+      for (let box = element; box; box = box.parentElement) {
+        const colour = getComputedStyle(box).backgroundColor;
+        if (opaque(colour)) return colour;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    return Array.from(document.querySelectorAll<HTMLInputElement>('input[role="switch"]'))
+      .filter((input) => !input.checked)
+      .map((input) => {
+        // The browser's switch: its track, then its knob, then the input that takes the press.
+        const track = input.parentElement!.firstElementChild!;
+        const colour = getComputedStyle(track).backgroundColor;
+        const behind = background(input.parentElement!.parentElement);
+        const [light, dark] = [luminance(colour), luminance(behind)].sort((a, b) => b - a);
+        const ratio = opaque(colour) ? (light! + 0.05) / (dark! + 0.05) : 1;
+        const name = input.closest('[aria-label]')?.getAttribute('aria-label') ?? '';
+        return { name, ratio: Math.round(ratio * 100) / 100 };
+      });
+  });
+}
