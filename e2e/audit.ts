@@ -118,6 +118,8 @@ export type AuditMode = {
 /** Tallies the audits of a run, so that the run can say what it found by rule. */
 export class AuditLog {
   private readonly audits: ScreenAudit[] = [];
+  /** Layout findings let pass by the run's exceptions, by reason. */
+  private readonly layoutExcepted: Record<string, number> = {};
 
   constructor(private readonly mode: AuditMode) {}
 
@@ -134,7 +136,13 @@ export class AuditLog {
     const layout = await layoutFaults(page);
     const known = (this.mode.layoutExceptions ?? []).filter((known) => known.screen.test(screen));
     const unexcepted = (findings: string[]) =>
-      findings.filter((finding) => !known.some((exception) => exception.finding.test(finding)));
+      findings.filter((finding) => {
+        const exception = known.find((candidate) => candidate.finding.test(finding));
+        if (exception) {
+          this.layoutExcepted[exception.reason] = (this.layoutExcepted[exception.reason] ?? 0) + 1;
+        }
+        return !exception;
+      });
     expect
       .soft(unexcepted(layout.overlaps), `texts and controls overlapping on "${screen}"`)
       .toEqual([]);
@@ -155,37 +163,47 @@ export class AuditLog {
     const rules = Object.entries(byRule)
       .sort(([a], [b]) => a.localeCompare(b))
       .map(([rule, count]) => `  ${rule}: ${count}`);
+    const layout = Object.entries(this.layoutExcepted).map(
+      ([reason, count]) => `  layout kept as it is (${reason}): ${count}`,
+    );
     return [
       `Accessibility audit, ${this.mode.label}: ${this.audits.length} screens, ${excepted} known exceptions`,
       ...rules,
+      ...layout,
     ].join('\n');
   }
 }
 
+/** What can be pressed, typed into or chosen: the controls. */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'slider', 'menuitem'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(',');
+
 /** Pressable things narrower or lower than `min` CSS pixels, as "name (width x height)". */
 export async function smallTargets(page: Page, min = 24): Promise<string[]> {
-  return page.evaluate((least) => {
-    const selector = [
-      'button',
-      'a[href]',
-      'input:not([type="hidden"])',
-      'select',
-      'textarea',
-      ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'slider', 'menuitem'].map(
-        (role) => `[role="${role}"]`,
-      ),
-    ].join(',');
-    const found: string[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      if (!element.checkVisibility({ opacityProperty: false, visibilityProperty: true })) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 && box.height === 0) continue;
-      if (box.width >= least - 0.5 && box.height >= least - 0.5) continue;
-      const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
-      found.push(`${name.slice(0, 50)} (${Math.round(box.width)} x ${Math.round(box.height)})`);
-    }
-    return found;
-  }, min);
+  return page.evaluate(
+    ({ least, selector }) => {
+      const found: string[] = [];
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        if (!element.checkVisibility({ opacityProperty: false, visibilityProperty: true }))
+          continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        if (box.width >= least - 0.5 && box.height >= least - 0.5) continue;
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+        found.push(`${name.slice(0, 50)} (${Math.round(box.width)} x ${Math.round(box.height)})`);
+      }
+      return found;
+    },
+    { least: min, selector: CONTROLS },
+  );
 }
 
 /** Texts whose content does not fit their box: cut off, hidden behind an ellipsis or spilling. */
@@ -224,17 +242,7 @@ export type LayoutFaults = { overlaps: string[]; unreachable: string[] };
  * its own over the screen; a control with nothing inside (a backdrop's tap area) is not compared.
  */
 export async function layoutFaults(page: Page): Promise<LayoutFaults> {
-  return page.evaluate(() => {
-    const controlSelector = [
-      'button',
-      'a[href]',
-      'input:not([type="hidden"])',
-      'select',
-      'textarea',
-      ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'slider', 'menuitem'].map(
-        (role) => `[role="${role}"]`,
-      ),
-    ].join(',');
+  return page.evaluate((controlSelector) => {
     const slack = 1;
     type Box = { left: number; top: number; right: number; bottom: number };
     type Item = {
@@ -460,7 +468,7 @@ export async function layoutFaults(page: Page): Promise<LayoutFaults> {
       if (reason && !folded) unreachable.push(`"${item.name}" (${reason})`);
     }
     return { overlaps, unreachable };
-  });
+  }, CONTROLS);
 }
 
 /**
