@@ -17,6 +17,9 @@ export default defineConfig({
   use: {
     baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 412, height: 915 },
+    // The stand-in counts days in UTC (its seed's "today", one daily log a day): the browser
+    // does too, wherever the tests run. A test that means another zone says so.
+    timezoneId: 'UTC',
     trace: 'off',
     launchOptions: chromiumLaunchOptions(),
   },

@@ -1,6 +1,12 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { AuditLog, type AuditMode, type ContrastException } from './audit';
+import {
+  AuditLog,
+  type AuditMode,
+  type ContrastException,
+  type LayoutException,
+  offSwitchContrasts,
+} from './audit';
 import {
   API_URL,
   DEMO,
@@ -31,6 +37,29 @@ const DEFAULT_COLOUR_EXCEPTIONS: readonly ContrastException[] = [
   ...['#e67e22', '#2ecc71', '#3498db', '#e74c3c', '#1abc9c', '#f4d442', '#fc41d0', '#f77a0c']
     .concat('#0084ff')
     .map((background) => ({ foreground: '#ffffff', background, where: 'chat bubbles' })),
+];
+
+const DAY = String.raw`(today )?\w+day \d{1,2} \w+ \d{4}[^"]*`;
+const WEEKDAY = '(Sun|Mon|Tue|Wed|Thu|Fri|Sat)';
+
+/**
+ * What the layout keeps at 200 % for now. The calendar library draws its days 32 points wide
+ * (38 with the medication tracker's period marks) whatever the window: a seventh of a 206-point
+ * window is 29, so neighbouring days and the week strip's day names reach into each other by a
+ * few points. Their numbers stay apart and readable; narrowing the library's cells through its
+ * theme broke the week strip's alignment and its selected day.
+ */
+const ZOOMED_LAYOUT_EXCEPTIONS: readonly LayoutException[] = [
+  {
+    screen: /calendar|success toast/,
+    finding: new RegExp(`^"${DAY}" and "(${DAY}|\\d{1,2})" \\(`),
+    reason: "the calendar library's day cells",
+  },
+  {
+    screen: /calendar/,
+    finding: new RegExp(`^"${WEEKDAY}" runs into "${WEEKDAY}"$`),
+    reason: "the calendar library's day names",
+  },
 ];
 
 // Each walk goes through many screens, and each audit takes a moment.
@@ -293,6 +322,17 @@ walk('the app lock, its lock screen and the reminders', async ({ page, request }
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Reminders' }).click();
   const checkIn = page.getByRole('switch', { name: 'Daily check-in' });
+  await expect(checkIn).toBeVisible();
+  // Off, every switch is still to be seen: its track 3:1 or more against the page.
+  const offSwitches = await offSwitchContrasts(page);
+  expect(offSwitches.map(({ name }) => name)).toEqual([
+    'Daily check-in',
+    'Appointments',
+    'Medication',
+  ]);
+  for (const { name, ratio } of offSwitches) {
+    expect(ratio, `the track of "${name}" while off`).toBeGreaterThanOrEqual(3);
+  }
   await checkIn.click();
   await expect(checkIn).toBeChecked();
   await page.getByRole('switch', { name: 'Appointments' }).click();
@@ -336,6 +376,7 @@ const MODES: (AuditMode & { use: Parameters<typeof test.use>[0] })[] = [
   {
     label: 'zoomed to 200 %',
     exceptions: DEFAULT_COLOUR_EXCEPTIONS,
+    layoutExceptions: ZOOMED_LAYOUT_EXCEPTIONS,
     checkClipping: true,
     use: { viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 },
   },

@@ -1,24 +1,37 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { API_URL, DEMO, expect, newPatient, signInToTabs, test } from './helpers';
+import {
+  API_URL,
+  DEMO,
+  expect,
+  newPatient,
+  nextStoredDay,
+  onSeededToday,
+  shownDay,
+  signInToTabs,
+  test,
+} from './helpers';
 
 const HALF_DOSE_FILL = 'rgb(247, 165, 10)';
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
+// The page's clock, set to the stand-in's seeded today before each test (the page is in UTC).
+let now: Date;
+test.beforeEach(async ({ page, request }) => {
+  now = await onSeededToday(page, request);
+});
 
-/** A local calendar day `offset` days from today: as the month calendar names it, and as keys. */
+/** The calendar day `offset` days from the page's today: as the month calendar names it, and as keys. */
 function localDay(offset = 0) {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  const month = day.toLocaleString('en-US', { month: 'long' });
+  const day = new Date(
+    Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset),
+  );
+  const month = day.toLocaleString('en-US', { month: 'long', timeZone: 'UTC' });
   return {
     date: day,
-    key: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
-    slashed: `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`,
+    key: day.toISOString().slice(0, 10),
+    slashed: `${day.toISOString().slice(5, 7)}/${day.toISOString().slice(8, 10)}/${day.getUTCFullYear()}`,
     // The calendar names a day "Wednesday 15 July 2026", then its mark.
-    name: `${day.getDate()} ${month} ${day.getFullYear()}`,
+    name: `${day.getUTCDate()} ${month} ${day.getUTCFullYear()}`,
   };
 }
 
@@ -138,7 +151,7 @@ test('marking a day "Half Dose" and starting a new cycle', async ({ page, reques
 
   // Tomorrow shows its plan and takes no mark.
   const tomorrow = localDay(1);
-  if (tomorrow.date.getMonth() !== today.date.getMonth()) {
+  if (tomorrow.date.getUTCMonth() !== today.date.getUTCMonth()) {
     await page.getByRole('button', { name: 'Next month' }).click();
   }
   await calendarDay(page, tomorrow).click();
@@ -147,7 +160,7 @@ test('marking a day "Half Dose" and starting a new cycle', async ({ page, reques
   await expect(planned.getByRole('button', { name: 'Half Dose' })).toHaveCount(0);
   await planned.getByRole('button', { name: 'Okay' }).click();
   await expect(planned).toBeHidden();
-  if (tomorrow.date.getMonth() !== today.date.getMonth()) {
+  if (tomorrow.date.getUTCMonth() !== today.date.getUTCMonth()) {
     await page.getByRole('button', { name: 'Previous month' }).click();
   }
 
@@ -163,7 +176,7 @@ test('marking a day "Half Dose" and starting a new cycle', async ({ page, reques
   await expect(page.getByLabel('Within the monthly supply')).toBeVisible();
 
   // A new cycle from another day of this month replaces the period and its marks.
-  const start = today.date.getDate() > 1 ? localDay(-1) : localDay(1);
+  const start = today.date.getUTCDate() > 1 ? localDay(-1) : localDay(1);
   await startCycle(page, 'Double Dose', 56, start.key);
   await expect(calendarDay(page, start, 'not marked')).toBeVisible();
   await expect(calendarDay(page, today, 'Half Dose')).toHaveCount(0);
@@ -222,7 +235,7 @@ test('the agenda fills the page below the week strip, which names the month', as
     .toBe(true);
 
   const today = localDay().date;
-  const month = `${today.toLocaleString('en-US', { month: 'long' })} ${today.getFullYear()}`;
+  const month = `${today.toLocaleString('en-US', { month: 'long', timeZone: 'UTC' })} ${today.getUTCFullYear()}`;
   await expect(page.getByRole('heading', { name: month, exact: true })).toBeVisible();
 });
 
@@ -250,5 +263,54 @@ test.describe('late in the evening west of Greenwich', () => {
     await openCalendar(page);
     await expect(page.getByLabel('Evening group, Time: 8:00 PM')).toBeVisible();
     await expect(page.getByLabel('Late call, Time: 9:15 PM')).toBeVisible();
+  });
+
+  test("a patient writing late in the evening: the daily log counts the stand-in's day, the agenda the local one", async ({
+    page,
+    request,
+  }) => {
+    // The stand-in stamps entries by its own clock's UTC day. At 03:30 UTC of that day it is still
+    // the evening before in New York (11:30 PM, or 10:30 PM in winter).
+    const standInToday = new Date().toISOString().slice(0, 10);
+    const evening = new Date(`${standInToday}T03:30:00Z`);
+    await page.clock.setFixedTime(evening);
+    const localToday = new Date(evening.getTime() - 86_400_000);
+    const patient = await newPatient(request);
+    await signInToTabs(page, patient.email, patient.password);
+
+    await page.getByRole('tab', { name: 'Daily Log' }).click();
+    await page.getByRole('button', { name: 'Add Journal' }).click();
+    await page.getByRole('radio', { name: 'Smile' }).click();
+    const note = 'A late walk before bed';
+    await page.getByRole('textbox', { name: 'Enter Note Here' }).fill(note);
+    const storedDay = nextStoredDay(page);
+    await page.getByRole('button', { name: 'Submit Journal' }).click();
+    expect(await storedDay).toBe(shownDay(evening.toISOString()));
+    await expect(page.getByRole('button', { name: `${note}, ${await storedDay}` })).toBeVisible();
+    // Locally still the day before, but the stand-in takes one entry a UTC day: so does the app.
+    await page.getByRole('button', { name: 'Add Journal' }).click();
+    await expect(page.getByText('You have already entered a log for today')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    const localKey = localToday.toISOString().slice(0, 10);
+    await page.route(`${API_URL}/pull/**`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify([
+          { appointment_name: 'Evening group', start_time: `${localKey}T20:00:00.000Z` },
+        ]),
+      }),
+    );
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await openCalendar(page);
+    const month = localToday.toLocaleString('en-US', { month: 'long', timeZone: 'UTC' });
+    await expect(
+      page.getByRole('heading', { name: `${month} ${localToday.getUTCFullYear()}`, exact: true }),
+    ).toBeVisible();
+    const dayName = `${localToday.getUTCDate()} ${month} ${localToday.getUTCFullYear()}`;
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^today \\w+ ${dayName} selected`) }),
+    ).toBeVisible();
+    await expect(page.getByLabel('Evening group, Time: 8:00 PM')).toBeVisible();
   });
 });

@@ -120,3 +120,81 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible') {
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 }
+
+/**
+ * Resolves once the page has drawn `frames` more frames. A press or a key the page was sent
+ * before has then been handled and what it changed drawn: checking after it that nothing
+ * happened waits for the page, not for a span of wall-clock time.
+ */
+export async function framesDrawn(page: Page, frames = 3): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1));
+        next(count);
+      }),
+    frames,
+  );
+}
+
+/** An instant's day as the stand-in counts it (UTC) and as the app's rows show it, MM/DD/YYYY. */
+export function shownDay(instant: string): string {
+  const day = new Date(instant).toISOString();
+  return `${day.slice(5, 7)}/${day.slice(8, 10)}/${day.slice(0, 4)}`;
+}
+
+/** The day the stand-in stamped on the next daily log that the page sends, as rows show it. */
+export async function nextStoredDay(page: Page): Promise<string> {
+  const answer = await page.waitForResponse(
+    (response) =>
+      response.url() === `${API_URL}/journals` && response.request().method() === 'POST',
+  );
+  const stored = (await answer.json()) as { created_at: string };
+  return shownDay(stored.created_at);
+}
+
+let seeded: Promise<string> | undefined;
+
+/**
+ * The stand-in's "today" when it seeded its demo data, YYYY-MM-DD (UTC): the day of the first
+ * demo patient's "Medication pick-up", seeded for 09:00 that day. After a run crosses midnight
+ * it is no longer the day the clock shows.
+ */
+export function seededToday(request: APIRequestContext): Promise<string> {
+  seeded ??= (async () => {
+    const signedIn = await request.post(`${API_URL}/api/v1/auth/sign_in`, {
+      form: { email: DEMO.planOne, password: DEMO_PASSWORD },
+    });
+    expect(signedIn.status()).toBe(200);
+    const sent = signedIn.headers();
+    const id = ((await signedIn.json()) as { data: { id: number } }).data.id;
+    const agenda = await request.get(`${API_URL}/pull/${id}.json`, {
+      headers: {
+        'access-token': sent['access-token'] ?? '',
+        client: sent.client ?? '',
+        uid: sent.uid ?? '',
+        expiry: sent.expiry ?? '',
+      },
+    });
+    const rows = (await agenda.json()) as { appointment_name: string; start_time: string }[];
+    const pickUp = rows.find((row) => row.appointment_name === 'Medication pick-up');
+    if (!pickUp) throw new Error('the stand-in has no seeded "Medication pick-up"');
+    return new Date(pickUp.start_time).toISOString().slice(0, 10);
+  })();
+  return seeded;
+}
+
+/**
+ * Sets the page's clock to the stand-in's seeded today at `time` UTC, and lets it run from
+ * there: screens that show the seeded days show them as seeded, also after midnight.
+ */
+export async function onSeededToday(
+  page: Page,
+  request: APIRequestContext,
+  time = '12:00',
+): Promise<Date> {
+  const now = new Date(`${await seededToday(request)}T${time}:00Z`);
+  await page.clock.install({ time: now });
+  return now;
+}

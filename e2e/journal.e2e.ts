@@ -1,14 +1,8 @@
 import { type Page } from '@playwright/test';
 
-import { API_URL, DEMO, expect, newPatient, signInToTabs, test } from './helpers';
+import { API_URL, DEMO, expect, newPatient, nextStoredDay, signInToTabs, test } from './helpers';
 
 const JOURNALS_URL = `${API_URL}/journals`;
-
-/** Today's UTC date as the rows show it, MM/DD/YYYY. */
-function todayShown(): string {
-  const iso = new Date().toISOString();
-  return `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${iso.slice(0, 4)}`;
-}
 
 const rows = (page: Page) => page.getByRole('button', { name: /, \d\d\/\d\d\/\d{4}$/ });
 
@@ -55,6 +49,8 @@ test('a new patient writes the day’s entry, is held to one a day, and reads it
   await page.getByRole('textbox', { name: 'Enter Note Here' }).fill(note);
   // After sign-in the session holds the id as text, and it is sent as it is held.
   const posted = page.waitForRequest((r) => r.url() === JOURNALS_URL && r.method() === 'POST');
+  // The row shows the day the stand-in stored the entry on (its UTC day), not the test's.
+  const storedDay = nextStoredDay(page);
   await page.getByRole('button', { name: 'Submit Journal' }).click();
   expect((await posted).postData()).toBe(
     `{"journal":{"mood":1,"entry":${JSON.stringify(note)},"privateJournal":false,"user_id":"${patient.id}"}}`,
@@ -65,9 +61,9 @@ test('a new patient writes the day’s entry, is held to one a day, and reads it
     'aria-selected',
     'true',
   );
-  const row = page.getByRole('button', { name: `${note}, ${todayShown()}` });
+  const row = page.getByRole('button', { name: `${note}, ${await storedDay}` });
   await expect(row).toBeVisible();
-  await expect(rows(page).first()).toHaveAccessibleName(`${note}, ${todayShown()}`);
+  await expect(rows(page).first()).toHaveAccessibleName(`${note}, ${await storedDay}`);
   await expect(row.getByRole('img', { name: 'Bad mood' }).first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Add Journal' }).click();
@@ -112,8 +108,9 @@ test('a save that fails says so and keeps the note; a retry stores it', async ({
   await page.getByRole('button', { name: 'Okay' }).click();
 
   await page.unroute(JOURNALS_URL);
+  const storedDay = nextStoredDay(page);
   await page.getByRole('button', { name: 'Submit Journal' }).click();
-  await expect(page.getByRole('button', { name: `${note}, ${todayShown()}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${note}, ${await storedDay}` })).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
 });
 

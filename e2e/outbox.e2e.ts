@@ -1,15 +1,18 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { API_URL, DEMO, DEMO_PASSWORD, newPatient, signInToTabs, expect, test } from './helpers';
+import {
+  API_URL,
+  DEMO,
+  DEMO_PASSWORD,
+  newPatient,
+  nextStoredDay,
+  signInToTabs,
+  expect,
+  test,
+} from './helpers';
 
 const SAVED = 'Saved on this phone. It will be sent when you are back online.';
 const WAITING = 'Waiting to send';
-
-/** Today's UTC date as the rows show it, MM/DD/YYYY. */
-function todayShown(): string {
-  const iso = new Date().toISOString();
-  return `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${iso.slice(0, 4)}`;
-}
 
 /** The session headers of a demo patient, signed in through the stand-in's own route. */
 async function apiSignIn(request: APIRequestContext, email: string) {
@@ -66,9 +69,10 @@ test('a daily log entry written offline waits on the list and is stored once bac
   const posted = page.waitForRequest(
     (r) => r.url() === `${API_URL}/journals` && r.method() === 'POST',
   );
+  const storedDay = nextStoredDay(page);
   await context.setOffline(false);
   await posted;
-  await expect(page.getByRole('button', { name: `${note}, ${todayShown()}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${note}, ${await storedDay}` })).toBeVisible();
   await expect(waitingRow).toHaveCount(0);
 
   const stored = await request.get(`${API_URL}/pullj/${patient.id}.json`, {

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { newPatient, signInToTabs, expect, test } from './helpers';
+import { framesDrawn, newPatient, signInToTabs, expect, test } from './helpers';
 
 // The page's notifications, as the app raised them; a tap is the notification's click.
 declare global {
@@ -94,7 +94,8 @@ test('after "Log out" no reminder comes; signing in again plans them anew', asyn
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByRole('tab', { name: 'Daily Log' })).toBeVisible();
   await listRead;
-  await page.waitForTimeout(500);
+  // The plan is made from that answer within a few frames; the clock waits for them.
+  await framesDrawn(page, 5);
   await page.clock.fastForward('01:00:00');
   await expect
     .poll(() => shown(page))

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { DEMO, signInToTabs, uniqueEmail, expect, test } from './helpers';
+import { DEMO, framesDrawn, signInToTabs, uniqueEmail, expect, test } from './helpers';
 
 const CHUNKS = '**/_expo/static/js/**';
 
@@ -40,7 +40,7 @@ async function expectNotDismissable(page: Page, name: string) {
   await expect(page.getByRole('dialog').filter({ has: alert })).toBeVisible();
   await page.keyboard.press('Escape');
   await page.mouse.click(4, 4);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(alert).toBeVisible();
   return alert;
 }
@@ -126,13 +126,18 @@ test('a screen whose code could not load offers "Try again" and loads once it ca
 });
 
 test('one toast at a time, gone after five seconds', async ({ page }) => {
+  await page.clock.install();
   await fillSignUp(page, uniqueEmail('toast'), 'Something-else-9');
   const signUp = page.getByRole('button', { name: 'Sign Up' });
   await signUp.click();
   await signUp.click();
   const toast = page.getByRole('alert').filter({ hasText: 'Passwords do not match' });
   await expect(toast).toHaveCount(1);
-  await expect(toast).toHaveCount(0, { timeout: 7000 });
+  // On the page's clock, not the wall's: still there after four seconds, gone after five.
+  await page.clock.runFor(4_000);
+  await expect(toast).toHaveCount(1);
+  await page.clock.runFor(1_100);
+  await expect(toast).toHaveCount(0);
 
   await signUp.click();
   await toast.getByRole('button', { name: 'Okay' }).click();
@@ -140,19 +145,22 @@ test('one toast at a time, gone after five seconds', async ({ page }) => {
 });
 
 test('a double-tapped "Sign Up" leaves no toast over the next screen', async ({ page }) => {
+  // Open until its answer has been read in full.
   let open = 0;
   page.on('request', (request) => {
     if (request.url().includes('/users.json')) open += 1;
   });
-  page.on('response', (response) => {
-    if (response.url().includes('/users.json')) open -= 1;
-  });
+  const done = (request: { url: () => string }) => {
+    if (request.url().includes('/users.json')) open -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   await fillSignUp(page, uniqueEmail('double'));
   await page.getByRole('button', { name: 'Sign Up' }).dblclick();
 
   await expect(page.getByText('Create Your Profile')).toBeVisible();
   await expect.poll(() => open).toBe(0);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(page.getByText('Email has already been taken')).toHaveCount(0);
 });
 
@@ -182,7 +190,7 @@ test("the browser's Forward goes forward to the screen left by Back, or does not
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await page.goForward();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Daily Log' })).toHaveCount(0);
   await expect(page.getByLabel('Loading')).toHaveCount(0);

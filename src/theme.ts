@@ -55,6 +55,8 @@ const standard = {
   answerBorder: 'grey',
   checkboxBorder: '#777',
   frameBorder: 'lightgrey',
+  /** A switch's track while it is off: 3:1 or more against the page, so that it can be seen. */
+  switchTrackOff: '#767676',
 
   /** The tab bar's icons: the open tab's is grey, the others white. */
   tabIcon: 'white',
@@ -147,6 +149,7 @@ const highContrast: Palette = {
   fieldBorder: '#767676',
   answerBorder: '#595959',
   checkboxBorder: '#595959',
+  switchTrackOff: '#595959',
   frameBorder: '#767676',
 
   tabIconActive: '#FFE082',

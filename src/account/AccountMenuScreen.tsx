@@ -146,7 +146,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
       <ScrollView>
         <View style={styles.user}>
           <Image source={appImages.logo} style={styles.avatar} accessibilityIgnoresInvertColors />
-          <View>
+          <View style={styles.userText}>
             <Text style={styles.name}>{decideName(session)}</Text>
             <Text style={styles.uid}>{String(session.uid ?? '')}</Text>
           </View>
@@ -197,6 +197,8 @@ const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   user: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   avatar: { width: 70, height: 70, borderRadius: 35, marginRight: 16 },
+  // A long name or address wraps instead of running off the screen.
+  userText: { flexShrink: 1 },
   name: { fontSize: 16, color: colours.text },
   uid: { color: colours.textSubtle },
   section: { backgroundColor: colours.canvas, paddingTop: 20, paddingBottom: 12 },
@@ -218,5 +220,5 @@ const useStyles = themedStyles((colours) => ({
   },
   rowTitle: { marginLeft: 16, fontSize: 16, color: colours.text },
   rowGrow: { flex: 1 },
-  rowState: { fontSize: 16, color: colours.textMuted },
+  rowState: { marginLeft: 12, fontSize: 16, color: colours.textMuted },
 }));

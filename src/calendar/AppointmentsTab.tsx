@@ -27,6 +27,9 @@ import { Ionicons } from '../common/icons';
 import { themedStyles, useTheme } from '../theme';
 import { OFFLINE_TEXT } from '../common/useLoadedList';
 
+// The narrowest the name and time may get beside the badge before they move below it.
+const MIDDLE_MIN_WIDTH = 110;
+
 // Below this the list shows too few rows to be of use; the page scrolls to reach the rest.
 const MIN_AGENDA_HEIGHT = 420;
 
@@ -220,10 +223,15 @@ const useStyles = themedStyles((colours) => ({
     textAlign: 'center',
     paddingTop: 8,
   },
+  // The row grows with its text, and where the name and "Go" do not fit beside the badge
+  // (large text, small screen) they move down a line each, rather than out of the row.
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    paddingVertical: 6,
+    rowGap: 4,
     backgroundColor: colours.surface,
     borderRadius: 6,
     paddingHorizontal: 10,
@@ -238,11 +246,11 @@ const useStyles = themedStyles((colours) => ({
     justifyContent: 'center',
     marginRight: 10,
   },
-  middle: { flex: 1 },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: MIDDLE_MIN_WIDTH },
   name: { fontSize: 16, fontWeight: '600', color: colours.text },
   time: { fontSize: 14, color: colours.textMuted, marginTop: 4 },
   go: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   goText: { fontSize: 16, color: colours.brandText, marginRight: 4 },
-  empty: { height: 50, justifyContent: 'center', marginRight: 10, marginTop: 12 },
+  empty: { minHeight: 50, justifyContent: 'center', marginRight: 10, marginTop: 12 },
   emptyText: { color: colours.textHint, fontSize: 15 },
 }));

@@ -46,5 +46,6 @@ const inputStyle = {
 };
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'center', marginVertical: 8 },
+  // Never wider than the dialog it sits in (large text on a small screen).
+  field: { alignSelf: 'center', marginVertical: 8, maxWidth: '100%' },
 });

@@ -39,8 +39,10 @@ export function DosageButton({ kind, onPress, disabled = false }: DosageButtonPr
 }
 
 const styles = StyleSheet.create({
+  // Where the pictures and the name do not fit side by side, the name goes below them.
   button: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 6,
@@ -51,6 +53,6 @@ const styles = StyleSheet.create({
   },
   pictures: { flexDirection: 'row', marginRight: 8 },
   picture: { width: 25, height: 25, marginRight: 2 },
-  text: { fontSize: 16 },
+  text: { fontSize: 16, flexShrink: 1 },
   bold: { fontWeight: 'bold' },
 });

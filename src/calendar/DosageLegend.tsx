@@ -41,9 +41,18 @@ export function DosageLegend() {
 }
 
 const useStyles = themedStyles((colours) => ({
-  strip: { flexDirection: 'row', alignSelf: 'stretch', backgroundColor: colours.surface },
+  // Equal squares where they fit; where they do not (large text, small screen), each keeps the
+  // width of what it shows and the strip goes on below.
+  strip: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignSelf: 'stretch',
+    backgroundColor: colours.surface,
+  },
   square: {
     flex: 1,
+    minWidth: 'auto',
+    paddingHorizontal: 4,
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announce, useReducedMotion } from '../platform/accessibility';
@@ -32,8 +32,14 @@ function ToastView({ toast }: { toast: Toast }) {
   );
 }
 
+const ALERT_MIN_WIDTH = 260;
+const BACKDROP_PADDING = 24;
+
 function AlertView({ alert }: { alert: AlertDialog }) {
   const styles = useStyles();
+  // Never wider than the window (large text on a small screen), or its edges are cut off.
+  const { width } = useWindowDimensions();
+  const minWidth = Math.min(ALERT_MIN_WIDTH, width - 2 * BACKDROP_PADDING);
   const still = useReducedMotion();
   const box = useRef<View>(null);
   useFocusTrap(box, true);
@@ -46,7 +52,7 @@ function AlertView({ alert }: { alert: AlertDialog }) {
           ref={box}
           accessibilityRole="alert"
           accessibilityLabel={alert.title}
-          style={styles.alert}
+          style={[styles.alert, { minWidth }]}
         >
           <Text accessibilityRole="header" aria-level={2} style={styles.alertTitle}>
             {alert.title}
@@ -120,13 +126,12 @@ const useStyles = themedStyles((colours) => ({
     backgroundColor: colours.backdrop,
     justifyContent: 'center',
     alignItems: 'center',
-    padding: 24,
+    padding: BACKDROP_PADDING,
   },
   alert: {
     backgroundColor: colours.surface,
     borderRadius: radii.dialog,
     padding: 20,
-    minWidth: 260,
     maxWidth: 420,
   },
   alertTitle: { fontSize: 17, fontWeight: 'bold', marginBottom: 8 },

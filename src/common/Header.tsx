@@ -96,6 +96,8 @@ const useStyles = themedStyles((colours) => ({
     fontSize: 18,
     fontWeight: 'bold',
     marginTop: 8,
+    // Apart from the side words, also where a long title fills the bar.
+    marginHorizontal: 4,
   },
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   actionButton: { minHeight: touchTarget, justifyContent: 'center', marginTop: 8 },

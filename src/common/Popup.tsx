@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from '../platform/accessibility';
 import { useFocusTrap } from '../platform/focusTrap';
 import { radii, themedStyles } from '../theme';
@@ -54,7 +54,10 @@ export function Popup({ visible, onDismiss, accessibilityLabel, opener, children
           accessibilityLabel={accessibilityLabel}
           style={[styles.popup, { transform: [{ scale }] }]}
         >
-          <View ref={box}>{children}</View>
+          {/* Taller than the window (large text on a small screen), the popup scrolls. */}
+          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+            <View ref={box}>{children}</View>
+          </ScrollView>
         </Animated.View>
       </View>
     </Modal>
@@ -75,5 +78,7 @@ const useStyles = themedStyles((colours) => ({
     padding: 20,
     width: '90%',
     maxWidth: 460,
+    maxHeight: '100%',
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
 }));

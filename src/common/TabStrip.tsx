@@ -34,8 +34,11 @@ export function TabStrip<T extends string>({ tabs, selected, onSelect }: TabStri
 
 const useStyles = themedStyles((colours) => ({
   bar: { flexDirection: 'row', backgroundColor: colours.surface },
+  // As wide as each other, unless a name needs more (large text): it then takes it from the rest.
   tab: {
     flex: 1,
+    minWidth: 'auto',
+    paddingHorizontal: 4,
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: 2,

@@ -140,7 +140,13 @@ const useStyles = themedStyles((colours) => ({
     marginBottom: 16,
   },
   note: { minHeight: 160, paddingHorizontal: 10, paddingVertical: 10, color: colours.text },
-  faces: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 20 },
+  // Where three faces do not fit side by side (large text, small screen), the last moves down.
+  faces: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    marginVertical: 20,
+  },
   face: { padding: 6 },
   faceImage: { width: 70, height: 70 },
   private: {

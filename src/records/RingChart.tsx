@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { G, Path, Svg } from './svgParts';
 
 import type { Segment } from './progressRings';
@@ -13,7 +13,9 @@ type RingChartProps = { segments: Segment[]; size?: number };
 
 /**
  * A ring split into segments in proportion to their values; a grey ring when there are none.
- * It is a picture only: whoever shows it says in words what it shows.
+ * It is a picture only: whoever shows it says in words what it shows. It is `size` across, or
+ * less where its place is narrower (large text on a small screen), so rings side by side never
+ * run into each other.
  */
 export function RingChart({ segments, size = RING_SIZE }: RingChartProps) {
   const colours = useTheme();
@@ -23,8 +25,8 @@ export function RingChart({ segments, size = RING_SIZE }: RingChartProps) {
   const whole = ringPath(inner, radius, { startAngle: 0, endAngle: 2 * Math.PI });
 
   return (
-    <View>
-      <Svg width={size} height={size}>
+    <View style={[styles.frame, { maxWidth: size }]}>
+      <Svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`}>
         <G x={radius} y={radius}>
           {segments.length === 0 ? (
             <Path key="empty" d={whole} fill={colours.emptyRing} testID="ring-empty" />
@@ -43,3 +45,5 @@ export function RingChart({ segments, size = RING_SIZE }: RingChartProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ frame: { width: '90%', aspectRatio: 1 } });

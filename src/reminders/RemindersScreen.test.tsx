@@ -4,14 +4,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { Linking, Platform } from 'react-native';
+import { Linking, Platform, Switch } from 'react-native';
 
 import { forgetPinAndSignOut } from '../safety/appLock';
 import { signIn } from '../services/session';
+import { contrastRatio } from '../test/contrast';
 import { installFakeFetch } from '../test/fakeFetch';
 import { natives } from '../test/fakeNotificationNatives';
 import { screenProps } from '../test/screenProps';
 import { SESSION } from '../test/session';
+import { palettes, ThemeProvider } from '../theme';
 import RemindersScreen, { REFUSED_TEXT } from './RemindersScreen';
 import {
   cancelAllReminders,
@@ -319,4 +321,26 @@ test('at most 64 are scheduled, the nearest first', async () => {
   expect(natives.scheduled.size).toBe(64);
   expect(natives.scheduled.has(checkInId(13))).toBe(true);
   expect(natives.scheduled.has(checkInId(14))).toBe(false);
+});
+
+describe.each(Object.entries(palettes))('the switches in the %s palette', (_name, palette) => {
+  test('an off switch has a track of its own, 3:1 or more against the page', async () => {
+    render(
+      <ThemeProvider palette={palette}>
+        <RemindersScreen {...screenProps('reminders', SESSION)} />
+      </ThemeProvider>,
+    );
+    await screen.findByRole('switch', { name: 'Daily check-in' });
+    const switches = screen.UNSAFE_getAllByType(Switch);
+    expect(switches).toHaveLength(3);
+    for (const shown of switches) {
+      expect(shown.props.value).toBe(false);
+      expect(shown.props.trackColor).toEqual({
+        false: palette.switchTrackOff,
+        true: palette.brand,
+      });
+      expect(shown.props.ios_backgroundColor).toBe(palette.switchTrackOff);
+    }
+    expect(contrastRatio(palette.switchTrackOff, palette.page)).toBeGreaterThanOrEqual(3);
+  });
 });

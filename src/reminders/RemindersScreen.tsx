@@ -52,7 +52,9 @@ function ReminderSwitch({
           value={value}
           disabled={disabled}
           onValueChange={onChange}
-          trackColor={{ true: colours.brand }}
+          // Off, the track keeps a colour of its own: a light knob alone is lost on the page.
+          trackColor={{ false: colours.switchTrackOff, true: colours.brand }}
+          ios_backgroundColor={colours.switchTrackOff}
           // The browser draws a 40 by 20 switch; a phone's own switch is a full touch target.
           style={Platform.OS === 'web' ? styles.webSwitch : undefined}
         />
