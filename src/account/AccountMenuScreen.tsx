@@ -191,9 +191,9 @@ const useStyles = themedStyles((colours) => ({
   user: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   avatar: { width: 70, height: 70, borderRadius: 35, marginRight: 16 },
   name: { fontSize: 16, color: colours.text },
-  uid: { color: colours.textSubtle },
+  uid: { color: colours.textDim },
   section: { backgroundColor: colours.canvas, paddingTop: 20, paddingBottom: 12 },
-  sectionText: { marginLeft: 20, fontSize: 16, fontWeight: '500', color: colours.textSubtle },
+  sectionText: { marginLeft: 20, fontSize: 16, fontWeight: '500', color: colours.textDim },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -211,5 +211,5 @@ const useStyles = themedStyles((colours) => ({
   },
   rowTitle: { marginLeft: 16, fontSize: 16, color: colours.text },
   rowGrow: { flex: 1 },
-  rowState: { fontSize: 16, color: colours.textMuted },
+  rowState: { fontSize: 16, color: colours.textShades.dimDark },
 }));

@@ -96,5 +96,9 @@ const useStyles = themedStyles((colours) => ({
   notice: { fontWeight: 'bold', fontSize: 16, marginBottom: 16 },
   // The hint sits right under its field, and the usual gap under the hint.
   hintedField: { marginBottom: spacing.xs },
-  hint: { fontSize: fontSizes.caption, color: colours.textMuted, marginBottom: spacing.md },
+  hint: {
+    fontSize: fontSizes.caption,
+    color: colours.textShades.dimDark,
+    marginBottom: spacing.md,
+  },
 }));

@@ -47,5 +47,5 @@ function FailurePage({ onRestart }: { onRestart: () => void }) {
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page, justifyContent: 'center', padding: 24 },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  text: { fontSize: 16, textAlign: 'center', color: colours.textMuted, marginBottom: 16 },
+  text: { fontSize: 16, textAlign: 'center', color: colours.textShades.dimDark, marginBottom: 16 },
 }));

@@ -141,5 +141,5 @@ const useStyles = themedStyles((colours) => ({
   terms: { marginLeft: 8, flexShrink: 1 },
   termsPress: { minHeight: touchTarget, justifyContent: 'center' },
   termsLink: { color: colours.brandText, textDecorationLine: 'underline', fontSize: 16 },
-  smallPrint: { fontSize: 11, color: colours.textMuted },
+  smallPrint: { fontSize: 11, color: colours.textShades.dimDark },
 }));

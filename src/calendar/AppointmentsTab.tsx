@@ -167,11 +167,11 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
     () => ({
       calendarBackground: colours.appointments.calendar,
       agendaKnobColor: colours.appointments.knob,
-      textSectionTitleColor: colours.textHint,
-      textDisabledColor: colours.textDisabled,
+      textSectionTitleColor: colours.textShades.dimMid,
+      textDisabledColor: colours.disabled,
       dayTextColor: colours.text,
-      agendaDayTextColor: colours.textHint,
-      agendaDayNumColor: colours.textHint,
+      agendaDayTextColor: colours.textShades.dimMid,
+      agendaDayNumColor: colours.textShades.dimMid,
       agendaTodayColor: colours.brandText,
       // The library's own light blue under the selected day's white number is too faint to read.
       selectedDayBackgroundColor: colours.brandText,
@@ -240,9 +240,9 @@ const useStyles = themedStyles((colours) => ({
   },
   middle: { flex: 1 },
   name: { fontSize: 16, fontWeight: '600', color: colours.text },
-  time: { fontSize: 14, color: colours.textMuted, marginTop: 4 },
+  time: { fontSize: 14, color: colours.textShades.dimDark, marginTop: 4 },
   go: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   goText: { fontSize: 16, color: colours.brandText, marginRight: 4 },
   empty: { height: 50, justifyContent: 'center', marginRight: 10, marginTop: 12 },
-  emptyText: { color: colours.textHint, fontSize: 15 },
+  emptyText: { color: colours.textShades.dimMid, fontSize: 15 },
 }));

@@ -50,5 +50,5 @@ const useStyles = themedStyles((colours) => ({
     justifyContent: 'center',
   },
   picture: { width: 25, height: 25 },
-  nothing: { fontSize: 12, color: colours.textMuted },
+  nothing: { fontSize: 12, color: colours.textShades.dimDark },
 }));

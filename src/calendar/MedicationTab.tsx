@@ -174,7 +174,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
     () => ({
       calendarBackground: colours.surface,
       dayTextColor: colours.text,
-      textDisabledColor: colours.textDisabled,
+      textDisabledColor: colours.disabled,
       todayTextColor: colours.brandText,
     }),
     [colours],
@@ -286,6 +286,11 @@ const useStyles = themedStyles((colours) => ({
   dialogScroll: { maxHeight: 560 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   chosen: { fontSize: 16, textAlign: 'center', marginTop: 8 },
-  planNote: { fontSize: 14, textAlign: 'center', color: colours.textMuted, marginVertical: 12 },
+  planNote: {
+    fontSize: 14,
+    textAlign: 'center',
+    color: colours.textShades.dimDark,
+    marginVertical: 12,
+  },
   noDosage: { fontSize: 16, textAlign: 'center', color: colours.danger, marginTop: 8 },
 }));

@@ -79,5 +79,5 @@ const useStyles = themedStyles((colours) => ({
     color: colours.text,
   },
   names: { flexDirection: 'row', marginTop: spacing.xs, marginBottom: spacing.sm },
-  name: { flex: 1, textAlign: 'center', fontSize: 13, color: colours.textHint },
+  name: { flex: 1, textAlign: 'center', fontSize: 13, color: colours.textShades.dimMid },
 }));

@@ -90,5 +90,5 @@ const useStyles = themedStyles((colours) => ({
   image: { width: 40, height: 40 },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 16, color: colours.text },
-  subtitle: { fontSize: 13, lineHeight: 20, color: colours.textSubtle },
+  subtitle: { fontSize: 13, lineHeight: 20, color: colours.textDim },
 }));

@@ -70,7 +70,7 @@ const useStyles = themedStyles((colours) => ({
     borderBottomColor: colours.divider,
   },
   pressed: { backgroundColor: colours.optionPressed },
-  text: { flex: 1, fontSize: 16, lineHeight: 20, color: colours.textSecondary },
+  text: { flex: 1, fontSize: 16, lineHeight: 20, color: colours.textShades.soft },
   textChecked: { color: colours.brandText },
   mark: {
     width: 24,

@@ -42,6 +42,6 @@ const useStyles = themedStyles((colours) => ({
     borderBottomColor: 'transparent',
   },
   activeTab: { borderBottomColor: colours.brand },
-  text: { fontSize: 16, color: colours.textHint },
+  text: { fontSize: 16, color: colours.textShades.dimMid },
   activeText: { color: colours.brandText, fontWeight: 'bold' },
 }));

@@ -61,7 +61,11 @@ export function TextField({
 
 const useStyles = themedStyles((colours) => ({
   labelledGap: { marginBottom: spacing.md },
-  label: { fontSize: fontSizes.caption, color: colours.textMuted, marginBottom: spacing.xs },
+  label: {
+    fontSize: fontSizes.caption,
+    color: colours.textShades.dimDark,
+    marginBottom: spacing.xs,
+  },
   input: {
     borderWidth: 1,
     borderColor: colours.border,

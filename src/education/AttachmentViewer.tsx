@@ -117,7 +117,7 @@ const useStyles = themedStyles((colours) => ({
   },
   name: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   centred: { alignItems: 'center' },
-  description: { marginTop: 8, color: colours.textSecondary },
+  description: { marginTop: 8, color: colours.textShades.soft },
   pdfCard: {
     alignItems: 'center',
     alignSelf: 'stretch',

@@ -80,5 +80,5 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
 
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.canvas },
-  offline: { color: colours.textSubtle, textAlign: 'center', fontSize: 16, marginTop: 24 },
+  offline: { color: colours.textDim, textAlign: 'center', fontSize: 16, marginTop: 24 },
 }));

@@ -52,5 +52,5 @@ const useStyles = themedStyles((colours) => ({
   },
   title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
   preview: { alignItems: 'center' },
-  description: { width: '90%', textAlign: 'center', marginTop: 8, color: colours.textSecondary },
+  description: { width: '90%', textAlign: 'center', marginTop: 8, color: colours.textShades.soft },
 }));

@@ -124,7 +124,7 @@ const useStyles = themedStyles((colours) => ({
   },
   label: {
     fontSize: fontSizes.body,
-    color: colours.textSecondary,
+    color: colours.textShades.soft,
     marginTop: LABEL_GAP,
     textAlign: 'center',
   },

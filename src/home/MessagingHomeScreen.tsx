@@ -104,6 +104,6 @@ const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   greeting: { alignItems: 'center', paddingVertical: 12 },
   logo: { width: 120, height: 120 },
-  hello: { color: colours.textStrong, fontSize: 18, marginTop: 8, textAlign: 'center' },
+  hello: { color: colours.textShades.strong, fontSize: 18, marginTop: 8, textAlign: 'center' },
   list: { flex: 1 },
 }));

@@ -136,7 +136,7 @@ const useStyles = themedStyles((colours) => ({
     fontSize: 20,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: colours.textSecondary,
+    color: colours.textShades.soft,
     marginBottom: 16,
   },
   note: { minHeight: 160, paddingHorizontal: 10, paddingVertical: 10, color: colours.text },
@@ -160,5 +160,5 @@ const useStyles = themedStyles((colours) => ({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.brand },
-  privateLabel: { marginLeft: 8, fontSize: 16, color: colours.textSecondary },
+  privateLabel: { marginLeft: 8, fontSize: 16, color: colours.textShades.soft },
 }));

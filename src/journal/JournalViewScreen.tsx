@@ -49,7 +49,7 @@ const useStyles = themedStyles((colours) => ({
     fontSize: 20,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: colours.textSecondary,
+    color: colours.textShades.soft,
     marginBottom: 20,
   },
   frame: {

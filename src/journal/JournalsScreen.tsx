@@ -188,7 +188,7 @@ const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   face: { width: 40, height: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 20, color: colours.textSubtle, textAlign: 'center' },
+  emptyText: { fontSize: 20, color: colours.textDim, textAlign: 'center' },
   selector: {
     height: SELECTOR_HEIGHT,
     alignSelf: 'stretch',

@@ -115,7 +115,7 @@ export default function ChatScreen({
 
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
-  empty: { color: colours.textSubtle, textAlign: 'center', fontSize: 16, marginTop: 24 },
+  empty: { color: colours.textDim, textAlign: 'center', fontSize: 16, marginTop: 24 },
   emptyGroup: { alignItems: 'center', paddingHorizontal: 24 },
   help: { marginTop: 16, alignSelf: 'center' },
   warning: { color: colours.warning, textAlign: 'center', marginHorizontal: 12, marginVertical: 8 },

@@ -290,5 +290,10 @@ const useStyles = themedStyles((colours) => ({
   // A bubble sits in a row beside the avatar; without shrinking, a long text draws it as one
   // line past the screen's edge instead of wrapping it within the row.
   bubble: { flexShrink: 1 },
-  count: { alignSelf: 'flex-end', marginHorizontal: 12, fontSize: 13, color: colours.textMuted },
+  count: {
+    alignSelf: 'flex-end',
+    marginHorizontal: 12,
+    fontSize: 13,
+    color: colours.textShades.dimDark,
+  },
 }));

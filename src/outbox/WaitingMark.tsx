@@ -11,7 +11,7 @@ export function WaitingIcon({ colour }: { colour?: string }) {
     <Ionicons
       name="time-outline"
       size={13}
-      color={colour ?? colours.textSubtle}
+      color={colour ?? colours.textDim}
       style={styles.icon}
       accessibilityElementsHidden
       importantForAccessibility="no"
@@ -22,7 +22,7 @@ export function WaitingIcon({ colour }: { colour?: string }) {
 /** "Waiting to send" with its clock. */
 export function WaitingMark({ colour }: { colour?: string }) {
   const colours = useTheme();
-  const shown = colour ?? colours.textSubtle;
+  const shown = colour ?? colours.textDim;
   return (
     <View style={styles.row}>
       <WaitingIcon colour={shown} />

@@ -93,7 +93,7 @@ function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Pe
         style={styles.selector}
       >
         <Text style={styles.selectorText}>{period.label}</Text>
-        <Ionicons name="chevron-down" size={18} color={colours.textMuted} />
+        <Ionicons name="chevron-down" size={18} color={colours.textShades.dimDark} />
       </Pressable>
       <ChoiceSheet
         visible={open}
@@ -243,8 +243,8 @@ const useStyles = themedStyles((colours) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', alignItems: 'center', paddingVertical: 12 },
   unread: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
-  offline: { fontSize: 16, color: colours.textSubtle, textAlign: 'center' },
-  chartTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8, color: colours.textSecondary },
+  offline: { fontSize: 16, color: colours.textDim, textAlign: 'center' },
+  chartTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8, color: colours.textShades.soft },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
   field: { paddingHorizontal: 10, paddingVertical: 8, marginBottom: 8 },
 }));

@@ -55,7 +55,7 @@ export function RecordDetailScreen({ view, navigation, params }: RecordDetailPro
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.canvas },
   content: { alignItems: 'center', padding: 20 },
-  heading: { fontSize: 22, fontWeight: 'bold', color: colours.textSecondary, marginVertical: 16 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colours.textShades.soft, marginVertical: 16 },
   tile: {
     width: 180,
     height: 180,

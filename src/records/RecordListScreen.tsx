@@ -81,5 +81,5 @@ const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   face: { width: 40, height: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 24, color: colours.textSubtle, textAlign: 'center' },
+  emptyText: { fontSize: 24, color: colours.textDim, textAlign: 'center' },
 }));

@@ -50,10 +50,10 @@ const useStyles = themedStyles((colours) => ({
   level: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 4 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
   count: { fontSize: 14, color: colours.text },
-  period: { fontSize: 12, color: colours.textMuted, marginTop: 2 },
+  period: { fontSize: 12, color: colours.textShades.dimDark, marginTop: 2 },
   failed: {
     fontSize: 12,
-    color: colours.textMuted,
+    color: colours.textShades.dimDark,
     fontStyle: 'italic',
     marginTop: 2,
     textAlign: 'center',

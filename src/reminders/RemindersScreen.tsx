@@ -235,8 +235,8 @@ const useStyles = themedStyles((colours) => ({
   leadText: { fontSize: 15, color: colours.text },
   leadTextChosen: { fontSize: 15, color: colours.onBrand },
   refused: { padding: 20 },
-  refusedText: { fontSize: 15, color: colours.textSecondary },
+  refusedText: { fontSize: 15, color: colours.textShades.soft },
   settingsButton: { marginTop: 10, alignSelf: 'flex-start' },
   settingsText: { fontSize: 16, color: colours.brand, fontWeight: '600' },
-  note: { padding: 20, fontSize: 14, color: colours.textHint },
+  note: { padding: 20, fontSize: 14, color: colours.textShades.dimMid },
 }));

@@ -138,5 +138,5 @@ const useStyles = themedStyles((colours) => ({
   },
   rowText: { fontSize: 17, color: colours.text, flexShrink: 1 },
   closeRow: { justifyContent: 'center', borderBottomWidth: 0 },
-  closeText: { fontSize: 17, color: colours.textMuted },
+  closeText: { fontSize: 17, color: colours.textShades.dimDark },
 }));

@@ -139,8 +139,8 @@ const useStyles = themedStyles((colours) => ({
     elevation: 2,
   },
   question: { fontSize: 17, fontWeight: 'bold', color: colours.text, marginBottom: 8 },
-  hint: { fontSize: 14, color: colours.textHint, marginBottom: 6 },
-  count: { fontSize: 14, color: colours.textHint, textAlign: 'right', marginTop: 4 },
+  hint: { fontSize: 14, color: colours.textShades.dimMid, marginBottom: 6 },
+  count: { fontSize: 14, color: colours.textShades.dimMid, textAlign: 'right', marginTop: 4 },
   note: {
     height: 60,
     borderColor: colours.answerBorder,

@@ -47,7 +47,7 @@ const useStyles = themedStyles((colours) => ({
   card: { backgroundColor: colours.surface, borderRadius: 8, overflow: 'hidden' },
   headerRow: { paddingHorizontal: 14, paddingTop: 12 },
   title: { fontSize: 18, fontWeight: 'bold', color: colours.text },
-  note: { fontSize: 13, color: colours.textHint, minHeight: 16 },
+  note: { fontSize: 13, color: colours.textShades.dimMid, minHeight: 16 },
   pictureRow: { paddingLeft: '35%', paddingVertical: 8 },
   icon: { width: 100, height: 75 },
   footerRow: { height: 12 },
