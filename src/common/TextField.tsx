@@ -71,7 +71,7 @@ const useStyles = themedStyles((colours) => ({
     borderColor: colours.border,
     borderRadius: radii.field,
     paddingHorizontal: spacing.md,
-    paddingVertical: 10,
+    paddingVertical: spacing.smPlus,
     fontSize: fontSizes.body,
   },
   inputWithError: { borderColor: colours.danger },

@@ -5,7 +5,7 @@ import { onceUnlessFailed } from '../core/onceUnlessFailed';
 import { subscribeToNetwork } from '../platform/network';
 import { PrimaryButton, Spinner } from './FormControls';
 import { OfflineNotice } from './OfflineNotice';
-import { themedStyles } from '../theme';
+import { fontSizes, spacing, themedStyles } from '../theme';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -95,7 +95,7 @@ const useStyles = themedStyles((colours) => ({
     left: 0,
     backgroundColor: colours.page,
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
-  text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  text: { fontSize: fontSizes.body, textAlign: 'center', marginBottom: spacing.lg },
 }));
