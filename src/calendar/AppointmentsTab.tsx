@@ -24,7 +24,7 @@ import {
 } from './agenda';
 import { DayList } from './DayList';
 import { Ionicons } from '../common/icons';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { OFFLINE_TEXT } from '../common/useLoadedList';
 
 // Below this the list shows too few rows to be of use; the page scrolls to reach the rest.
@@ -178,7 +178,7 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
       selectedDayTextColor: colours.onBrand,
       reservationsBackgroundColor: colours.surface,
       // The week strip's day names in smaller letters where the screen is too narrow for them.
-      textDayHeaderFontSize: narrow ? 11 : 13,
+      textDayHeaderFontSize: narrow ? fontSizes.fine : fontSizes.footnote,
     }),
     [colours, narrow],
   );
@@ -214,35 +214,40 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
 const useStyles = themedStyles((colours) => ({
   agenda: { backgroundColor: colours.surface },
   month: {
-    fontSize: 16,
+    fontSize: fontSizes.body,
     fontWeight: '600',
     color: colours.text,
     textAlign: 'center',
-    paddingTop: 8,
+    paddingTop: spacing.sm,
   },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colours.surface,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    marginRight: 10,
-    marginTop: 12,
+    borderRadius: radii.field,
+    paddingHorizontal: spacing.smPlus,
+    marginRight: spacing.smPlus,
+    marginTop: spacing.md,
   },
   badge: {
     width: 44,
     height: 44,
-    borderRadius: 4,
+    borderRadius: radii.small,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: spacing.smPlus,
   },
   middle: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '600', color: colours.text },
-  time: { fontSize: 14, color: colours.textShades.dimDark, marginTop: 4 },
-  go: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  goText: { fontSize: 16, color: colours.brandText, marginRight: 4 },
-  empty: { height: 50, justifyContent: 'center', marginRight: 10, marginTop: 12 },
-  emptyText: { color: colours.textShades.dimMid, fontSize: 15 },
+  name: { fontSize: fontSizes.body, fontWeight: '600', color: colours.text },
+  time: { fontSize: fontSizes.caption, color: colours.textShades.dimDark, marginTop: spacing.xs },
+  go: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.sm },
+  goText: { fontSize: fontSizes.body, color: colours.brandText, marginRight: spacing.xs },
+  empty: {
+    height: 50,
+    justifyContent: 'center',
+    marginRight: spacing.smPlus,
+    marginTop: spacing.md,
+  },
+  emptyText: { color: colours.textShades.dimMid, fontSize: fontSizes.bodySmall },
 }));

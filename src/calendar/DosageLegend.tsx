@@ -2,7 +2,7 @@ import { Image, Text, View } from 'react-native';
 
 import { dosageImages } from '../common/images';
 import { DOSAGE_KINDS } from './medication';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, themedStyles, useTheme } from '../theme';
 
 // Every dose but "Nothing", which the strip ends with as a word.
 const LEGEND = DOSAGE_KINDS.flatMap((kind) =>
@@ -50,5 +50,5 @@ const useStyles = themedStyles((colours) => ({
     justifyContent: 'center',
   },
   picture: { width: 25, height: 25 },
-  nothing: { fontSize: 12, color: colours.textShades.dimDark },
+  nothing: { fontSize: fontSizes.small, color: colours.textShades.dimDark },
 }));
