@@ -69,7 +69,7 @@ const TILES: Tile[] = [
   },
 ];
 
-const LABEL_GAP = 4;
+const LABEL_GAP = spacing.xs;
 /** A line of text is about this many times its size tall. */
 const LINE_HEIGHT = 1.4;
 
