@@ -26,7 +26,7 @@ import {
   openLinkQuestion,
   WEB_LINK,
 } from './chatRules';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { WaitingMark } from '../outbox/WaitingMark';
 import { useComposerSize } from './composerSize';
 
@@ -292,8 +292,8 @@ const useStyles = themedStyles((colours) => ({
   bubble: { flexShrink: 1 },
   count: {
     alignSelf: 'flex-end',
-    marginHorizontal: 12,
-    fontSize: 13,
+    marginHorizontal: spacing.md,
+    fontSize: fontSizes.footnote,
     color: colours.textShades.dimDark,
   },
 }));

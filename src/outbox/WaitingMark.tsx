@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../common/icons';
-import { useTheme } from '../theme';
+import { fontSizes, spacing, useTheme } from '../theme';
 import { WAITING_TEXT } from './outbox';
 
 /** The clock of a write kept on the phone; the text beside it says what it means. */
@@ -33,6 +33,6 @@ export function WaitingMark({ colour }: { colour?: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 4 },
-  text: { fontSize: 13 },
+  icon: { marginRight: spacing.xs },
+  text: { fontSize: fontSizes.footnote },
 });
