@@ -36,17 +36,26 @@ const standard = {
   sheetBackdrop: 'rgba(0,0,0,0.3)',
   shadow: '#000',
 
+  // Text takes one of four roles, by what it is.
+  /** What the patient reads: body text, titles, values, what a field holds. */
   text: '#222',
-  textSecondary: '#333',
-  textStrong: 'black',
-  textMuted: '#555',
-  textHint: '#666',
-  textFaint: '#777',
-  textEmpty: '#888',
+  /**
+   * What stands beside or instead of the content: an empty or offline list's note, section
+   * labels, subtitles, the user's id, the waiting mark.
+   */
+  textDim: 'grey',
+  /** A field's placeholder, and an empty date field's prompt. */
   placeholder: '#999',
-  /** Days outside the calendar's range. */
-  textDisabled: '#767676',
-  textSubtle: 'grey',
+  /** What cannot be chosen now: the calendar's days outside its range. */
+  disabled: '#767676',
+  /**
+   * Exact greys that some texts keep so that nothing on screen changes. `strong` (the messaging
+   * home's greeting) and `soft` (headings, descriptions, answer texts) are shades of `text`;
+   * `dimDark` (field labels, times, states, notes beside a control) and `dimMid` (hints, day
+   * names, the unselected tab strip) are darker shades of `textDim`. A new text takes a role
+   * unless it must match one of these.
+   */
+  textShades: { strong: 'black', soft: '#333', dimDark: '#555', dimMid: '#666' },
 
   border: '#ccc',
   divider: '#ddd',
@@ -138,10 +147,8 @@ const highContrast: Palette = {
   warning: '#B00020',
   systemBlue: '#0055CC',
 
-  textFaint: '#595959',
-  textEmpty: '#595959',
+  textDim: '#595959',
   placeholder: '#666666',
-  textSubtle: '#595959',
 
   border: '#767676',
   divider: '#767676',
@@ -204,16 +211,50 @@ export type PaletteName = keyof typeof palettes;
 /** The palette of the app today. Styles made once at load read it. */
 export const colours: Palette = palettes.standard;
 
-export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 } as const;
-
-export const fontSizes = {
-  small: 12,
-  caption: 14,
-  body: 16,
-  title: 18,
-  heading: 22,
+/**
+ * Space between and inside things, in points: steps of 4, and `…Plus` (2 more) for the
+ * in-between steps that compact controls and rows use. 0 and a one-point line need no token.
+ */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  xsPlus: 6,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
 } as const;
 
+/** Type sizes, smallest first; `body` is the size of most texts. */
+export const fontSizes = {
+  /** Small print: under a form, the day names of a narrow week strip. */
+  fine: 11,
+  small: 12,
+  footnote: 13,
+  caption: 14,
+  bodySmall: 15,
+  body: 16,
+  /** Options, dialog titles, card titles and questions. */
+  bodyLarge: 17,
+  title: 18,
+  titleLarge: 20,
+  heading: 22,
+  /** Large notes: an entry's text, an empty list's message. */
+  display: 24,
+} as const;
+
+/** Line heights where a text sets its own: a glyph in a box, a list row, a paragraph. */
+export const lineHeights = { tight: 18, row: 20, paragraph: 22 } as const;
+
+/**
+ * Corners: `small` for checkboxes, chips and compact fields, `field` for fields and buttons,
+ * `card` for cards, `dialog` for dialogs and the menu's icon squares. A circle's corner is half
+ * its size.
+ */
 export const radii = { small: 4, field: 6, card: 8, dialog: 10 } as const;
 
 const ThemeContext = createContext<Palette>(colours);

@@ -136,8 +136,8 @@ test.each(Object.entries(palettes))(
   async (_name, palette) => {
     renderMenu({ first_name: '"Ann"', last_name: '"Lee"', uid: 'ann@velnor.example' }, palette);
     expect(colourOf(await screen.findByText('Ann Lee'))).toBe(palette.text);
-    expect(colourOf(screen.getByText('ann@velnor.example'))).toBe(palette.textSubtle);
-    expect(colourOf(screen.getByRole('header', { name: 'Display' }))).toBe(palette.textSubtle);
+    expect(colourOf(screen.getByText('ann@velnor.example'))).toBe(palette.textDim);
+    expect(colourOf(screen.getByRole('header', { name: 'Display' }))).toBe(palette.textDim);
     const rows: [string, keyof Palette['menu']][] = [
       ['About US', 'about'],
       ['Terms and Policies', 'terms'],
@@ -155,7 +155,7 @@ test.each(Object.entries(palettes))(
     }
     const contrastRow = screen.getByRole('switch', { name: 'High contrast' });
     expect(squareOf(contrastRow)).toBe(palette.menu.plain);
-    expect(colourOf(within(contrastRow).getByText('Off'))).toBe(palette.textMuted);
+    expect(colourOf(within(contrastRow).getByText('Off'))).toBe(palette.textShades.dimDark);
   },
 );
 

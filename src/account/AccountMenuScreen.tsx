@@ -12,7 +12,7 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { openEmailComposer, openUrl } from '../platform/linking';
 import { openRatingPage, openUpdatePage, updateReloadsApp } from '../platform/storePage';
 import { Entypo, FontAwesome, Ionicons, MaterialIcons } from '../common/icons';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { confirmLogOut } from '../outbox/outboxRuntime';
 import { confirmReload } from '../outbox/outboxReload';
 import { signOut } from '../services/session';
@@ -193,32 +193,44 @@ function HighContrastRow({ patientId }: { patientId: string }) {
   );
 }
 
+const AVATAR_SIZE = 70;
+
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
-  user: { flexDirection: 'row', alignItems: 'center', padding: 20 },
-  avatar: { width: 70, height: 70, borderRadius: 35, marginRight: 16 },
+  user: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    marginRight: spacing.lg,
+  },
   // A long name or address wraps instead of running off the screen.
   userText: { flexShrink: 1 },
-  name: { fontSize: 16, color: colours.text },
-  uid: { color: colours.textSubtle },
-  section: { backgroundColor: colours.canvas, paddingTop: 20, paddingBottom: 12 },
-  sectionText: { marginLeft: 20, fontSize: 16, fontWeight: '500', color: colours.textSubtle },
+  name: { fontSize: fontSizes.body, color: colours.text },
+  uid: { color: colours.textDim },
+  section: { backgroundColor: colours.canvas, paddingTop: spacing.xl, paddingBottom: spacing.md },
+  sectionText: {
+    marginLeft: spacing.xl,
+    fontSize: fontSizes.body,
+    fontWeight: '500',
+    color: colours.textDim,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.smPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,
   },
   rowIcon: {
     width: 34,
     height: 34,
-    borderRadius: 10,
+    borderRadius: radii.dialog,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowTitle: { marginLeft: 16, fontSize: 16, color: colours.text },
+  rowTitle: { marginLeft: spacing.lg, fontSize: fontSizes.body, color: colours.text },
   rowGrow: { flex: 1 },
-  rowState: { marginLeft: 12, fontSize: 16, color: colours.textMuted },
+  rowState: { marginLeft: spacing.md, fontSize: fontSizes.body, color: colours.textShades.dimDark },
 }));

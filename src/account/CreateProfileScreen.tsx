@@ -92,9 +92,13 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
 }
 
 const useStyles = themedStyles((colours) => ({
-  content: { padding: 24, backgroundColor: colours.page, flexGrow: 1 },
-  notice: { fontWeight: 'bold', fontSize: 16, marginBottom: 16 },
+  content: { padding: spacing.xxl, backgroundColor: colours.page, flexGrow: 1 },
+  notice: { fontWeight: 'bold', fontSize: fontSizes.body, marginBottom: spacing.lg },
   // The hint sits right under its field, and the usual gap under the hint.
   hintedField: { marginBottom: spacing.xs },
-  hint: { fontSize: fontSizes.caption, color: colours.textMuted, marginBottom: spacing.md },
+  hint: {
+    fontSize: fontSizes.caption,
+    color: colours.textShades.dimDark,
+    marginBottom: spacing.md,
+  },
 }));

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { PrimaryButton } from '../common/FormControls';
 import { debugLog } from '../core/log';
 import { signOut } from '../services/session';
-import { themedStyles } from '../theme';
+import { fontSizes, spacing, themedStyles } from '../theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -45,7 +45,17 @@ function FailurePage({ onRestart }: { onRestart: () => void }) {
 }
 
 const useStyles = themedStyles((colours) => ({
-  page: { flex: 1, backgroundColor: colours.page, justifyContent: 'center', padding: 24 },
-  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  text: { fontSize: 16, textAlign: 'center', color: colours.textMuted, marginBottom: 16 },
+  page: { flex: 1, backgroundColor: colours.page, justifyContent: 'center', padding: spacing.xxl },
+  title: {
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
+  text: {
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    color: colours.textShades.dimDark,
+    marginBottom: spacing.lg,
+  },
 }));

@@ -15,7 +15,7 @@ import { useRememberMe } from './useRememberMe';
 import { forgetHighContrast } from '../common/highContrast';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { usePreload } from '../common/usePreload';
-import { useTheme } from '../theme';
+import { spacing, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 import { GetHelpButton } from '../safety/GetHelpButton';
 
@@ -102,7 +102,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 24, paddingTop: 16 },
-  help: { alignSelf: 'flex-end', marginBottom: 8 },
-  logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 24 },
+  content: { padding: spacing.xxl, paddingTop: spacing.lg },
+  help: { alignSelf: 'flex-end', marginBottom: spacing.sm },
+  logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: spacing.xxl },
 });

@@ -14,7 +14,7 @@ import { openUrl } from '../platform/linking';
 import { storeCredentials } from './credentials';
 import { EMAIL_NOT_LATIN, isUsableEmail, sentText } from './formRules';
 import { useRememberMe } from './useRememberMe';
-import { themedStyles, touchTarget, useTheme } from '../theme';
+import { fontSizes, spacing, themedStyles, touchTarget, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 
 export const SIGN_UP_TEXTS = {
@@ -135,11 +135,19 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
 }
 
 const useStyles = themedStyles((colours) => ({
-  content: { padding: 24 },
-  logo: { width: 170, height: 170, alignSelf: 'center', marginBottom: 16 },
-  input: { backgroundColor: colours.surface, borderColor: colours.divider, marginBottom: 10 },
-  terms: { marginLeft: 8, flexShrink: 1 },
+  content: { padding: spacing.xxl },
+  logo: { width: 170, height: 170, alignSelf: 'center', marginBottom: spacing.lg },
+  input: {
+    backgroundColor: colours.surface,
+    borderColor: colours.divider,
+    marginBottom: spacing.smPlus,
+  },
+  terms: { marginLeft: spacing.sm, flexShrink: 1 },
   termsPress: { minHeight: touchTarget, justifyContent: 'center' },
-  termsLink: { color: colours.brandText, textDecorationLine: 'underline', fontSize: 16 },
-  smallPrint: { fontSize: 11, color: colours.textMuted },
+  termsLink: {
+    color: colours.brandText,
+    textDecorationLine: 'underline',
+    fontSize: fontSizes.body,
+  },
+  smallPrint: { fontSize: fontSizes.fine, color: colours.textShades.dimDark },
 }));

@@ -24,7 +24,7 @@ import {
 } from './agenda';
 import { DayList } from './DayList';
 import { Ionicons } from '../common/icons';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { OFFLINE_TEXT } from '../common/useLoadedList';
 
 // The narrowest the name and time may get beside the badge before they move below it.
@@ -170,18 +170,18 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
     () => ({
       calendarBackground: colours.appointments.calendar,
       agendaKnobColor: colours.appointments.knob,
-      textSectionTitleColor: colours.textHint,
-      textDisabledColor: colours.textDisabled,
+      textSectionTitleColor: colours.textShades.dimMid,
+      textDisabledColor: colours.disabled,
       dayTextColor: colours.text,
-      agendaDayTextColor: colours.textHint,
-      agendaDayNumColor: colours.textHint,
+      agendaDayTextColor: colours.textShades.dimMid,
+      agendaDayNumColor: colours.textShades.dimMid,
       agendaTodayColor: colours.brandText,
       // The library's own light blue under the selected day's white number is too faint to read.
       selectedDayBackgroundColor: colours.brandText,
       selectedDayTextColor: colours.onBrand,
       reservationsBackgroundColor: colours.surface,
       // The week strip's day names in smaller letters where the screen is too narrow for them.
-      textDayHeaderFontSize: narrow ? 11 : 13,
+      textDayHeaderFontSize: narrow ? fontSizes.fine : fontSizes.footnote,
     }),
     [colours, narrow],
   );
@@ -217,11 +217,11 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
 const useStyles = themedStyles((colours) => ({
   agenda: { backgroundColor: colours.surface },
   month: {
-    fontSize: 16,
+    fontSize: fontSizes.body,
     fontWeight: '600',
     color: colours.text,
     textAlign: 'center',
-    paddingTop: 8,
+    paddingTop: spacing.sm,
   },
   // The row grows with its text, and where the name and "Go" do not fit beside the badge
   // (large text, small screen) they move down a line each, rather than out of the row.
@@ -230,27 +230,32 @@ const useStyles = themedStyles((colours) => ({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    paddingVertical: 6,
-    rowGap: 4,
+    paddingVertical: spacing.xsPlus,
+    rowGap: spacing.xs,
     backgroundColor: colours.surface,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    marginRight: 10,
-    marginTop: 12,
+    borderRadius: radii.field,
+    paddingHorizontal: spacing.smPlus,
+    marginRight: spacing.smPlus,
+    marginTop: spacing.md,
   },
   badge: {
     width: 44,
     height: 44,
-    borderRadius: 4,
+    borderRadius: radii.small,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: spacing.smPlus,
   },
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: MIDDLE_MIN_WIDTH },
-  name: { fontSize: 16, fontWeight: '600', color: colours.text },
-  time: { fontSize: 14, color: colours.textMuted, marginTop: 4 },
-  go: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  goText: { fontSize: 16, color: colours.brandText, marginRight: 4 },
-  empty: { minHeight: 50, justifyContent: 'center', marginRight: 10, marginTop: 12 },
-  emptyText: { color: colours.textHint, fontSize: 15 },
+  name: { fontSize: fontSizes.body, fontWeight: '600', color: colours.text },
+  time: { fontSize: fontSizes.caption, color: colours.textShades.dimDark, marginTop: spacing.xs },
+  go: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.sm },
+  goText: { fontSize: fontSizes.body, color: colours.brandText, marginRight: spacing.xs },
+  empty: {
+    minHeight: 50,
+    justifyContent: 'center',
+    marginRight: spacing.smPlus,
+    marginTop: spacing.md,
+  },
+  emptyText: { color: colours.textShades.dimMid, fontSize: fontSizes.bodySmall },
 }));

@@ -9,7 +9,7 @@ import {
   localDateToSlashed,
   slashedToKey,
 } from './dateText';
-import { themedStyles } from '../theme';
+import { fontSizes, radii, spacing, themedStyles } from '../theme';
 
 const BUTTONS = { confirm: 'Confirm', cancel: 'Cancel' } as const;
 
@@ -111,18 +111,22 @@ const useStyles = themedStyles((colours) => ({
   field: {
     borderWidth: 1,
     borderColor: colours.fieldBorder,
-    borderRadius: 4,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
+    borderRadius: radii.small,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.smPlus,
     alignSelf: 'center',
-    marginVertical: 8,
+    marginVertical: spacing.sm,
   },
-  value: { fontSize: 16, color: colours.text, textAlign: 'center' },
-  placeholder: { fontSize: 16, color: colours.placeholder, textAlign: 'center' },
+  value: { fontSize: fontSizes.body, color: colours.text, textAlign: 'center' },
+  placeholder: { fontSize: fontSizes.body, color: colours.placeholder, textAlign: 'center' },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.backdrop },
-  sheet: { backgroundColor: colours.surface, padding: 12, paddingBottom: 28 },
+  sheet: {
+    backgroundColor: colours.surface,
+    padding: spacing.md,
+    paddingBottom: spacing.xxl + spacing.xs,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { fontSize: 17, color: colours.systemBlue },
+  button: { paddingHorizontal: spacing.lg, paddingVertical: spacing.smPlus },
+  buttonText: { fontSize: fontSizes.bodyLarge, color: colours.systemBlue },
   confirm: { fontWeight: '600' },
 }));

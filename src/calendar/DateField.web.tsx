@@ -1,6 +1,7 @@
-import { createElement } from 'react';
+import { createElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fontSizes, radii, spacing, useTheme } from '../theme';
 import { type DateFieldProps, keyToSlashed, slashedToKey } from './dateText';
 
 type InputEvent = { target: { value: string } };
@@ -15,6 +16,18 @@ export function DateField({
   onChange,
   width = 200,
 }: DateFieldProps) {
+  const colours = useTheme();
+  const inputStyle = useMemo(
+    () => ({
+      width: '100%',
+      boxSizing: 'border-box',
+      fontSize: fontSizes.body,
+      padding: spacing.sm,
+      border: `1px solid ${colours.fieldBorder}`,
+      borderRadius: radii.small,
+    }),
+    [colours],
+  );
   return (
     <View style={[styles.field, { width }]}>
       {createElement('input', {
@@ -36,16 +49,7 @@ export function DateField({
   );
 }
 
-const inputStyle = {
-  width: '100%',
-  boxSizing: 'border-box',
-  fontSize: 16,
-  padding: 8,
-  border: '1px solid #aaa',
-  borderRadius: 4,
-};
-
 const styles = StyleSheet.create({
   // Never wider than the dialog it sits in (large text on a small screen).
-  field: { alignSelf: 'center', marginVertical: 8, maxWidth: '100%' },
+  field: { alignSelf: 'center', marginVertical: spacing.sm, maxWidth: '100%' },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dosageImages } from '../common/images';
 import type { DosageKind } from './medication';
-import { useTheme } from '../theme';
+import { fontSizes, radii, spacing, useTheme } from '../theme';
 
 /** One of the six dosage buttons of the day and new-period dialogs. */
 type DosageButtonProps = { kind: DosageKind; onPress: () => void; disabled?: boolean };
@@ -45,14 +45,14 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    marginVertical: 4,
+    borderRadius: radii.field,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.md,
+    marginVertical: spacing.xs,
     minHeight: 45,
   },
-  pictures: { flexDirection: 'row', marginRight: 8 },
-  picture: { width: 25, height: 25, marginRight: 2 },
-  text: { fontSize: 16, flexShrink: 1 },
+  pictures: { flexDirection: 'row', marginRight: spacing.sm },
+  picture: { width: 25, height: 25, marginRight: spacing.xxs },
+  text: { fontSize: fontSizes.body, flexShrink: 1 },
   bold: { fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import { Image, Text, View } from 'react-native';
 
 import { dosageImages } from '../common/images';
 import { DOSAGE_KINDS } from './medication';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 
 // Every dose but "Nothing", which the strip ends with as a word.
 const LEGEND = DOSAGE_KINDS.flatMap((kind) =>
@@ -52,12 +52,12 @@ const useStyles = themedStyles((colours) => ({
   square: {
     flex: 1,
     minWidth: 'auto',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   picture: { width: 25, height: 25 },
-  nothing: { fontSize: 12, color: colours.textMuted },
+  nothing: { fontSize: fontSizes.small, color: colours.textShades.dimDark },
 }));

@@ -41,7 +41,7 @@ import {
 } from './medication';
 import { Ionicons } from '../common/icons';
 import { MonthHeader } from './MonthHeader';
-import { type Palette, themedStyles, useTheme } from '../theme';
+import { fontSizes, type Palette, radii, spacing, themedStyles, useTheme } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
 
 const FIELD_EARLIEST = '2018-05-01';
@@ -174,7 +174,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
     () => ({
       calendarBackground: colours.surface,
       dayTextColor: colours.text,
-      textDisabledColor: colours.textDisabled,
+      textDisabledColor: colours.disabled,
       todayTextColor: colours.brandText,
     }),
     [colours],
@@ -273,19 +273,29 @@ export function MedicationTab({ session }: { session: SessionContext }) {
 const useStyles = themedStyles((colours) => ({
   card: {
     backgroundColor: colours.surface,
-    margin: 10,
-    borderRadius: 8,
-    padding: 14,
+    margin: spacing.smPlus,
+    borderRadius: radii.card,
+    padding: spacing.mdPlus,
     borderWidth: 1,
     borderColor: colours.cardBorder,
   },
-  cardHeader: { fontSize: 17, fontWeight: '600', color: colours.text },
-  cardBody: { alignItems: 'center', paddingVertical: 12 },
-  cardFooter: { fontSize: 15, color: colours.danger, textAlign: 'center' },
-  create: { paddingHorizontal: 10, paddingBottom: 20 },
+  cardHeader: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colours.text },
+  cardBody: { alignItems: 'center', paddingVertical: spacing.md },
+  cardFooter: { fontSize: fontSizes.bodySmall, color: colours.danger, textAlign: 'center' },
+  create: { paddingHorizontal: spacing.smPlus, paddingBottom: spacing.xl },
   dialogScroll: { maxHeight: 560 },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  chosen: { fontSize: 16, textAlign: 'center', marginTop: 8 },
-  planNote: { fontSize: 14, textAlign: 'center', color: colours.textMuted, marginVertical: 12 },
-  noDosage: { fontSize: 16, textAlign: 'center', color: colours.danger, marginTop: 8 },
+  dialogTitle: { fontSize: fontSizes.title, fontWeight: 'bold', textAlign: 'center' },
+  chosen: { fontSize: fontSizes.body, textAlign: 'center', marginTop: spacing.sm },
+  planNote: {
+    fontSize: fontSizes.caption,
+    textAlign: 'center',
+    color: colours.textShades.dimDark,
+    marginVertical: spacing.md,
+  },
+  noDosage: {
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    color: colours.danger,
+    marginTop: spacing.sm,
+  },
 }));

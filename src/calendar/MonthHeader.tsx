@@ -79,5 +79,10 @@ const useStyles = themedStyles((colours) => ({
     color: colours.text,
   },
   names: { flexDirection: 'row', marginTop: spacing.xs, marginBottom: spacing.sm },
-  name: { flex: 1, textAlign: 'center', fontSize: 13, color: colours.textHint },
+  name: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSizes.footnote,
+    color: colours.textShades.dimMid,
+  },
 }));

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
-import { themedStyles } from '../theme';
+import { fontSizes, lineHeights, spacing, themedStyles } from '../theme';
 
 type AvatarRowProps = {
   /** A picture, or any node (an icon) drawn in the round avatar. */
@@ -66,29 +66,30 @@ export function AvatarRow({
 }
 
 export const AVATAR_ROW_HEIGHT = 64;
+const AVATAR_SIZE = 40;
 
 const useStyles = themedStyles((colours) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.mdPlus,
     backgroundColor: colours.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,
   },
   fixed: { height: AVATAR_ROW_HEIGHT },
-  growing: { minHeight: AVATAR_ROW_HEIGHT, paddingVertical: 8 },
+  growing: { minHeight: AVATAR_ROW_HEIGHT, paddingVertical: spacing.sm },
   pressed: { backgroundColor: colours.rowPressed },
   avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  image: { width: 40, height: 40 },
-  texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 16, color: colours.text },
-  subtitle: { fontSize: 13, lineHeight: 20, color: colours.textSubtle },
+  image: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  texts: { flex: 1, marginLeft: spacing.md },
+  title: { fontSize: fontSizes.body, color: colours.text },
+  subtitle: { fontSize: fontSizes.footnote, lineHeight: lineHeights.row, color: colours.textDim },
 }));

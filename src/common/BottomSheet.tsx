@@ -74,7 +74,7 @@ const useStyles = themedStyles((colours) => ({
   sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg },
   caption: {
     fontSize: fontSizes.caption,
-    color: colours.textMuted,
+    color: colours.textShades.dimDark,
     textAlign: 'center',
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,

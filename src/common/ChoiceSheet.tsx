@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles, spacing, useTheme } from '../theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { Ionicons } from './icons';
 
@@ -81,10 +81,10 @@ const useStyles = themedStyles((colours) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: spacing.xl,
-    paddingVertical: 14,
+    paddingVertical: spacing.mdPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,
   },
-  optionText: { fontSize: 17, color: colours.text },
+  optionText: { fontSize: fontSizes.bodyLarge, color: colours.text },
   optionChosen: { color: colours.brandText, fontWeight: 'bold' },
 }));

@@ -6,7 +6,7 @@ import { announce, useReducedMotion } from '../platform/accessibility';
 import { useFocusTrap } from '../platform/focusTrap';
 import { type AlertDialog, dialogStore, type Toast } from '../platform/dialogStore';
 
-import { radii, themedStyles, touchTarget, useTheme } from '../theme';
+import { fontSizes, radii, spacing, themedStyles, touchTarget, useTheme } from '../theme';
 
 function ToastView({ toast }: { toast: Toast }) {
   const colours = useTheme();
@@ -33,7 +33,7 @@ function ToastView({ toast }: { toast: Toast }) {
 }
 
 const ALERT_MIN_WIDTH = 260;
-const BACKDROP_PADDING = 24;
+const BACKDROP_PADDING = spacing.xxl;
 
 function AlertView({ alert }: { alert: AlertDialog }) {
   const styles = useStyles();
@@ -107,16 +107,16 @@ const useStyles = themedStyles((colours) => ({
   toast: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    marginBottom: 6,
+    borderRadius: radii.field,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.mdPlus,
+    marginBottom: spacing.xsPlus,
   },
-  toastText: { flex: 1, color: colours.onBrand, fontSize: 15 },
+  toastText: { flex: 1, color: colours.onBrand, fontSize: fontSizes.bodySmall },
   toastButton: {
     minWidth: touchTarget,
     minHeight: touchTarget,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -131,12 +131,12 @@ const useStyles = themedStyles((colours) => ({
   alert: {
     backgroundColor: colours.surface,
     borderRadius: radii.dialog,
-    padding: 20,
+    padding: spacing.xl,
     maxWidth: 420,
   },
-  alertTitle: { fontSize: 17, fontWeight: 'bold', marginBottom: 8 },
-  alertMessage: { fontSize: 15, marginBottom: 12 },
+  alertTitle: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', marginBottom: spacing.sm },
+  alertMessage: { fontSize: fontSizes.bodySmall, marginBottom: spacing.md },
   alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  alertButton: { minHeight: touchTarget, paddingHorizontal: 12, justifyContent: 'center' },
-  alertButtonText: { color: colours.brandText, fontSize: 16, fontWeight: '600' },
+  alertButton: { minHeight: touchTarget, paddingHorizontal: spacing.md, justifyContent: 'center' },
+  alertButtonText: { color: colours.brandText, fontSize: fontSizes.body, fontWeight: '600' },
 }));

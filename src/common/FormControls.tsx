@@ -1,7 +1,15 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { themedStyles, touchTarget, useTheme } from '../theme';
+import {
+  fontSizes,
+  lineHeights,
+  radii,
+  spacing,
+  themedStyles,
+  touchTarget,
+  useTheme,
+} from '../theme';
 import { BusyIndicator } from './BusyIndicator';
 
 type CheckboxRowProps = {
@@ -109,38 +117,48 @@ export function Spinner() {
 }
 
 const useStyles = themedStyles((colours) => ({
-  checkboxRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  checkboxRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.sm },
   checkboxPress: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: touchTarget,
     minWidth: touchTarget,
   },
-  checkboxAlone: { alignSelf: 'flex-start', marginVertical: 8 },
+  checkboxAlone: { alignSelf: 'flex-start', marginVertical: spacing.sm },
   box: {
     width: 22,
     height: 22,
-    borderRadius: 4,
+    borderRadius: radii.small,
     borderWidth: 2,
     borderColor: colours.checkboxBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: colours.brand, borderColor: colours.brand },
-  tick: { color: colours.onBrand, fontSize: 15, fontWeight: 'bold', lineHeight: 18 },
-  checkboxLabel: { marginLeft: 8, fontSize: 16 },
+  tick: {
+    color: colours.onBrand,
+    fontSize: fontSizes.bodySmall,
+    fontWeight: 'bold',
+    lineHeight: lineHeights.tight,
+  },
+  checkboxLabel: { marginLeft: spacing.sm, fontSize: fontSizes.body },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 14,
-    borderRadius: 6,
-    marginVertical: 8,
+    paddingVertical: spacing.mdPlus,
+    borderRadius: radii.field,
+    marginVertical: spacing.sm,
   },
   buttonBrand: { backgroundColor: colours.brand },
   buttonPressed: { opacity: 0.8 },
-  buttonText: { color: colours.onBrand, fontWeight: 'bold', fontSize: 16 },
-  link: { color: colours.brandText, fontSize: 16, textAlign: 'center', marginVertical: 8 },
+  buttonText: { color: colours.onBrand, fontWeight: 'bold', fontSize: fontSizes.body },
+  link: {
+    color: colours.brandText,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    marginVertical: spacing.sm,
+  },
   spinnerPage: {
     flex: 1,
     backgroundColor: colours.surface,

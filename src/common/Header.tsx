@@ -3,7 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appImages } from './images';
-import { themedStyles, touchTarget } from '../theme';
+import { fontSizes, spacing, themedStyles, touchTarget } from '../theme';
 
 /** A borderless white text button of the header. */
 export type HeaderAction = { title: string; onPress: () => void };
@@ -78,8 +78,8 @@ const useStyles = themedStyles((colours) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
     minHeight: 56,
   },
   // At least the logo's room; wider when a large font needs it.
@@ -87,19 +87,19 @@ const useStyles = themedStyles((colours) => ({
   right: { alignItems: 'flex-end' },
   // Beside a control in the middle, the sides keep their words whole and the control wraps.
   sideOfCentre: { flexBasis: 'auto', flexShrink: 0 },
-  logo: { width: 35, height: 35, marginTop: 8 },
-  centre: { flex: 1, alignItems: 'center', marginTop: 8, marginHorizontal: 4 },
+  logo: { width: 35, height: 35, marginTop: spacing.sm },
+  centre: { flex: 1, alignItems: 'center', marginTop: spacing.sm, marginHorizontal: spacing.xs },
   title: {
     flex: 1,
     textAlign: 'center',
     color: colours.onBrand,
-    fontSize: 18,
+    fontSize: fontSizes.title,
     fontWeight: 'bold',
-    marginTop: 8,
+    marginTop: spacing.sm,
     // Apart from the side words, also where a long title fills the bar.
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xs,
   },
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  actionButton: { minHeight: touchTarget, justifyContent: 'center', marginTop: 8 },
-  action: { color: colours.onBrand, fontSize: 16 },
+  actionButton: { minHeight: touchTarget, justifyContent: 'center', marginTop: spacing.sm },
+  action: { color: colours.onBrand, fontSize: fontSizes.body },
 }));

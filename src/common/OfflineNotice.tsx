@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { currentlyConnected, subscribeToNetwork } from '../platform/network';
-import { themedStyles } from '../theme';
+import { spacing, themedStyles } from '../theme';
 
 /**
  * A red "Offline" band while the device has no network, where the screen puts it: below its
@@ -41,7 +41,7 @@ const useStyles = themedStyles((colours) => ({
   band: {
     alignSelf: 'stretch',
     minHeight: 30,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     backgroundColor: colours.offline,
     justifyContent: 'center',
     alignItems: 'center',

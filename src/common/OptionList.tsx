@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles } from '../theme';
+import { fontSizes, lineHeights, spacing, themedStyles } from '../theme';
 
 /**
  * The selection after a press on `option`: a selected option is cleared; an unselected one is
@@ -64,19 +64,24 @@ const useStyles = themedStyles((colours) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 4,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,
   },
   pressed: { backgroundColor: colours.optionPressed },
-  text: { flex: 1, fontSize: 16, lineHeight: 20, color: colours.textSecondary },
+  text: {
+    flex: 1,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.row,
+    color: colours.textShades.soft,
+  },
   textChecked: { color: colours.brandText },
   mark: {
     width: 24,
     textAlign: 'right',
-    fontSize: 18,
-    lineHeight: 20,
+    fontSize: fontSizes.title,
+    lineHeight: lineHeights.row,
     color: colours.brandText,
     fontWeight: 'bold',
   },

@@ -2,7 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'rea
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from '../platform/accessibility';
 import { useFocusTrap } from '../platform/focusTrap';
-import { radii, themedStyles } from '../theme';
+import { radii, spacing, themedStyles } from '../theme';
 
 type PopupProps = {
   visible: boolean;
@@ -70,12 +70,12 @@ const useStyles = themedStyles((colours) => ({
     backgroundColor: colours.backdrop,
     justifyContent: 'center',
     alignItems: 'center',
-    padding: 20,
+    padding: spacing.xl,
   },
   popup: {
     backgroundColor: colours.surface,
     borderRadius: radii.dialog,
-    padding: 20,
+    padding: spacing.xl,
     width: '90%',
     maxWidth: 460,
     maxHeight: '100%',

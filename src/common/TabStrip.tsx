@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { themedStyles } from '../theme';
+import { fontSizes, spacing, themedStyles } from '../theme';
 
 type TabStripProps<T extends string> = {
   tabs: readonly T[];
@@ -38,13 +38,13 @@ const useStyles = themedStyles((colours) => ({
   tab: {
     flex: 1,
     minWidth: 'auto',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
   activeTab: { borderBottomColor: colours.brand },
-  text: { fontSize: 16, color: colours.textHint },
+  text: { fontSize: fontSizes.body, color: colours.textShades.dimMid },
   activeText: { color: colours.brandText, fontWeight: 'bold' },
 }));

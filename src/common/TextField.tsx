@@ -61,13 +61,17 @@ export function TextField({
 
 const useStyles = themedStyles((colours) => ({
   labelledGap: { marginBottom: spacing.md },
-  label: { fontSize: fontSizes.caption, color: colours.textMuted, marginBottom: spacing.xs },
+  label: {
+    fontSize: fontSizes.caption,
+    color: colours.textShades.dimDark,
+    marginBottom: spacing.xs,
+  },
   input: {
     borderWidth: 1,
     borderColor: colours.border,
     borderRadius: radii.field,
     paddingHorizontal: spacing.md,
-    paddingVertical: 10,
+    paddingVertical: spacing.smPlus,
     fontSize: fontSizes.body,
   },
   inputWithError: { borderColor: colours.danger },

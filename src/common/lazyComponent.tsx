@@ -5,7 +5,7 @@ import { onceUnlessFailed } from '../core/onceUnlessFailed';
 import { subscribeToNetwork } from '../platform/network';
 import { PrimaryButton, Spinner } from './FormControls';
 import { OfflineNotice } from './OfflineNotice';
-import { themedStyles } from '../theme';
+import { fontSizes, spacing, themedStyles } from '../theme';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -112,6 +112,6 @@ const useStyles = themedStyles((colours) => ({
     left: 0,
     backgroundColor: colours.page,
   },
-  body: { flex: 1, justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  body: { flex: 1, justifyContent: 'center', padding: spacing.xxl },
+  text: { fontSize: fontSizes.body, textAlign: 'center', marginBottom: spacing.lg },
 }));

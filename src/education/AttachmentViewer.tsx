@@ -7,7 +7,7 @@ import { openUrl } from '../platform/linking';
 import { attachmentAddress, magic } from './attachments';
 import { isWebAddress } from './links';
 import { WebFrame } from './WebFrame';
-import { themedStyles } from '../theme';
+import { fontSizes, radii, spacing, themedStyles } from '../theme';
 
 export type AttachmentViewerProps = {
   id: number | null;
@@ -107,23 +107,28 @@ function FilePart({
 }
 
 const useStyles = themedStyles((colours) => ({
-  page: { padding: 8, overflow: 'hidden' },
+  page: { padding: spacing.sm, overflow: 'hidden' },
   box: {
     flex: 1,
     borderColor: colours.frameBorder,
     borderWidth: 2,
     backgroundColor: colours.surface,
-    padding: 8,
+    padding: spacing.sm,
   },
-  name: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  name: {
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
   centred: { alignItems: 'center' },
-  description: { marginTop: 8, color: colours.textSecondary },
+  description: { marginTop: spacing.sm, color: colours.textShades.soft },
   pdfCard: {
     alignItems: 'center',
     alignSelf: 'stretch',
-    borderRadius: 8,
+    borderRadius: radii.card,
     backgroundColor: colours.canvas,
-    padding: 12,
+    padding: spacing.md,
   },
   pdfIcon: { width: 50, height: 50 },
 }));

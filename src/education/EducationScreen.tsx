@@ -10,7 +10,7 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { AttachmentViewer } from './AttachmentViewer';
 import { splitContent } from './content';
 import { VideoCard } from './VideoCard';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { OFFLINE_TEXT } from '../common/useLoadedList';
 
@@ -80,5 +80,10 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
 
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.canvas },
-  offline: { color: colours.textSubtle, textAlign: 'center', fontSize: 16, marginTop: 24 },
+  offline: {
+    color: colours.textDim,
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    marginTop: spacing.xxl,
+  },
 }));

@@ -3,7 +3,7 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { openUrl } from '../platform/linking';
 import { isWebAddress } from './links';
 import { WebFrame } from './WebFrame';
-import { themedStyles } from '../theme';
+import { fontSizes, radii, spacing, themedStyles } from '../theme';
 
 export type VideoCardProps = { name: string; link: string | null; description: string };
 
@@ -39,10 +39,10 @@ export function VideoCard({ name, link, description }: VideoCardProps) {
 const useStyles = themedStyles((colours) => ({
   card: {
     backgroundColor: colours.surface,
-    borderRadius: 8,
-    marginHorizontal: 12,
-    marginVertical: 8,
-    paddingVertical: 12,
+    borderRadius: radii.card,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.sm,
+    paddingVertical: spacing.md,
     alignItems: 'center',
     shadowColor: colours.shadow,
     shadowOpacity: 0.12,
@@ -50,7 +50,17 @@ const useStyles = themedStyles((colours) => ({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
+  title: {
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: 'bold',
+    marginBottom: spacing.sm,
+    textAlign: 'center',
+  },
   preview: { alignItems: 'center' },
-  description: { width: '90%', textAlign: 'center', marginTop: 8, color: colours.textSecondary },
+  description: {
+    width: '90%',
+    textAlign: 'center',
+    marginTop: spacing.sm,
+    color: colours.textShades.soft,
+  },
 }));

@@ -69,7 +69,7 @@ const TILES: Tile[] = [
   },
 ];
 
-const LABEL_GAP = 4;
+const LABEL_GAP = spacing.xs;
 /** A line of text is about this many times its size tall. */
 const LINE_HEIGHT = 1.4;
 
@@ -124,7 +124,7 @@ const useStyles = themedStyles((colours) => ({
   },
   label: {
     fontSize: fontSizes.body,
-    color: colours.textSecondary,
+    color: colours.textShades.soft,
     marginTop: LABEL_GAP,
     textAlign: 'center',
   },

@@ -12,7 +12,7 @@ import { useReminders } from '../reminders/useReminders';
 import HomeScreen from './HomeScreen';
 import { GetHelpButton } from '../safety/GetHelpButton';
 import { Ionicons } from '../common/icons';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 
 export type TabPage = 'HomeScreen' | 'JournalsScreen' | 'ChatScreen' | 'SurveysScreen';
 
@@ -119,9 +119,9 @@ const useStyles = themedStyles((colours) => ({
     flexGrow: 1,
     flexBasis: 0,
     minHeight: TAB_BAR_HEIGHT,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabLabel: { fontSize: 14, textAlign: 'center' },
+  tabLabel: { fontSize: fontSizes.caption, textAlign: 'center' },
 }));

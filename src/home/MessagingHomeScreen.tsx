@@ -14,7 +14,7 @@ import {
   scheduleNotification,
 } from '../platform/notifications';
 import { GetHelpButton } from '../safety/GetHelpButton';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { signOut } from '../services/session';
 
 /** How long after each return to the foreground the session ends. */
@@ -102,8 +102,13 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
 
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
-  greeting: { alignItems: 'center', paddingVertical: 12 },
+  greeting: { alignItems: 'center', paddingVertical: spacing.md },
   logo: { width: 120, height: 120 },
-  hello: { color: colours.textStrong, fontSize: 18, marginTop: 8, textAlign: 'center' },
+  hello: {
+    color: colours.textShades.strong,
+    fontSize: fontSizes.title,
+    marginTop: spacing.sm,
+    textAlign: 'center',
+  },
   list: { flex: 1 },
 }));

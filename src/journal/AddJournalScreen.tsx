@@ -11,7 +11,7 @@ import { useScreenToast } from '../platform/screenToast';
 import { noteEntrySaved } from '../reminders/reminders';
 import { isEmptyEntry, NOTHING_WRITTEN, SAVE_FAILED } from './journalRules';
 import { type Happy } from '../api/journal';
-import { themedStyles, touchTarget, useTheme } from '../theme';
+import { fontSizes, spacing, themedStyles, touchTarget, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 
 export const NOTE_LIMIT = 6400;
@@ -129,42 +129,59 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
   );
 }
 
+const RADIO_SIZE = 22;
+const RADIO_DOT_SIZE = 10;
+
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
-  body: { padding: 20 },
+  body: { padding: spacing.xl },
   heading: {
-    fontSize: 20,
+    fontSize: fontSizes.titleLarge,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: colours.textSecondary,
-    marginBottom: 16,
+    color: colours.textShades.soft,
+    marginBottom: spacing.lg,
   },
-  note: { minHeight: 160, paddingHorizontal: 10, paddingVertical: 10, color: colours.text },
+  note: {
+    minHeight: 160,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.smPlus,
+    color: colours.text,
+  },
   // Where three faces do not fit side by side (large text, small screen), the last moves down.
   faces: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-around',
-    marginVertical: 20,
+    marginVertical: spacing.xl,
   },
-  face: { padding: 6 },
+  face: { padding: spacing.xsPlus },
   faceImage: { width: 70, height: 70 },
   private: {
     minHeight: touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   circle: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: RADIO_SIZE,
+    height: RADIO_SIZE,
+    borderRadius: RADIO_SIZE / 2,
     borderWidth: 2,
     borderColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.brand },
-  privateLabel: { marginLeft: 8, fontSize: 16, color: colours.textSecondary },
+  dot: {
+    width: RADIO_DOT_SIZE,
+    height: RADIO_DOT_SIZE,
+    borderRadius: RADIO_DOT_SIZE / 2,
+    backgroundColor: colours.brand,
+  },
+  privateLabel: {
+    marginLeft: spacing.sm,
+    fontSize: fontSizes.body,
+    color: colours.textShades.soft,
+  },
 }));

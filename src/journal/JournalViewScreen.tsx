@@ -4,7 +4,7 @@ import type { ScreenProps } from '../core/routes';
 import { Header } from '../common/Header';
 import { levelImage } from '../common/levels';
 import { moodName, noteOf } from './journalRules';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 
 /** One stored entry, read-only: its face and its note. */
 export default function JournalViewScreen({ navigation, route }: ScreenProps<'edit'>) {
@@ -42,26 +42,33 @@ export default function JournalViewScreen({ navigation, route }: ScreenProps<'ed
   );
 }
 
+const FRAME_SIZE = 120;
+
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
-  body: { padding: 20, alignItems: 'center' },
+  body: { padding: spacing.xl, alignItems: 'center' },
   heading: {
-    fontSize: 20,
+    fontSize: fontSizes.titleLarge,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: colours.textSecondary,
-    marginBottom: 20,
+    color: colours.textShades.soft,
+    marginBottom: spacing.xl,
   },
   frame: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
+    width: FRAME_SIZE,
+    height: FRAME_SIZE,
+    borderRadius: FRAME_SIZE / 2,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.noteBackground,
-    marginBottom: 24,
+    marginBottom: spacing.xxl,
   },
   face: { width: 120, height: 120 },
-  note: { fontSize: 24, color: colours.text, textAlign: 'center', alignSelf: 'stretch' },
+  note: {
+    fontSize: fontSizes.display,
+    color: colours.text,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
 }));

@@ -27,7 +27,7 @@ import {
 } from './journalRules';
 import { type JournalRecord } from '../api/journal';
 import { Ionicons } from '../common/icons';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { ChoiceSheet } from '../common/ChoiceSheet';
 
 const SELECTOR_HEIGHT = 48;
@@ -187,8 +187,8 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   face: { width: 40, height: 40 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 20, color: colours.textSubtle, textAlign: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  emptyText: { fontSize: fontSizes.titleLarge, color: colours.textDim, textAlign: 'center' },
   selector: {
     height: SELECTOR_HEIGHT,
     alignSelf: 'stretch',
@@ -197,8 +197,8 @@ const useStyles = themedStyles((colours) => ({
     backgroundColor: colours.brand,
   },
   pressed: { opacity: 0.8 },
-  selectorText: { color: colours.onBrand, fontSize: 16, fontWeight: 'bold' },
-  listEnd: { paddingBottom: ADD_BUTTON_SIZE + 32 },
+  selectorText: { color: colours.onBrand, fontSize: fontSizes.body, fontWeight: 'bold' },
+  listEnd: { paddingBottom: ADD_BUTTON_SIZE + spacing.xxxl },
   add: {
     position: 'absolute',
     right: 20,

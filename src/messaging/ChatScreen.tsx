@@ -9,7 +9,7 @@ import { AvatarRow } from '../common/AvatarRow';
 import { type ConversationRow, groupConversations } from './chatRules';
 import { EMERGENCY_WARNING, NO_CONVERSATIONS } from './texts';
 import { Ionicons } from '../common/icons';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { OFFLINE_TEXT } from '../common/useLoadedList';
 import { GetHelpButton } from '../safety/GetHelpButton';
@@ -115,21 +115,36 @@ export default function ChatScreen({
 
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
-  empty: { color: colours.textSubtle, textAlign: 'center', fontSize: 16, marginTop: 24 },
-  emptyGroup: { alignItems: 'center', paddingHorizontal: 24 },
-  help: { marginTop: 16, alignSelf: 'center' },
-  warning: { color: colours.warning, textAlign: 'center', marginHorizontal: 12, marginVertical: 8 },
+  empty: {
+    color: colours.textDim,
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    marginTop: spacing.xxl,
+  },
+  emptyGroup: { alignItems: 'center', paddingHorizontal: spacing.xxl },
+  help: { marginTop: spacing.lg, alignSelf: 'center' },
+  warning: {
+    color: colours.warning,
+    textAlign: 'center',
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.sm,
+  },
   segments: {
     flexDirection: 'row',
-    marginHorizontal: 12,
-    marginBottom: 8,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.sm,
     borderWidth: 1,
     borderColor: colours.brand,
-    borderRadius: 6,
+    borderRadius: radii.field,
     overflow: 'hidden',
   },
-  segment: { flex: 1, paddingVertical: 8, alignItems: 'center', backgroundColor: colours.surface },
+  segment: {
+    flex: 1,
+    paddingVertical: spacing.sm,
+    alignItems: 'center',
+    backgroundColor: colours.surface,
+  },
   segmentSelected: { backgroundColor: colours.brand },
-  segmentText: { color: colours.brandText, fontSize: 15 },
+  segmentText: { color: colours.brandText, fontSize: fontSizes.bodySmall },
   segmentTextSelected: { color: colours.onBrand },
 }));

@@ -26,7 +26,7 @@ import {
   openLinkQuestion,
   WEB_LINK,
 } from './chatRules';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { WaitingMark } from '../outbox/WaitingMark';
 import { useComposerSize } from './composerSize';
 
@@ -307,5 +307,10 @@ const useStyles = themedStyles((colours) => ({
   // A bubble sits in a row beside the avatar; without shrinking, a long text draws it as one
   // line past the screen's edge instead of wrapping it within the row.
   bubble: { flexShrink: 1 },
-  count: { alignSelf: 'flex-end', marginHorizontal: 12, fontSize: 13, color: colours.textMuted },
+  count: {
+    alignSelf: 'flex-end',
+    marginHorizontal: spacing.md,
+    fontSize: fontSizes.footnote,
+    color: colours.textShades.dimDark,
+  },
 }));

@@ -22,7 +22,7 @@ test.each(Object.entries(palettes))(
   'in the %s palette the mark is drawn in its subtle grey',
   async (_name, palette) => {
     await renderMark(palette);
-    expect(textColour()).toBe(palette.textSubtle);
+    expect(textColour()).toBe(palette.textDim);
   },
 );
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../common/icons';
-import { useTheme } from '../theme';
+import { fontSizes, spacing, useTheme } from '../theme';
 import { WAITING_TEXT } from './outbox';
 
 /** The clock of a write kept on the phone; the text beside it says what it means. */
@@ -11,7 +11,7 @@ export function WaitingIcon({ colour }: { colour?: string }) {
     <Ionicons
       name="time-outline"
       size={13}
-      color={colour ?? colours.textSubtle}
+      color={colour ?? colours.textDim}
       style={styles.icon}
       accessibilityElementsHidden
       importantForAccessibility="no"
@@ -22,7 +22,7 @@ export function WaitingIcon({ colour }: { colour?: string }) {
 /** "Waiting to send" with its clock. */
 export function WaitingMark({ colour }: { colour?: string }) {
   const colours = useTheme();
-  const shown = colour ?? colours.textSubtle;
+  const shown = colour ?? colours.textDim;
   return (
     <View style={styles.row}>
       <WaitingIcon colour={shown} />
@@ -33,6 +33,6 @@ export function WaitingMark({ colour }: { colour?: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 4 },
-  text: { fontSize: 13 },
+  icon: { marginRight: spacing.xs },
+  text: { fontSize: fontSizes.footnote },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { openUrl } from '../platform/linking';
-import { themedStyles } from '../theme';
+import { fontSizes, lineHeights, spacing, themedStyles } from '../theme';
 import { type MarkupNode, parseNoteMarkup } from './noteMarkup';
 
 const HEADING_SIZES = { 1: 26, 2: 23, 3: 20, 4: 18, 5: 16, 6: 15 } as const;
@@ -149,13 +149,28 @@ export function NoteMarkupView({ markup }: { markup: unknown }) {
 
 const useStyles = themedStyles((colours) => ({
   note: { alignSelf: 'stretch' },
-  paragraph: { color: colours.text, fontSize: 16, lineHeight: 22, marginBottom: 8 },
-  heading: { color: colours.text, fontWeight: 'bold', marginTop: 4, marginBottom: 8 },
+  paragraph: {
+    color: colours.text,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.paragraph,
+    marginBottom: spacing.sm,
+  },
+  heading: {
+    color: colours.text,
+    fontWeight: 'bold',
+    marginTop: spacing.xs,
+    marginBottom: spacing.sm,
+  },
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   link: { color: colours.brandDark, textDecorationLine: 'underline' },
-  list: { marginBottom: 8 },
+  list: { marginBottom: spacing.sm },
   item: { flexDirection: 'row' },
-  marker: { color: colours.text, fontSize: 16, lineHeight: 22, width: 24 },
+  marker: {
+    color: colours.text,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.paragraph,
+    width: 24,
+  },
   itemBody: { flex: 1 },
 }));

@@ -26,7 +26,7 @@ import { OFFLINE_TEXT } from '../common/useLoadedList';
 import { counterText, DAYS_FIELD_DIGITS } from './soberDays';
 import { useSoberDays } from './useSoberDays';
 import { Ionicons } from '../common/icons';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { ChoiceSheet } from '../common/ChoiceSheet';
 import { TextField } from '../common/TextField';
@@ -93,7 +93,7 @@ function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Pe
         style={styles.selector}
       >
         <Text style={styles.selectorText}>{period.label}</Text>
-        <Ionicons name="chevron-down" size={18} color={colours.textMuted} />
+        <Ionicons name="chevron-down" size={18} color={colours.textShades.dimDark} />
       </Pressable>
       <ChoiceSheet
         visible={open}
@@ -216,35 +216,49 @@ const useStyles = themedStyles((colours) => ({
   counter: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 8,
-    padding: 4,
+    marginTop: spacing.sm,
+    padding: spacing.xs,
     maxWidth: '100%',
   },
   counterText: {
     color: colours.onBrand,
-    fontSize: 18,
+    fontSize: fontSizes.title,
     fontWeight: 'bold',
-    marginLeft: 6,
+    marginLeft: spacing.xsPlus,
     flexShrink: 1,
   },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xxl },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    margin: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    margin: spacing.md,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.smPlus,
     borderWidth: 1,
     borderColor: colours.border,
-    borderRadius: 6,
+    borderRadius: radii.field,
   },
-  selectorText: { fontSize: 16, color: colours.text },
+  selectorText: { fontSize: fontSizes.body, color: colours.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', alignItems: 'center', paddingVertical: 12 },
+  cell: { width: '50%', alignItems: 'center', paddingVertical: spacing.md },
   unread: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
-  offline: { fontSize: 16, color: colours.textSubtle, textAlign: 'center' },
-  chartTitle: { fontSize: 16, fontWeight: '600', marginBottom: 8, color: colours.textSecondary },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
-  field: { paddingHorizontal: 10, paddingVertical: 8, marginBottom: 8 },
+  offline: { fontSize: fontSizes.body, color: colours.textDim, textAlign: 'center' },
+  chartTitle: {
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+    marginBottom: spacing.sm,
+    color: colours.textShades.soft,
+  },
+  dialogTitle: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    marginBottom: spacing.md,
+    textAlign: 'center',
+  },
+  field: {
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.sm,
+  },
 }));

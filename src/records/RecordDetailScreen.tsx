@@ -7,7 +7,7 @@ import { levelImage, levelOf } from '../common/levels';
 import { RECORD_DETAILS, type DetailRoute } from './recordKinds';
 import { NoteMarkupView } from './NoteMarkupView';
 import { asText } from './recordRows';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 
 type RecordDetailProps = {
   view: DetailRoute;
@@ -52,18 +52,25 @@ export function RecordDetailScreen({ view, navigation, params }: RecordDetailPro
   );
 }
 
+const TILE_SIZE = 180;
+
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.canvas },
-  content: { alignItems: 'center', padding: 20 },
-  heading: { fontSize: 22, fontWeight: 'bold', color: colours.textSecondary, marginVertical: 16 },
+  content: { alignItems: 'center', padding: spacing.xl },
+  heading: {
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    color: colours.textShades.soft,
+    marginVertical: spacing.lg,
+  },
   tile: {
-    width: 180,
-    height: 180,
-    borderRadius: 90,
+    width: TILE_SIZE,
+    height: TILE_SIZE,
+    borderRadius: TILE_SIZE / 2,
     backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 20,
+    marginBottom: spacing.xl,
   },
   face: { width: 150, height: 150 },
 }));

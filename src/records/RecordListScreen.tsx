@@ -12,7 +12,7 @@ import { OFFLINE_TEXT, useLoadedList } from '../common/useLoadedList';
 import { NO_RECORDS, RECORD_LISTS } from './recordKinds';
 import { type RecordKind } from '../api/records';
 import { recordRows, type RecordRow } from './recordRows';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 
 type RecordListProps = {
   kind: RecordKind;
@@ -80,6 +80,6 @@ export function RecordListScreen({ kind, navigation, session }: RecordListProps)
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   face: { width: 40, height: 40 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 24, color: colours.textSubtle, textAlign: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  emptyText: { fontSize: fontSizes.display, color: colours.textDim, textAlign: 'center' },
 }));

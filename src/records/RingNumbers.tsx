@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { themedStyles } from '../theme';
+import { fontSizes, spacing, themedStyles } from '../theme';
 import { type LevelCounts, NO_RECORDS_TEXT } from './periodCounts';
 import { type LevelColours, PERIOD_NOT_LOADED } from './progressRings';
 
@@ -44,18 +44,20 @@ export function RingNumbers({ counts, colours: dots, periodLabel, failed }: Ring
   );
 }
 
+const DOT_SIZE = 10;
+
 const useStyles = themedStyles((colours) => ({
-  numbers: { alignItems: 'center', marginTop: 8, paddingHorizontal: 4 },
+  numbers: { alignItems: 'center', marginTop: spacing.sm, paddingHorizontal: spacing.xs },
   counts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  level: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 4 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
-  count: { fontSize: 14, color: colours.text },
-  period: { fontSize: 12, color: colours.textMuted, marginTop: 2 },
+  level: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.xs },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginRight: spacing.xs },
+  count: { fontSize: fontSizes.caption, color: colours.text },
+  period: { fontSize: fontSizes.small, color: colours.textShades.dimDark, marginTop: spacing.xxs },
   failed: {
-    fontSize: 12,
-    color: colours.textMuted,
+    fontSize: fontSizes.small,
+    color: colours.textShades.dimDark,
     fontStyle: 'italic',
-    marginTop: 2,
+    marginTop: spacing.xxs,
     textAlign: 'center',
   },
 }));

@@ -1,7 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform, Pressable, Text } from 'react-native';
 
-import { themedStyles } from '../theme';
+import { fontSizes, radii, spacing, themedStyles } from '../theme';
 import { formatWallTime, type WallTime } from './reminderPlan';
 
 export type TimeFieldProps = { label: string; value: WallTime; onChange: (time: WallTime) => void };
@@ -52,9 +52,9 @@ const useStyles = themedStyles((colours) => ({
   field: {
     borderWidth: 1,
     borderColor: colours.fieldBorder,
-    borderRadius: 4,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
+    borderRadius: radii.small,
+    paddingVertical: spacing.xsPlus,
+    paddingHorizontal: spacing.smPlus,
   },
-  value: { fontSize: 16, color: colours.text },
+  value: { fontSize: fontSizes.body, color: colours.text },
 }));

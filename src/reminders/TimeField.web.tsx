@@ -1,6 +1,6 @@
 import { createElement, useMemo } from 'react';
 
-import { useTheme } from '../theme';
+import { fontSizes, radii, spacing, useTheme } from '../theme';
 import type { TimeFieldProps } from './TimeField';
 
 type InputEvent = { target: { value: string } };
@@ -13,12 +13,12 @@ export function TimeField({ label, value, onChange }: TimeFieldProps) {
   const colours = useTheme();
   const style = useMemo(
     () => ({
-      fontSize: 16,
-      padding: 6,
+      fontSize: fontSizes.body,
+      padding: spacing.xsPlus,
       color: colours.text,
       backgroundColor: colours.surface,
       border: `1px solid ${colours.fieldBorder}`,
-      borderRadius: 4,
+      borderRadius: radii.small,
     }),
     [colours],
   );

@@ -5,7 +5,7 @@ import { appConfig } from '../core/AppConfig';
 import type { CrisisLine } from '../core/crisisLines';
 import { BottomSheet } from '../common/BottomSheet';
 import { SystemLink } from '../platform/SystemLink';
-import { fontSizes, themedStyles, spacing } from '../theme';
+import { fontSizes, spacing, themedStyles } from '../theme';
 
 export const GET_HELP = 'Get help now';
 export const SHEET_TITLE = 'You are not alone';
@@ -117,11 +117,14 @@ export function GetHelpButton({ onMessageCareTeam, style }: GetHelpButtonProps) 
   );
 }
 
+const MIN_HEIGHT = 36;
+
 const useStyles = themedStyles((colours) => ({
   button: {
     backgroundColor: colours.crisis,
-    borderRadius: 18,
-    minHeight: 36,
+    // Round ends at its least height.
+    borderRadius: MIN_HEIGHT / 2,
+    minHeight: MIN_HEIGHT,
     paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
@@ -136,7 +139,7 @@ const useStyles = themedStyles((colours) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,
   },
-  rowText: { fontSize: 17, color: colours.text, flexShrink: 1 },
+  rowText: { fontSize: fontSizes.bodyLarge, color: colours.text, flexShrink: 1 },
   closeRow: { justifyContent: 'center', borderBottomWidth: 0 },
-  closeText: { fontSize: 17, color: colours.textMuted },
+  closeText: { fontSize: fontSizes.bodyLarge, color: colours.textShades.dimDark },
 }));

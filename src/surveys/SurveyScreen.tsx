@@ -25,7 +25,7 @@ import {
   type SurveyQuestion,
 } from './surveyAnswers';
 import { type SurveyAnswers } from '../api/surveys';
-import { themedStyles, useTheme } from '../theme';
+import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 
 export const THANK_YOU = 'Thank you for submitting your survey';
@@ -126,27 +126,41 @@ export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScree
 
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.canvas },
-  body: { padding: 12, paddingBottom: 32 },
+  body: { padding: spacing.md, paddingBottom: spacing.xxxl },
   card: {
     backgroundColor: colours.surface,
-    borderRadius: 8,
-    padding: 14,
-    marginBottom: 12,
+    borderRadius: radii.card,
+    padding: spacing.mdPlus,
+    marginBottom: spacing.md,
     shadowColor: colours.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  question: { fontSize: 17, fontWeight: 'bold', color: colours.text, marginBottom: 8 },
-  hint: { fontSize: 14, color: colours.textHint, marginBottom: 6 },
-  count: { fontSize: 14, color: colours.textHint, textAlign: 'right', marginTop: 4 },
+  question: {
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: 'bold',
+    color: colours.text,
+    marginBottom: spacing.sm,
+  },
+  hint: {
+    fontSize: fontSizes.caption,
+    color: colours.textShades.dimMid,
+    marginBottom: spacing.xsPlus,
+  },
+  count: {
+    fontSize: fontSizes.caption,
+    color: colours.textShades.dimMid,
+    textAlign: 'right',
+    marginTop: spacing.xs,
+  },
   note: {
     height: 60,
     borderColor: colours.answerBorder,
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 6,
+    borderRadius: radii.small,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xsPlus,
     color: colours.text,
   },
 }));

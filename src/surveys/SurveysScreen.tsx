@@ -5,7 +5,7 @@ import { sessionOf } from '../core/session';
 import { PrimaryButton } from '../common/FormControls';
 import { appImages } from '../common/images';
 import { surveyCards } from './surveyCards';
-import { themedStyles } from '../theme';
+import { fontSizes, radii, spacing, themedStyles } from '../theme';
 
 /** The Surveys tab: one card for each survey this user may take. */
 export default function SurveysScreen({ session }: EmbeddedScreenProps) {
@@ -42,13 +42,13 @@ export default function SurveysScreen({ session }: EmbeddedScreenProps) {
 
 const useStyles = themedStyles((colours) => ({
   list: { flex: 1 },
-  content: { padding: 12 },
-  entry: { marginBottom: 16 },
-  card: { backgroundColor: colours.surface, borderRadius: 8, overflow: 'hidden' },
-  headerRow: { paddingHorizontal: 14, paddingTop: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colours.text },
-  note: { fontSize: 13, color: colours.textHint, minHeight: 16 },
-  pictureRow: { paddingLeft: '35%', paddingVertical: 8 },
+  content: { padding: spacing.md },
+  entry: { marginBottom: spacing.lg },
+  card: { backgroundColor: colours.surface, borderRadius: radii.card, overflow: 'hidden' },
+  headerRow: { paddingHorizontal: spacing.mdPlus, paddingTop: spacing.md },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colours.text },
+  note: { fontSize: fontSizes.footnote, color: colours.textShades.dimMid, minHeight: 16 },
+  pictureRow: { paddingLeft: '35%', paddingVertical: spacing.sm },
   icon: { width: 100, height: 75 },
   footerRow: { height: 12 },
 }));
