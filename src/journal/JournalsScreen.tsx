@@ -7,11 +7,11 @@ import { AVATAR_ROW_HEIGHT, AvatarRow } from '../common/AvatarRow';
 import { decideAvatar } from '../common/levels';
 import { returnDate } from '../common/returnDate';
 import { OFFLINE_TEXT, useLoadedList } from '../common/useLoadedList';
-import { WAITING_TEXT } from '../outbox/outbox';
-import { useWaitingEntries } from '../outbox/useWaitingEntries';
-import { WaitingIcon } from '../outbox/WaitingMark';
-import { showAlert } from '../platform/dialogs';
-import { noteJournalEntries } from '../reminders/reminders';
+import { WAITING_TEXT } from '../services/outbox';
+import { useWaitingEntries } from '../services/useWaitingEntries';
+import { WaitingIcon } from '../common/WaitingMark';
+import { showAlert } from '../services/dialogs';
+import { noteJournalEntries } from '../services/reminders';
 import {
   ALREADY_TODAY,
   CANCEL_INDEX,

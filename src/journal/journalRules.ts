@@ -1,7 +1,7 @@
 import type { JournalRecord } from '../api/journal';
 import { levelOf } from '../common/levels';
-import type { OutboxEntry } from '../outbox/outbox';
-import { writeOf } from '../outbox/outboxWrites';
+import type { OutboxEntry } from '../services/outbox';
+import { writeOf } from '../services/outboxWrites';
 
 /** One daily log entry as the list uses it. */
 export type JournalEntry = {

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import type { AppNavigation } from '../core/routes';
 import { ALREADY_TODAY } from '../journal/journalRules';
-import { outboxStore, resetOutboxStoreForTest } from '../outbox/outboxStore';
+import { outboxStore, resetOutboxStoreForTest } from './outboxStore';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { natives, type NativeRequest } from '../test/fakeNotificationNatives';
 import { fakeNavigation } from '../test/screenProps';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { type Palette, palettes, ThemeProvider } from '../theme';
-import { WAITING_TEXT } from './outbox';
+import { WAITING_TEXT } from '../services/outbox';
 import { WaitingMark } from './WaitingMark';
 
 const textColour = () =>

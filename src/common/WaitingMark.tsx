@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../common/icons';
+import { Ionicons } from './icons';
 import { useTheme } from '../theme';
-import { WAITING_TEXT } from './outbox';
+import { WAITING_TEXT } from '../services/outbox';
 
 /** The clock of a write kept on the phone; the text beside it says what it means. */
 export function WaitingIcon({ colour }: { colour?: string }) {
