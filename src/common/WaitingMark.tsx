@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from './icons';
 import { useTheme } from '../theme';
-import { WAITING_TEXT } from '../services/outbox';
+
+export const WAITING_TEXT = 'Waiting to send';
 
 /** The clock of a write kept on the phone; the text beside it says what it means. */
 export function WaitingIcon({ colour }: { colour?: string }) {

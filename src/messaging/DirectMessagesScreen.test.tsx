@@ -135,7 +135,7 @@ test('a send posts the typed text; the message is not added until a reload retur
   expect(screen.getByText('Running late today')).toBeTruthy();
 });
 
-// A send that gets no answer at all is kept on the phone instead (src/outbox).
+// A send that gets no answer at all is kept on the phone instead (src/services/outboxRuntime.ts).
 test.each<[string, { status: number }]>([
   ['refused', { status: 403 }],
   ['failing on the server', { status: 500 }],

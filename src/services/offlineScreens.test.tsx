@@ -10,7 +10,8 @@ import { layOutChat, typeAndSend } from '../test/chatBackend';
 import { installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import { SESSION } from '../test/session';
-import { OFFLINE_SAVED_TEXT, WAITING_TEXT } from './outbox';
+import { WAITING_TEXT } from '../common/WaitingMark';
+import { OFFLINE_SAVED_TEXT } from './outbox';
 import { signIn } from './session';
 import { startSendingOutbox } from './outboxRuntime';
 

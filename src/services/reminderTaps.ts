@@ -7,7 +7,7 @@ import { z } from '../core/schema';
 import { loadJournals } from '../api/journal';
 import type { AppNavigation } from '../core/routes';
 import type { SessionContext } from '../core/session';
-import { ALREADY_TODAY, mayAddJournal } from '../journal/journalRules';
+import { ALREADY_TODAY, mayAddJournal } from './dailyLogRule';
 import { entriesOf } from './outbox';
 import { patientIdOf } from './session';
 import { outboxStore } from './outboxStore';
