@@ -66,7 +66,7 @@ beforeEach(() => {
   const kept = (require('expo-secure-store') as { __store: Map<string, string> }).__store;
   for (const key of [...kept.keys()]) if (key.startsWith('outbox')) kept.delete(key);
   (
-    require('./src/outbox/outboxRuntime') as typeof import('./src/outbox/outboxRuntime')
+    require('./src/services/outboxRuntime') as typeof import('./src/services/outboxRuntime')
   ).resetOutboxForTest();
   (
     require('./src/services/session') as typeof import('./src/services/session')

@@ -5,8 +5,8 @@ import { Alert, type AlertButton, Platform, StyleSheet, View } from 'react-nativ
 import type { RootStackParamList } from '../core/routes';
 import { screenProps } from '../test/screenProps';
 import AccountMenuScreen, { decideName } from './AccountMenuScreen';
-import { entriesOf } from '../outbox/outbox';
-import { outboxStore } from '../outbox/outboxStore';
+import { entriesOf } from '../services/outbox';
+import { outboxStore } from '../services/outboxStore';
 import { onSignOut } from '../services/session';
 import { type Palette, palettes, ThemeProvider } from '../theme';
 

@@ -13,8 +13,8 @@ import { openEmailComposer, openUrl } from '../platform/linking';
 import { openRatingPage, openUpdatePage, updateReloadsApp } from '../platform/storePage';
 import { Entypo, FontAwesome, Ionicons, MaterialIcons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
-import { confirmLogOut } from '../outbox/outboxRuntime';
-import { confirmReload } from '../outbox/outboxReload';
+import { confirmLogOut } from '../services/outboxRuntime';
+import { confirmReload } from '../services/outboxReload';
 import { signOut } from '../services/session';
 
 /** The name shown: both names without their quotes, or nothing when one is missing. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from '../services/dialogStore';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { type Palette, palettes, ThemeProvider } from '../theme';
 import { screenProps } from '../test/screenProps';

@@ -4,11 +4,11 @@ import { ScrollView, Text } from 'react-native';
 import { createProfile, PROFILE_NOT_SENT } from '../api/profile';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
-import { isPlanOne } from '../auth/plans';
+import { isPlanOne } from '../core/plans';
 import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { useSingleFlight } from '../common/useSingleFlight';
-import { useScreenToast } from '../platform/screenToast';
+import { useScreenToast } from '../services/screenToast';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { hostileText, hostileValue } from '../test/hostileAnswers';
-import { isPlanOne } from '../auth/plans';
+import { isPlanOne } from '../core/plans';
 import { parseProfileAnswer } from './profile';
 
 test('no text makes the profile parser throw; names are cut at their stops', () => {

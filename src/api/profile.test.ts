@@ -1,4 +1,4 @@
-import { isPlanOne } from '../auth/plans';
+import { isPlanOne } from '../core/plans';
 import { parseProfileAnswer } from './profile';
 
 /** A profile record as the backend writes it: 23 members, the username last. */

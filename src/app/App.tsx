@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { Dialogs } from '../common/Dialogs';
+import { Dialogs } from './Dialogs';
 import { lockState } from '../core/lockState';
 import { AppLockGate } from '../safety/AppLockGate';
 import { loadBeforeSignOut, onSignOut } from '../services/session';
@@ -25,7 +25,7 @@ export default function App() {
     // Reminders scheduled on a phone outlive the app, also a run that never opened their code;
     // in the browser they live and end with the page.
     if (Platform.OS !== 'web') {
-      stops.push(loadBeforeSignOut(() => import('../reminders/reminders')));
+      stops.push(loadBeforeSignOut(() => import('../services/reminders')));
     }
     return () => stops.forEach((stop) => stop());
   }, []);

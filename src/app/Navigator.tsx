@@ -11,8 +11,8 @@ import { BackHandler } from 'react-native';
 import { lockState } from '../core/lockState';
 import type { RootStackParamList, RouteName } from '../core/routes';
 import { exitApp } from '../platform/appExit';
-import { dialogStore } from '../platform/dialogStore';
-import { ScreenKeyContext } from '../platform/screenToast';
+import { dialogStore } from '../services/dialogStore';
+import { ScreenKeyContext } from '../services/screenToast';
 import { INITIAL_ROUTE, ROUTES } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

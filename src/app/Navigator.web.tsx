@@ -2,8 +2,8 @@ import { type ComponentType, useEffect, useLayoutEffect, useMemo, useReducer, us
 import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation, RouteName, ScreenRoute } from '../core/routes';
-import { dialogStore } from '../platform/dialogStore';
-import { ScreenKeyContext } from '../platform/screenToast';
+import { dialogStore } from '../services/dialogStore';
+import { ScreenKeyContext } from '../services/screenToast';
 import { INITIAL_ROUTE, PRELOADS, ROUTES } from './screens';
 import { WebNavigationContext } from '../core/WebNavigationContext';
 import { initialStack, stackEntries, stackReducer } from './stack/stackState';

@@ -1,6 +1,6 @@
 import { Header } from '../common/Header';
 import { LoadFailed, type LoadFailedProps } from '../common/lazyComponent';
-import { GetHelpButton } from '../safety/GetHelpButton';
+import { GetHelpButton } from '../common/GetHelpButton';
 import { useTheme } from '../theme';
 
 type Props = LoadFailedProps<{ navigation: { goBack: () => void } }>;

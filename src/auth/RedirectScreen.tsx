@@ -2,10 +2,10 @@ import { loadProfile } from '../api/profile';
 import type { ScreenProps } from '../core/routes';
 import { type SessionContext, sessionOf } from '../core/session';
 import { Spinner } from '../common/FormControls';
-import { isPlanOne } from './plans';
+import { isPlanOne } from '../core/plans';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { loadHighContrast } from '../common/highContrast';
-import { startSendingOutbox } from '../outbox/outboxRuntime';
+import { startSendingOutbox } from '../services/outboxRuntime';
 import { signIn } from '../services/session';
 
 /** Loads the profile once and opens profile creation, the main tabs or the messaging home. */

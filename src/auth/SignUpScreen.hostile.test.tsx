@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from '../services/dialogStore';
 import { clearDeviceStorage } from '../test/deviceStorage';
 import { installFakeFetch } from '../test/fakeFetch';
 import { hostileAnswers, type HostileCase, table, watchForFaults } from '../test/hostileAnswers';

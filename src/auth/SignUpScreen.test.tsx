@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from '../services/dialogStore';
 import { clearDeviceStorage, secureValues, storedValue } from '../test/deviceStorage';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';

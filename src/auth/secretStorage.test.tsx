@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
 import AccountMenuScreen from '../account/AccountMenuScreen';
-import MessagingHomeScreen, { SESSION_TIMEOUT_MS } from '../home/MessagingHomeScreen';
+import MessagingHomeScreen, { SESSION_TIMEOUT_MS } from '../messaging/MessagingHomeScreen';
 import { debugLog } from '../core/log';
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from '../services/dialogStore';
 import { onSignOut } from '../services/session';
 import { clearDeviceStorage, secureValues } from '../test/deviceStorage';
 import { installFakeFetch } from '../test/fakeFetch';

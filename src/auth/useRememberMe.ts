@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { readRemembered, storeClick, storeCredentials } from './credentials';
+import { readRemembered, storeClick, storeCredentials } from '../services/credentials';
 import { useLoadOnce } from '../common/useLoadOnce';
-import { unlockedForPassword } from '../safety/appLock';
+import { unlockedForPassword } from '../services/appLock';
 
 /** The tick of "Remember me": not yet known until the stored value has been read. */
 export type Tick = boolean | null;

@@ -7,7 +7,7 @@ import type { AgendaEntry, DateData, Theme } from 'react-native-calendars/src/ty
 import { loadAppointments } from '../api/calendar';
 import type { SessionContext } from '../core/session';
 import { openUrl } from '../platform/linking';
-import { noteAppointments } from '../reminders/reminders';
+import { noteAppointments } from '../services/reminders';
 import {
   addAppointments,
   type AgendaItem,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from '../services/dialogStore';
 import { openUrl } from '../platform/linking';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import {

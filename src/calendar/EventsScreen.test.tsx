@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert } from 'react-native';
 
 import { appConfig } from '../core/AppConfig';
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from '../services/dialogStore';
 import { openUrl } from '../platform/linking';
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import EventsScreen from './EventsScreen';
-import { entriesOf, OFFLINE_SAVED_TEXT } from '../outbox/outbox';
-import { outboxStore } from '../outbox/outboxStore';
+import { entriesOf, OFFLINE_SAVED_TEXT } from '../services/outbox';
+import { outboxStore } from '../services/outboxStore';
 import { sessionWith } from '../test/session';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(async () => true) }));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { appConfig } from '../core/AppConfig';
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from '../services/dialogStore';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { MedicationTab } from './MedicationTab';
 

@@ -12,13 +12,13 @@ import {
   postNewRange,
   pullTracker,
 } from '../api/calendar';
-import { sendOrKeep } from '../outbox/outboxRuntime';
+import { sendOrKeep } from '../services/outboxRuntime';
 import type { SessionContext } from '../core/session';
 import { PrimaryButton } from '../common/FormControls';
 import { useSingleFlight } from '../common/useSingleFlight';
-import { showAlert, showToast } from '../platform/dialogs';
+import { showAlert, showToast } from '../services/dialogs';
 import { Popup } from '../common/Popup';
-import { noteMedicationTracker } from '../reminders/reminders';
+import { noteMedicationTracker } from '../services/reminders';
 import { EARLIEST_DAY, monthsAfter } from './agenda';
 import { DateField } from './DateField';
 import { DosageButton } from './DosageButton';

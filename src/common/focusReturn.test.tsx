@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 
-import { GetHelpButton } from '../safety/GetHelpButton';
+import { GetHelpButton } from './GetHelpButton';
 import { ChoiceSheet } from './ChoiceSheet';
 import { Popup } from './Popup';
 

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appConfig } from '../core/AppConfig';
 import { faceImages } from '../common/images';
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from '../services/dialogStore';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import AddJournalScreen from './AddJournalScreen';
 import { sessionWith } from '../test/session';
-import { entriesOf, OFFLINE_SAVED_TEXT } from '../outbox/outbox';
-import { outboxStore } from '../outbox/outboxStore';
+import { entriesOf, OFFLINE_SAVED_TEXT } from '../services/outbox';
+import { outboxStore } from '../services/outboxStore';
 
 const SESSION = sessionWith({ expiry: '1900000000', username: 'annlee' });
 

@@ -3,12 +3,12 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } fr
 
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
-import { sendOrKeep } from '../outbox/outboxRuntime';
+import { sendOrKeep } from '../services/outboxRuntime';
 import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { faceImages } from '../common/images';
-import { useScreenToast } from '../platform/screenToast';
-import { noteEntrySaved } from '../reminders/reminders';
+import { useScreenToast } from '../services/screenToast';
+import { noteEntrySaved } from '../services/reminders';
 import { isEmptyEntry, NOTHING_WRITTEN, SAVE_FAILED } from './journalRules';
 import { type Happy } from '../api/journal';
 import { fontSizes, spacing, themedStyles, touchTarget, useTheme } from '../theme';

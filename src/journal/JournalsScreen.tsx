@@ -7,20 +7,18 @@ import { AVATAR_ROW_HEIGHT, AvatarRow } from '../common/AvatarRow';
 import { decideAvatar } from '../common/levels';
 import { returnDate } from '../common/returnDate';
 import { OFFLINE_TEXT, useLoadedList } from '../common/useLoadedList';
-import { WAITING_TEXT } from '../outbox/outbox';
-import { useWaitingEntries } from '../outbox/useWaitingEntries';
-import { WaitingIcon } from '../outbox/WaitingMark';
-import { showAlert } from '../platform/dialogs';
-import { noteJournalEntries } from '../reminders/reminders';
+import { useWaitingEntries } from '../services/useWaitingEntries';
+import { WAITING_TEXT, WaitingIcon } from '../common/WaitingMark';
+import { showAlert } from '../services/dialogs';
+import { noteJournalEntries } from '../services/reminders';
+import { ALREADY_TODAY, mayAddJournal } from '../services/dailyLogRule';
 import {
-  ALREADY_TODAY,
   CANCEL_INDEX,
   COUNT_OPTIONS,
   type CountOption,
   EMPTY_TEXT,
   entryRows,
   type JournalEntry,
-  mayAddJournal,
   moodName,
   returnX,
   waitingRows,

@@ -1,7 +1,7 @@
 import type { JournalRecord } from '../api/journal';
 import { levelOf } from '../common/levels';
-import type { OutboxEntry } from '../outbox/outbox';
-import { writeOf } from '../outbox/outboxWrites';
+import type { OutboxEntry } from '../services/outbox';
+import { writeOf } from '../services/outboxWrites';
 
 /** One daily log entry as the list uses it. */
 export type JournalEntry = {
@@ -90,28 +90,6 @@ export function newestFirst<T>(records: readonly T[], count: number): T[] {
   return records.slice(start).reverse();
 }
 
-/** Today's date in UTC as YYYY-MM-DD; the device's time zone plays no part. */
-export function todayUtc(now: Date): string {
-  return now.toISOString().slice(0, 10);
-}
-
-/**
- * One entry a day: a new one may be started unless the newest entry (the last record) was
- * stored on today's UTC date. Older records are not looked at. An entry still waiting to be
- * sent is newer than every stored one, and counts as written when it was written.
- */
-export function mayAddJournal(
-  records: readonly { created_at?: unknown }[],
-  now: Date,
-  waiting: readonly OutboxEntry[] = [],
-): boolean {
-  const waitingNewest = waiting.at(-1);
-  const newest = waitingNewest ? { created_at: waitingNewest.writtenAt } : records.at(-1);
-  if (newest === undefined) return true;
-  return String(newest.created_at).slice(0, 10) !== todayUtc(now);
-}
-
-export const ALREADY_TODAY = 'You have already entered a log for today';
 export const EMPTY_TEXT = 'Please enter a Journal to begin';
 export const SAVE_FAILED = 'Your daily log could not be saved. Please try again.';
 export const NOTHING_WRITTEN = 'Please choose how you feel or write a note';

@@ -6,7 +6,7 @@ import { SESSION } from '../test/chatBackend';
 import { EMERGENCY_WARNING, NO_CONVERSATIONS } from './texts';
 import { appConfig } from '../core/AppConfig';
 import { OFFLINE_TEXT } from '../common/useLoadedList';
-import { GET_HELP, SHEET_TITLE } from '../safety/GetHelpButton';
+import { GET_HELP, SHEET_TITLE } from '../common/GetHelpButton';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -12,7 +12,7 @@ import { Ionicons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { OFFLINE_TEXT } from '../common/useLoadedList';
-import { GetHelpButton } from '../safety/GetHelpButton';
+import { GetHelpButton } from '../common/GetHelpButton';
 
 export function giveWarningText(provider: boolean | undefined): string {
   return provider === true ? '' : EMERGENCY_WARNING;

@@ -15,7 +15,7 @@ import {
 } from 'react-native-gifted-chat';
 
 import type { SessionContext } from '../core/session';
-import { showAlert } from '../platform/dialogs';
+import { showAlert } from '../services/dialogs';
 import { openUrl } from '../platform/linking';
 import {
   bubbleColour,
@@ -27,7 +27,7 @@ import {
   WEB_LINK,
 } from './chatRules';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
-import { WaitingMark } from '../outbox/WaitingMark';
+import { WaitingMark } from '../common/WaitingMark';
 import { useComposerSize } from './composerSize';
 
 type ChatViewProps = {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { SentRequest } from '../test/fakeFetch';
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from '../services/dialogStore';
 import { screenProps } from '../test/screenProps';
 import { heldBackend, layOutChat, messageList, SESSION, typeAndSend } from '../test/chatBackend';
 import CommunityChatScreen from './CommunityChatScreen';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from '../services/dialogStore';
 import { hostileAnswers, isFailure, MANY, table, watchForFaults } from '../test/hostileAnswers';
 import { screenProps } from '../test/screenProps';
 import { RETRY_MS } from './reloadLoop';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from '../services/dialogStore';
 import { screenProps } from '../test/screenProps';
 import { getColor } from './chatRules';
 import { palettes } from '../theme';
@@ -135,7 +135,7 @@ test('a send posts the typed text; the message is not added until a reload retur
   expect(screen.getByText('Running late today')).toBeTruthy();
 });
 
-// A send that gets no answer at all is kept on the phone instead (src/outbox).
+// A send that gets no answer at all is kept on the phone instead (src/services/outboxRuntime.ts).
 test.each<[string, { status: number }]>([
   ['refused', { status: 403 }],
   ['failing on the server', { status: 500 }],

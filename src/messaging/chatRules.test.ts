@@ -1,6 +1,6 @@
 /**
  * Message times are read in New York time, west of UTC, where a UTC date is not the local day.
- * @jest-environment ./src/reminders/newYorkTimeEnvironment.js
+ * @jest-environment ./src/test/newYorkTimeEnvironment.js
  */
 import type { SessionContext } from '../core/session';
 import {

@@ -4,7 +4,7 @@ import type { MessageRecord } from '../api/messaging';
 import type { ConversationRecord } from '../core/routes';
 import type { SessionContext } from '../core/session';
 import { stripQuotes } from '../common/displayName';
-import type { OutboxEntry } from '../outbox/outbox';
+import type { OutboxEntry } from '../services/outbox';
 import type { Palette } from '../theme';
 
 /** A bubble fill of the palette's, picked by the sum of a name's UTF-16 code units. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Alert } from 'react-native';
 
-import type { AlertButton } from '../platform/dialogStore';
+import type { AlertButton } from '../services/dialogStore';
 import { screenProps } from '../test/screenProps';
 import { heldBackend, layOutChat, messageList, SESSION } from '../test/chatBackend';
 import { groupConversations, webLinks, withoutDirectionControls } from './chatRules';

@@ -1,6 +1,6 @@
 /**
  * The chat runs in New York time, west of UTC: a message's UTC date is not its local day.
- * @jest-environment ./src/reminders/newYorkTimeEnvironment.js
+ * @jest-environment ./src/test/newYorkTimeEnvironment.js
  */
 import { act, render, screen } from '@testing-library/react-native';
 

@@ -5,7 +5,7 @@ import { type MessageRecord, parseMessageList } from '../api/messaging';
 import { createReloadLoop, type ReloadLoop } from './reloadLoop';
 import type { ConversationRecord } from '../core/routes';
 import type { SessionContext } from '../core/session';
-import { useWaitingEntries } from '../outbox/useWaitingEntries';
+import { useWaitingEntries } from '../services/useWaitingEntries';
 import { type ChatMessage, toChatMessages, toWaitingMessages } from './chatRules';
 import { useLoadOnce } from '../common/useLoadOnce';
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { showAlert } from '../platform/dialogs';
+import { showAlert } from '../services/dialogs';
 import { keyValueStorage } from '../platform/storage';
 import { DAYS_KEY, daysFieldText, shownDays, SUBMITTED_KEY } from './soberDays';
 import { useLoadOnce } from '../common/useLoadOnce';

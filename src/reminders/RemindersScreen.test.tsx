@@ -1,12 +1,12 @@
 /**
- * @jest-environment ./src/reminders/newYorkTimeEnvironment.js
+ * @jest-environment ./src/test/newYorkTimeEnvironment.js
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Linking, Platform, Switch } from 'react-native';
 
-import { forgetPinAndSignOut } from '../safety/appLock';
+import { forgetPinAndSignOut } from '../services/appLock';
 import { signIn } from '../services/session';
 import { contrastRatio } from '../test/contrast';
 import { installFakeFetch } from '../test/fakeFetch';
@@ -21,7 +21,7 @@ import {
   noteEntrySaved,
   reminderSettingsKey,
   startReminders,
-} from './reminders';
+} from '../services/reminders';
 
 jest.mock(
   'expo-notifications/build/NotificationScheduler',

@@ -16,8 +16,8 @@ import {
   type AppointmentLead,
   type ReminderSettings,
   type WallTime,
-} from './reminderPlan';
-import { loadReminderSettings, saveReminderSettings } from './reminders';
+} from '../services/reminderPlan';
+import { loadReminderSettings, saveReminderSettings } from '../services/reminders';
 import { TimeField } from './TimeField';
 
 export const REFUSED_TEXT =

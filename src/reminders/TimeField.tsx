@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { Platform, Pressable, Text } from 'react-native';
 
 import { fontSizes, radii, spacing, themedStyles } from '../theme';
-import { formatWallTime, type WallTime } from './reminderPlan';
+import { formatWallTime, type WallTime } from '../services/reminderPlan';
 
 export type TimeFieldProps = { label: string; value: WallTime; onChange: (time: WallTime) => void };
 

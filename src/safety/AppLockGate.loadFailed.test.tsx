@@ -6,7 +6,7 @@ import { pinHashStorage } from '../platform/pinHashStorage';
 import { clearDeviceStorage } from '../test/deviceStorage';
 import { signIn } from '../services/session';
 import { sessionWith } from '../test/session';
-import { lockKeys } from './appLock';
+import { lockKeys } from '../services/appLock';
 import { AppLockGate } from './AppLockGate';
 
 // The lock screen's code cannot be fetched (a browser gone offline before it came), until the

@@ -14,9 +14,9 @@ import {
   type LockSettings,
   onLockSettingsChange,
   readLockSettings,
-} from './appLock';
-import { GetHelpButton } from './GetHelpButton';
-import { idleLockIn, shouldLock } from './lockAfter';
+} from '../services/appLock';
+import { GetHelpButton } from '../common/GetHelpButton';
+import { idleLockIn, shouldLock } from '../services/lockAfter';
 
 type AppLockGateProps = { children: ReactNode };
 

@@ -15,13 +15,18 @@ import {
   storeBiometrics,
   storeLockAfter,
   turnOffLock,
-} from './appLock';
+} from '../services/appLock';
 import { patientIdOf } from '../services/session';
-import { turnOnLock } from './pinCheck';
+import { turnOnLock } from '../services/pinCheck';
 import { LockScreen } from './LockScreen';
 import { LOCK_TEXTS } from './lockTexts';
 import { PinPad } from './PinPad';
-import { checkNewPin, LOCK_AFTER_CHOICES, type LockAfterLabel, PIN_PATTERN } from './pinLock';
+import {
+  checkNewPin,
+  LOCK_AFTER_CHOICES,
+  type LockAfterLabel,
+  PIN_PATTERN,
+} from '../services/pinLock';
 
 export const APP_LOCK_TEXTS = {
   title: 'App lock',

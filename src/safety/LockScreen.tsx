@@ -6,12 +6,12 @@ import { appImages } from '../common/images';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { biometricsAvailable, checkBiometrics } from '../platform/biometrics';
 import { spacing, themedStyles } from '../theme';
-import type { LockSettings } from './appLock';
-import { readAttempts, rightBiometrics, tryPin } from './pinCheck';
+import type { LockSettings } from '../services/appLock';
+import { readAttempts, rightBiometrics, tryPin } from '../services/pinCheck';
 import { LOCK_TEXTS, waitText } from './lockTexts';
-import { GetHelpButton } from './GetHelpButton';
+import { GetHelpButton } from '../common/GetHelpButton';
 import { PinPad } from './PinPad';
-import { PIN_PATTERN, remainingWait } from './pinLock';
+import { PIN_PATTERN, remainingWait } from '../services/pinLock';
 
 type LockScreenProps = {
   settings: LockSettings;

@@ -1,6 +1,6 @@
 import { clearDeviceStorage, secureValues } from '../test/deviceStorage';
 import { SESSION } from '../test/session';
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from './dialogStore';
 import {
   onSignIn,
   onSignOut,

@@ -6,7 +6,7 @@
 import { forgetHighContrast } from '../common/highContrast';
 import { debugLog } from '../core/log';
 import type { SessionContext } from '../core/session';
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from './dialogStore';
 import { secureStorage } from '../platform/secureStorage';
 
 /** What ended a session. */

@@ -18,14 +18,14 @@ import {
 
 import App from '../app/App';
 import { lockState } from '../core/lockState';
-import { entriesOf } from '../outbox/outbox';
-import { flushOutbox } from '../outbox/outboxRuntime';
-import { outboxStore } from '../outbox/outboxStore';
-import { dialogStore } from '../platform/dialogStore';
-import { showToast } from '../platform/dialogs';
-import { noteJournalEntries, reminderSettingsKey } from '../reminders/reminders';
-import { lockOwner, storeLockAfter } from '../safety/appLock';
-import { turnOnLock } from '../safety/pinCheck';
+import { entriesOf } from './outbox';
+import { flushOutbox } from './outboxRuntime';
+import { outboxStore } from './outboxStore';
+import { dialogStore } from './dialogStore';
+import { showToast } from './dialogs';
+import { noteJournalEntries, reminderSettingsKey } from './reminders';
+import { lockOwner, storeLockAfter } from './appLock';
+import { turnOnLock } from './pinCheck';
 import { clearDeviceStorage, secureValues } from '../test/deviceStorage';
 import { installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { natives } from '../test/fakeNotificationNatives';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert } from 'react-native';
 
 import { appConfig } from '../core/AppConfig';
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from '../services/dialogStore';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import MonthlySurveyScreen from './MonthlySurveyScreen';
-import { entriesOf, OFFLINE_SAVED_TEXT } from '../outbox/outbox';
-import { outboxStore } from '../outbox/outboxStore';
+import { entriesOf, OFFLINE_SAVED_TEXT } from '../services/outbox';
+import { outboxStore } from '../services/outboxStore';
 import { sessionWith } from '../test/session';
 
 const SESSION = sessionWith({ expiry: '1900000000', username: 'annlee' });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert } from 'react-native';
 
 import { appConfig } from '../core/AppConfig';
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from '../services/dialogStore';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import { dataSet } from './rrisQuestions';

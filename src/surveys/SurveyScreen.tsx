@@ -3,14 +3,14 @@ import { ScrollView, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../core/navigation';
 import type { SessionContext } from '../core/session';
-import { sendOrKeep } from '../outbox/outboxRuntime';
+import { sendOrKeep } from '../services/outboxRuntime';
 import { surveySummary } from './surveySummary';
 import { PrimaryButton } from '../common/FormControls';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { Header } from '../common/Header';
 import { OptionList } from '../common/OptionList';
-import { showAlert } from '../platform/dialogs';
-import { useScreenToast } from '../platform/screenToast';
+import { showAlert } from '../services/dialogs';
+import { useScreenToast } from '../services/screenToast';
 import {
   emptyAnswers,
   exclusiveSelection,

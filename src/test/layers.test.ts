@@ -10,7 +10,6 @@ const FEATURES = [
   'calendar',
   'education',
   'account',
-  'outbox',
   'reminders',
   'safety',
 ];
@@ -30,8 +29,10 @@ const ALLOWED: Record<string, string[]> = {
   common: ['core', 'platform', 'api', 'theme'],
   services: ['core', 'platform', 'api', 'common', 'theme'],
 };
+// A feature imports no other feature: what two of them share moves down, and what puts
+// features together (the main tabs, the route table) lives in app/.
 for (const feature of FEATURES) {
-  ALLOWED[feature] = ['core', 'platform', 'api', 'common', 'theme', 'services', ...FEATURES];
+  ALLOWED[feature] = ['core', 'platform', 'api', 'common', 'theme', 'services'];
 }
 
 function crossings(): string[] {

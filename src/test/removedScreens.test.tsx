@@ -11,7 +11,7 @@ import CommunityChatScreen from '../messaging/CommunityChatScreen';
 import DirectMessagesScreen from '../messaging/DirectMessagesScreen';
 import { MIN_INTERVAL_MS, RETRY_MS } from '../messaging/reloadLoop';
 import { SEND_FAILED } from '../messaging/texts';
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from '../services/dialogStore';
 import AttendanceScreen from '../records/AttendanceScreen';
 import ParticipationScreen from '../records/ParticipationScreen';
 import ProgressScreen from '../records/ProgressScreen';

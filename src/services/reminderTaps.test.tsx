@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { AppNavigation } from '../core/routes';
-import { ALREADY_TODAY } from '../journal/journalRules';
-import { outboxStore, resetOutboxStoreForTest } from '../outbox/outboxStore';
+import { ALREADY_TODAY } from './dailyLogRule';
+import { outboxStore, resetOutboxStoreForTest } from './outboxStore';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { natives, type NativeRequest } from '../test/fakeNotificationNatives';
 import { fakeNavigation } from '../test/screenProps';

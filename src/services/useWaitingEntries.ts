@@ -2,7 +2,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 
 import type { SessionContext } from '../core/session';
 import { entriesOf, type OutboxEntry, type OutboxKind } from './outbox';
-import { patientIdOf } from '../services/session';
+import { patientIdOf } from './session';
 import { outboxStore } from './outboxStore';
 
 /**

@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { type Palette, palettes, ThemeProvider } from '../theme';
-import { WAITING_TEXT } from './outbox';
-import { WaitingMark } from './WaitingMark';
+import { WAITING_TEXT, WaitingMark } from './WaitingMark';
 
 const textColour = () =>
   (StyleSheet.flatten(screen.getByText(WAITING_TEXT).props.style) as { color?: string }).color;

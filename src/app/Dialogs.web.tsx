@@ -1,8 +1,8 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 
 import { onceUnlessFailed } from '../core/onceUnlessFailed';
-import { dialogStore } from '../platform/dialogStore';
-import { usePreload } from './usePreload';
+import { dialogStore } from '../services/dialogStore';
+import { usePreload } from '../common/usePreload';
 
 const loadHost = onceUnlessFailed(() => import('./DialogHost'));
 

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../common/icons';
+import { Ionicons } from './icons';
 import { fontSizes, spacing, useTheme } from '../theme';
-import { WAITING_TEXT } from './outbox';
+
+export const WAITING_TEXT = 'Waiting to send';
 
 /** The clock of a write kept on the phone; the text beside it says what it means. */
 export function WaitingIcon({ colour }: { colour?: string }) {

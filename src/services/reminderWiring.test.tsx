@@ -1,6 +1,6 @@
 /**
  * The lists that reminders follow, each as its screen loads it.
- * @jest-environment ./src/reminders/newYorkTimeEnvironment.js
+ * @jest-environment ./src/test/newYorkTimeEnvironment.js
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -10,7 +10,7 @@ import AddJournalScreen from '../journal/AddJournalScreen';
 import JournalsScreen from '../journal/JournalsScreen';
 import { installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { natives } from '../test/fakeNotificationNatives';
-import { signIn } from '../services/session';
+import { signIn } from './session';
 import { screenProps } from '../test/screenProps';
 import { SESSION } from '../test/session';
 import {

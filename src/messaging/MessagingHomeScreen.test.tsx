@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, BackHandler, Platform } from 'react-native';
 
-import { EMERGENCY_WARNING } from '../messaging/texts';
+import { EMERGENCY_WARNING } from './texts';
 import {
   cancelNotification,
   requestNotificationPermission,

@@ -7,11 +7,11 @@ import { z } from '../core/schema';
 import { loadJournals } from '../api/journal';
 import type { AppNavigation } from '../core/routes';
 import type { SessionContext } from '../core/session';
-import { ALREADY_TODAY, mayAddJournal } from '../journal/journalRules';
-import { entriesOf } from '../outbox/outbox';
-import { patientIdOf } from '../services/session';
-import { outboxStore } from '../outbox/outboxStore';
-import { showAlert } from '../platform/dialogs';
+import { ALREADY_TODAY, mayAddJournal } from './dailyLogRule';
+import { entriesOf } from './outbox';
+import { patientIdOf } from './session';
+import { outboxStore } from './outboxStore';
+import { showAlert } from './dialogs';
 import { onNotificationTap } from '../platform/notifications';
 import type { ReminderTarget } from './reminderPlan';
 

@@ -12,13 +12,7 @@ import {
   scheduleNotificationAt,
 } from '../platform/notifications';
 import { keyValueStorage } from '../platform/storage';
-import {
-  onSignIn,
-  onSignOut,
-  patientIdOf,
-  signedInPatient,
-  signedInSession,
-} from '../services/session';
+import { onSignIn, onSignOut, patientIdOf, signedInPatient, signedInSession } from './session';
 import { forgetWaitingTap } from './reminderTaps';
 import {
   type Appointment as PlannedAppointment,

@@ -1,7 +1,7 @@
 import type { SessionContext } from '../core/session';
-import { showAlert } from '../platform/dialogs';
+import { showAlert } from './dialogs';
 import { askBeforeLeaving } from '../platform/unloadGuard';
-import { patientIdOf } from '../services/session';
+import { patientIdOf } from './session';
 import { reloadQuestion } from './outbox';
 import { outboxStore } from './outboxStore';
 

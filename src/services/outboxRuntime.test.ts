@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Alert, type AlertButton, AppState, type AppStateStatus, Share } from 'react-native';
 
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from './dialogStore';
 import { type FakeAnswer, installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { clearDeviceStorage } from '../test/deviceStorage';
 import { SESSION, sessionWith } from '../test/session';
@@ -13,7 +13,7 @@ import {
   sendOrKeep,
   startSendingOutbox,
 } from './outboxRuntime';
-import { signIn } from '../services/session';
+import { signIn } from './session';
 import { outboxStore } from './outboxStore';
 import type { OutboxWrite } from './outboxWrites';
 

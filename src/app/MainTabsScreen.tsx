@@ -8,9 +8,9 @@ import { sessionOf } from '../core/session';
 import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { lazyComponent } from '../common/lazyComponent';
-import { useReminders } from '../reminders/useReminders';
-import HomeScreen from './HomeScreen';
-import { GetHelpButton } from '../safety/GetHelpButton';
+import { useReminders } from '../services/useReminders';
+import HomeScreen from '../home/HomeScreen';
+import { GetHelpButton } from '../common/GetHelpButton';
 import { Ionicons } from '../common/icons';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 

@@ -1,10 +1,10 @@
 import { AppState } from 'react-native';
 
 import type { SessionContext } from '../core/session';
-import { showAlert, showToast } from '../platform/dialogs';
+import { showAlert, showToast } from './dialogs';
 import { subscribeToNetwork } from '../platform/network';
 import { canShareText, shareText } from '../platform/shareText';
-import { onSignIn, onSignOut, patientIdOf, signedInSession } from '../services/session';
+import { onSignIn, onSignOut, patientIdOf, signedInSession } from './session';
 import {
   entriesOf,
   logOutQuestion,

@@ -4,10 +4,10 @@
  * is loaded with the sign-in form; checking a PIN (`pinCheck.ts`) loads with the lock screen.
  */
 import { lockState } from '../core/lockState';
-import { forgetPassword, KEYS } from '../auth/credentials';
+import { forgetPassword, KEYS } from './credentials';
 import { pinHashStorage } from '../platform/pinHashStorage';
 import { keyValueStorage } from '../platform/storage';
-import { onSignIn, onSignOut, patientIdOf, signedInPatient, signOut } from '../services/session';
+import { onSignIn, onSignOut, patientIdOf, signedInPatient, signOut } from './session';
 import { type LockAfterLabel, parseLockAfter } from './lockAfter';
 
 export type LockSettings = {

@@ -4,7 +4,7 @@ import { installFakeFetch } from '../test/fakeFetch';
 import { clearDeviceStorage } from '../test/deviceStorage';
 import { SESSION, sessionWith } from '../test/session';
 import { confirmReload } from './outboxReload';
-import { signIn, signOut } from '../services/session';
+import { signIn, signOut } from './session';
 import { flushOutbox, resetOutboxForTest, sendOrKeep, startSendingOutbox } from './outboxRuntime';
 import { outboxStore } from './outboxStore';
 import type { OutboxWrite } from './outboxWrites';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announce, useReducedMotion } from '../platform/accessibility';
 import { useFocusTrap } from '../platform/focusTrap';
-import { type AlertDialog, dialogStore, type Toast } from '../platform/dialogStore';
+import { type AlertDialog, dialogStore, type Toast } from '../services/dialogStore';
 
 import { fontSizes, radii, spacing, themedStyles, touchTarget, useTheme } from '../theme';
 

@@ -6,14 +6,14 @@ import { sessionOf } from '../core/session';
 import { stripQuotes } from '../common/displayName';
 import { Header } from '../common/Header';
 import { appImages } from '../common/images';
-import ChatScreen from '../messaging/ChatScreen';
+import ChatScreen from './ChatScreen';
 import { exitApp } from '../platform/appExit';
 import {
   cancelNotification,
   requestNotificationPermission,
   scheduleNotification,
 } from '../platform/notifications';
-import { GetHelpButton } from '../safety/GetHelpButton';
+import { GetHelpButton } from '../common/GetHelpButton';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { signOut } from '../services/session';
 

@@ -203,7 +203,6 @@ export function reloadQuestion(state: OutboxState, patientId: string): string | 
 }
 
 export const OFFLINE_SAVED_TEXT = 'Saved on this phone. It will be sent when you are back online.';
-export const WAITING_TEXT = 'Waiting to send';
 
 /**
  * A daily log entry counts as already stored when the list holds one of the same text created

@@ -1,5 +1,5 @@
 import type { AlertButton, ToastStyle } from './dialogStore';
-import type { PlatformSiblings } from './siblings';
+import type { PlatformSiblings } from '../platform/siblings';
 
 /** Alerts and toasts. */
 export interface DialogsService {

@@ -1,6 +1,6 @@
 /**
  * Planned on the local wall clock: run in a zone with daylight saving.
- * @jest-environment ./src/reminders/newYorkTimeEnvironment.js
+ * @jest-environment ./src/test/newYorkTimeEnvironment.js
  */
 
 import {

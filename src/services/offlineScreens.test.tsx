@@ -5,13 +5,14 @@ import { Alert } from 'react-native';
 import AddJournalScreen from '../journal/AddJournalScreen';
 import JournalsScreen from '../journal/JournalsScreen';
 import DirectMessagesScreen from '../messaging/DirectMessagesScreen';
-import { dialogStore } from '../platform/dialogStore';
+import { dialogStore } from './dialogStore';
 import { layOutChat, typeAndSend } from '../test/chatBackend';
 import { installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import { SESSION } from '../test/session';
-import { OFFLINE_SAVED_TEXT, WAITING_TEXT } from './outbox';
-import { signIn } from '../services/session';
+import { WAITING_TEXT } from '../common/WaitingMark';
+import { OFFLINE_SAVED_TEXT } from './outbox';
+import { signIn } from './session';
 import { startSendingOutbox } from './outboxRuntime';
 
 jest.mock('@react-navigation/native', () => ({

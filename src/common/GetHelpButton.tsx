@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 
 import { appConfig } from '../core/AppConfig';
 import type { CrisisLine } from '../core/crisisLines';
-import { BottomSheet } from '../common/BottomSheet';
+import { BottomSheet } from './BottomSheet';
 import { SystemLink } from '../platform/SystemLink';
 import { fontSizes, spacing, themedStyles } from '../theme';
 

@@ -1,6 +1,6 @@
 import { secureStorage } from '../platform/secureStorage';
 import { keyValueStorage } from '../platform/storage';
-import { STORED_HEADERS_KEY } from '../services/session';
+import { STORED_HEADERS_KEY } from './session';
 
 /** Device keys shared by sign-in and sign-up. */
 export const KEYS = {
