@@ -25,7 +25,7 @@ import {
 import { DayList } from './DayList';
 import { Ionicons } from '../common/icons';
 import { themedStyles, useTheme } from '../theme';
-import { OFFLINE_TEXT } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
 
 // Below this the list shows too few rows to be of use; the page scrolls to reach the rest.
 const MIN_AGENDA_HEIGHT = 420;

@@ -12,7 +12,7 @@ import { splitContent } from './content';
 import { VideoCard } from './VideoCard';
 import { themedStyles, useTheme } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
-import { OFFLINE_TEXT } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
 
 type Tab = 'Care Plan' | 'Content';
 const TABS: Tab[] = ['Care Plan', 'Content'];

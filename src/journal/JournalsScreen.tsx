@@ -6,12 +6,11 @@ import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { AVATAR_ROW_HEIGHT, AvatarRow } from '../common/AvatarRow';
 import { decideAvatar } from '../common/levels';
 import { returnDate } from '../common/returnDate';
-import { OFFLINE_TEXT, useLoadedList } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
 import { WAITING_TEXT } from '../outbox/outbox';
 import { useWaitingEntries } from '../outbox/useWaitingEntries';
 import { WaitingIcon } from '../outbox/WaitingMark';
 import { showAlert } from '../platform/dialogs';
-import { noteJournalEntries } from '../reminders/reminders';
 import {
   ALREADY_TODAY,
   CANCEL_INDEX,
@@ -26,6 +25,8 @@ import {
   waitingRows,
 } from './journalRules';
 import { type JournalRecord } from '../api/journal';
+import { watchedKey } from '../services/queries';
+import { useAnswerList } from '../services/useAnswerList';
 import { Ionicons } from '../common/icons';
 import { themedStyles, useTheme } from '../theme';
 import { ChoiceSheet } from '../common/ChoiceSheet';
@@ -76,11 +77,9 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
     items,
     display: loadedDisplay,
     reload,
-  } = useLoadedList<JournalRecord>(async (showNewest) => {
-    const result = await loadJournals(session, { count: returnX(0), show: showNewest });
-    if (result.kind === 'ok') void noteJournalEntries(result.data);
-    return result;
-  });
+  } = useAnswerList<JournalRecord>(watchedKey('journals', 'newestFirst'), (showNewest) =>
+    loadJournals(session, { count: returnX(0), show: showNewest }),
+  );
   const waiting = useWaitingEntries(session, 'dailyLog');
   const display = waiting.length > 0 ? 'list' : loadedDisplay;
 

@@ -11,7 +11,7 @@ import { EMERGENCY_WARNING, NO_CONVERSATIONS } from './texts';
 import { Ionicons } from '../common/icons';
 import { themedStyles, useTheme } from '../theme';
 import { useLoadOnce } from '../common/useLoadOnce';
-import { OFFLINE_TEXT } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
 import { GetHelpButton } from '../safety/GetHelpButton';
 
 export function giveWarningText(provider: boolean | undefined): string {

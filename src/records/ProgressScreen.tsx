@@ -22,7 +22,7 @@ import { RingNumbers } from './RingNumbers';
 import { useDatedRecords } from './useDatedRecords';
 import { type ChartKind, type Totals } from '../api/records';
 import { RING_SIZE, RingChart } from './RingChart';
-import { OFFLINE_TEXT } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
 import { counterText, DAYS_FIELD_DIGITS } from './soberDays';
 import { useSoberDays } from './useSoberDays';
 import { Ionicons } from '../common/icons';
