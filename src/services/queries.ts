@@ -42,6 +42,9 @@ export type Answer<T> = {
   reload: () => void;
 };
 
+/** One read of several a screen sends at once. */
+export type ReadState<T> = Omit<Answer<T>, 'reload'>;
+
 /** The answers other code of the app follows, by the first part of their key. */
 export type WatchedAnswers = {
   journals: JournalRecord[];
@@ -208,7 +211,7 @@ export function useAnswer<T>(
 export function useAnswers<T>(
   reads: readonly { key: ReadKey<T>; load: () => Promise<ApiResult<T>> }[],
   options: { enabled?: boolean } = {},
-): Pick<Answer<T>, 'data' | 'failure' | 'settled'>[] {
+): ReadState<T>[] {
   const client = useScreenQueries();
   const queries = useQueries(
     {
