@@ -38,7 +38,7 @@ export type Answer<T> = {
   failure: Failure | undefined;
   /** False until the first read has ended, answered or not. */
   settled: boolean;
-  /** Reads again (a screen that knows the answer has changed). */
+  /** Reads again (a screen that knows the answer has changed), while the screen is shown. */
   reload: () => void;
 };
 
@@ -203,7 +203,8 @@ export function useAnswer<T>(
     data: query.data,
     failure: failureOf(query.error),
     settled: query.isFetched,
-    reload: () => void query.refetch(),
+    // Only while a screen shows the answer: one gone since asks for nothing.
+    reload: () => void client.refetchQueries({ queryKey: key, exact: true, type: 'active' }),
   };
 }
 

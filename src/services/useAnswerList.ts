@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { listDisplay, WAITING_MS } from '../common/listDisplay';
 import type { ApiResult } from '../core/client';
@@ -14,19 +14,14 @@ export function useAnswerList<T>(
   load: (showFirstPart: (items: T[]) => void) => Promise<ApiResult<T[]>>,
 ) {
   const [animating, setAnimating] = useState(true);
-  // Part of the first answer, shown until the whole of it has been read.
+  // Part of an answer, shown until the whole of it has been read while nothing else is shown.
   const [part, setPart] = useState<T[] | null>(null);
-  const answered = useRef(false);
   const answer = useAnswer<T[]>(key, async () => {
-    const showFirstPart = (items: T[]) => {
-      if (!answered.current) setPart(items);
-    };
-    const result = await load(showFirstPart);
+    const result = await load(setPart);
     // The part came from an answer that is unusable as a whole.
     if (result.kind !== 'ok') setPart(null);
     return result;
   });
-  answered.current = answer.data !== undefined;
 
   useEffect(() => {
     const timer = setTimeout(() => setAnimating(false), WAITING_MS);
