@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { loadContent, type ContentItem } from '../api/education';
@@ -83,6 +83,7 @@ describe('one client per signed-in patient', () => {
   });
 });
 
+const NO_CONTENT: ContentItem[] = [];
 const CONTENT = [{ id: 1, name: 'Week one', Link: 'https://velnor.example/one' }];
 
 const Titles = memo(function Titles({ items, drawn }: { items: ContentItem[]; drawn: () => void }) {
@@ -92,11 +93,10 @@ const Titles = memo(function Titles({ items, drawn }: { items: ContentItem[]; dr
 
 function ContentProbe({ drawn, keep }: { drawn: () => void; keep?: (reload: () => void) => void }) {
   const answer = useAnswer(['content'], () => loadContent(SESSION));
-  const empty = useRef<ContentItem[]>([]);
   keep?.(answer.reload);
   return (
     <>
-      <Titles items={answer.data ?? empty.current} drawn={drawn} />
+      <Titles items={answer.data ?? NO_CONTENT} drawn={drawn} />
       <Pressable accessibilityRole="button" accessibilityLabel="Again" onPress={answer.reload} />
     </>
   );
