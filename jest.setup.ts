@@ -60,8 +60,8 @@ afterEach(async () => {
   }
 });
 
-// The outbox and the session live for the app's life; each test starts the app afresh, with
-// nothing kept and nobody signed in.
+// The outbox, the session and the answers read live for the app's life; each test starts the
+// app afresh, with nothing kept, nothing read and nobody signed in.
 beforeEach(() => {
   const kept = (require('expo-secure-store') as { __store: Map<string, string> }).__store;
   for (const key of [...kept.keys()]) if (key.startsWith('outbox')) kept.delete(key);
@@ -71,4 +71,7 @@ beforeEach(() => {
   (
     require('./src/services/session') as typeof import('./src/services/session')
   ).resetSessionForTest();
+  (
+    require('./src/services/queries') as typeof import('./src/services/queries')
+  ).dropPatientQueries();
 });

@@ -7,7 +7,6 @@ import type { AgendaEntry, DateData, Theme } from 'react-native-calendars/src/ty
 import { loadAppointments } from '../api/calendar';
 import type { SessionContext } from '../core/session';
 import { openUrl } from '../platform/linking';
-import { noteAppointments } from '../services/reminders';
 import {
   addAppointments,
   type AgendaItem,
@@ -25,7 +24,8 @@ import {
 import { DayList } from './DayList';
 import { Ionicons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
-import { OFFLINE_TEXT } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
+import { useAnswer, watchedKey } from '../services/queries';
 
 // The narrowest the name and time may get beside the badge before they move below it.
 const MIDDLE_MIN_WIDTH = 110;
@@ -124,9 +124,15 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
   const [items, setItems] = useState<AgendaItems>({});
   // The map as last handed out: month requests and the reply both build on it, in turn.
   const current = useRef<AgendaItems>({});
-  const loadedOnce = useRef(false);
-  const [offline, setOffline] = useState(false);
-  const live = useRef(true);
+  // Read when the agenda first asks for a month. Any outcome but a 200 list adds nothing,
+  // says nothing and is not asked again.
+  const [wanted, setWanted] = useState(false);
+  const answer = useAnswer(watchedKey('appointments'), () => loadAppointments(session), {
+    enabled: wanted,
+  });
+  const offline = answer.failure === 'network';
+  // The month the agenda asked for last, filled again once the appointments are in.
+  const lastMonth = useRef(0);
   // Fixed when the screen opens: the selected day and the last day that may be shown.
   const [{ today, latest }] = useState(() => {
     const now = Date.now();
@@ -135,31 +141,22 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
   // The day at the top of the list, or the one pressed in the strip: its month is named above.
   const [shownDay, setShownDay] = useState(today);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
   const fill = (timestamp: number) => {
     current.current = loadItems(current.current, timestamp);
     setItems(current.current);
   };
 
+  const appointments = answer.data;
+  useEffect(() => {
+    if (appointments === undefined) return;
+    current.current = addAppointments(current.current, appointments);
+    current.current = loadItems(current.current, lastMonth.current);
+    setItems(current.current);
+  }, [appointments]);
+
   const getevents = (day: DateData) => {
-    if (!loadedOnce.current) {
-      loadedOnce.current = true;
-      // Any outcome but a 200 list adds nothing, says nothing and is not asked again.
-      void loadAppointments(session).then((result) => {
-        if (result.kind === 'ok') void noteAppointments(result.data);
-        if (!live.current) return;
-        if (result.kind === 'network') setOffline(true);
-        if (result.kind !== 'ok') return;
-        current.current = addAppointments(current.current, result.data);
-        fill(day.timestamp);
-      });
-    }
+    lastMonth.current = day.timestamp;
+    setWanted(true);
     fill(day.timestamp);
   };
 

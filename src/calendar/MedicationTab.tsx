@@ -5,20 +5,13 @@ import { ScrollView, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, Theme } from 'react-native-calendars/src/types';
 
-import {
-  dateFixBody,
-  type MedicationTracker,
-  newRangeBody,
-  postNewRange,
-  pullTracker,
-} from '../api/calendar';
+import { dateFixBody, newRangeBody, postNewRange, pullTracker } from '../api/calendar';
 import { sendOrKeep } from '../services/outboxRuntime';
 import type { SessionContext } from '../core/session';
 import { PrimaryButton } from '../common/FormControls';
 import { useSingleFlight } from '../common/useSingleFlight';
 import { showAlert, showToast } from '../services/dialogs';
 import { Popup } from '../common/Popup';
-import { noteMedicationTracker } from '../services/reminders';
 import { EARLIEST_DAY, monthsAfter } from './agenda';
 import { DateField } from './DateField';
 import { DosageButton } from './DosageButton';
@@ -42,7 +35,7 @@ import {
 import { Ionicons } from '../common/icons';
 import { MonthHeader } from './MonthHeader';
 import { fontSizes, type Palette, radii, spacing, themedStyles, useTheme } from '../theme';
-import { useLoadOnce } from '../common/useLoadOnce';
+import { useAnswer, watchedKey } from '../services/queries';
 
 const FIELD_EARLIEST = '2018-05-01';
 const FIELD_LATEST = '2035-06-01';
@@ -69,8 +62,10 @@ function returnDecision(total: string, planned: string, colours: Palette) {
 export function MedicationTab({ session }: { session: SessionContext }) {
   const colours = useTheme();
   const styles = useStyles();
-  // Undefined until an answer has said which period there is (null: none).
-  const [tracker, setTracker] = useState<MedicationTracker | null | undefined>(undefined);
+  // Undefined until an answer has said which period there is (null: none). A failed or
+  // unreadable answer leaves the tab as it was, without a message.
+  const answer = useAnswer(watchedKey('medicationTracker'), () => pullTracker(session));
+  const tracker = answer.data;
   // The day marks take the palette's colours, and change with it.
   const period = useMemo(() => periodViewOf(tracker, colours), [tracker, colours]);
   const [selectedDate, setSelectedDate] = useState('');
@@ -81,28 +76,10 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   // The plan of a day still to come, shown instead of the dose buttons; null for a day to mark.
   const [dayPlan, setDayPlan] = useState<string | null>(null);
   const [newDialog, setNewDialog] = useState(false);
-  const live = useRef(true);
   const createButton = useRef<View>(null);
   const [latest] = useState(() => monthsAfter(Date.now(), 12));
   // The month shown first and the days still to come read the same clock.
   const [openedOn] = useState(() => todayKey());
-
-  const pull = () => {
-    // A failed or unreadable answer leaves the tab as it was, without a message.
-    void pullTracker(session).then((result) => {
-      if (result.kind !== 'ok') return;
-      void noteMedicationTracker(result.data);
-      if (live.current) setTracker(result.data);
-    });
-  };
-
-  useLoadOnce(() => {
-    live.current = true;
-    pull();
-    return () => {
-      live.current = false;
-    };
-  });
 
   // The notice comes when the request has completed, never while it is under way.
   const completed = (ok: boolean) => {
@@ -111,7 +88,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
       return;
     }
     showToast(SUCCESS_NOTICE, 'success');
-    if (live.current) pull();
+    answer.reload();
   };
 
   const dateSelect = (day: DateData) => {

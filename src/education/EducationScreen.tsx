@@ -11,11 +11,12 @@ import { AttachmentViewer } from './AttachmentViewer';
 import { splitContent } from './content';
 import { VideoCard } from './VideoCard';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
-import { useLoadOnce } from '../common/useLoadOnce';
-import { OFFLINE_TEXT } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
+import { useAnswer } from '../services/queries';
 
 type Tab = 'Care Plan' | 'Content';
 const TABS: Tab[] = ['Care Plan', 'Content'];
+const NO_CONTENT: ContentItem[] = [];
 
 const LIST_PROPS = {
   keyExtractor: (_entry: unknown, index: number) => String(index),
@@ -27,21 +28,16 @@ const LIST_PROPS = {
 export default function EducationScreen({ navigation, route }: ScreenProps<'edu'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const [items, setItems] = useState<ContentItem[]>([]);
   const [tab, setTab] = useState<Tab>('Care Plan');
-  const [offline, setOffline] = useState(false);
 
-  useLoadOnce((live) => {
-    // A refused or malformed answer leaves both tabs empty, without a message; with no answer
-    // at all they say so, as the patient may well have content.
-    void loadContent(sessionOf(route.params)).then((result) => {
-      if (!live()) return;
-      setOffline(result.kind === 'network');
-      if (result.kind === 'ok') setItems(result.data);
-    });
-  });
-
-  const { carePlan, links } = useMemo(() => splitContent(items), [items]);
+  // A refused or malformed answer leaves both tabs empty, without a message; with no answer
+  // at all they say so, as the patient may well have content.
+  const content = useAnswer(['content'], () => loadContent(sessionOf(route.params)));
+  const offline = content.failure === 'network';
+  const { carePlan, links } = useMemo(
+    () => splitContent(content.data ?? NO_CONTENT),
+    [content.data],
+  );
 
   const tabBar = <TabStrip tabs={TABS} selected={tab} onSelect={setTab} />;
   const empty = offline ? <Text style={styles.offline}>{OFFLINE_TEXT}</Text> : null;

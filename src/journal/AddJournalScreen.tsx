@@ -8,9 +8,9 @@ import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { faceImages } from '../common/images';
 import { useScreenToast } from '../services/screenToast';
-import { noteEntrySaved } from '../services/reminders';
+import { useWrite } from '../services/queries';
 import { isEmptyEntry, NOTHING_WRITTEN, SAVE_FAILED } from './journalRules';
-import { type Happy } from '../api/journal';
+import { type Happy, type JournalForm } from '../api/journal';
 import { fontSizes, spacing, themedStyles, touchTarget, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 
@@ -42,6 +42,10 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
   const [sending, setSending] = useState(false);
   // A ref, not state, so that a second press in the same frame is already refused.
   const inFlight = useRef(false);
+  // Kept on the phone when there is no answer: the screen then goes on as after a success.
+  const saveEntry = useWrite('journalEntry', (form: JournalForm) =>
+    sendOrKeep(session, { kind: 'dailyLog', text: form.noteText ?? '', payload: { form } }),
+  );
 
   const addJourn = async () => {
     if (inFlight.current) return;
@@ -53,12 +57,7 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
     inFlight.current = true;
     setSending(true);
     const form = { happy, noteText, checked };
-    // Kept on the phone when there is no answer: the screen then goes on as after a success.
-    const outcome = await sendOrKeep(session, {
-      kind: 'dailyLog',
-      text: noteText ?? '',
-      payload: { form },
-    });
+    const outcome = await saveEntry(form);
     inFlight.current = false;
     setSending(false);
     if (outcome === 'refused') {
@@ -66,7 +65,6 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
       showToast(SAVE_FAILED, 'danger');
       return;
     }
-    void noteEntrySaved();
     setNoteText('');
     navigation.push('home', { ...session, fromHome: true });
   };

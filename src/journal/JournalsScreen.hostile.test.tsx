@@ -6,7 +6,7 @@ import { hostileAnswers, isFailure, MANY, table, watchForFaults } from '../test/
 import JournalsScreen from './JournalsScreen';
 import { EMPTY_TEXT, type JournalEntry } from './journalRules';
 import { sessionWith } from '../test/session';
-import { OFFLINE_TEXT } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

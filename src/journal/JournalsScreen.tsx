@@ -6,11 +6,10 @@ import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { AVATAR_ROW_HEIGHT, AvatarRow } from '../common/AvatarRow';
 import { decideAvatar } from '../common/levels';
 import { returnDate } from '../common/returnDate';
-import { OFFLINE_TEXT, useLoadedList } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
 import { useWaitingEntries } from '../services/useWaitingEntries';
 import { WAITING_TEXT, WaitingIcon } from '../common/WaitingMark';
 import { showAlert } from '../services/dialogs';
-import { noteJournalEntries } from '../services/reminders';
 import { ALREADY_TODAY, mayAddJournal } from '../services/dailyLogRule';
 import {
   CANCEL_INDEX,
@@ -24,6 +23,8 @@ import {
   waitingRows,
 } from './journalRules';
 import { type JournalRecord } from '../api/journal';
+import { watchedKey } from '../services/queries';
+import { useAnswerList } from '../services/useAnswerList';
 import { Ionicons } from '../common/icons';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { ChoiceSheet } from '../common/ChoiceSheet';
@@ -74,11 +75,9 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
     items,
     display: loadedDisplay,
     reload,
-  } = useLoadedList<JournalRecord>(async (showNewest) => {
-    const result = await loadJournals(session, { count: returnX(0), show: showNewest });
-    if (result.kind === 'ok') void noteJournalEntries(result.data);
-    return result;
-  });
+  } = useAnswerList<JournalRecord>(watchedKey('journals', 'newestFirst'), (showNewest) =>
+    loadJournals(session, { count: returnX(0), show: showNewest }),
+  );
   const waiting = useWaitingEntries(session, 'dailyLog');
   const display = waiting.length > 0 ? 'list' : loadedDisplay;
 

@@ -5,7 +5,7 @@ import ChatScreen from './ChatScreen';
 import { SESSION } from '../test/chatBackend';
 import { EMERGENCY_WARNING, NO_CONVERSATIONS } from './texts';
 import { appConfig } from '../core/AppConfig';
-import { OFFLINE_TEXT } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
 import { GET_HELP, SHEET_TITLE } from '../common/GetHelpButton';
 
 jest.mock('@react-navigation/native', () => ({

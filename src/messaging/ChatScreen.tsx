@@ -10,15 +10,17 @@ import { type ConversationRow, groupConversations } from './chatRules';
 import { EMERGENCY_WARNING, NO_CONVERSATIONS } from './texts';
 import { Ionicons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
-import { useLoadOnce } from '../common/useLoadOnce';
-import { OFFLINE_TEXT } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
 import { GetHelpButton } from '../common/GetHelpButton';
+import { useAnswer } from '../services/queries';
 
 export function giveWarningText(provider: boolean | undefined): string {
   return provider === true ? '' : EMERGENCY_WARNING;
 }
 
 type Segment = 'direct' | 'community';
+
+const NO_MESSAGES: ConversationRecord[] = [];
 
 const SEGMENTS: { key: Segment; label: string }[] = [
   { key: 'direct', label: 'Healthcare Direct' },
@@ -34,17 +36,16 @@ export default function ChatScreen({
   const styles = useStyles();
   const navigation = useAppNavigation();
   const session = useMemo(() => sessionOf(given), [given]);
-  const [messages, setMessages] = useState<ConversationRecord[]>([]);
   const [segment, setSegment] = useState<Segment>('direct');
-  const [loaded, setLoaded] = useState<'waiting' | 'answered' | 'offline'>('waiting');
 
   // getdms: one load per screen; an empty or unusable answer leaves the list as it is.
-  useLoadOnce((live) => {
-    void loadConversations(session).then((answer) => {
-      if (live()) setLoaded(answer.kind === 'network' ? 'offline' : 'answered');
-      if (live() && answer.kind === 'ok' && answer.data.length > 0) setMessages(answer.data);
-    });
-  });
+  const answer = useAnswer(['conversations'], () => loadConversations(session));
+  const messages = answer.data ?? NO_MESSAGES;
+  const loaded = !answer.settled
+    ? 'waiting'
+    : answer.failure === 'network'
+      ? 'offline'
+      : 'answered';
 
   const groups = useMemo(() => groupConversations(messages, session), [messages, session]);
 

@@ -2,7 +2,6 @@ import { type RefObject, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
-import { loadSummary } from '../api/records';
 import { PrimaryButton } from '../common/FormControls';
 import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
@@ -19,26 +18,16 @@ import {
   shownRingSentence,
 } from './progressRings';
 import { RingNumbers } from './RingNumbers';
-import { useDatedRecords } from './useDatedRecords';
-import { type ChartKind, type Totals } from '../api/records';
+import { useProgressAnswers } from './useProgressAnswers';
+import { type ChartKind } from '../api/records';
 import { RING_SIZE, RingChart } from './RingChart';
-import { OFFLINE_TEXT } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
 import { counterText, DAYS_FIELD_DIGITS } from './soberDays';
 import { useSoberDays } from './useSoberDays';
 import { Ionicons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
-import { useLoadOnce } from '../common/useLoadOnce';
 import { ChoiceSheet } from '../common/ChoiceSheet';
 import { TextField } from '../common/TextField';
-
-type AllTotals = Record<ChartKind, Totals | null>;
-
-const NO_TOTALS: AllTotals = {
-  attendance: null,
-  participation: null,
-  testResults: null,
-  journal: null,
-};
 
 // The summaries go out in this order, without waiting for one another.
 const LOAD_ORDER: ChartKind[] = ['attendance', 'participation', 'testResults', 'journal'];
@@ -113,32 +102,15 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
   const session = route.params;
   const days = useSoberDays();
   const counter = useRef<View>(null);
-  const [totals, setTotals] = useState<AllTotals>(NO_TOTALS);
   const [period, setPeriod] = useState<Period>(FIRST_PERIOD);
-  const dated = useDatedRecords(session, LOAD_ORDER);
+  const { totals, offline, lists, wantMonths } = useProgressAnswers(session, LOAD_ORDER);
   const today = localDateOf(new Date());
 
   // A month's rings count dated records, read the first time a month is chosen.
   const choosePeriod = (chosen: Period) => {
-    if (chosen.months !== 'all') dated.loadOnce();
+    if (chosen.months !== 'all') wantMonths();
     setPeriod(chosen);
   };
-
-  const [offline, setOffline] = useState<Partial<Record<ChartKind, true>>>({});
-
-  useLoadOnce((live) => {
-    for (const kind of LOAD_ORDER) {
-      void loadSummary(kind, session).then((summary) => {
-        if (!live()) return;
-        // An empty or unusable summary leaves its chart empty; no answer at all says so.
-        if (summary.kind === 'network') setOffline((all) => ({ ...all, [kind]: true }));
-        else if (summary.kind === 'ok' && summary.data !== null) {
-          const totals = summary.data;
-          setTotals((all) => ({ ...all, [kind]: totals }));
-        }
-      });
-    }
-  });
 
   return (
     <View style={styles.page}>
@@ -153,10 +125,10 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
         <PeriodSelector period={period} onChoose={choosePeriod} />
         <View style={styles.grid}>
           {CHARTS.map((chart) => {
-            const ring = shownRing(totals[chart.kind], dated.lists[chart.kind], period, today);
+            const ring = shownRing(totals[chart.kind], lists[chart.kind], period, today);
             const levelColours = chartColours(chart, colours);
             // Nothing to draw for want of an answer: no grey ring, which would read as no records.
-            const unread = ring.counts === null && offline[chart.kind] === true;
+            const unread = ring.counts === null && offline[chart.kind];
             return (
               <View
                 key={chart.kind}

@@ -15,7 +15,7 @@ import type { RecordRow } from './recordRows';
 import TestResultDetailScreen from './TestResultDetailScreen';
 import TestResultsScreen from './TestResultsScreen';
 import { sessionWith } from '../test/session';
-import { OFFLINE_TEXT } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
 
 const SESSION = sessionWith({
   uid: 'ann@velnor.example',

@@ -11,7 +11,7 @@ import AttendanceScreen from './AttendanceScreen';
 import ParticipationScreen from './ParticipationScreen';
 import TestResultsScreen from './TestResultsScreen';
 import { sessionWith } from '../test/session';
-import { OFFLINE_TEXT } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
 
 const SESSION = sessionWith({
   uid: 'ann@velnor.example',

@@ -8,9 +8,10 @@ import { AvatarRow } from '../common/AvatarRow';
 import { Header } from '../common/Header';
 import { decideAvatar } from '../common/levels';
 import { OfflineNotice } from '../common/OfflineNotice';
-import { OFFLINE_TEXT, useLoadedList } from '../common/useLoadedList';
+import { OFFLINE_TEXT } from '../common/listDisplay';
 import { NO_RECORDS, RECORD_LISTS } from './recordKinds';
 import { type RecordKind } from '../api/records';
+import { useAnswerList } from '../services/useAnswerList';
 import { recordRows, type RecordRow } from './recordRows';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 
@@ -25,7 +26,7 @@ export function RecordListScreen({ kind, navigation, session }: RecordListProps)
   const colours = useTheme();
   const styles = useStyles();
   const shape = RECORD_LISTS[kind];
-  const { items, display } = useLoadedList(() => loadRecords(kind, session));
+  const { items, display } = useAnswerList(['records', kind], () => loadRecords(kind, session));
 
   const openRecord = useCallback(
     (row: RecordRow) => navigation.push(shape.detailRoute, row.detail),

@@ -5,11 +5,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { loadAppointments } from '../api/calendar';
 import EventsScreen from '../calendar/EventsScreen';
 import AddJournalScreen from '../journal/AddJournalScreen';
 import JournalsScreen from '../journal/JournalsScreen';
 import { installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { natives } from '../test/fakeNotificationNatives';
+import { useAnswer, watchedKey } from './queries';
 import { signIn } from './session';
 import { screenProps } from '../test/screenProps';
 import { SESSION } from '../test/session';
@@ -150,6 +152,29 @@ test('the agenda and the medication period, as the calendar loads them', async (
   const appointment = [...natives.scheduled.values()][1]!;
   expect(appointment.content.body).toBe('You have an appointment at 2:30 PM');
   expect(appointment.trigger?.timestamp).toBe(new Date(2026, 5, 11, 13, 30).getTime());
+});
+
+// A screen of later days reads the agenda through the data layer and tells the reminders nothing.
+function LaterAgendaScreen() {
+  useAnswer(watchedKey('appointments'), () => loadAppointments(SESSION));
+  return null;
+}
+
+test('an agenda read by any screen moves the reminders, without that screen telling them', async () => {
+  await signedInWith({ appointments: true });
+  answers['/pull/7.json'] = [
+    { appointment_name: 'Group', start_time: '2026-06-11T14:30:00', zoom_meeting_id: null },
+  ];
+  render(<LaterAgendaScreen />);
+  await act(async () => {});
+  expect(ids()).toEqual(['reminder:7:appointment:0']);
+
+  // Read again, the appointment is gone: so is its reminder.
+  answers['/pull/7.json'] = [];
+  screen.unmount();
+  render(<LaterAgendaScreen />);
+  await act(async () => {});
+  expect(ids()).toEqual([]);
 });
 
 test.each([

@@ -1,7 +1,8 @@
 /**
  * The patient's reminders as scheduled local notifications. What the daily log, the agenda and
- * the medication tab have loaded is kept here while the patient is signed in; every change of
- * settings or of those lists plans again and schedules only the difference.
+ * the medication tab have read (heard from the data layer, whichever screen read it) is kept
+ * here while the patient is signed in; every change of settings or of those lists plans again
+ * and schedules only the difference.
  */
 import { loadAppointments, pullTracker, type MedicationTracker } from '../api/calendar';
 import { loadJournals, type JournalRecord } from '../api/journal';
@@ -12,7 +13,14 @@ import {
   scheduleNotificationAt,
 } from '../platform/notifications';
 import { keyValueStorage } from '../platform/storage';
-import { onSignIn, onSignOut, patientIdOf, signedInPatient, signedInSession } from './session';
+import { onAnswer, onWrite } from './queries';
+import {
+  onSignIn,
+  onSignOut,
+  patientIdOf,
+  signedInPatient,
+  signedInSession,
+} from './session';
 import { forgetWaitingTap } from './reminderTaps';
 import {
   type Appointment as PlannedAppointment,
@@ -57,6 +65,12 @@ onSignIn(() => {
   active = null;
 });
 onSignOut('reminders', () => cancelAllReminders());
+onAnswer('journals', (records) => void noteJournalEntries(records));
+onAnswer('appointments', (list) => void noteAppointments(list));
+onAnswer('medicationTracker', (tracker) => void noteMedicationTracker(tracker));
+onWrite('journalEntry', (outcome) => {
+  if (outcome !== 'refused') void noteEntrySaved();
+});
 
 function noFacts(): Facts {
   return { listedDays: new Set(), savedDays: new Set(), appointments: [], medicationPeriod: null };

@@ -26,6 +26,7 @@ import { showToast } from './dialogs';
 import { noteJournalEntries, reminderSettingsKey } from './reminders';
 import { lockOwner, storeLockAfter } from './appLock';
 import { turnOnLock } from './pinCheck';
+import { patientQueries } from './queries';
 import { clearDeviceStorage, secureValues } from '../test/deviceStorage';
 import { installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { natives } from '../test/fakeNotificationNatives';
@@ -259,6 +260,10 @@ test.each(Object.entries(PATHS))('%s ends everything of the session', async (_na
   // Nothing on the device says who signed in last: once signed out, nobody's lock applies.
   await AsyncStorage.removeItem('ID');
   act(() => showToast('Saved for later', 'success', { follows: true }));
+  // An answer still cached, as of a screen below the one shown.
+  const answers = patientQueries();
+  answers.setQueryDefaults(['content'], { gcTime: Infinity });
+  answers.setQueryData(['content'], [{ name: 'Week one' }]);
 
   await path.signOut();
   expect(await screen.findByRole('button', { name: 'Sign In' })).toBeTruthy();
@@ -269,6 +274,8 @@ test.each(Object.entries(PATHS))('%s ends everything of the session', async (_na
     reminders: reminders(),
     lockOwner: await lockOwner(),
     dialogs: dialogStore.get(),
+    cachedAnswers: answers.getQueryCache().getAll().length,
+    sameClient: patientQueries() === answers,
     sessionScreens: screen.queryAllByRole('button', {
       name: 'Profile',
       includeHiddenElements: true,
@@ -292,6 +299,8 @@ test.each(Object.entries(PATHS))('%s ends everything of the session', async (_na
     reminders: [],
     lockOwner: null,
     dialogs: { toasts: [], alerts: [] },
+    cachedAnswers: 0,
+    sameClient: false,
     sessionScreens: 0,
     sentAfter: [],
     remindersAfter: [],

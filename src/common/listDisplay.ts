@@ -1,0 +1,17 @@
+/** How long an empty list counts as still loading. */
+export const WAITING_MS = 3000;
+
+/** What an empty list says when its last load got no answer, instead of its empty text. */
+export const OFFLINE_TEXT = 'You are offline';
+
+/**
+ * waiting: nothing yet, within the first 3 s; empty: nothing after that; offline: nothing
+ * after that because the load got no answer (the patient may well have records); list: records.
+ */
+export type ListDisplay = 'waiting' | 'empty' | 'offline' | 'list';
+
+export function listDisplay(count: number, animating: boolean, offline = false): ListDisplay {
+  if (count > 0) return 'list';
+  if (animating) return 'waiting';
+  return offline ? 'offline' : 'empty';
+}
