@@ -14,13 +14,7 @@ import {
 } from '../platform/notifications';
 import { keyValueStorage } from '../platform/storage';
 import { onAnswer, onWrite } from './queries';
-import {
-  onSignIn,
-  onSignOut,
-  patientIdOf,
-  signedInPatient,
-  signedInSession,
-} from './session';
+import { onSignIn, onSignOut, patientIdOf, signedInPatient, signedInSession } from './session';
 import { forgetWaitingTap } from './reminderTaps';
 import {
   type Appointment as PlannedAppointment,
