@@ -29,8 +29,6 @@ export const ACCOUNT_ADDRESS_LIMIT = 5;
 export const ACCOUNT_LIMIT = 100;
 /** Failed sign-ins from one address, whatever the account. */
 export const ADDRESS_LIMIT = 20;
-/** Sign-ups that made an account or said the e-mail is taken, and unknown codes, per address. */
-export const SIGN_UP_LIMIT = 10;
 
 /** An attempt in flight longer than this (its process ended) counts as a failure. */
 const PENDING_MS = 60_000;
@@ -172,10 +170,13 @@ export function signInThrottle(db: Db, now: () => number = Date.now) {
   };
 }
 
-/** Sign-ups per address: `wait` tells when the address may try again, `count` adds one. */
-export function signUpThrottle(db: Db, now: () => number = Date.now) {
+/**
+ * Sign-ups that made an account or said the e-mail is taken, and unknown codes, `limit` per
+ * address in the window: `wait` tells when the address may try again, `count` adds one.
+ */
+export function signUpThrottle(db: Db, limit: number, now: () => number = Date.now) {
   const sql = statements(db);
-  const scope = (address: string) => [{ scope: `sign-up:${address}`, limit: SIGN_UP_LIMIT }];
+  const scope = (address: string) => [{ scope: `sign-up:${address}`, limit }];
   return {
     /** Seconds until the address may sign up again; null when it may now. Run in a write. */
     wait(address: string): number | null {

@@ -3,7 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import { changedTables, snapshot } from '../test/fixtures';
 import { testStandIn, type TestStandIn } from '../test/testStandIn';
-import { SIGN_UP_LIMIT, THROTTLE_WINDOW_MS } from '../throttles';
+import { SIGN_UPS_PER_ADDRESS } from '../config';
+import { THROTTLE_WINDOW_MS } from '../throttles';
 import { isBirthDate } from './account';
 
 describe('account routes', () => {
@@ -381,10 +382,10 @@ describe('sign-ups of one address are limited', () => {
   ];
 
   for (const [label, user, status] of counted) {
-    test(`${SIGN_UP_LIMIT} answers of ${label} from one address, then 429 until the window passes`, async () => {
+    test(`${SIGN_UPS_PER_ADDRESS} answers of ${label} from one address, then 429 until the window passes`, async () => {
       now += THROTTLE_WINDOW_MS;
       const address = `10.3.0.${counted.findIndex(([name]) => name === label)}`;
-      for (let n = 0; n < SIGN_UP_LIMIT; n++) {
+      for (let n = 0; n < SIGN_UPS_PER_ADDRESS; n++) {
         assert.equal((await signUp(address, user)).statusCode, status, `sign-up ${n + 1}`);
         now += 1000;
       }
@@ -394,18 +395,21 @@ describe('sign-ups of one address are limited', () => {
       assert.deepEqual(held.json(), {
         errors: ['Too many sign-ups from this address. Please try again later.'],
       });
-      assert.equal(held.headers['retry-after'], String(THROTTLE_WINDOW_MS / 1000 - SIGN_UP_LIMIT));
+      assert.equal(
+        held.headers['retry-after'],
+        String(THROTTLE_WINDOW_MS / 1000 - SIGN_UPS_PER_ADDRESS),
+      );
       assert.deepEqual(changedTables(s.db, before), [], 'nothing stored');
       // Another address is not held.
       assert.equal((await signUp(`${address}1`)).statusCode, 201);
-      now += THROTTLE_WINDOW_MS - SIGN_UP_LIMIT * 1000;
+      now += THROTTLE_WINDOW_MS - SIGN_UPS_PER_ADDRESS * 1000;
       assert.equal((await signUp(address)).statusCode, 201, 'after the window');
     });
   }
 
   test('a refusal that tells nothing does not count', async () => {
     now += THROTTLE_WINDOW_MS;
-    for (let n = 0; n < 2 * SIGN_UP_LIMIT; n++)
+    for (let n = 0; n < 2 * SIGN_UPS_PER_ADDRESS; n++)
       assert.equal((await signUp('10.3.1.1', { password: 'short' })).statusCode, 422);
     assert.equal((await signUp('10.3.1.1')).statusCode, 201);
   });

@@ -233,7 +233,7 @@ function tooMany(reply: FastifyReply, retryAfterSeconds: number, body: unknown) 
 
 function routes(app: FastifyInstance, { db, config, clock }: ServerContext) {
   const throttle = signInThrottle(db, clock);
-  const signUps = signUpThrottle(db, clock);
+  const signUps = signUpThrottle(db, config.signUpsPerAddress, clock);
   const providerOf = db.prepare<[string], { code: string; plan_id: number }>(
     'SELECT code, plan_id FROM providers WHERE code = ?',
   );

@@ -7,7 +7,7 @@ import type { ServerConfig } from '../config';
 import type { Db } from '../db';
 import { ONE_A_DAY_REASON } from '../features/journal';
 import { POST_LIMITS } from '../features/messaging';
-import { SIGN_UP_LIMIT } from '../throttles';
+import { SIGN_UPS_PER_ADDRESS } from '../config';
 import { DEMO_EMAILS } from '../seed';
 import type { SessionHeaders } from '../test/testStandIn';
 import { freshPatient, sessionFor } from '../test/fixtures';
@@ -136,7 +136,7 @@ describe('concurrent writes over real sockets are each stored exactly once', () 
         terms_of_service: true,
       };
       const answers = await Promise.all(
-        Array.from({ length: SIGN_UP_LIMIT + 2 }, () =>
+        Array.from({ length: SIGN_UPS_PER_ADDRESS + 2 }, () =>
           fetchJson(`${several.urls.api}/users.json`, {
             method: 'POST',
             body: { plan: 1, user },
@@ -146,7 +146,7 @@ describe('concurrent writes over real sockets are each stored exactly once', () 
       // One address: the processes count its sign-ups together.
       assert.deepEqual(answers.map((answer) => answer.status).sort(), [
         201,
-        ...Array<number>(SIGN_UP_LIMIT - 1).fill(422),
+        ...Array<number>(SIGN_UPS_PER_ADDRESS - 1).fill(422),
         429,
         429,
       ]);
