@@ -87,7 +87,7 @@ export const POST_LIMITS = [
   { count: 200, windowMs: 24 * 3600_000 },
 ] as const;
 
-/** Whether three different patients have reported a patient's message, hiding it for all. */
+/** How many different patients' reports hide a patient's message from all. */
 export const PATIENT_REPORTS_TO_HIDE = 3;
 
 export const BODY_REASON = `body must be a text of 1 to ${MAX_BODY_LENGTH} characters`;
