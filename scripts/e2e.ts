@@ -28,6 +28,8 @@ async function main() {
     apiPort: ports.api,
     rrisPort: ports.rris,
     objectStorePort: ports.store,
+    // The browser tests sign up dozens of patients, all from this machine's one address.
+    signUpsPerAddress: 1000,
   };
   const standIn = await startStandIn(config);
   const web = await serveWeb(dist, ports.web, env);

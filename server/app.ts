@@ -1,12 +1,13 @@
 import fs from 'node:fs';
+import { validateHeaderValue } from 'node:http';
 import path from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { allowEveryOrigin } from './cors';
+import { allowEveryOrigin, type CorsPolicy, readableByEveryOrigin } from './cors';
 import type { ServerContext } from './feature';
 import { features } from './features';
 
@@ -18,10 +19,34 @@ const SESSION_HEADERS = ['access-token', 'client', 'uid', 'expiry'];
  */
 function privateAnswers(app: FastifyInstance): void {
   app.addHook('onRequest', (_request, reply, done) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('cache-control', 'no-store');
+    keepPrivate(reply);
     done();
   });
+}
+
+function keepPrivate(reply: FastifyReply): void {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('cache-control', 'no-store');
+}
+
+/**
+ * An error's answer carries no session and no header that cannot be sent (one such header
+ * would have the framework send its answer with no headers at all), and the same CORS and
+ * security headers as a success.
+ */
+function errorAnswerHeaders(reply: FastifyReply, cors: CorsPolicy): void {
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    let sendable = !SESSION_HEADERS.includes(name);
+    try {
+      if (sendable && value !== undefined)
+        for (const item of [value].flat()) validateHeaderValue(name, String(item));
+    } catch {
+      sendable = false;
+    }
+    if (!sendable) reply.removeHeader(name);
+  }
+  readableByEveryOrigin(cors)(reply);
+  keepPrivate(reply);
 }
 
 /** The request's path without its query, for a log line. */
@@ -30,14 +55,16 @@ function pathOf(url: string): string {
   return query < 0 ? url : url.slice(0, query);
 }
 
+// The web build must see the session headers of the answers.
+const API_CORS: CorsPolicy = {
+  methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+  allowedHeaders: ['content-type', 'email', ...SESSION_HEADERS],
+  exposedHeaders: SESSION_HEADERS,
+};
+
 function common(app: FastifyInstance): void {
   privateAnswers(app);
-  // The web build must see the session headers of the answers.
-  allowEveryOrigin(app, {
-    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['content-type', 'email', ...SESSION_HEADERS],
-    exposedHeaders: SESSION_HEADERS,
-  });
+  allowEveryOrigin(app, API_CORS);
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
@@ -48,8 +75,10 @@ function common(app: FastifyInstance): void {
       console.error(
         `500 ${request.method} ${pathOf(request.url)}: ${error instanceof Error ? (error.stack ?? error.message) : error.message}`,
       );
+    errorAnswerHeaders(reply, API_CORS);
     void reply
       .code(status)
+      .type('application/json; charset=utf-8')
       .send({ error: status === 500 ? 'Internal Server Error' : error.message });
   });
 }
@@ -99,6 +128,27 @@ export function insideStore(realRoot: string, root: string, pathname: string): b
   return real.startsWith(realRoot + path.sep);
 }
 
+/**
+ * What a store file may do in a browser that opens it: nothing that runs (a provider's HTML
+ * file could otherwise call the API from the store's origin), its own pictures and inline
+ * styles only.
+ */
+export const STORE_POLICY =
+  "sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
+
+/** Files the app shows as they are: pictures, videos, PDF documents and plain text. */
+const SHOWN = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.mp4', '.webm', '.pdf', '.txt']);
+/** Documents a browser shows as pages: shown, under the policy. */
+const PAGES = new Set(['.html', '.htm', '.xhtml', '.svg', '.xml']);
+
+/** The headers of one store file by its name: as it is, under the policy, or as a download. */
+export function storeFileHeaders(file: string): Record<string, string> {
+  const extension = path.extname(file).toLowerCase();
+  if (SHOWN.has(extension)) return {};
+  if (PAGES.has(extension)) return { 'content-security-policy': STORE_POLICY };
+  return { 'content-security-policy': STORE_POLICY, 'content-disposition': 'attachment' };
+}
+
 /** The object store of education files: a folder served read-only, without credentials. */
 export async function buildObjectStore(folder: string): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
@@ -113,6 +163,10 @@ export async function buildObjectStore(folder: string): Promise<FastifyInstance>
     dotfiles: 'ignore',
     cacheControl: false,
     allowedPath: (pathname) => insideStore(realRoot, root, pathname),
+    setHeaders: (response, file) => {
+      for (const [name, value] of Object.entries(storeFileHeaders(file)))
+        response.setHeader(name, value);
+    },
   });
   return app;
 }

@@ -15,10 +15,18 @@ export type ServerConfig = {
   sessionSeconds: number;
   /** Processes of the REST service; more than one only for heavy loads. */
   apiProcesses: number;
+  /**
+   * Sign-ups (and unknown invitation codes) one address may make in 15 minutes; raised only
+   * where many test patients sign up from one machine.
+   */
+  signUpsPerAddress: number;
 };
 
 /** A setting that cannot be used; its message is one line that names the variable. */
 export class ConfigError extends Error {}
+
+/** Sign-ups one address may make in 15 minutes, unless set otherwise. */
+export const SIGN_UPS_PER_ADDRESS = 10;
 
 /** The most processes the REST service is started with. */
 export const MAX_API_PROCESSES = 64;
@@ -59,6 +67,7 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     staffPassword: env.VELNOR_STAFF_PASSWORD ?? 'CareTeam-2026!',
     sessionSeconds: positiveWhole(env, 'VELNOR_SESSION_SECONDS', 14 * 24 * 3600),
     apiProcesses: positiveWhole(env, 'VELNOR_API_PROCESSES', 1, MAX_API_PROCESSES),
+    signUpsPerAddress: positiveWhole(env, 'VELNOR_SIGN_UPS_PER_ADDRESS', SIGN_UPS_PER_ADDRESS),
   };
 }
 
@@ -74,5 +83,6 @@ export function configEnv(config: ServerConfig): Record<string, string> {
     VELNOR_STAFF_PASSWORD: config.staffPassword,
     VELNOR_SESSION_SECONDS: String(config.sessionSeconds),
     VELNOR_API_PROCESSES: String(config.apiProcesses),
+    VELNOR_SIGN_UPS_PER_ADDRESS: String(config.signUpsPerAddress),
   };
 }

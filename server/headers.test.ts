@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, mock, test } from 'node:test';
 
-import { buildApi, buildObjectStore } from './app';
+import type { InjectOptions } from 'fastify';
+
+import { buildApi, buildObjectStore, STORE_POLICY } from './app';
 import { readConfig } from './config';
 import { type SessionHeaders, testStandIn, type TestStandIn } from './test/testStandIn';
 
@@ -62,6 +64,93 @@ describe('answers with patient data', () => {
   });
 });
 
+describe('an error answer carries the headers of a success', () => {
+  let s: TestStandIn;
+  let ann: SessionHeaders;
+  before(async () => {
+    s = await testStandIn();
+    ann = await s.signIn(s.demo.planOne.email);
+  });
+  after(() => s.close());
+
+  const SHARED = [
+    'access-control-allow-origin',
+    'access-control-expose-headers',
+    'x-content-type-options',
+    'cache-control',
+  ];
+
+  test('refusals, a 404, a 413 and 500s, one of them from a header that cannot be sent', async () => {
+    const app = await buildApi({ db: s.db, config: readConfig({}) });
+    app.post('/boom', () => {
+      throw new Error('the disk is full');
+    });
+    // What a sign-up did with an e-mail beyond Latin-1: a session header no answer can carry.
+    app.post('/bad-header', (_request, reply) =>
+      reply.header('uid', 'łukasz@velnor.example').header('access-token', 'secret').send({}),
+    );
+    const logged = mock.method(console, 'error', () => undefined);
+    try {
+      const success = await app.inject({ url: `/pullj/${s.demo.planOne.id}.json`, headers: ann });
+      assert.equal(success.statusCode, 200);
+      const json = { 'content-type': 'application/json' };
+      const cases: [string, InjectOptions, number][] = [
+        ['no session', { url: `/pullj/${s.demo.planOne.id}.json` }, 401],
+        ['another user', { url: `/pullj/${s.demo.planTwo.id}.json`, headers: ann }, 403],
+        ['no route', { url: '/no/such/route.json', headers: ann }, 404],
+        [
+          'JSON that does not parse',
+          { method: 'POST', url: '/journals', headers: { ...ann, ...json }, payload: '{' },
+          400,
+        ],
+        [
+          'a body too large',
+          {
+            method: 'POST',
+            url: '/journals',
+            headers: { ...ann, ...json },
+            payload: `{"a":"${'x'.repeat(1024 * 1024)}"}`,
+          },
+          413,
+        ],
+        ['a thrown error', { method: 'POST', url: '/boom', headers: ann }, 500],
+        ['a header that cannot be sent', { method: 'POST', url: '/bad-header', headers: ann }, 500],
+      ];
+      for (const [label, request, status] of cases) {
+        const answer = await app.inject(request);
+        assert.equal(answer.statusCode, status, label);
+        for (const name of SHARED)
+          assert.equal(answer.headers[name], success.headers[name], `${label}: ${name}`);
+        assert.match(String(answer.headers['content-type']), /^application\/json/, label);
+        for (const name of ['uid', 'access-token', 'client', 'expiry'])
+          assert.equal(answer.headers[name], undefined, `${label}: no ${name}`);
+      }
+    } finally {
+      logged.mock.restore();
+      await app.close();
+    }
+  });
+});
+
+/** Files of every kind a provider may upload, and how each is served. */
+const SERVED: [string, 'shown' | 'policy' | 'download'][] = [
+  ['map.png', 'shown'],
+  ['walk.jpg', 'shown'],
+  ['Walk.JPEG', 'shown'],
+  ['talk.mp4', 'shown'],
+  ['plan.pdf', 'shown'],
+  ['notes.txt', 'shown'],
+  ['page.html', 'policy'],
+  ['PAGE.HTM', 'policy'],
+  ['drawing.svg', 'policy'],
+  ['feed.xml', 'policy'],
+  ['script.js', 'download'],
+  ['data.json', 'download'],
+  ['setup.exe', 'download'],
+  ['no-extension', 'download'],
+];
+const FILES = SERVED.map(([name]) => name);
+
 describe('the object store', () => {
   const base = fs.mkdtempSync(path.join(os.tmpdir(), 'velnor-store-'));
   const folder = path.join(base, 'objects');
@@ -70,6 +159,7 @@ describe('the object store', () => {
     fs.mkdirSync(path.join(folder, 'leaflets', '.drafts'), { recursive: true });
     fs.mkdirSync(path.join(folder, '.git'));
     fs.writeFileSync(path.join(folder, 'leaflets', 'sleep.txt'), 'Sleep well');
+    for (const name of FILES) fs.writeFileSync(path.join(folder, 'leaflets', name), 'content');
     fs.writeFileSync(path.join(folder, 'leaflets', '.drafts', 'draft.txt'), 'draft');
     fs.writeFileSync(path.join(folder, '.env'), 'SECRET=1');
     fs.writeFileSync(path.join(folder, '.git', 'config'), '[core]');
@@ -107,6 +197,28 @@ describe('the object store', () => {
       const answer = await store.inject({ url });
       assert.equal(answer.statusCode, 404, url);
       assert.ok(!['SECRET=1', '[core]', 'draft', 'database'].includes(answer.body), url);
+    }
+  });
+
+  test('pages are served under a policy that runs nothing, other files as downloads', async () => {
+    assert.equal(
+      STORE_POLICY,
+      "sandbox; default-src 'none'; img-src 'self'; style-src 'unsafe-inline'",
+    );
+    for (const [name, how] of SERVED) {
+      const answer = await store.inject({ url: `/leaflets/${encodeURIComponent(name)}` });
+      assert.equal(answer.statusCode, 200, name);
+      assert.equal(
+        answer.headers['content-security-policy'],
+        how === 'shown' ? undefined : STORE_POLICY,
+        name,
+      );
+      assert.equal(
+        answer.headers['content-disposition'],
+        how === 'download' ? 'attachment' : undefined,
+        name,
+      );
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', name);
     }
   });
 });

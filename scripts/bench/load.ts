@@ -10,6 +10,8 @@ export type LoadTarget = Omit<LoadJob, 'clients' | 'seconds' | 'record'>;
 
 export type LoadFigures = {
   requests: number;
+  /** Of the requests, the writes. */
+  writes: number;
   errors: number;
   firstError: string | null;
   perSecond: number;
@@ -79,6 +81,7 @@ export function loadPool(clients: number): LoadPool {
       latencies.sort((a, b) => a - b);
       return {
         requests,
+        writes: results.reduce((sum, r) => sum + r.writes, 0),
         errors: results.reduce((sum, r) => sum + r.errors, 0),
         firstError: results.find((r) => r.firstError !== null)?.firstError ?? null,
         perSecond: requests / (elapsedMs / 1000),

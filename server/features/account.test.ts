@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { changedTables, snapshot } from '../test/fixtures';
 import { testStandIn, type TestStandIn } from '../test/testStandIn';
+import { SIGN_UPS_PER_ADDRESS } from '../config';
+import { THROTTLE_WINDOW_MS } from '../throttles';
 import { isBirthDate } from './account';
 
 describe('account routes', () => {
@@ -57,7 +60,7 @@ describe('account routes', () => {
         email,
         password: 'Long-enough-1',
         password_confirmation: 'Long-enough-1',
-        terms_of_service: false,
+        terms_of_service: true,
       },
     });
     const created = await s.api.inject({
@@ -124,10 +127,13 @@ describe('refused sign-ups and profiles say why', () => {
   });
   after(() => s.close());
 
+  // Each from an address of its own: the sign-ups of one address are limited (tested below).
+  let addresses = 0;
   const signUp = (user: Record<string, unknown>) =>
     s.api.inject({
       method: 'POST',
       url: '/users.json',
+      remoteAddress: `10.9.${addresses >> 8}.${addresses++ & 255}`,
       payload: {
         plan: 1,
         user: {
@@ -173,6 +179,50 @@ describe('refused sign-ups and profiles say why', () => {
       },
     ],
     [
+      'the terms not ticked',
+      { email: 'terms@velnor.example', terms_of_service: false },
+      {
+        terms_of_service: ['must be accepted'],
+        full_messages: ['Terms of service must be accepted'],
+      },
+    ],
+    [
+      'the terms left out',
+      { email: 'terms@velnor.example', terms_of_service: undefined },
+      {
+        terms_of_service: ['must be accepted'],
+        full_messages: ['Terms of service must be accepted'],
+      },
+    ],
+    [
+      'the terms ticked as text',
+      { email: 'terms@velnor.example', terms_of_service: 'true' },
+      {
+        terms_of_service: ['must be accepted'],
+        full_messages: ['Terms of service must be accepted'],
+      },
+    ],
+    ...[
+      'łukasz@velnor.example',
+      'иван@velnor.example',
+      'anna@почта.example',
+      '😀@velnor.example',
+    ].map((email): [string, Record<string, unknown>, Record<string, string[]>] => [
+      `the e-mail ${email}`,
+      { email },
+      {
+        email: ['can only hold Latin-1 characters'],
+        full_messages: ['Email can only hold Latin-1 characters'],
+      },
+    ]),
+    ...['a\u0001b@velnor.example', 'ab@velnor.example\u007f', 'a\u0085b@velnor.example'].map(
+      (email): [string, Record<string, unknown>, Record<string, string[]>] => [
+        `a control character in the e-mail ${JSON.stringify(email)}`,
+        { email },
+        { email: ['is invalid'], full_messages: ['Email is invalid'] },
+      ],
+    ),
+    [
       'several faults at once',
       { email: 'x', password: 'abc', password_confirmation: 'abd' },
       {
@@ -189,13 +239,29 @@ describe('refused sign-ups and profiles say why', () => {
   ];
   for (const [label, user, errors] of cases) {
     test(`sign-up with ${label}: 422 naming the reason`, async () => {
-      const before = s.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+      const before = snapshot(s.db);
       const answer = await signUp(user);
       assert.equal(answer.statusCode, 422);
       assert.deepEqual(answer.json(), { errors });
-      assert.deepEqual(s.db.prepare('SELECT COUNT(*) AS n FROM users').get(), before);
+      assert.deepEqual(changedTables(s.db, before), []);
+      assert.equal(answer.headers['access-token'], undefined);
     });
   }
+
+  test('an e-mail of Latin-1 letters signs up and signs in', async () => {
+    const email = 'zoë.müller@velnor.example';
+    const created = await signUp({ email });
+    assert.equal(created.statusCode, 201);
+    assert.equal(created.headers.uid, email);
+    const signedIn = await s.postSignIn(email, 'Long-enough-1');
+    assert.equal(signedIn.statusCode, 200);
+    assert.equal(signedIn.headers.uid, email);
+  });
+
+  test('a sign-in with an e-mail no header can carry is a failed one, not a 500', async () => {
+    const answer = await s.postSignIn('łukasz@velnor.example', 'Long-enough-1');
+    assert.equal(answer.statusCode, 401);
+  });
 
   test('an unknown invitation code keeps its 404, with its reason', async () => {
     const answer = await signUp({ email: 'code@velnor.example', provider_id: 'NOPE' });
@@ -225,6 +291,18 @@ describe('refused sign-ups and profiles say why', () => {
       'Last name is too long (maximum is 100 characters)',
     ],
     ['a first name that is not text', { first_name: 5 }, 'First name must be text'],
+    ...(
+      [
+        ['first', 'First', 'Jo\u0000'],
+        ['first', 'First', 'Jo\rPark'],
+        ['last', 'Last', '\u001b[31mPark'],
+        ['last', 'Last', 'Park\u009b'],
+      ] as const
+    ).map(([member, label, name]): [string, Record<string, unknown>, string] => [
+      `a ${member} name holding ${JSON.stringify(name)}`,
+      { [`${member}_name`]: name },
+      `${label} name must not hold control characters other than tab and line feed`,
+    ]),
     [
       'a birth date in the future',
       { birth_date: '2999-01-01' },
@@ -266,5 +344,73 @@ describe('refused sign-ups and profiles say why', () => {
       assert.ok(isBirthDate(date, now), date);
     for (const date of ['2026-06-01', '1899-12-31', '13/01/1990', '1990-4-12', ' 1990-04-12'])
       assert.ok(!isBirthDate(date, now), date);
+  });
+});
+
+describe('sign-ups of one address are limited', () => {
+  let s: TestStandIn;
+  let now = Date.UTC(2026, 0, 5, 9);
+  before(async () => {
+    s = await testStandIn(undefined, { clock: () => now });
+  });
+  after(() => s.close());
+
+  let emails = 0;
+  const signUp = (address: string, user: Record<string, unknown> = {}) =>
+    s.api.inject({
+      method: 'POST',
+      url: '/users.json',
+      remoteAddress: address,
+      payload: {
+        plan: 1,
+        user: {
+          provider_id: 'Corvane1',
+          email: `limit${emails++}@velnor.example`,
+          password: 'Long-enough-1',
+          password_confirmation: 'Long-enough-1',
+          terms_of_service: true,
+          ...user,
+        },
+      },
+    });
+
+  // What each counted answer tells: an account made, an e-mail taken, a code unknown.
+  const counted: [string, Record<string, unknown>, number][] = [
+    ['a new account', {}, 201],
+    ['a taken e-mail', { email: 'ann.lee@velnor.example' }, 422],
+    ['an unknown code', { provider_id: 'GUESS1' }, 404],
+  ];
+
+  for (const [label, user, status] of counted) {
+    test(`${SIGN_UPS_PER_ADDRESS} answers of ${label} from one address, then 429 until the window passes`, async () => {
+      now += THROTTLE_WINDOW_MS;
+      const address = `10.3.0.${counted.findIndex(([name]) => name === label)}`;
+      for (let n = 0; n < SIGN_UPS_PER_ADDRESS; n++) {
+        assert.equal((await signUp(address, user)).statusCode, status, `sign-up ${n + 1}`);
+        now += 1000;
+      }
+      const before = snapshot(s.db);
+      const held = await signUp(address);
+      assert.equal(held.statusCode, 429);
+      assert.deepEqual(held.json(), {
+        errors: ['Too many sign-ups from this address. Please try again later.'],
+      });
+      assert.equal(
+        held.headers['retry-after'],
+        String(THROTTLE_WINDOW_MS / 1000 - SIGN_UPS_PER_ADDRESS),
+      );
+      assert.deepEqual(changedTables(s.db, before), [], 'nothing stored');
+      // Another address is not held.
+      assert.equal((await signUp(`${address}1`)).statusCode, 201);
+      now += THROTTLE_WINDOW_MS - SIGN_UPS_PER_ADDRESS * 1000;
+      assert.equal((await signUp(address)).statusCode, 201, 'after the window');
+    });
+  }
+
+  test('a refusal that tells nothing does not count', async () => {
+    now += THROTTLE_WINDOW_MS;
+    for (let n = 0; n < 2 * SIGN_UPS_PER_ADDRESS; n++)
+      assert.equal((await signUp('10.3.1.1', { password: 'short' })).statusCode, 422);
+    assert.equal((await signUp('10.3.1.1')).statusCode, 201);
   });
 });

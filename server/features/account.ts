@@ -3,17 +3,18 @@ import { z } from 'zod';
 
 import { issueSession, ownsUserId, requireSession, type SessionUser } from '../auth';
 import type { Db } from '../db';
-import { nowIso, isUniqueViolation } from '../db';
+import { inWriteTransaction, isUniqueViolation, nowIso } from '../db';
 import type { Feature, ServerContext } from '../feature';
 import { compactJson } from '../jsonLayout';
 import { hashPassword, verifyForUnknownAccount, verifyPassword } from '../passwords';
 import { forbidden, reasonsOf, refused } from '../replies';
-import { signInThrottle, THROTTLE_SCHEMA } from '../signInThrottle';
-import { atMost } from '../textLength';
+import { migrateThrottle, signInThrottle, signUpThrottle, THROTTLE_SCHEMA } from '../throttles';
+import { atMost, withoutControls } from '../textLength';
 
 type UserRow = SessionUser & { password_hash: string; role: string; created_at: string };
 
 const TOO_MANY_ATTEMPTS = 'Too many failed sign-in attempts. Please try again later.';
+const TOO_MANY_SIGN_UPS = 'Too many sign-ups from this address. Please try again later.';
 
 /** The sign-up's 422: each reason under its member, and as a sentence under `full_messages`. */
 function refusedSignUp(reply: FastifyReply, reasons: Reason[]) {
@@ -92,6 +93,14 @@ export function profileRecord(profile: ProfileRow, user: SessionUser): string {
 
 const EMAIL = /^[^\s@,:"]+@[^\s@,:"]+\.[^\s@,:"]+$/;
 
+/**
+ * Whether an e-mail can travel in a header (the session's `uid`): Latin-1 characters, no
+ * control characters. An account under any other could never sign in.
+ */
+export function fitsHeader(email: string): boolean {
+  return /^[\u0020-\u007e\u00a0-\u00ff]*$/.test(email);
+}
+
 /** The longest e-mail address that mail can carry. */
 export const MAX_EMAIL_LENGTH = 254;
 export const MIN_PASSWORD_LENGTH = 8;
@@ -114,29 +123,37 @@ const signUpBody = z.object({
     email: z.unknown(),
     password: z.unknown(),
     password_confirmation: z.unknown(),
+    terms_of_service: z.unknown().optional(),
   }),
 });
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-type Reason = { member: 'email' | 'password' | 'password_confirmation'; message: string };
+type Reason = {
+  member: 'email' | 'password' | 'password_confirmation' | 'terms_of_service';
+  message: string;
+};
 
 const LABELS: Record<Reason['member'], string> = {
   email: 'Email',
   password: 'Password',
   password_confirmation: 'Password confirmation',
+  terms_of_service: 'Terms of service',
 };
+
+export const LATIN_1_ONLY = 'can only hold Latin-1 characters';
 
 const TAKEN: Reason = { member: 'email', message: 'has already been taken' };
 
 /** Why a sign-up form is refused, member by member; nothing when the account may be made. */
 export function signUpReasons(
-  form: { email: string; password: string; confirmation: unknown },
+  form: { email: string; password: string; confirmation: unknown; terms: unknown },
   taken: (email: string) => boolean,
 ): Reason[] {
   const reasons: Reason[] = [];
   const { email, password } = form;
-  if (email.length > MAX_EMAIL_LENGTH || !EMAIL.test(email))
+  if (/[^\u0000-\u00ff]/.test(email)) reasons.push({ member: 'email', message: LATIN_1_ONLY });
+  else if (email.length > MAX_EMAIL_LENGTH || !EMAIL.test(email) || !fitsHeader(email))
     reasons.push({ member: 'email', message: 'is invalid' });
   else if (taken(email)) reasons.push(TAKEN);
   if (password.length < MIN_PASSWORD_LENGTH)
@@ -151,6 +168,8 @@ export function signUpReasons(
     });
   if (password !== form.confirmation)
     reasons.push({ member: 'password_confirmation', message: "doesn't match Password" });
+  if (form.terms !== true)
+    reasons.push({ member: 'terms_of_service', message: 'must be accepted' });
   return reasons;
 }
 
@@ -179,6 +198,8 @@ export function isBirthDate(value: string, now = new Date()): boolean {
   );
 }
 
+const NO_CONTROLS = 'must not hold control characters other than tab and line feed';
+
 const profileBody = z.object({
   profile: z.object(
     {
@@ -187,13 +208,15 @@ const profileBody = z.object({
         .refine(
           atMost(MAX_NAME_LENGTH),
           `First name is too long (maximum is ${MAX_NAME_LENGTH} characters)`,
-        ),
+        )
+        .refine(withoutControls, `First name ${NO_CONTROLS}`),
       last_name: z
         .string({ error: 'Last name must be text' })
         .refine(
           atMost(MAX_NAME_LENGTH),
           `Last name is too long (maximum is ${MAX_NAME_LENGTH} characters)`,
-        ),
+        )
+        .refine(withoutControls, `Last name ${NO_CONTROLS}`),
       // A birth date may be left out, but one of another type is refused, not stored as ''.
       birth_date: z
         .string({ error: 'Birth date must be text' })
@@ -204,28 +227,44 @@ const profileBody = z.object({
   ),
 });
 
+function tooMany(reply: FastifyReply, retryAfterSeconds: number, body: unknown) {
+  return reply.code(429).header('retry-after', String(retryAfterSeconds)).send(body);
+}
+
 function routes(app: FastifyInstance, { db, config, clock }: ServerContext) {
   const throttle = signInThrottle(db, clock);
+  const signUps = signUpThrottle(db, config.signUpsPerAddress, clock);
+  const providerOf = db.prepare<[string], { code: string; plan_id: number }>(
+    'SELECT code, plan_id FROM providers WHERE code = ?',
+  );
+  const addUser = db.prepare<[string, string, string, number, string]>(
+    'INSERT INTO users (email, password_hash, provider_id, plan_id, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
 
   app.post('/api/v1/auth/sign_in', async (request, reply) => {
     const form = signInForm.safeParse(request.body);
     if (!form.success)
       return reply.code(401).send({ success: false, errors: [INVALID_CREDENTIALS] });
     const { email, password } = form.data;
-    const attempt = throttle.begin(email, request.ip);
-    if (attempt.kind === 'wait') {
-      return reply
-        .code(429)
-        .header('retry-after', String(attempt.retryAfterSeconds))
-        .send({ success: false, errors: [TOO_MANY_ATTEMPTS] });
+    const address = request.ip;
+    const attempt = await throttle.begin(email, address);
+    if (attempt.kind === 'wait')
+      return tooMany(reply, attempt.retryAfterSeconds, {
+        success: false,
+        errors: [TOO_MANY_ATTEMPTS],
+      });
+    // An account whose e-mail no header can carry could not be given its session.
+    const user = fitsHeader(email) ? findUser(db, email) : undefined;
+    let matches = false;
+    try {
+      matches = user
+        ? await verifyPassword(password, user.password_hash)
+        : await verifyForUnknownAccount(password);
+    } finally {
+      await throttle.settle(email, address, attempt, matches);
     }
-    const user = findUser(db, email);
-    const matches = user
-      ? await verifyPassword(password, user.password_hash)
-      : await verifyForUnknownAccount(password);
     if (!user || !matches)
       return reply.code(401).send({ success: false, errors: [INVALID_CREDENTIALS] });
-    throttle.succeeded(email, attempt.ids);
     sendSession(reply, issueSession(db, user, config.sessionSeconds));
     return reply.type('application/json; charset=utf-8').send(signInRecord(user));
   });
@@ -234,13 +273,40 @@ function routes(app: FastifyInstance, { db, config, clock }: ServerContext) {
     const body = signUpBody.safeParse(request.body);
     if (!body.success) return reply.code(400).send({ errors: ['user is missing'] });
     const form = body.data.user;
-    const code = form.provider_id;
-    const provider =
-      typeof code !== 'string'
-        ? undefined
-        : (db.prepare('SELECT code, plan_id FROM providers WHERE code = ?').get(code) as
-            { code: string; plan_id: number } | undefined);
-    if (!provider) {
+    const address = request.ip;
+    const email = text(form.email).trim();
+    const password = text(form.password);
+    // Decided and counted in one write: every answer that tells whether a code or an e-mail
+    // exists counts against the address.
+    const verdict = await inWriteTransaction(
+      db,
+      ():
+        | { wait: number }
+        | { unknownCode: true }
+        | { reasons: Reason[]; provider: { code: string; plan_id: number } } => {
+        const wait = signUps.wait(address);
+        if (wait !== null) return { wait };
+        const code = form.provider_id;
+        const provider = typeof code === 'string' ? providerOf.get(code) : undefined;
+        if (!provider) {
+          signUps.count(address);
+          return { unknownCode: true };
+        }
+        const reasons = signUpReasons(
+          {
+            email,
+            password,
+            confirmation: form.password_confirmation,
+            terms: form.terms_of_service,
+          },
+          (address) => findUser(db, address) !== undefined,
+        );
+        if (reasons.length === 0 || reasons.includes(TAKEN)) signUps.count(address);
+        return { reasons, provider };
+      },
+    );
+    if ('wait' in verdict) return tooMany(reply, verdict.wait, { errors: [TOO_MANY_SIGN_UPS] });
+    if ('unknownCode' in verdict) {
       // Not a 422: the app tells an unknown code by any other status.
       return reply.code(404).send({
         errors: {
@@ -249,31 +315,30 @@ function routes(app: FastifyInstance, { db, config, clock }: ServerContext) {
         },
       });
     }
-    const email = text(form.email).trim();
-    const password = text(form.password);
-    const reasons = signUpReasons(
-      { email, password, confirmation: form.password_confirmation },
-      (address) => findUser(db, address) !== undefined,
-    );
+    const { reasons, provider } = verdict;
     if (reasons.length > 0) return refusedSignUp(reply, reasons);
 
     const passwordHash = await hashPassword(password);
     let created;
     try {
-      created = db
-        .prepare(
-          'INSERT INTO users (email, password_hash, provider_id, plan_id, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(email, passwordHash, provider.code, provider.plan_id, nowIso());
+      // The account and its session together, or neither.
+      created = await inWriteTransaction(db, () => {
+        const id = Number(
+          addUser.run(email, passwordHash, provider.code, provider.plan_id, nowIso())
+            .lastInsertRowid,
+        );
+        const user = findUser(db, email)!;
+        return { id, user, session: issueSession(db, user, config.sessionSeconds) };
+      });
     } catch (error) {
       // The same address signed up at the same time, here or in another process.
       if (isUniqueViolation(error)) return refusedSignUp(reply, [TAKEN]);
       throw error;
     }
-    const user = findUser(db, email)!;
-    sendSession(reply, issueSession(db, user, config.sessionSeconds));
+    const { id, user, session } = created;
+    sendSession(reply, session);
     return reply.code(201).send({
-      id: Number(created.lastInsertRowid),
+      id,
       email: user.email,
       provider_id: user.provider_id,
       plan_id: user.plan_id,
@@ -313,4 +378,9 @@ function routes(app: FastifyInstance, { db, config, clock }: ServerContext) {
   );
 }
 
-export const account: Feature = { name: 'account', schema: THROTTLE_SCHEMA, api: routes };
+export const account: Feature = {
+  name: 'account',
+  schema: THROTTLE_SCHEMA,
+  migrate: migrateThrottle,
+  api: routes,
+};

@@ -262,7 +262,7 @@ describe('messaging routes', () => {
     assert.equal(impersonated.statusCode, 403);
   });
 
-  test('a report marks the message as abused by the reporter and answers a short text', async () => {
+  test('a report is kept with its reporter, hides the message from them and answers a short text', async () => {
     const channel = await firstChannel(ann, s.demo.planOne.id);
     const before = (await s.api.inject({ url: `/chat/${channel.id}.json`, headers: ann })).json();
     const target = before[1];
@@ -304,14 +304,27 @@ describe('messaging routes', () => {
     assert.equal(done.statusCode, 200);
     assert.match(String(done.headers['content-type']), /^text\/plain/);
     assert.ok(done.body.length > 0 && done.body.length < 80);
-    const row = s.db
-      .prepare('SELECT abused, abused_user FROM chats WHERE id = ?')
-      .get(target.chat_id) as { abused: number; abused_user: number };
-    assert.deepEqual({ ...row }, { abused: 1, abused_user: s.demo.planOne.id });
-    const afterReport = (
+    const row = s.db.prepare('SELECT abused FROM chats WHERE id = ?').get(target.chat_id) as {
+      abused: number;
+    };
+    assert.deepEqual({ ...row }, { abused: 0 });
+    const reports = s.db
+      .prepare('SELECT user_id FROM chat_reports WHERE chat_id = ?')
+      .all(target.chat_id) as { user_id: number }[];
+    assert.deepEqual(
+      reports.map((r) => r.user_id),
+      [s.demo.planOne.id],
+    );
+    // Hidden at once for the reporter, in the channel and in the list's last message.
+    const forAnn = (
+      await s.api.inject({ url: `/chat/${channel.id}.json`, headers: ann })
+    ).json() as { chat_id: number }[];
+    assert.ok(!forAnn.some((chat) => chat.chat_id === target.chat_id));
+    assert.equal(forAnn.length, before.length - 1);
+    // One patient's report does not decide for the others.
+    const forSam = (
       await s.api.inject({ url: `/chat/${channel.id}.json`, headers: sam })
     ).json() as { chat_id: number }[];
-    assert.ok(!afterReport.some((chat) => chat.chat_id === target.chat_id));
-    assert.equal(afterReport.length, before.length - 1);
+    assert.ok(forSam.some((chat) => chat.chat_id === target.chat_id));
   });
 });

@@ -3,15 +3,17 @@ import { z } from 'zod';
 
 import { ownsUserId, requireSession } from '../auth';
 import { daysAgo } from '../dates';
-import type { Db } from '../db';
-import { nowIso } from '../db';
+import { type Db, inWriteTransaction } from '../db';
 import { keptUntilWritten } from '../kept';
 import type { DemoUsers, Feature, ServerContext } from '../feature';
 import { forbidden, notFound, refused } from '../replies';
+import { withoutControls } from '../textLength';
 
 // Conversations are between one patient and one care-team member; channels are groups whose
-// members read and write all their messages. A reported channel message stays stored, marked
-// with its reporter, and is no longer served.
+// members read and write all their messages. A reported channel message stays stored. Its
+// reporter no longer sees it; nobody does once a care-team member has reported (removed) it or
+// three patients have (`abused`, with `abused_user` the report that decided). Patients'
+// reports never hide a care-team member's message.
 const schema = `
 CREATE TABLE IF NOT EXISTS conversations (
   id INTEGER PRIMARY KEY,
@@ -50,7 +52,25 @@ CREATE TABLE IF NOT EXISTS chats (
   abused_user INTEGER REFERENCES users(id)
 );
 CREATE INDEX IF NOT EXISTS chats_channel ON chats(channel_id, abused, id);
+CREATE TABLE IF NOT EXISTS chat_reports (
+  chat_id INTEGER NOT NULL REFERENCES chats(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (chat_id, user_id)
+);
+CREATE INDEX IF NOT EXISTS chat_reports_user ON chat_reports(user_id, chat_id);
+CREATE INDEX IF NOT EXISTS messages_author ON messages(conversation_id, user_id, created_at);
+CREATE INDEX IF NOT EXISTS chats_author ON chats(channel_id, user_id, created_at);
 `;
+
+/** Reports from before reports were kept one by one: the one reporter of each hidden message. */
+function migrate(db: Db) {
+  db.exec(
+    `INSERT OR IGNORE INTO chat_reports (chat_id, user_id, created_at)
+     SELECT id, abused_user, COALESCE(created_at, '') FROM chats
+     WHERE abused = 1 AND abused_user IS NOT NULL`,
+  );
+}
 
 /** A user's full name as the app forms it from the profile, else the account's own name. */
 const FULL_NAME = (user: string, profile: string) =>
@@ -58,11 +78,29 @@ const FULL_NAME = (user: string, profile: string) =>
 
 export const MAX_BODY_LENGTH = 6400;
 
-/** Where a text the app shows as a message came from; null when it is not usable. */
-function messageText(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  if (value.trim() === '' || value.length > MAX_BODY_LENGTH) return null;
-  return value;
+/** The newest messages a conversation's or channel's answer carries, oldest first. */
+export const ANSWER_MESSAGES = 500;
+
+/** How many messages a patient may post to one conversation or channel in each window. */
+export const POST_LIMITS = [
+  { count: 10, windowMs: 60_000 },
+  { count: 200, windowMs: 24 * 3600_000 },
+] as const;
+
+/** How many different patients' reports hide a patient's message from all. */
+export const PATIENT_REPORTS_TO_HIDE = 3;
+
+export const BODY_REASON = `body must be a text of 1 to ${MAX_BODY_LENGTH} characters`;
+export const CONTROL_REASON = 'body must not hold control characters other than tab and line feed';
+export const TOO_MANY_POSTS =
+  'Too many messages: at most 10 a minute and 200 a day to one conversation or channel.';
+
+/** The message text as it will be stored, or why it is refused. */
+function messageText(value: unknown): { body: string } | { reason: string } {
+  if (typeof value !== 'string' || value.trim() === '' || value.length > MAX_BODY_LENGTH)
+    return { reason: BODY_REASON };
+  if (!withoutControls(value)) return { reason: CONTROL_REASON };
+  return { body: value };
 }
 
 function sameId(value: unknown, id: number): boolean {
@@ -72,6 +110,13 @@ function sameId(value: unknown, id: number): boolean {
 function positiveId(text: string): number | null {
   return /^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null;
 }
+
+/** The role of care-team accounts: not limited in posting, and their reports remove. */
+const CARE_TEAM_ROLE = 'staff';
+
+/** Whether a patient wrote the message `chat`: only theirs are hidden by patients' reports. */
+const PATIENT_AUTHOR = (chat: string) =>
+  `(SELECT role FROM users WHERE id = ${chat}.user_id) != '${CARE_TEAM_ROLE}'`;
 
 type Statements = ReturnType<typeof prepare>;
 
@@ -93,37 +138,92 @@ function prepare(db: Db) {
     channelList: db.prepare(
       `SELECT ch.id AS id, 'channel' AS type, ch.title AS title,
               COALESCE((SELECT t.body FROM chats t WHERE t.channel_id = ch.id AND t.abused = 0
+                          AND NOT (${PATIENT_AUTHOR('t')} AND EXISTS (
+                            SELECT 1 FROM chat_reports r WHERE r.chat_id = t.id AND r.user_id = @user))
                         ORDER BY t.id DESC LIMIT 1), '') AS body
        FROM channel_members cm JOIN channels ch ON ch.id = cm.channel_id
-       WHERE cm.user_id = ?
+       WHERE cm.user_id = @user
        ORDER BY ch.id`,
     ),
     conversation: db.prepare('SELECT sender_id, recipient_id FROM conversations WHERE id = ?'),
     messages: db.prepare(
       `SELECT m.body AS body, m.created_at AS created_at, m.user_id AS user_id,
               ${FULL_NAME('u', 'p')} AS fullname
-       FROM messages m JOIN users u ON u.id = m.user_id LEFT JOIN profiles p ON p.user_id = u.id
-       WHERE m.conversation_id = ?
+       FROM (SELECT id, body, created_at, user_id FROM messages WHERE conversation_id = ?
+             ORDER BY id DESC LIMIT ${ANSWER_MESSAGES}) m
+       JOIN users u ON u.id = m.user_id LEFT JOIN profiles p ON p.user_id = u.id
        ORDER BY m.id`,
     ),
+    // The limit-th newest of an author's posts within a window, when there are that many.
+    messageLimitedAt: db.prepare<[number, number, string, number], { created_at: string }>(
+      `SELECT created_at FROM messages WHERE conversation_id = ? AND user_id = ? AND created_at > ?
+       ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
+    ),
+    chatLimitedAt: db.prepare<[number, number, string, number], { created_at: string }>(
+      `SELECT created_at FROM chats WHERE channel_id = ? AND user_id = ? AND created_at > ?
+       ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
+    ),
+    role: db.prepare<[number], { role: string }>('SELECT role FROM users WHERE id = ?'),
     addMessage: db.prepare(
       'INSERT INTO messages (conversation_id, user_id, body, created_at) VALUES (?, ?, ?, ?)',
     ),
     channel: db.prepare('SELECT id FROM channels WHERE id = ?'),
     member: db.prepare('SELECT 1 AS yes FROM channel_members WHERE channel_id = ? AND user_id = ?'),
-    chats: db.prepare(
+    chats: db.prepare<[number], ChatRow>(
       `SELECT t.body AS body, t.created_at AS created_at, t.user_id AS user_id,
               ${FULL_NAME('u', 'p')} AS fullname, t.id AS chat_id, t.channel_id AS channel_id
-       FROM chats t JOIN users u ON u.id = t.user_id LEFT JOIN profiles p ON p.user_id = u.id
-       WHERE t.channel_id = ? AND t.abused = 0
+       FROM (SELECT id, body, created_at, user_id, channel_id FROM chats
+             WHERE channel_id = ? AND abused = 0 ORDER BY id DESC LIMIT ${ANSWER_MESSAGES}) t
+       JOIN users u ON u.id = t.user_id LEFT JOIN profiles p ON p.user_id = u.id
        ORDER BY t.id`,
+    ),
+    // What a member has reported in a channel and the others still see.
+    ownReports: db.prepare<[number, number], { chat_id: number }>(
+      `SELECT r.chat_id AS chat_id FROM chat_reports r JOIN chats t ON t.id = r.chat_id
+       WHERE r.user_id = ? AND t.channel_id = ? AND t.abused = 0 AND ${PATIENT_AUTHOR('t')}`,
     ),
     addChat: db.prepare(
       'INSERT INTO chats (channel_id, user_id, body, created_at) VALUES (?, ?, ?, ?)',
     ),
-    chat: db.prepare('SELECT channel_id FROM chats WHERE id = ?'),
-    report: db.prepare('UPDATE chats SET abused = 1, abused_user = ? WHERE id = ?'),
+    chat: db.prepare<[number], { channel_id: number; user_id: number }>(
+      'SELECT channel_id, user_id FROM chats WHERE id = ?',
+    ),
+    addReport: db.prepare<[number, number, string]>(
+      'INSERT OR IGNORE INTO chat_reports (chat_id, user_id, created_at) VALUES (?, ?, ?)',
+    ),
+    patientReports: db.prepare<[number], { n: number }>(
+      `SELECT COUNT(*) AS n FROM chat_reports r JOIN users u ON u.id = r.user_id
+       WHERE r.chat_id = ? AND u.role != '${CARE_TEAM_ROLE}'`,
+    ),
+    hide: db.prepare<[number, number]>(
+      'UPDATE chats SET abused = 1, abused_user = ? WHERE id = ? AND abused = 0',
+    ),
   };
+}
+
+type ChatRow = {
+  body: string;
+  created_at: string | null;
+  user_id: number;
+  fullname: string | null;
+  chat_id: number;
+  channel_id: number;
+};
+
+/**
+ * When an author may post again to a conversation or channel: null when now, else the seconds
+ * until the fullest window has room.
+ */
+function postWait(
+  limitedAt: (since: string, offset: number) => { created_at: string } | undefined,
+  now: number,
+): number | null {
+  let until = 0;
+  for (const { count, windowMs } of POST_LIMITS) {
+    const row = limitedAt(new Date(now - windowMs).toISOString(), count - 1);
+    if (row) until = Math.max(until, Date.parse(row.created_at) + windowMs);
+  }
+  return until > now ? Math.ceil((until - now) / 1000) : null;
 }
 
 type ConversationRow = { sender_id: number; recipient_id: number };
@@ -189,10 +289,16 @@ const writtenMessage = z.object({
 });
 type WrittenMessage = z.infer<typeof writtenMessage>;
 
+// Made once: zod compiles a schema on its first use, which costs more than the write itself.
+const postedBodies = {
+  message: z.object({ message: writtenMessage }).transform((body) => body.message),
+  chat: z.object({ chat: writtenMessage }).transform((body) => body.chat),
+};
+
 /** The message under `member` of a posted body, if there is one. */
 function writtenUnder(member: 'message' | 'chat', body: unknown): WrittenMessage | undefined {
-  const posted = z.object({ [member]: writtenMessage }).safeParse(body);
-  return posted.success ? posted.data[member] : undefined;
+  const posted = postedBodies[member].safeParse(body);
+  return posted.success ? posted.data : undefined;
 }
 
 const reportBody = z.object({
@@ -212,25 +318,61 @@ function checkWrite(
     return { status: 403, error: 'user_id is not the signed-in user' };
   if (!sameId(written.conversation_id, pathId))
     return { status: 422, error: 'conversation_id does not match the path' };
-  const body = messageText(written.body);
-  if (body === null) return { status: 422, error: 'body must be a text of 1 to 6400 characters' };
-  return { body };
+  const text = messageText(written.body);
+  return 'reason' in text ? { status: 422, error: text.reason } : text;
 }
 
 function refusedWrite(reply: FastifyReply, refusal: { status: number; error: string }) {
   return refusal.status === 403 ? forbidden(reply, refusal.error) : refused(reply, refusal.error);
 }
 
-function routes(app: FastifyInstance, { db }: ServerContext) {
+/** The answer of a post the author has made too many of: nothing is stored. */
+function tooManyPosts(reply: FastifyReply, retryAfterSeconds: number) {
+  return reply
+    .code(429)
+    .header('retry-after', String(retryAfterSeconds))
+    .send({ error: TOO_MANY_POSTS });
+}
+
+const REMOVED = 'The message was reported and removed from the channel.';
+const REPORTED_TO_CARE_TEAM = 'The message was reported to the care team.';
+
+function routes(app: FastifyInstance, { db, clock = Date.now }: ServerContext) {
   const sql = prepare(db);
   const findConversation: FindConversation = keptUntilWritten(db, 1000, (id: number) => {
     const row = sql.conversation.get(id) as ConversationRow | undefined;
     return row && { ...row, answer: null };
   });
-  const channelAnswer = keptUntilWritten(db, 1000, (id: number) =>
-    JSON.stringify(sql.chats.all(id)),
-  );
+  const channelAnswer = keptUntilWritten(db, 1000, (id: number) => {
+    const rows = sql.chats.all(id);
+    return { rows, text: JSON.stringify(rows) };
+  });
+  const ownReports = keptUntilWritten(db, 1000, (key: string) => {
+    const [user, channel] = key.split(':').map(Number) as [number, number];
+    return new Set(sql.ownReports.all(user, channel).map((row) => row.chat_id));
+  });
+  const isCareTeam = (userId: number) => sql.role.get(userId)?.role === CARE_TEAM_ROLE;
   const signedIn = { preHandler: requireSession(db) };
+
+  /**
+   * Stores a post unless its author, a patient, has posted the most a window allows; the count
+   * and the write are one transaction, so processes of the service count each other's posts.
+   */
+  const post = (
+    authorId: number,
+    limitedAt: (since: string, offset: number) => { created_at: string } | undefined,
+    insert: (createdAt: string) => number,
+  ) =>
+    inWriteTransaction(
+      db,
+      (): { retryAfterSeconds: number } | { id: number; createdAt: string } => {
+        const now = clock();
+        const wait = isCareTeam(authorId) ? null : postWait(limitedAt, now);
+        if (wait !== null) return { retryAfterSeconds: wait };
+        const createdAt = new Date(now).toISOString();
+        return { id: insert(createdAt), createdAt };
+      },
+    );
 
   app.get<{ Params: { user_id: string } }>(
     '/allcon/:user_id.json',
@@ -238,7 +380,10 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
     async (request, reply) => {
       if (!ownsUserId(request, request.params.user_id)) return forbidden(reply);
       const userId = request.user.id;
-      return json(reply, [...sql.directList.all({ user: userId }), ...sql.channelList.all(userId)]);
+      return json(reply, [
+        ...sql.directList.all({ user: userId }),
+        ...sql.channelList.all({ user: userId }),
+      ]);
     },
   );
 
@@ -266,16 +411,22 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
       const own = ownConversation(findConversation, request.params.id, request.user.id, reply);
       if (!own) return reply;
       const { id } = own;
-      const checked = checkWrite(writtenUnder('message', request.body), id, request.user.id);
+      const userId = request.user.id;
+      const checked = checkWrite(writtenUnder('message', request.body), id, userId);
       if ('error' in checked) return refusedWrite(reply, checked);
-      const createdAt = nowIso();
-      const result = sql.addMessage.run(id, request.user.id, checked.body, createdAt);
+      const stored = await post(
+        userId,
+        (since, offset) => sql.messageLimitedAt.get(id, userId, since, offset),
+        (createdAt) =>
+          Number(sql.addMessage.run(id, userId, checked.body, createdAt).lastInsertRowid),
+      );
+      if ('retryAfterSeconds' in stored) return tooManyPosts(reply, stored.retryAfterSeconds);
       return reply.code(201).send({
-        id: Number(result.lastInsertRowid),
+        id: stored.id,
         conversation_id: id,
-        user_id: request.user.id,
+        user_id: userId,
         body: checked.body,
-        created_at: createdAt,
+        created_at: stored.createdAt,
       });
     },
   );
@@ -283,7 +434,15 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
   app.get<{ Params: { id: string } }>('/chat/:id.json', signedIn, (request, reply) => {
     const id = ownChannel(sql, request.params.id, request.user.id, reply);
     if (id === null) return;
-    void reply.type(JSON_TYPE).send(channelAnswer(id));
+    const answer = channelAnswer(id)!;
+    const hidden = ownReports(`${request.user.id}:${id}`)!;
+    void reply
+      .type(JSON_TYPE)
+      .send(
+        hidden.size === 0
+          ? answer.text
+          : JSON.stringify(answer.rows.filter((row) => !hidden.has(row.chat_id))),
+      );
   });
 
   app.post<{ Params: { id: string } }>(
@@ -292,16 +451,21 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
     async (request, reply) => {
       const id = ownChannel(sql, request.params.id, request.user.id, reply);
       if (id === null) return reply;
-      const checked = checkWrite(writtenUnder('chat', request.body), id, request.user.id);
+      const userId = request.user.id;
+      const checked = checkWrite(writtenUnder('chat', request.body), id, userId);
       if ('error' in checked) return refusedWrite(reply, checked);
-      const createdAt = nowIso();
-      const result = sql.addChat.run(id, request.user.id, checked.body, createdAt);
+      const stored = await post(
+        userId,
+        (since, offset) => sql.chatLimitedAt.get(id, userId, since, offset),
+        (createdAt) => Number(sql.addChat.run(id, userId, checked.body, createdAt).lastInsertRowid),
+      );
+      if ('retryAfterSeconds' in stored) return tooManyPosts(reply, stored.retryAfterSeconds);
       return reply.code(201).send({
-        id: Number(result.lastInsertRowid),
+        id: stored.id,
         channel_id: id,
-        user_id: request.user.id,
+        user_id: userId,
         body: checked.body,
-        created_at: createdAt,
+        created_at: stored.createdAt,
       });
     },
   );
@@ -311,20 +475,28 @@ function routes(app: FastifyInstance, { db }: ServerContext) {
     { preHandler: requireSession(db, 'email') },
     async (request, reply) => {
       const chatId = positiveId(request.params.chat_id);
-      const chat =
-        chatId === null ? undefined : (sql.chat.get(chatId) as { channel_id: number } | undefined);
+      const chat = chatId === null ? undefined : sql.chat.get(chatId);
       if (chatId === null || !chat) return notFound(reply);
-      if (!sql.member.get(chat.channel_id, request.user.id)) return forbidden(reply);
+      const reporter = request.user.id;
+      if (!sql.member.get(chat.channel_id, reporter)) return forbidden(reply);
       const report = reportBody.safeParse(request.body);
-      if (!report.success || !sameId(report.data.chat.abused_user, request.user.id))
+      if (!report.success || !sameId(report.data.chat.abused_user, reporter))
         return forbidden(reply, 'abused_user is not the signed-in user');
       if (report.data.chat.abused !== true) return refused(reply, 'abused must be true');
       if (!sameId(report.data.channel_id, chat.channel_id))
         return refused(reply, 'channel_id does not match the message');
-      sql.report.run(request.user.id, chatId);
-      return reply
-        .type('text/plain; charset=utf-8')
-        .send('The message was reported and removed from the channel.');
+      const answer = await inWriteTransaction(db, () => {
+        sql.addReport.run(chatId, reporter, new Date(clock()).toISOString());
+        if (isCareTeam(reporter)) {
+          sql.hide.run(reporter, chatId);
+          return REMOVED;
+        }
+        if (isCareTeam(chat.user_id)) return REPORTED_TO_CARE_TEAM;
+        if (sql.patientReports.get(chatId)!.n >= PATIENT_REPORTS_TO_HIDE)
+          sql.hide.run(reporter, chatId);
+        return REMOVED;
+      });
+      return reply.type('text/plain; charset=utf-8').send(answer);
     },
   );
 }
@@ -387,4 +559,4 @@ function seed(db: Db, demo: DemoUsers) {
   ]);
 }
 
-export const messaging: Feature = { name: 'messaging', schema, seed, api: routes };
+export const messaging: Feature = { name: 'messaging', schema, migrate, seed, api: routes };

@@ -6,6 +6,8 @@ import type { SessionUser } from '../auth';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db';
 import { ONE_A_DAY_REASON } from '../features/journal';
+import { POST_LIMITS } from '../features/messaging';
+import { SIGN_UPS_PER_ADDRESS } from '../config';
 import { DEMO_EMAILS } from '../seed';
 import type { SessionHeaders } from '../test/testStandIn';
 import { freshPatient, sessionFor } from '../test/fixtures';
@@ -134,16 +136,19 @@ describe('concurrent writes over real sockets are each stored exactly once', () 
         terms_of_service: true,
       };
       const answers = await Promise.all(
-        Array.from({ length: 12 }, () =>
+        Array.from({ length: SIGN_UPS_PER_ADDRESS + 2 }, () =>
           fetchJson(`${several.urls.api}/users.json`, {
             method: 'POST',
             body: { plan: 1, user },
           }),
         ),
       );
+      // One address: the processes count its sign-ups together.
       assert.deepEqual(answers.map((answer) => answer.status).sort(), [
         201,
-        ...Array<number>(11).fill(422),
+        ...Array<number>(SIGN_UPS_PER_ADDRESS - 1).fill(422),
+        429,
+        429,
       ]);
     } finally {
       await several.close();
@@ -168,21 +173,45 @@ describe('concurrent writes over real sockets are each stored exactly once', () 
       }),
     );
 
-  const storedOnce = (table: 'messages' | 'chats', column: string, id: number, prefix: string) => {
+  /**
+   * Each sender's answers: a care-team member's all stored, a patient's up to the minute's
+   * limit and the rest 429; and every stored one is in the table once.
+   */
+  const storedOnce = (
+    answers: { status: number }[],
+    senders: { user: SessionUser }[],
+    table: 'messages' | 'chats',
+    column: string,
+    id: number,
+    prefix: string,
+  ) => {
+    const careTeam = new Set(
+      (db.prepare("SELECT id FROM users WHERE role = 'staff'").all() as { id: number }[]).map(
+        (row) => row.id,
+      ),
+    );
+    senders.forEach(({ user }, index) => {
+      const own = answers.filter((_, n) => n % senders.length === index).map((a) => a.status);
+      const stored = careTeam.has(user.id) ? own.length : POST_LIMITS[0].count;
+      assert.deepEqual(
+        [...own].sort(),
+        [...Array<number>(stored).fill(201), ...Array<number>(own.length - stored).fill(429)],
+        user.email,
+      );
+    });
     const rows = db
       .prepare(
         `SELECT body, user_id, COUNT(*) AS n FROM ${table} WHERE ${column} = ? AND body LIKE ? GROUP BY body`,
       )
       .all(id, `${prefix} %`) as { body: string; n: number }[];
-    assert.equal(rows.length, COUNT);
     assert.ok(rows.every((row) => row.n === 1));
     assert.deepEqual(
       new Set(rows.map((row) => row.body)),
-      new Set(Array.from({ length: COUNT }, (_, n) => `${prefix} ${n}`)),
+      new Set(answers.flatMap((answer, n) => (answer.status === 201 ? [`${prefix} ${n}`] : []))),
     );
   };
 
-  test(`${COUNT} messages in one conversation at once, from both sides`, async () => {
+  test(`${COUNT} messages in one conversation at once, from both sides, each stored once`, async () => {
     const ann = userByEmail(DEMO_EMAILS.planOne);
     const morgan = userByEmail('dr.morgan@velnor.example');
     const conversation = (
@@ -198,11 +227,7 @@ describe('concurrent writes over real sockets are each stored exactly once', () 
       conversation,
       'Concurrent',
     );
-    assert.ok(
-      answers.every((a) => a.status === 201),
-      JSON.stringify(answers.find((a) => a.status !== 201)),
-    );
-    storedOnce('messages', 'conversation_id', conversation, 'Concurrent');
+    storedOnce(answers, senders, 'messages', 'conversation_id', conversation, 'Concurrent');
     // The conversation reads back with every message, in the order they were stored.
     const read = await fetchJson(`${api}/remote/${conversation}/${ann.id}.json`, {
       headers: senders[0]!.session,
@@ -216,7 +241,7 @@ describe('concurrent writes over real sockets are each stored exactly once', () 
     );
   });
 
-  test(`${COUNT} messages in one channel at once, from all its members`, async () => {
+  test(`${COUNT} messages in one channel at once, from all its members, each stored once`, async () => {
     const channel = 1;
     const members = (
       db.prepare('SELECT user_id FROM channel_members WHERE channel_id = ?').all(channel) as {
@@ -236,14 +261,13 @@ describe('concurrent writes over real sockets are each stored exactly once', () 
       channel,
       'Together',
     );
-    assert.ok(answers.every((a) => a.status === 201));
-    storedOnce('chats', 'channel_id', channel, 'Together');
+    storedOnce(answers, members, 'chats', 'channel_id', channel, 'Together');
     const read = await fetchJson(`${api}/chat/${channel}.json`, {
       headers: members[0]!.session,
     });
     const ids = (read.body as { chat_id: number; body: string }[])
       .filter((chat) => chat.body.startsWith('Together '))
       .map((chat) => chat.chat_id);
-    assert.equal(new Set(ids).size, COUNT);
+    assert.equal(new Set(ids).size, answers.filter((a) => a.status === 201).length);
   });
 });

@@ -11,6 +11,7 @@ import {
   headersFor,
   idsOf,
   isBareError,
+  nextAddress,
   sessionFor,
   snapshot,
   changedTables,
@@ -156,6 +157,7 @@ describe('bad bodies are refused and the server keeps serving', () => {
       url: urlOf(route, idsOf(s.db, eve.id)),
       headers: { ...headers(route), 'content-type': contentType },
       payload,
+      remoteAddress: nextAddress(),
     });
 
   /** A good request still works: the owner's own daily log. */

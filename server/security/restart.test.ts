@@ -4,16 +4,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { DEMO_EMAILS } from '../seed';
+import { CARE_TEAM, DEMO_EMAILS } from '../seed';
 import type { SessionHeaders } from '../test/testStandIn';
 import { TEST_PASSWORD } from '../test/routes';
-import { fetchJson, startOnSockets, tempConfig, type Wire } from '../test/sockets';
+import { fetchJson, openSameDb, startOnSockets, tempConfig, type Wire } from '../test/sockets';
 import { MAX_NAME_LENGTH } from '../features/account';
-import { HOSTILE_TEXTS } from '../test/texts';
+import { HOSTILE_TEXTS, HOSTILE_TEXTS_WITHOUT_CONTROLS } from '../test/texts';
 
 const NOTE = HOSTILE_TEXTS.join(' ');
+/** Messages and names take no control characters but tab and line feed. */
+const MESSAGE = HOSTILE_TEXTS_WITHOUT_CONTROLS.join(' ');
 /** As much of the note as a name holds, cut between characters. */
-const NAME = Array.from(NOTE).reduce(
+const NAME = Array.from(MESSAGE).reduce(
   (name, char) => (name.length + char.length <= MAX_NAME_LENGTH ? name + char : name),
   '',
 );
@@ -99,16 +101,17 @@ async function writeEverything(urls: Wire['urls'], email: string): Promise<Writt
   const ann = await signIn(api, DEMO_EMAILS.planOne);
   assert.equal(ann.status, 200);
   await post(`${api}/conversations/1/messages.json`, ann.session, {
-    message: { conversation_id: 1, user_id: ann.id, body: `${NOTE} (direct)` },
+    message: { conversation_id: 1, user_id: ann.id, body: `${MESSAGE} (direct)` },
   });
   await post(`${api}/channels/1/chats.json`, ann.session, {
-    chat: { conversation_id: 1, user_id: ann.id, body: `${NOTE} (group)` },
+    chat: { conversation_id: 1, user_id: ann.id, body: `${MESSAGE} (group)` },
   });
   const chats = (await fetchJson(`${api}/chat/1.json`, { headers: ann.session })).body as {
     chat_id: number;
-    user_id: number;
+    fullname: string;
   }[];
-  const reported = chats.find((chat) => chat.user_id !== ann.id)!.chat_id;
+  // Another patient's: a report hides it from its reporter at once.
+  const reported = chats.find((chat) => chat.fullname === 'Sam Ortiz')!.chat_id;
   await post(
     `${api}/chat/native_update_chat/${reported}`,
     byEmail(ann.session),
@@ -161,9 +164,9 @@ async function readEverything(urls: Wire['urls'], written: Written) {
 
   const ann = written.ann;
   const direct = (await get(`/remote/1/${ann.id}.json`, ann.session)) as { body: string }[];
-  assert.equal(direct.filter((m) => m.body === `${NOTE} (direct)`).length, 1);
+  assert.equal(direct.filter((m) => m.body === `${MESSAGE} (direct)`).length, 1);
   const group = (await get('/chat/1.json', ann.session)) as { body: string; chat_id: number }[];
-  assert.equal(group.filter((c) => c.body === `${NOTE} (group)`).length, 1);
+  assert.equal(group.filter((c) => c.body === `${MESSAGE} (group)`).length, 1);
   assert.ok(
     !group.some((c) => c.chat_id === ann.reportedChat),
     'the reported message stays hidden',
@@ -204,8 +207,8 @@ describe('data survives a restart of the server', () => {
     }
   });
 
-  test('a stand-in killed without closing keeps every write it answered', async () => {
-    const config = newConfig();
+  /** `npm run server` in a process of its own, on free ports, with its data in `config`. */
+  const spawnStandIn = async (config: ReturnType<typeof newConfig>) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '../main.ts')], {
       env: {
         ...process.env,
@@ -215,24 +218,38 @@ describe('data survives a restart of the server', () => {
         VELNOR_OBJECT_STORE_PORT: '0',
         VELNOR_DATA_DIR: config.dataDir,
         VELNOR_DEMO_PASSWORD: TEST_PASSWORD,
+        VELNOR_STAFF_PASSWORD: TEST_PASSWORD,
       },
       stdio: ['ignore', 'pipe', 'ignore'],
     });
-    try {
-      const urls = await new Promise<Wire['urls']>((resolve, reject) => {
-        let out = '';
-        child.stdout.on('data', (chunk: Buffer) => {
-          out += chunk.toString();
-          const api = /Backend stand-in:\s+(\S+)/.exec(out)?.[1];
-          const rris = /RRIS survey:\s+(\S+)\/native_create_rris_survey/.exec(out)?.[1];
-          if (api && rris) resolve({ api, rris });
-        });
-        child.once('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)));
+    const urls = await new Promise<Wire['urls']>((resolve, reject) => {
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const api = /Backend stand-in:\s+(\S+)/.exec(out)?.[1];
+        const rris = /RRIS survey:\s+(\S+)\/native_create_rris_survey/.exec(out)?.[1];
+        if (api && rris) resolve({ api, rris });
       });
-      const written = await writeEverything(urls, 'restart.killed@velnor.example');
+      child.once('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)));
+    }).catch((error: unknown) => {
+      child.kill('SIGKILL');
+      throw error;
+    });
+    const kill = async () => {
+      if (child.exitCode !== null || child.signalCode !== null) return;
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGKILL');
       await exited;
+    };
+    return { urls, kill };
+  };
+
+  test('a stand-in killed without closing keeps every write it answered', async () => {
+    const config = newConfig();
+    const running = await spawnStandIn(config);
+    try {
+      const written = await writeEverything(running.urls, 'restart.killed@velnor.example');
+      await running.kill();
 
       const again = await startOnSockets(config);
       try {
@@ -241,7 +258,69 @@ describe('data survives a restart of the server', () => {
         await again.close();
       }
     } finally {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      await running.kill();
+    }
+  });
+
+  test('killed in the middle of a mixed load, it keeps every write it answered', async () => {
+    const config = newConfig();
+    const running = await spawnStandIn(config);
+    const { api } = running.urls;
+    const acknowledged: string[] = [];
+    const CLIENTS = 50;
+    const ENOUGH = 400;
+    try {
+      const ann = await signIn(api, DEMO_EMAILS.planOne);
+      const staff = await signIn(api, CARE_TEAM[0]!.email);
+      assert.equal(staff.status, 200);
+      // As the benchmark's mixed load: reloads of a conversation, and one request in five a
+      // care-team message (not limited) to another one.
+      let stop = false;
+      const client = async (index: number) => {
+        for (let n = 0; !stop; n++) {
+          if ((n + index) % 5 !== 0) {
+            await fetch(`${api}/remote/1/${ann.id}.json`, { headers: ann.session })
+              .then((answer) => answer.arrayBuffer())
+              .catch(() => undefined);
+            continue;
+          }
+          const body = `Under load ${index}-${n}`;
+          const answer = await fetch(`${api}/conversations/3/messages.json`, {
+            method: 'POST',
+            headers: { ...staff.session, 'content-type': 'application/json' },
+            body: JSON.stringify({ message: { conversation_id: 3, user_id: staff.id, body } }),
+          }).catch(() => null);
+          // Only a write answered as stored counts; one cut off by the kill may or may not be.
+          if (answer?.status === 201) acknowledged.push(body);
+          if (acknowledged.length >= ENOUGH && !stop) {
+            stop = true;
+            await running.kill();
+          }
+        }
+      };
+      await Promise.all(Array.from({ length: CLIENTS }, (_, index) => client(index)));
+    } finally {
+      await running.kill();
+    }
+    assert.ok(acknowledged.length >= ENOUGH, `${acknowledged.length} writes answered`);
+    const again = await startOnSockets(config);
+    try {
+      const db = openSameDb(config);
+      try {
+        const stored = new Set(
+          (
+            db.prepare('SELECT body FROM messages WHERE conversation_id = 3').all() as {
+              body: string;
+            }[]
+          ).map((row) => row.body),
+        );
+        const lost = acknowledged.filter((body) => !stored.has(body));
+        assert.deepEqual(lost, [], `${lost.length} of ${acknowledged.length} answered writes lost`);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await again.close();
     }
   });
 });

@@ -22,12 +22,21 @@ import {
   sessionFor,
   snapshot,
 } from '../test/fixtures';
-import { HOSTILE_TEXTS, KIB_64, textOfBytes, textOfLength } from '../test/texts';
+import {
+  HOSTILE_TEXTS,
+  HOSTILE_TEXTS_WITHOUT_CONTROLS,
+  KIB_64,
+  textOfBytes,
+  textOfLength,
+} from '../test/texts';
+import { withoutControls } from '../textLength';
 
 type Target = {
   name: string;
   /** The longest text the route takes, when it caps one. */
   cap: number | null;
+  /** Whether it refuses control characters other than tab and line feed (messages, names). */
+  refusesControls: boolean;
   /** Sends the text as the app does; the answer's status. */
   store(text: string): Promise<number>;
   /** Reads the text back through the routes the app reads it from. */
@@ -62,7 +71,9 @@ describe('free text is stored and read back exactly as it was sent', () => {
   };
 
   before(async () => {
-    s = await testStandIn();
+    // A minute passes between any two posts: a patient's posts to one place are limited.
+    let now = Date.now();
+    s = await testStandIn(undefined, { clock: () => (now += 61_000) });
     eve = freshPatient(s.db, 'eve.verbatim@velnor.example');
     giveOwnThings(s.db, eve.id, s.demo.careTeam[0]!.id);
     session = sessionFor(s.db, eve);
@@ -85,6 +96,7 @@ describe('free text is stored and read back exactly as it was sent', () => {
     targets = [
       {
         name: 'daily log entry',
+        refusesControls: false,
         cap: MAX_ENTRY_LENGTH,
         store: async (text) => {
           const journal = { mood: 2, entry: text, privateJournal: false, user_id: eve.id };
@@ -100,6 +112,7 @@ describe('free text is stored and read back exactly as it was sent', () => {
       },
       {
         name: 'direct message',
+        refusesControls: true,
         cap: MAX_BODY_LENGTH,
         store: async (text) => {
           const message = { conversation_id: ids.conversationId, user_id: eve.id, body: text };
@@ -121,6 +134,7 @@ describe('free text is stored and read back exactly as it was sent', () => {
       },
       {
         name: 'channel message',
+        refusesControls: true,
         cap: MAX_BODY_LENGTH,
         store: async (text) => {
           const chat = { conversation_id: ids.channelId, user_id: eve.id, body: text };
@@ -137,6 +151,7 @@ describe('free text is stored and read back exactly as it was sent', () => {
       },
       {
         name: 'profile names',
+        refusesControls: true,
         cap: MAX_NAME_LENGTH,
         store: async (text) =>
           (
@@ -156,6 +171,7 @@ describe('free text is stored and read back exactly as it was sent', () => {
       },
       {
         name: 'survey note',
+        refusesControls: false,
         cap: MAX_NOTE_LENGTH,
         store: async (text) =>
           (await send('POST', '/native_create_nom', nom(text), 'api', byEmail)).status,
@@ -188,13 +204,23 @@ describe('free text is stored and read back exactly as it was sent', () => {
     await t.check(text);
   };
 
+  const refusedWhole = async (t: Target, text: string, label: string) => {
+    const before = snapshot(s.db);
+    const status = await t.store(text);
+    assert.ok(status >= 400 && status < 500, `${label}: ${status}`);
+    assert.deepEqual(changedTables(s.db, before), [], `${label}: nothing is stored`);
+  };
+
   for (const name of names)
     test(`${name}: SQL, form and JSON metacharacters, unicode and emoji`, async () => {
       const t = target(name);
       const texts = [...HOSTILE_TEXTS, HOSTILE_TEXTS.join('')];
-      for (const [index, text] of texts.entries())
-        if (t.cap === null || text.length <= t.cap)
-          await storedVerbatim(t, text, `text ${index} ${JSON.stringify(text)}`);
+      for (const [index, text] of texts.entries()) {
+        const label = `text ${index} ${JSON.stringify(text)}`;
+        if (t.cap !== null && text.length > t.cap) continue;
+        if (t.refusesControls && !withoutControls(text)) await refusedWhole(t, text, label);
+        else await storedVerbatim(t, text, label);
+      }
     });
 
   for (const name of names)
@@ -208,13 +234,10 @@ describe('free text is stored and read back exactly as it was sent', () => {
         t.diagnostic('no cap: 64 KiB stored verbatim');
         return;
       }
-      await storedVerbatim(target_, textOfLength(target_.cap), `${target_.cap} characters`);
-      for (const text of [textOfLength(target_.cap + 1), textOfBytes(KIB_64)]) {
-        const before = snapshot(s.db);
-        const status = await target_.store(text);
-        assert.ok(status >= 400 && status < 500, `${text.length} characters: ${status}`);
-        assert.deepEqual(changedTables(s.db, before), [], 'nothing is stored');
-      }
+      const texts = target_.refusesControls ? HOSTILE_TEXTS_WITHOUT_CONTROLS : HOSTILE_TEXTS;
+      await storedVerbatim(target_, textOfLength(target_.cap, texts), `${target_.cap} characters`);
+      for (const text of [textOfLength(target_.cap + 1, texts), textOfBytes(KIB_64, texts)])
+        await refusedWhole(target_, text, `${text.length} characters`);
       t.diagnostic(`capped at ${target_.cap}: the cap stored verbatim, above it refused`);
     });
 });
@@ -257,7 +280,13 @@ describe('metacharacters in ids and e-mails change nothing', () => {
       url: '/users.json',
       payload: {
         plan: 1,
-        user: { provider_id: 'newtest0', email, password, password_confirmation: password },
+        user: {
+          provider_id: 'newtest0',
+          email,
+          password,
+          password_confirmation: password,
+          terms_of_service: true,
+        },
       },
     });
     assert.equal(signUp.statusCode, 201, signUp.body);

@@ -145,6 +145,17 @@ export type Answer = { status: number; text: string };
 
 export type Servers = { api: FastifyInstance; rris: FastifyInstance };
 
+let addresses = 0;
+
+/**
+ * A client address of its own for each test request: sign-ups are limited per address, and the
+ * route tests send many more than one patient would.
+ */
+export function nextAddress(): string {
+  addresses++;
+  return `10.200.${(addresses >> 8) & 255}.${addresses & 255}`;
+}
+
 /** One request to a listed route with the given ids and headers, through `inject`. */
 export async function call(
   servers: Servers,
@@ -159,6 +170,7 @@ export async function call(
     url: urlOf(route, ids),
     headers: body ? { ...headers, 'content-type': body.contentType } : headers,
     ...(body ? { payload: body.payload } : {}),
+    remoteAddress: nextAddress(),
   });
   return { status: response.statusCode, text: response.body };
 }

@@ -1,3 +1,5 @@
+import { withoutControls } from '../textLength';
+
 /** Texts that break naive SQL, form, JSON or HTML handling; each must come back unchanged. */
 export const HOSTILE_TEXTS = [
   "'; DROP TABLE journals; --",
@@ -30,13 +32,15 @@ export const HOSTILE_TEXTS = [
   '\ufffd replacement \uffff non-character',
 ];
 
-const PIECES = HOSTILE_TEXTS.join(' | ');
+/** The hostile texts that hold no control character but tab and line feed. */
+export const HOSTILE_TEXTS_WITHOUT_CONTROLS = HOSTILE_TEXTS.filter(withoutControls);
 
 /** Hostile pieces repeated to exactly `bytes` bytes of UTF-8 (padded with 'x'). */
-export function textOfBytes(bytes: number): string {
+export function textOfBytes(bytes: number, texts: readonly string[] = HOSTILE_TEXTS): string {
+  const pieces = texts.join(' | ');
   const chars: string[] = [];
   let used = 0;
-  for (const char of PIECES.repeat(Math.ceil(bytes / PIECES.length) + 1)) {
+  for (const char of pieces.repeat(Math.ceil(bytes / pieces.length) + 1)) {
     const size = Buffer.byteLength(char);
     if (used + size > bytes) break;
     chars.push(char);
@@ -46,10 +50,11 @@ export function textOfBytes(bytes: number): string {
 }
 
 /** Hostile pieces repeated to exactly `units` UTF-16 units, as a length cap counts them. */
-export function textOfLength(units: number): string {
+export function textOfLength(units: number, texts: readonly string[] = HOSTILE_TEXTS): string {
+  const pieces = texts.join(' | ');
   const chars: string[] = [];
   let used = 0;
-  for (const char of PIECES.repeat(Math.ceil(units / PIECES.length) + 1)) {
+  for (const char of pieces.repeat(Math.ceil(units / pieces.length) + 1)) {
     if (used + char.length > units) break;
     chars.push(char);
     used += char.length;
