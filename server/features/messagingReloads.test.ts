@@ -87,7 +87,10 @@ describe('conversation reloads follow every write', () => {
 
   test('a kept session still needs its token', async () => {
     await reload();
-    const wrong = { ...ann, 'access-token': `${ann['access-token'].slice(0, -1)}x` };
+    // Another last letter, whatever the token ends in (a fixed one matches now and then).
+    const token = ann['access-token'];
+    const last = token.endsWith('x') ? 'y' : 'x';
+    const wrong = { ...ann, 'access-token': `${token.slice(0, -1)}${last}` };
     const response = await s.api.inject({ url, headers: wrong });
     assert.equal(response.statusCode, 401);
   });
