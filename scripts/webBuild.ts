@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { firstBundleFaults } from './firstBundle';
+import { addManifest, SERVICE_WORKER_FILE } from './serviceWorker';
 
 export const root = path.resolve(__dirname, '..');
 
@@ -41,6 +42,18 @@ export function exportWeb(options: {
   }
   deferSharedScript(options.outputDir);
   checkFirstBundle(options.outputDir);
+  addManifest(options.outputDir, path.join(root, 'images'));
+  addServiceWorker(options.outputDir);
+}
+
+/** The service worker that precaches the finished export (./serviceWorker.ts), in its own run. */
+export function addServiceWorker(outputDir: string): void {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'serviceWorker.ts'), outputDir],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`the service worker of ${outputDir} was not built`);
 }
 
 /**
@@ -113,6 +126,8 @@ export function contentSecurityPolicy(settings?: Record<string, string>): string
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${backends.join(' ')}`,
     "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     `connect-src 'self' ${backends.join(' ')}`,
     `media-src 'self' blob: ${backends.join(' ')}`,
     `frame-src ${[...new Set([...pages, ...backends])].join(' ')} https:`,
@@ -137,7 +152,14 @@ export async function serveWeb(folder: string, port: number, settings?: Record<s
     reply.header('referrer-policy', 'no-referrer');
     done();
   });
-  await app.register(fastifyStatic, { root: folder });
+  await app.register(fastifyStatic, {
+    root: folder,
+    // The browser asks for the service worker again at each start: a new build is seen at once.
+    setHeaders: (response, file) => {
+      if (path.basename(file) === SERVICE_WORKER_FILE)
+        response.setHeader('cache-control', 'no-cache');
+    },
+  });
   app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
   await app.listen({ host: '127.0.0.1', port });
   return app;
