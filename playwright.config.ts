@@ -18,6 +18,9 @@ export default defineConfig({
     baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 412, height: 915 },
     trace: 'off',
+    // The app's service worker would serve its code from a cache, out of reach of the tests'
+    // own network rules (chunks blocked, answers held back): only e2e/offline.e2e.ts allows it.
+    serviceWorkers: 'block',
     launchOptions: chromiumLaunchOptions(),
   },
 });
