@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/serviceWorker';
-import { freePort, serveWeb } from '../scripts/webBuild';
+import { freePort, precompress, serveWeb } from '../scripts/webBuild';
 import { API_URL, DEMO, DEMO_PASSWORD, expect, signInToTabs, test } from './helpers';
 
 // The rest of the browser tests block the service worker (playwright.config.ts).
@@ -22,7 +22,7 @@ function exportedFiles(dist: string): string[] {
     .readdirSync(dist, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => `/${path.relative(dist, path.join(entry.parentPath, entry.name))}`)
-    .filter((file) => file !== '/sw.js' && file !== '/metadata.json')
+    .filter((file) => !['/sw.js', '/metadata.json'].includes(file) && !file.endsWith('.gz'))
     .sort();
 }
 
@@ -158,6 +158,7 @@ async function markBuild(site: string, mark: string): Promise<void> {
     html.replace('</head>', `<meta name="velnor-build" content="${mark}" /></head>`),
   );
   await writeServiceWorker(site);
+  precompress(site);
 }
 
 test('a new build is taken at the next start, and at once through "Check for Updates"', async ({

@@ -44,7 +44,8 @@ export async function writeServiceWorker(outputDir: string): Promise<{ count: nu
     swDest: path.join(outputDir, SERVICE_WORKER_FILE),
     globDirectory: outputDir,
     globPatterns: ['**/*'],
-    globIgnores: [SERVICE_WORKER_FILE, 'metadata.json'],
+    // The gzipped copies are the same files, sent by the server where the browser accepts them.
+    globIgnores: [SERVICE_WORKER_FILE, 'metadata.json', '**/*.gz'],
     // The code the lazy screens share is larger than Workbox's default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     dontCacheBustURLsMatching: HASHED,
