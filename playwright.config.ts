@@ -21,6 +21,9 @@ export default defineConfig({
     // does too, wherever the tests run. A test that means another zone says so.
     timezoneId: 'UTC',
     trace: 'off',
+    // The app's service worker would serve its code from a cache, out of reach of the tests'
+    // own network rules (chunks blocked, answers held back): only e2e/offline.e2e.ts allows it.
+    serviceWorkers: 'block',
     launchOptions: chromiumLaunchOptions(),
   },
 });

@@ -40,6 +40,7 @@ async function main() {
     env: {
       ...process.env,
       E2E_BASE_URL: `http://127.0.0.1:${ports.web}`,
+      E2E_WEB_DIR: dist,
       E2E_API_URL: env.EXPO_PUBLIC_API_BASE_URL,
       E2E_RRIS_URL: env.EXPO_PUBLIC_RRIS_SUBMIT_URL,
       E2E_STORE_URL: env.EXPO_PUBLIC_ATTACHMENT_BASE_URL,

@@ -36,17 +36,26 @@ function dose(wedge: string, fill: string, outline: string): string {
 
 const square = (file: string, svg: string): Image => ({ file, width: 256, height: 256, svg });
 
-const images: Image[] = [
-  square(
-    'TAVIlogo.png',
-    `<rect width="256" height="256" rx="60" fill="${BLUE}"/>
+const LOGO = `<rect width="256" height="256" rx="60" fill="${BLUE}"/>
     <g stroke="#FFFFFF" stroke-linecap="round" fill="none">
       <path d="M78 160 A50 50 0 0 1 178 160 Z" fill="#FFFFFF" stroke-width="0"/>
       <path d="M128 92 V68 M80 112 L63 95 M176 112 L193 95" stroke-width="14"/>
       <path d="M52 184 H204" stroke-width="14"/>
       <path d="M90 212 H166" stroke-width="12"/>
-    </g>`,
-  ),
+    </g>`;
+
+/** The logo drawn at another size, for the web app manifest's icons. */
+const logoAt = (size: number): Image => ({
+  file: `icon-${size}.png`,
+  width: size,
+  height: size,
+  svg: `<g transform="scale(${size / 256})">${LOGO}</g>`,
+});
+
+const images: Image[] = [
+  square('TAVIlogo.png', LOGO),
+  logoAt(192),
+  logoAt(512),
   square('smile.png', face(mouths.smile, '#FFFFFF', '#9E9E9E', '#9E9E9E')),
   square('neutral.png', face(mouths.neutral, '#FFFFFF', '#9E9E9E', '#9E9E9E')),
   square('Frown.png', face(mouths.frown, '#FFFFFF', '#9E9E9E', '#9E9E9E')),

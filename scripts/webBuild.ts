@@ -2,11 +2,13 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { firstBundleFaults } from './firstBundle';
+import { addManifest, SERVICE_WORKER_FILE } from './serviceWorker';
 
 export const root = path.resolve(__dirname, '..');
 
@@ -41,6 +43,35 @@ export function exportWeb(options: {
   }
   deferSharedScript(options.outputDir);
   checkFirstBundle(options.outputDir);
+  addManifest(options.outputDir, path.join(root, 'images'));
+  addServiceWorker(options.outputDir);
+  precompress(options.outputDir);
+}
+
+/** Text files that gzip shrinks, served compressed to a browser that accepts it. */
+const COMPRESSED = /\.(js|html|css|json|webmanifest|svg|ttf|otf|ico)$/;
+
+/**
+ * Writes a gzipped copy beside each text file of an export (`serveWeb` sends it where the
+ * browser accepts gzip), anew for each: a file changed since has no stale copy.
+ */
+export function precompress(outputDir: string): void {
+  const entries = fs.readdirSync(outputDir, { recursive: true, withFileTypes: true });
+  for (const entry of entries) {
+    if (!entry.isFile() || !COMPRESSED.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    fs.writeFileSync(`${file}.gz`, gzipSync(fs.readFileSync(file), { level: 9 }));
+  }
+}
+
+/** The service worker that precaches the finished export (./serviceWorker.ts), in its own run. */
+export function addServiceWorker(outputDir: string): void {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'serviceWorker.ts'), outputDir],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`the service worker of ${outputDir} was not built`);
 }
 
 /**
@@ -113,6 +144,8 @@ export function contentSecurityPolicy(settings?: Record<string, string>): string
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${backends.join(' ')}`,
     "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     `connect-src 'self' ${backends.join(' ')}`,
     `media-src 'self' blob: ${backends.join(' ')}`,
     `frame-src ${[...new Set([...pages, ...backends])].join(' ')} https:`,
@@ -137,7 +170,16 @@ export async function serveWeb(folder: string, port: number, settings?: Record<s
     reply.header('referrer-policy', 'no-referrer');
     done();
   });
-  await app.register(fastifyStatic, { root: folder });
+  app.addHook('onSend', (request, reply, payload, done) => {
+    // Text files go gzipped where the browser accepts it (`precompress`).
+    reply.header('vary', 'accept-encoding');
+    // The browser asks for the service worker again at each start: a new build is seen at once.
+    if (request.url.split('?')[0] === `/${SERVICE_WORKER_FILE}`) {
+      reply.header('cache-control', 'no-cache');
+    }
+    done(null, payload);
+  });
+  await app.register(fastifyStatic, { root: folder, preCompressed: true });
   app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
   await app.listen({ host: '127.0.0.1', port });
   return app;

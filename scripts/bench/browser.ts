@@ -3,8 +3,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export { launchChromium as launch } from '../chromium';
 
-/** A phone-sized page. */
-export const PHONE = { viewport: { width: 412, height: 915 } };
+/**
+ * A phone-sized page. The app's service worker is left out (its downloads would run during the
+ * timings): only scripts/bench/offline.ts, which measures it, lets it in.
+ */
+export const PHONE = { viewport: { width: 412, height: 915 }, serviceWorkers: 'block' as const };
 
 /** Stands for a mid-range Android phone: the page's main thread runs this many times slower. */
 export const MID_RANGE_SLOWDOWN = 4;
@@ -38,6 +41,16 @@ export async function timeUntilShown(
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await slowCpu(context, page, cpuSlowdown);
+  const shown = await timeShownOn(page, url, selector);
+  return { ...shown, page, close: () => context.close() };
+}
+
+/** `timeUntilShown` on a page the caller made (its context, network and CPU as it set them). */
+export async function timeShownOn(
+  page: Page,
+  url: string,
+  selector: string,
+): Promise<{ ms: number; scriptBytes: number }> {
   // A plain script text: the page must not depend on helpers that the TypeScript runner adds.
   await page.addInitScript(`
     (() => {
@@ -68,5 +81,5 @@ export async function timeUntilShown(
     );
     return { shownAt: at, scriptBytes: bytes };
   });
-  return { ms: shownAt, scriptBytes, page, close: () => context.close() };
+  return { ms: shownAt, scriptBytes };
 }

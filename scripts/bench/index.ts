@@ -1,7 +1,7 @@
 // `npm run bench`: builds what it measures, measures it side by side with its baselines in the
 // same run, and prints one table. `--untimed` runs only the budgets that do not depend on timing;
 // `--only=cold,walk` runs only the named figures (phone, cold, journal, chat, chatTraffic, walk,
-// standIn), each still against its baseline of the same run.
+// offline, standIn), each still against its baseline of the same run.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +15,7 @@ import { measure as measureChatTraffic } from './chatTraffic';
 import { measureColdStart } from './coldStart';
 import type { BenchContext } from './context';
 import { measure as measureJournalList } from './journalList';
+import { measure as measureOffline } from './offline';
 import { formatTable, kb, ratio, type Row } from './measure';
 import { measure as measureStandIn } from './standIn';
 import { measure as measureWalk } from './walk';
@@ -77,12 +78,15 @@ async function main() {
     rows.push(phone.row);
     heaviest = phone.heaviest;
   }
-  if (!untimed && wanted('cold')) {
+  const formNeeded = !untimed && (wanted('cold') || wanted('offline'));
+  if (formNeeded) {
     exportWeb({
       outputDir: formDist,
       projectDir: baseline('form-app'),
       cacheDir: path.join(work, 'cache-form'),
     });
+  }
+  if (!untimed && wanted('cold')) {
     const servers = await Promise.all(
       [appDist, formDist, blankDist].map(async (dist) => {
         const port = await freePort();
@@ -124,6 +128,12 @@ async function main() {
   };
   for (const [name, benchmark] of Object.entries(benchmarks)) {
     if (wanted(name)) rows.push(...(await benchmark(context)));
+  }
+  if (formNeeded && wanted('offline')) {
+    const formPort = await freePort();
+    const formWeb = await serveWeb(formDist, formPort);
+    rows.push(...(await measureOffline(context, `http://127.0.0.1:${formPort}/`)));
+    await formWeb.close();
   }
   await web.close();
   await standIn.close();

@@ -1,4 +1,5 @@
 import { openUrl } from './linking';
+import { takeNewestBuild } from './offlineCache';
 import { ratingPageUrl, type StoreSettings } from './storeLinks';
 
 /** A browser has no app store: the rating page is the fallback web page. */
@@ -9,8 +10,8 @@ export function openRatingPage(settings: StoreSettings): Promise<boolean> {
 /** Whether "Check for Updates" reloads the app (and so drops what only its memory holds). */
 export const updateReloadsApp = true;
 
-/** The newest build of the web app is the one the server gives on a fresh load. */
+/** The newest build of the web app is the server's: taken at once, with a reload. */
 export async function openUpdatePage(_settings: StoreSettings): Promise<boolean> {
-  window.location.reload();
+  await takeNewestBuild();
   return true;
 }
