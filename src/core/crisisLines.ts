@@ -8,16 +8,27 @@
  * the library would double the code that screen loads before it is drawn.
  */
 
+// The catalog itself, not the translation layer: the build's own settings check reads this
+// file outside the app.
+import { en, type MessageId } from '../i18n/en';
+
 export interface CrisisLine {
+  /** The row's words in English, or as the setting gives them. */
   label: string;
   url: string;
+  /** The default lines' message, shown in the app's language instead of `label`. */
+  labelId?: MessageId;
+}
+
+function defaultLine(labelId: MessageId, url: string): CrisisLine {
+  return { label: en[labelId], url, labelId };
 }
 
 export const DEFAULT_CRISIS_LINES: readonly CrisisLine[] = [
-  { label: 'Call 988 Suicide & Crisis Lifeline', url: 'tel:988' },
-  { label: 'Text 988', url: 'sms:988' },
-  { label: 'SAMHSA National Helpline', url: 'tel:18006624357' },
-  { label: 'Call 911', url: 'tel:911' },
+  defaultLine('crisis.call988', 'tel:988'),
+  defaultLine('crisis.text988', 'sms:988'),
+  defaultLine('crisis.samhsa', 'tel:18006624357'),
+  defaultLine('crisis.call911', 'tel:911'),
 ];
 
 export interface CrisisLinesSetting {
