@@ -3,8 +3,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { compiledCatalogSource } from '../src/i18n/compileCatalogs';
+import { compiledCatalogFile } from '../src/i18n/compileCatalogs';
 
 const target = path.resolve(__dirname, '..', 'src', 'i18n', 'compiled.ts');
-fs.writeFileSync(target, compiledCatalogSource());
-console.log(`wrote ${path.relative(process.cwd(), target)}`);
+
+void compiledCatalogFile(target).then((source) => {
+  fs.writeFileSync(target, source);
+  console.log(`wrote ${path.relative(process.cwd(), target)}`);
+});

@@ -1,5 +1,6 @@
 // Build-time only (the compile script and the catalog check): never imported by the app.
 import { compileMessage } from '@lingui/message-utils/compileMessage';
+import { format, resolveConfig } from 'prettier';
 
 import { en } from './en';
 import { es } from './es';
@@ -9,7 +10,9 @@ export const sourceCatalogs = { en, es } as const;
 type Compiled = ReturnType<typeof compileMessage>;
 
 export function compileCatalog(catalog: Record<string, string>): Record<string, Compiled> {
-  return Object.fromEntries(Object.entries(catalog).map(([id, text]) => [id, compileMessage(text)]));
+  return Object.fromEntries(
+    Object.entries(catalog).map(([id, text]) => [id, compileMessage(text)]),
+  );
 }
 
 /**
@@ -25,7 +28,7 @@ export function compiledOverrides(catalog: Record<string, string>): Record<strin
 }
 
 /** The text of src/i18n/compiled.ts, before formatting. */
-export function compiledCatalogSource(): string {
+function compiledCatalogSource(): string {
   const body = Object.entries(sourceCatalogs)
     .map(([language, catalog]) => `  ${language}: ${JSON.stringify(compiledOverrides(catalog))},`)
     .join('\n');
@@ -37,4 +40,10 @@ export function compiledCatalogSource(): string {
     `export const compiledMessages: Record<'en' | 'es', Messages> = {\n${body}\n};`,
     '',
   ].join('\n');
+}
+
+/** The text of src/i18n/compiled.ts (at `target`) as the compile script writes it. */
+export async function compiledCatalogFile(target: string): Promise<string> {
+  const options = await resolveConfig(target);
+  return format(compiledCatalogSource(), { ...options, filepath: target });
 }

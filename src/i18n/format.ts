@@ -42,7 +42,10 @@ export function wallTimeText(date: Date, language: Language = activeLanguage()):
     const minute = String(date.getMinutes()).padStart(2, '0');
     return `${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${hour < 12 ? 'AM' : 'PM'}`;
   }
-  return dateFormat(language, { hour: 'numeric', minute: '2-digit', hour12: true }).format(date);
+  // h12, not hour12: Spanish's own 12-hour clock would write midnight and noon as 0.
+  return dateFormat(language, { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' }).format(
+    date,
+  );
 }
 
 /** A local day with its weekday: "Tuesday, March 5", "martes, 5 de marzo". */

@@ -43,7 +43,10 @@ function runCatalog(texts: Record<MessageId, string>, compiled: Messages): Messa
   return messages;
 }
 
-const catalogs = { en: runCatalog(en, compiledMessages.en), es: runCatalog(es, compiledMessages.es) };
+const catalogs = {
+  en: runCatalog(en, compiledMessages.en),
+  es: runCatalog(es, compiledMessages.es),
+};
 const i18n = setupI18n({ locale: 'en', messages: catalogs });
 const english = setupI18n({ locale: 'en', messages: { en: catalogs.en } });
 i18n.activate(languageOfDevice(deviceLocales()));
