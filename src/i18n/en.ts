@@ -18,7 +18,7 @@ export const en = {
   'crisis.getHelp': 'Get help now',
   'crisis.title': 'You are not alone',
   'crisis.messageCareTeam': 'Message my care team',
-  'crisis.close': 'Close',
+  'common.close': 'Close',
   'crisis.call988': 'Call 988 Suicide & Crisis Lifeline',
   'crisis.text988': 'Text 988',
   'crisis.samhsa': 'SAMHSA National Helpline',

@@ -17,7 +17,7 @@ export const es: Record<MessageId, string> = {
   'crisis.getHelp': 'Pedir ayuda ahora',
   'crisis.title': 'No está a solas',
   'crisis.messageCareTeam': 'Escribir a mi equipo de atención',
-  'crisis.close': 'Cerrar',
+  'common.close': 'Cerrar',
   'crisis.call988': 'Llamar a la 988 Línea de Prevención del Suicidio y Crisis',
   'crisis.text988': 'Enviar un mensaje de texto al 988',
   'crisis.samhsa': 'Línea Nacional de Ayuda de SAMHSA',

@@ -72,11 +72,11 @@ export function CrisisSheet({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('crisis.close')}
+        accessibilityLabel={t('common.close')}
         onPress={onClose}
         style={[styles.row, styles.closeRow]}
       >
-        <Text style={styles.closeText}>{t('crisis.close')}</Text>
+        <Text style={styles.closeText}>{t('common.close')}</Text>
       </Pressable>
     </BottomSheet>
   );
