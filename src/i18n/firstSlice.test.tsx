@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, Linking } from 'react-native';
 
 import LoginScreen from '../auth/LoginScreen';
+import { GetHelpButton } from '../safety/GetHelpButton';
 import { clearDeviceStorage } from '../test/deviceStorage';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
@@ -108,7 +109,8 @@ test('an address the backend cannot take alerts in Spanish and sends nothing', a
 });
 
 test('the crisis sheet reads in Spanish, each line still dialling its number', async () => {
-  await renderLogin();
+  fake = installFakeFetch(() => 'network-error');
+  render(<GetHelpButton />);
   fireEvent.press(screen.getByRole('button', { name: 'Pedir ayuda ahora' }));
   await act(async () => {});
   expect(screen.getByRole('header', { name: 'No está a solas' })).toBeTruthy();
