@@ -20,6 +20,7 @@ function dateFormat(language: Language, options: Intl.DateTimeFormatOptions): In
   return format as Intl.DateTimeFormat;
 }
 
+// i18n-exempt: English's own month names, where Spanish takes Intl's.
 const ENGLISH_MONTHS = [
   'January',
   'February',
