@@ -9,5 +9,5 @@ const target = path.resolve(__dirname, '..', 'src', 'i18n', 'compiled.ts');
 
 void compiledCatalogFile(target).then((source) => {
   fs.writeFileSync(target, source);
-  console.log(`wrote ${path.relative(process.cwd(), target)}`);
+  console.info(`wrote ${path.relative(process.cwd(), target)}`);
 });

@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { compiledMessages } from './compiled';
 import { en, type MessageId } from './en';
 import { es } from './es';
+import { ensurePluralRules } from './pluralRules';
 
 export type Language = 'en' | 'es';
 export type { MessageId };
@@ -47,6 +48,7 @@ const catalogs = {
   en: runCatalog(en, compiledMessages.en),
   es: runCatalog(es, compiledMessages.es),
 };
+ensurePluralRules();
 const i18n = setupI18n({ locale: 'en', messages: catalogs });
 const english = setupI18n({ locale: 'en', messages: { en: catalogs.en } });
 i18n.activate(languageOfDevice(deviceLocales()));

@@ -23,15 +23,26 @@ function layerOf(path: string): string {
 
 /** Which layers each layer may import, besides itself. */
 const ALLOWED: Record<string, string[]> = {
-  core: [],
-  platform: ['core'],
+  // The translation layer: the catalogs and the active language, beneath everything.
+  i18n: [],
+  core: ['i18n'],
+  platform: ['i18n', 'core'],
   theme: [],
-  api: ['core', 'platform'],
-  common: ['core', 'platform', 'api', 'theme'],
-  services: ['core', 'platform', 'api', 'common', 'theme'],
+  api: ['i18n', 'core', 'platform'],
+  common: ['i18n', 'core', 'platform', 'api', 'theme'],
+  services: ['i18n', 'core', 'platform', 'api', 'common', 'theme'],
 };
 for (const feature of FEATURES) {
-  ALLOWED[feature] = ['core', 'platform', 'api', 'common', 'theme', 'services', ...FEATURES];
+  ALLOWED[feature] = [
+    'i18n',
+    'core',
+    'platform',
+    'api',
+    'common',
+    'theme',
+    'services',
+    ...FEATURES,
+  ];
 }
 
 function crossings(): string[] {
