@@ -97,7 +97,10 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
       />
       <CheckboxRow label={t('signIn.rememberMe')} checked={click === true} onToggle={toggle} />
       <PrimaryButton title={t('signIn.submit')} onPress={() => void submit()} />
-      <TextLink title={t('signIn.forgot')} onPress={() => void openUrl(appConfig.password_reset_url)} />
+      <TextLink
+        title={t('signIn.forgot')}
+        onPress={() => void openUrl(appConfig.password_reset_url)}
+      />
       <TextLink title={t('signIn.signUp')} onPress={() => navigation.push('signUp')} />
       <OfflineNotice />
     </FormPage>
