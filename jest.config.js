@@ -11,7 +11,7 @@ const BACK_KEY = '<rootDir>/src/app/backButton.test.tsx';
 const RENDERER_TESTS = [WALK, BACK_KEY];
 
 // Packages shipped only as ES modules, which jest runs through babel as well.
-const ESM_PACKAGES = ['entities'];
+const ESM_PACKAGES = ['entities', '@lingui', '@messageformat'];
 const [firstIgnored, ...otherIgnored] = expoPreset.transformIgnorePatterns;
 
 const shared = {
@@ -26,16 +26,16 @@ const shared = {
 
 /** The babel transform of jest-expo, for one platform, with import() run as a lazy require. */
 function transformFor(platform) {
-  return {
-    [SOURCE]: [
-      babelJest,
-      {
-        ...babelOptions,
-        caller: { ...babelOptions.caller, platform },
-        plugins: [dynamicImport],
-      },
-    ],
-  };
+  const transformer = [
+    babelJest,
+    {
+      ...babelOptions,
+      caller: { ...babelOptions.caller, platform },
+      plugins: [dynamicImport],
+    },
+  ];
+  // Some ES-module packages ship .mjs files only (Lingui).
+  return { [SOURCE]: transformer, '\\.mjs$': transformer };
 }
 
 /** One phone's project: its platform's files, modules and Platform.OS. */

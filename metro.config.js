@@ -77,6 +77,13 @@ const emptyModules = [
     from: /[\\/]react-native-reanimated[\\/]src[\\/]layoutReanimation[\\/]index\.ts$/,
     holds: (context, platform) => platform !== 'web',
   },
+  // Lingui's core imports its ICU message compiler for messages given as source text. The app
+  // hands it compiled catalogs only (src/i18n/compiled.ts), and a release build never calls it.
+  {
+    names: ['@lingui/message-utils/compileMessage'],
+    from: /[\\/]@lingui[\\/]core[\\/]/,
+    holds: (context) => !context.dev,
+  },
 ];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

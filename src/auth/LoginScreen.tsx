@@ -10,7 +10,7 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { showAlert } from '../services/dialogs';
 import { openUrl } from '../platform/linking';
 import { storeCredentials, storeSignIn } from '../services/credentials';
-import { EMAIL_NOT_LATIN, isUsableEmail, sentText, tooManyAttemptsText } from './formRules';
+import { isUsableEmail, sentText, tooManyAttemptsText } from './formRules';
 import { useRememberMe } from './useRememberMe';
 import { forgetHighContrast } from '../common/highContrast';
 import { useLoadOnce } from '../common/useLoadOnce';
@@ -18,9 +18,11 @@ import { usePreload } from '../common/usePreload';
 import { spacing, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 import { GetHelpButton } from '../common/GetHelpButton';
+import { englishText, text, useTexts } from '../i18n/language';
 
-export const WRONG_CREDENTIALS = 'Sorry, your username and password were incorrect ';
-export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
+// The alerts' English texts, as the tests and the browser walks look for them.
+export const WRONG_CREDENTIALS = englishText('signIn.wrongCredentials');
+export const SIGN_IN_FAILED = englishText('signIn.failed');
 
 // The sign-in request's code is not needed to draw the form: it comes right after the first
 // frame, or on a press before that.
@@ -28,6 +30,7 @@ const loadAuth = onceUnlessFailed(() => import('./signInRequest'));
 
 export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>) {
   const colours = useTheme();
+  const t = useTexts();
   const { username, setUsername, password, setPassword, click, toggle } = useRememberMe();
   // Back at the sign-in form, no patient's own display choice applies any more.
   useLoadOnce(() => forgetHighContrast());
@@ -37,7 +40,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
     const email = sentText(username);
     const passcode = password;
     if (!isUsableEmail(email)) {
-      showAlert(EMAIL_NOT_LATIN);
+      showAlert(text('form.emailNotLatin'));
       return;
     }
     if (click === false) void storeCredentials('', '');
@@ -52,11 +55,11 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
       return;
     }
     if (answer.kind === 'status' && answer.status >= 400) {
-      showAlert(WRONG_CREDENTIALS);
+      showAlert(text('signIn.wrongCredentials'));
       return;
     }
     if (answer.kind === 'malformed') {
-      showAlert(SIGN_IN_FAILED);
+      showAlert(text('signIn.failed'));
       return;
     }
     if (answer.kind !== 'ok') return;
@@ -77,7 +80,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
       <GetHelpButton style={styles.help} />
       <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <TextField
-        label="Email"
+        label={t('signIn.email')}
         keyboard="email"
         value={username}
         onChangeText={setUsername}
@@ -85,17 +88,20 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
         autoComplete="email"
       />
       <TextField
-        label="Password"
+        label={t('signIn.password')}
         keyboard="password"
         value={password}
         onChangeText={setPassword}
         returnKeyType="go"
         autoComplete="current-password"
       />
-      <CheckboxRow label="Remember me" checked={click === true} onToggle={toggle} />
-      <PrimaryButton title="Sign In" onPress={() => void submit()} />
-      <TextLink title="Forgot Login?" onPress={() => void openUrl(appConfig.password_reset_url)} />
-      <TextLink title="Sign up" onPress={() => navigation.push('signUp')} />
+      <CheckboxRow label={t('signIn.rememberMe')} checked={click === true} onToggle={toggle} />
+      <PrimaryButton title={t('signIn.submit')} onPress={() => void submit()} />
+      <TextLink
+        title={t('signIn.forgot')}
+        onPress={() => void openUrl(appConfig.password_reset_url)}
+      />
+      <TextLink title={t('signIn.signUp')} onPress={() => navigation.push('signUp')} />
       <OfflineNotice />
     </FormPage>
   );

@@ -1,8 +1,9 @@
 // What the sign-in and sign-up forms check before sending. Kept free of the request code, so
 // that the sign-in form's first bundle does not need it.
+import { englishText, text } from '../i18n/language';
 
-export const EMAIL_NOT_LATIN =
-  'This e-mail address cannot be used. Please use one with Latin letters only.';
+/** The English text of the alert for an address the backend cannot take (sign-up's toast). */
+export const EMAIL_NOT_LATIN = englishText('form.emailNotLatin');
 
 /** A typed e-mail address or invitation code as it is sent: without blanks around it. */
 export function sentText(typed: string): string {
@@ -20,12 +21,11 @@ export function isUsableEmail(email: string): boolean {
 /** Minutes to wait when a throttled answer names no wait. */
 export const DEFAULT_WAIT_MINUTES = 15;
 
-/** The alert of a throttled sign-in: the wait rounded up to whole minutes, at least one. */
+/** The alert of a throttled sign-in, in the active language: the wait rounded up to whole minutes, at least one. */
 export function tooManyAttemptsText(retryAfterSeconds: number | null): string {
   const minutes =
     retryAfterSeconds === null
       ? DEFAULT_WAIT_MINUTES
       : Math.max(1, Math.ceil(retryAfterSeconds / 60));
-  const unit = minutes === 1 ? 'minute' : 'minutes';
-  return `Too many sign-in attempts. Please try again in ${minutes} ${unit}.`;
+  return text('signIn.tooManyAttempts', { minutes });
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n/language';
 import { useReducedMotion } from '../platform/accessibility';
 import { useFocusTrap } from '../platform/focusTrap';
 import { fontSizes, spacing, themedStyles } from '../theme';
@@ -34,6 +35,7 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const styles = useStyles();
+  const t = useTexts();
   const still = useReducedMotion();
   const box = useRef<View>(null);
   useFocusTrap(box, visible, opener);
@@ -50,7 +52,7 @@ export function BottomSheet({
       <View style={styles.backdrop}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />

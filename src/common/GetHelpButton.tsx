@@ -4,12 +4,14 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { appConfig } from '../core/AppConfig';
 import type { CrisisLine } from '../core/crisisLines';
 import { BottomSheet } from './BottomSheet';
+import { englishText, useTexts } from '../i18n/language';
 import { SystemLink } from '../platform/SystemLink';
 import { fontSizes, spacing, themedStyles } from '../theme';
 
-export const GET_HELP = 'Get help now';
-export const SHEET_TITLE = 'You are not alone';
-export const MESSAGE_CARE_TEAM = 'Message my care team';
+// The English texts, as the tests look for the button and the sheet.
+export const GET_HELP = englishText('crisis.getHelp');
+export const SHEET_TITLE = englishText('crisis.title');
+export const MESSAGE_CARE_TEAM = englishText('crisis.messageCareTeam');
 
 type CrisisSheetProps = {
   visible: boolean;
@@ -32,44 +34,49 @@ export function CrisisSheet({
   opener,
 }: CrisisSheetProps) {
   const styles = useStyles();
+  const t = useTexts();
   return (
     <BottomSheet
       visible={visible}
       onClose={onClose}
-      title={SHEET_TITLE}
+      title={t('crisis.title')}
       prominentTitle
       opener={opener}
     >
-      {lines.map((line) => (
-        <SystemLink
-          key={`${line.label} ${line.url}`}
-          url={line.url}
-          accessibilityLabel={line.label}
-          style={styles.row}
-        >
-          <Text style={styles.rowText}>{line.label}</Text>
-        </SystemLink>
-      ))}
+      {lines.map((line) => {
+        // The default lines speak the app's language; a provider's own are shown as set.
+        const label = line.labelId ? t(line.labelId) : line.label;
+        return (
+          <SystemLink
+            key={`${line.label} ${line.url}`}
+            url={line.url}
+            accessibilityLabel={label}
+            style={styles.row}
+          >
+            <Text style={styles.rowText}>{label}</Text>
+          </SystemLink>
+        );
+      })}
       {onMessageCareTeam ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={MESSAGE_CARE_TEAM}
+          accessibilityLabel={t('crisis.messageCareTeam')}
           onPress={() => {
             onClose();
             onMessageCareTeam();
           }}
           style={styles.row}
         >
-          <Text style={styles.rowText}>{MESSAGE_CARE_TEAM}</Text>
+          <Text style={styles.rowText}>{t('crisis.messageCareTeam')}</Text>
         </Pressable>
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('common.close')}
         onPress={onClose}
         style={[styles.row, styles.closeRow]}
       >
-        <Text style={styles.closeText}>Close</Text>
+        <Text style={styles.closeText}>{t('common.close')}</Text>
       </Pressable>
     </BottomSheet>
   );
@@ -88,6 +95,7 @@ type GetHelpButtonProps = {
  */
 export function GetHelpButton({ onMessageCareTeam, style }: GetHelpButtonProps) {
   const styles = useStyles();
+  const t = useTexts();
   const [open, setOpen] = useState(false);
   const button = useRef<View>(null);
   // No box around the button: in the columns it sits in, one would change nothing.
@@ -96,11 +104,11 @@ export function GetHelpButton({ onMessageCareTeam, style }: GetHelpButtonProps) 
       <Pressable
         ref={button}
         accessibilityRole="button"
-        accessibilityLabel={GET_HELP}
+        accessibilityLabel={t('crisis.getHelp')}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>{GET_HELP}</Text>
+        <Text style={styles.buttonText}>{t('crisis.getHelp')}</Text>
       </Pressable>
       {/* Drawn only while open: the sheet's modal sets itself up when first drawn, which a
           screen's first frame does not need. */}

@@ -4,10 +4,10 @@ describe('parseCrisisLines', () => {
   it('keeps the default lines, in order, with their exact labels and addresses', () => {
     expect(parseCrisisLines(undefined)).toEqual({
       lines: [
-        { label: 'Call 988 Suicide & Crisis Lifeline', url: 'tel:988' },
-        { label: 'Text 988', url: 'sms:988' },
-        { label: 'SAMHSA National Helpline', url: 'tel:18006624357' },
-        { label: 'Call 911', url: 'tel:911' },
+        { label: 'Call 988 Suicide & Crisis Lifeline', url: 'tel:988', labelId: 'crisis.call988' },
+        { label: 'Text 988', url: 'sms:988', labelId: 'crisis.text988' },
+        { label: 'SAMHSA National Helpline', url: 'tel:18006624357', labelId: 'crisis.samhsa' },
+        { label: 'Call 911', url: 'tel:911', labelId: 'crisis.call911' },
       ],
       warning: null,
     });

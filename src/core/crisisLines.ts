@@ -8,16 +8,27 @@
  * the library would double the code that screen loads before it is drawn.
  */
 
+// The catalog itself, not the translation layer: the build's own settings check reads this
+// file outside the app.
+import { en, type MessageId } from '../i18n/en';
+
 export interface CrisisLine {
+  /** The row's words in English, or as the setting gives them. */
   label: string;
   url: string;
+  /** The default lines' message, shown in the app's language instead of `label`. */
+  labelId?: MessageId;
+}
+
+function defaultLine(labelId: MessageId, url: string): CrisisLine {
+  return { label: en[labelId], url, labelId };
 }
 
 export const DEFAULT_CRISIS_LINES: readonly CrisisLine[] = [
-  { label: 'Call 988 Suicide & Crisis Lifeline', url: 'tel:988' },
-  { label: 'Text 988', url: 'sms:988' },
-  { label: 'SAMHSA National Helpline', url: 'tel:18006624357' },
-  { label: 'Call 911', url: 'tel:911' },
+  defaultLine('crisis.call988', 'tel:988'),
+  defaultLine('crisis.text988', 'sms:988'),
+  defaultLine('crisis.samhsa', 'tel:18006624357'),
+  defaultLine('crisis.call911', 'tel:911'),
 ];
 
 export interface CrisisLinesSetting {
@@ -31,11 +42,15 @@ export interface CrisisLinesSetting {
 const PHONE_URL = /^(tel|sms):\+?[0-9*#]{1,20}$/;
 const HTTPS_URL = /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*(:[0-9]{1,5})?(\/[^\s]*)?$/;
 
+// i18n-exempt: the build log's words, for whoever sets the build.
 const URL_RULE = 'only tel:, sms: and https: addresses are accepted';
 const MAX_LINES = 12;
 const MAX_LABEL = 80;
 
-/** The lines of the setting, or why they cannot be used (the first fault, with where it is). */
+/**
+ * The lines of the setting, or why they cannot be used (the first fault, with where it is).
+ * i18n-exempt: the reasons are for the build log.
+ */
 function checkLines(value: unknown): CrisisLine[] | string {
   if (!Array.isArray(value)) return 'expected array of {"label", "url"}';
   if (value.length < 1) return 'too small: expected at least 1 line';
@@ -59,6 +74,7 @@ function checkLines(value: unknown): CrisisLine[] | string {
   return lines;
 }
 
+// i18n-exempt: the reasons are for the build log.
 export function parseCrisisLines(raw: string | undefined): CrisisLinesSetting {
   if (raw === undefined || raw.trim() === '') {
     return { lines: DEFAULT_CRISIS_LINES, warning: null };
@@ -73,6 +89,7 @@ export function parseCrisisLines(raw: string | undefined): CrisisLinesSetting {
   return typeof checked === 'string' ? fallback(checked) : { lines: checked, warning: null };
 }
 
+// i18n-exempt: the build log's warning.
 function fallback(reason: string): CrisisLinesSetting {
   return {
     lines: DEFAULT_CRISIS_LINES,

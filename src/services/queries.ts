@@ -26,7 +26,7 @@ export type Failure = Exclude<ApiResult<unknown>['kind'], 'ok'>;
 /** A read that did not end in an answer; carried as the query's error, so its data stays. */
 class ReadFailed extends Error {
   constructor(readonly failure: Failure) {
-    super(`read failed: ${failure}`);
+    super(`read failed: ${failure}`); // i18n-exempt: a log text, never shown
   }
 }
 

@@ -22,17 +22,19 @@ function layerOf(path: string): string {
 
 /** Which layers each layer may import, besides itself. */
 const ALLOWED: Record<string, string[]> = {
-  core: [],
-  platform: ['core'],
+  // The translation layer: the catalogs and the active language, beneath everything.
+  i18n: [],
+  core: ['i18n'],
+  platform: ['i18n', 'core'],
   theme: [],
-  api: ['core', 'platform'],
-  common: ['core', 'platform', 'api', 'theme'],
-  services: ['core', 'platform', 'api', 'common', 'theme'],
+  api: ['i18n', 'core', 'platform'],
+  common: ['i18n', 'core', 'platform', 'api', 'theme'],
+  services: ['i18n', 'core', 'platform', 'api', 'common', 'theme'],
 };
 // A feature imports no other feature: what two of them share moves down, and what puts
 // features together (the main tabs, the route table) lives in app/.
 for (const feature of FEATURES) {
-  ALLOWED[feature] = ['core', 'platform', 'api', 'common', 'theme', 'services'];
+  ALLOWED[feature] = ['i18n', 'core', 'platform', 'api', 'common', 'theme', 'services'];
 }
 
 function crossings(): string[] {

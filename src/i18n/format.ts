@@ -1,0 +1,84 @@
+/**
+ * Dates, times and numbers as the screen shows them, in the active language. English keeps the
+ * app's own hand-made forms ("8:00 PM", "July 2026"); Spanish goes through Intl. Nothing that
+ * is sent to the backend may pass through here: those values never change with the language.
+ */
+import { activeLanguage, type Language } from './language';
+
+// Spanish as the Intl data writes it without a country ("8:00 p. m.", "martes, 5 de marzo").
+const INTL_LOCALE: Record<Language, string> = { en: 'en-US', es: 'es' };
+
+const formatters = new Map<string, Intl.DateTimeFormat | Intl.NumberFormat>();
+
+function dateFormat(language: Language, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `date ${language} ${JSON.stringify(options)}`;
+  let format = formatters.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(INTL_LOCALE[language], options);
+    formatters.set(key, format);
+  }
+  return format as Intl.DateTimeFormat;
+}
+
+// i18n-exempt: English's own month names, where Spanish takes Intl's.
+const ENGLISH_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** A local time of day: "8:00 PM", "8:00 p. m.". */
+export function wallTimeText(date: Date, language: Language = activeLanguage()): string {
+  if (language === 'en') {
+    const hour = date.getHours();
+    const minute = String(date.getMinutes()).padStart(2, '0');
+    return `${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${hour < 12 ? 'AM' : 'PM'}`;
+  }
+  // h12, not hour12: Spanish's own 12-hour clock would write midnight and noon as 0.
+  return dateFormat(language, { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' }).format(
+    date,
+  );
+}
+
+/** A local day with its weekday: "Tuesday, March 5", "martes, 5 de marzo". */
+export function weekdayDateText(date: Date, language: Language = activeLanguage()): string {
+  return dateFormat(language, { weekday: 'long', month: 'long', day: 'numeric' }).format(date);
+}
+
+/**
+ * A month by its year and index (0 for January): "July 2026", "julio de 2026". English without
+ * Intl: a first date format costs a slow phone tens of milliseconds.
+ */
+export function monthYearText(
+  year: number,
+  monthIndex: number,
+  language: Language = activeLanguage(),
+): string {
+  if (language === 'en') {
+    const month = ENGLISH_MONTHS[monthIndex];
+    return month ? `${month} ${year}` : '';
+  }
+  if (monthIndex < 0 || monthIndex > 11) return '';
+  const date = new Date(year, monthIndex, 1);
+  return dateFormat(language, { month: 'long', year: 'numeric' }).format(date);
+}
+
+/** A count or amount on screen: "1,234.5", "1234,5" (Spanish groups from five digits). */
+export function numberText(value: number, language: Language = activeLanguage()): string {
+  const key = `number ${language}`;
+  let format = formatters.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(INTL_LOCALE[language]);
+    formatters.set(key, format);
+  }
+  return format.format(value);
+}
