@@ -144,7 +144,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
   ];
 
   return (
-    <View style={styles.page}>
+    <View testID="menu-page" style={styles.page}>
       <Header
         colour={colours.brand}
         title="VELNOR"
@@ -213,7 +213,8 @@ function AppearanceRow({ patientId }: { patientId: string }) {
       <Pressable
         ref={opener}
         accessibilityRole="button"
-        accessibilityLabel={`Appearance, ${appearance}`}
+        accessibilityLabel="Appearance"
+        accessibilityValue={{ text: appearance }}
         onPress={() => setOpen(true)}
         style={styles.row}
       >
