@@ -372,6 +372,9 @@ const MODES: (AuditMode & { use: Parameters<typeof test.use>[0] })[] = [
   // The system asks for more contrast: the sign-in screens follow it, and so does a patient
   // who has not chosen otherwise in the account menu.
   { label: 'high contrast', exceptions: [], use: { contrast: 'more' } },
+  // The device is set to dark: every screen follows it, the Parts' colours included, so no
+  // contrast exception is let pass.
+  { label: 'dark', exceptions: [], use: { colorScheme: 'dark' } },
   // The phone-sized window of the other browser tests (412 by 915) zoomed to 200 %.
   {
     label: 'zoomed to 200 %',

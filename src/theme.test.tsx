@@ -67,7 +67,10 @@ const nightText = {
   ...night.textShades,
   ...pick(night, 'text', 'textDim', 'placeholder', 'disabled'),
 };
-function pick<K extends keyof Palette>(palette: Palette, ...roles: K[]) {
+type ColourRole = {
+  [Role in keyof Palette]: Palette[Role] extends string ? Role : never;
+}[keyof Palette];
+function pick<K extends ColourRole>(palette: Palette, ...roles: K[]) {
   return Object.fromEntries(roles.map((role) => [role, palette[role]])) as Record<K, string>;
 }
 const grounds = pick(night, 'page', 'surface', 'canvas', 'formCanvas', 'noteBackground');
@@ -87,9 +90,13 @@ test.each([
   ['onBrand', night.onBrand, 'brand', night.brand, 4.5] as const,
   ['onBrand', night.onBrand, 'ownBubble', night.ownBubble, 4.5] as const,
   ['onCrisis', night.onCrisis, 'crisis', night.crisis, 4.5] as const,
+  ...Object.entries(night.fills).map(
+    ([fill, colour]) => ['onBrand', night.onBrand, `fills.${fill}`, colour, 4.5] as const,
+  ),
   ['onOffline', night.onOffline, 'offline', night.offline, 4.5] as const,
   ['tabIcon', night.tabIcon, 'brand', night.brand, 3] as const,
-  ['tabIconActive', night.tabIconActive, 'brand', night.brand, 3] as const,
+  // The open tab's label is drawn in its icon's colour.
+  ['tabIconActive', night.tabIconActive, 'brand', night.brand, 4.5] as const,
   ['onBrand', night.onBrand, 'appointments.meeting', night.appointments.meeting, 4.5] as const,
   ['onBrand', night.onBrand, 'appointments.visit', night.appointments.visit, 4.5] as const,
   ...night.bubbles.map(

@@ -23,6 +23,11 @@ const standard = {
   onOffline: '#fff',
   /** The blue of a date sheet's confirm button, as iOS draws its buttons. */
   systemBlue: '#007AFF',
+  /**
+   * What white text stands on: the toasts, "Turn off App lock", the messaging home's header. In
+   * the light looks the same colours as the texts of those roles.
+   */
+  fills: { danger: '#c9302c', success: '#2E7D32', brandDark: '#3B5998' },
 
   page: 'white',
   surface: 'white',
@@ -50,7 +55,8 @@ const standard = {
   disabled: '#767676',
   /**
    * Exact greys that some texts keep so that nothing on screen changes. `strong` (the messaging
-   * home's greeting) and `soft` (headings, descriptions, answer texts) are shades of `text`;
+   * home's greeting, and the texts once drawn in the default black: dialog titles and messages,
+   * what a field holds) and `soft` (headings, descriptions, answer texts) are shades of `text`;
    * `dimDark` (field labels, times, states, notes beside a control) and `dimMid` (hints, day
    * names, the unselected tab strip) are darker shades of `textDim`. A new text takes a role
    * unless it must match one of these.
@@ -146,6 +152,7 @@ const highContrast: Palette = {
   success: '#1B6E20',
   warning: '#B00020',
   systemBlue: '#0055CC',
+  fills: { danger: '#B3261E', success: '#1B6E20', brandDark: '#3B5998' },
 
   textDim: '#595959',
   placeholder: '#666666',
@@ -210,7 +217,7 @@ const highContrast: Palette = {
  * shades that read on the dark page.
  */
 const dark: Palette = {
-  brand: '#1F6FB8',
+  brand: '#1A63A8',
   brandDark: '#8AB4F8',
   brandText: '#6CB4F5',
   onBrand: 'white',
@@ -222,6 +229,7 @@ const dark: Palette = {
   offline: '#b52424',
   onOffline: '#fff',
   systemBlue: '#5EA8FF',
+  fills: { danger: '#C62828', success: '#2E7D32', brandDark: '#2B4C8C' },
 
   page: '#121212',
   surface: '#1E1E1E',
@@ -259,7 +267,7 @@ const dark: Palette = {
 
   ownBubble: '#0B5FA5',
   bubbles: highContrast.bubbles,
-  appointments: { meeting: '#1F6FB8', visit: '#1B6E20', calendar: '#1E1E1E', knob: '#4CC76A' },
+  appointments: { meeting: '#1A63A8', visit: '#1B6E20', calendar: '#1E1E1E', knob: '#4CC76A' },
   menu: { ...highContrast.menu, plain: '#3A3A3A' },
 
   // Light marks and buttons with black numbers and texts: they stand out on the dark page.
