@@ -213,8 +213,8 @@ function AppearanceRow({ patientId }: { patientId: string }) {
       <Pressable
         ref={opener}
         accessibilityRole="button"
-        accessibilityLabel="Appearance"
-        accessibilityValue={{ text: appearance }}
+        // The name holds what the row shows: its title and the choice in force.
+        accessibilityLabel={`Appearance ${appearance}`}
         onPress={() => setOpen(true)}
         style={styles.row}
       >

@@ -50,7 +50,7 @@ const pageColour = () =>
     .backgroundColor;
 
 async function choose(option: 'System' | 'Light' | 'Dark') {
-  fireEvent.press(screen.getByRole('button', { name: 'Appearance' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Appearance / }));
   await act(async () => fireEvent.press(await screen.findByRole('radio', { name: option })));
 }
 
@@ -60,9 +60,7 @@ test('"Dark" redraws the menu at once and is kept for this patient', async () =>
   expect(pageColour()).toBe(palettes.standard.page);
   await choose('Dark');
   expect(pageColour()).toBe(palettes.dark.page);
-  expect(screen.getByRole('button', { name: 'Appearance' }).props.accessibilityValue).toEqual({
-    text: 'Dark',
-  });
+  expect(screen.getByRole('button', { name: 'Appearance Dark' })).toBeTruthy();
   expect(await AsyncStorage.getItem(appearanceKey('17'))).toBe('Dark');
 
   // Signed out, the device decides; the next sign-in brings the choice back.
