@@ -90,6 +90,8 @@ test.each([
   ['onBrand', night.onBrand, 'brand', night.brand, 4.5] as const,
   ['onBrand', night.onBrand, 'ownBubble', night.ownBubble, 4.5] as const,
   ['onCrisis', night.onCrisis, 'crisis', night.crisis, 4.5] as const,
+  // The appointments calendar's chosen day: its number in the page's colour.
+  ['page', night.page, 'brandText', night.brandText, 4.5] as const,
   ...Object.entries(night.fills).map(
     ([fill, colour]) => ['onBrand', night.onBrand, `fills.${fill}`, colour, 4.5] as const,
   ),

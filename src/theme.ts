@@ -6,6 +6,8 @@ import { StyleSheet } from 'react-native';
  * gives each role its own value; `standard` is the look the app has always had.
  */
 const standard = {
+  /** Light or dark, for the parts that libraries draw in their own colours (the chat's composer). */
+  scheme: 'light' as 'light' | 'dark',
   brand: '#41A8F5',
   brandDark: '#3B5998',
   /** Text and icons in the brand's blue on a light page. */
@@ -217,6 +219,7 @@ const highContrast: Palette = {
  * shades that read on the dark page.
  */
 const dark: Palette = {
+  scheme: 'dark',
   brand: '#1A63A8',
   brandDark: '#8AB4F8',
   brandText: '#6CB4F5',

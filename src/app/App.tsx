@@ -10,7 +10,7 @@ import { Navigator } from './Navigator';
 import { SafeAreaRoot } from './SafeAreaRoot';
 import { usePalette } from '../common/appearance';
 import { showSystemColours } from '../platform/systemColours';
-import { palettes, ThemeProvider } from '../theme';
+import { ThemeProvider } from '../theme';
 
 export default function App() {
   // A new key gives a new stack, which starts at the sign-in form.
@@ -32,7 +32,7 @@ export default function App() {
   }, []);
 
   const palette = usePalette();
-  useEffect(() => showSystemColours(palette.page, palette === palettes.dark), [palette]);
+  useEffect(() => showSystemColours(palette.page, palette.scheme === 'dark'), [palette]);
 
   return (
     <ThemeProvider palette={palette}>
