@@ -222,7 +222,9 @@ function AppearanceRow({ patientId }: { patientId: string }) {
           background={colours.menu.plain}
           icon={<Ionicons name="moon" size={24} color={colours.onBrand} />}
         />
-        <Text style={[styles.rowTitle, styles.rowGrow]}>Appearance</Text>
+        {/* The space keeps the title and the choice two words when the page's text is read
+            as one, so that they match the row's name. */}
+        <Text style={[styles.rowTitle, styles.rowGrow]}>Appearance </Text>
         <Text style={styles.rowState}>{appearance}</Text>
       </Pressable>
       <ChoiceSheet<Appearance>
