@@ -115,7 +115,16 @@ test.each([
   ...Object.entries({
     ...night.levels,
     ...night.dosageLegend,
-    ...pick(night, 'fieldBorder', 'answerBorder', 'checkboxBorder', 'switchTrackOff', 'emptyRing'),
+    // The brand blue draws the radio rings and the switches' tracks while on.
+    ...pick(
+      night,
+      'brand',
+      'fieldBorder',
+      'answerBorder',
+      'checkboxBorder',
+      'switchTrackOff',
+      'emptyRing',
+    ),
   }).map(([role, colour]) => [role, colour, 'page', night.page, 3] as const),
 ])('dark: %s (%s) reads on the %s (%s) at %s:1 or more', (_role, colour, _on, ground, least) => {
   expect(contrastRatio(colour, ground)).toBeGreaterThanOrEqual(least);
