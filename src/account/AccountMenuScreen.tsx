@@ -224,8 +224,11 @@ function AppearanceRow({ patientId }: { patientId: string }) {
         />
         {/* The space keeps the title and the choice two words when the page's text is read
             as one, so that they match the row's name. */}
-        <Text style={[styles.rowTitle, styles.rowGrow]}>Appearance </Text>
-        <Text style={styles.rowState}>{appearance}</Text>
+        {/* In large text the choice goes under the title rather than off the screen. */}
+        <View style={styles.rowTexts}>
+          <Text style={styles.rowTitle}>Appearance </Text>
+          <Text style={[styles.rowState, styles.rowStateWrapped]}>{appearance}</Text>
+        </View>
       </Pressable>
       <ChoiceSheet<Appearance>
         visible={open}
@@ -279,5 +282,13 @@ const useStyles = themedStyles((colours) => ({
   },
   rowTitle: { marginLeft: spacing.lg, fontSize: fontSizes.body, color: colours.text },
   rowGrow: { flex: 1 },
+  rowTexts: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowStateWrapped: { marginLeft: spacing.lg },
   rowState: { marginLeft: spacing.md, fontSize: fontSizes.body, color: colours.textShades.dimDark },
 }));
