@@ -372,6 +372,9 @@ const MODES: (AuditMode & { use: Parameters<typeof test.use>[0] })[] = [
   // The system asks for more contrast: the sign-in screens follow it, and so does a patient
   // who has not chosen otherwise in the account menu.
   { label: 'high contrast', exceptions: [], use: { contrast: 'more' } },
+  // The device is set to dark: every screen follows it, the Parts' colours included, so no
+  // contrast exception is let pass.
+  { label: 'dark', exceptions: [], use: { colorScheme: 'dark' } },
   // The phone-sized window of the other browser tests (412 by 915) zoomed to 200 %.
   {
     label: 'zoomed to 200 %',
@@ -429,6 +432,52 @@ test('"High contrast" in the account menu switches the colours and is kept per p
   await page.getByRole('button', { name: 'Log out' }).click();
   await signInToTabs(page, patient.email, patient.password);
   expect(await headerColour()).toBe('rgb(11, 95, 165)');
+});
+
+test.describe('on a device set to dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('"Appearance" redraws at once, is kept per patient, and the sign-in form follows the device', async ({
+    page,
+    request,
+  }) => {
+    const pageColour = () =>
+      page.evaluate(() => ({
+        theme: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+        scheme: document.documentElement.style.colorScheme,
+      }));
+    const headerColour = () =>
+      page
+        .getByRole('button', { name: 'Profile' })
+        .evaluate(
+          (button) => getComputedStyle(button.parentElement!.parentElement!).backgroundColor,
+        );
+    const patient = await newPatient(request);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    expect(await pageColour()).toEqual({ theme: '#121212', scheme: 'dark' });
+    await signInToTabs(page, patient.email, patient.password);
+    expect(await headerColour()).toBe('rgb(26, 99, 168)');
+
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Appearance System' }).click();
+    await page.getByRole('radio', { name: 'Light' }).click();
+    await expect(page.getByRole('button', { name: 'Appearance Light' })).toBeVisible();
+    expect(await pageColour()).toEqual({ theme: 'white', scheme: 'light' });
+    expect(await page.evaluate((id) => localStorage.getItem(`appearance:${id}`), patient.id)).toBe(
+      'Light',
+    );
+    await back(page);
+    expect(await headerColour()).toBe('rgb(65, 168, 245)');
+
+    // Signed out, the sign-in form follows the device again; the choice comes back at sign-in.
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    expect(await pageColour()).toEqual({ theme: '#121212', scheme: 'dark' });
+    await signInToTabs(page, patient.email, patient.password);
+    expect(await headerColour()).toBe('rgb(65, 168, 245)');
+  });
 });
 
 test.describe('with reduced motion', () => {

@@ -6,6 +6,8 @@ import { StyleSheet } from 'react-native';
  * gives each role its own value; `standard` is the look the app has always had.
  */
 const standard = {
+  /** Light or dark, for the parts that libraries draw in their own colours (the chat's composer). */
+  scheme: 'light' as 'light' | 'dark',
   brand: '#41A8F5',
   brandDark: '#3B5998',
   /** Text and icons in the brand's blue on a light page. */
@@ -23,6 +25,11 @@ const standard = {
   onOffline: '#fff',
   /** The blue of a date sheet's confirm button, as iOS draws its buttons. */
   systemBlue: '#007AFF',
+  /**
+   * What white text stands on: the toasts, "Turn off App lock", the messaging home's header. In
+   * the light looks the same colours as the texts of those roles.
+   */
+  fills: { danger: '#c9302c', success: '#2E7D32', brandDark: '#3B5998' },
 
   page: 'white',
   surface: 'white',
@@ -50,7 +57,8 @@ const standard = {
   disabled: '#767676',
   /**
    * Exact greys that some texts keep so that nothing on screen changes. `strong` (the messaging
-   * home's greeting) and `soft` (headings, descriptions, answer texts) are shades of `text`;
+   * home's greeting, and the texts once drawn in the default black: dialog titles and messages,
+   * what a field holds) and `soft` (headings, descriptions, answer texts) are shades of `text`;
    * `dimDark` (field labels, times, states, notes beside a control) and `dimMid` (hints, day
    * names, the unselected tab strip) are darker shades of `textDim`. A new text takes a role
    * unless it must match one of these.
@@ -146,6 +154,7 @@ const highContrast: Palette = {
   success: '#1B6E20',
   warning: '#B00020',
   systemBlue: '#0055CC',
+  fills: { danger: '#B3261E', success: '#1B6E20', brandDark: '#3B5998' },
 
   textDim: '#595959',
   placeholder: '#666666',
@@ -204,7 +213,85 @@ const highContrast: Palette = {
   },
 };
 
-export const palettes = { standard, highContrast } satisfies Record<string, Palette>;
+/**
+ * For the evening: light text on a near-black page. Every text 4.5:1 and every control 3:1 or
+ * more on what it stands on; the levels, the dosage marks and the bubbles keep their hues in
+ * shades that read on the dark page.
+ */
+const dark: Palette = {
+  scheme: 'dark',
+  brand: '#1A63A8',
+  brandDark: '#8AB4F8',
+  brandText: '#6CB4F5',
+  onBrand: 'white',
+  danger: '#FF7B73',
+  crisis: '#C62828',
+  onCrisis: 'white',
+  success: '#5CCB6E',
+  warning: '#FF7B73',
+  offline: '#b52424',
+  onOffline: '#fff',
+  systemBlue: '#5EA8FF',
+  fills: { danger: '#C62828', success: '#2E7D32', brandDark: '#2B4C8C' },
+
+  page: '#121212',
+  surface: '#1E1E1E',
+  canvas: '#000000',
+  formCanvas: '#181818',
+  noteBackground: '#262626',
+  rowPressed: '#1C2B3A',
+  optionPressed: '#1C2B3A',
+  backdrop: 'rgba(0,0,0,0.6)',
+  sheetBackdrop: 'rgba(0,0,0,0.5)',
+  shadow: '#000',
+
+  text: '#EDEDED',
+  textDim: '#A8A8A8',
+  placeholder: '#949494',
+  disabled: '#8C8C8C',
+  textShades: { strong: 'white', soft: '#E0E0E0', dimDark: '#C4C4C4', dimMid: '#B4B4B4' },
+
+  border: '#6E6E6E',
+  divider: '#3A3A3A',
+  cardBorder: '#3A3A3A',
+  fieldBorder: '#8C8C8C',
+  answerBorder: '#8C8C8C',
+  checkboxBorder: '#9E9E9E',
+  frameBorder: '#6E6E6E',
+  switchTrackOff: '#8C8C8C',
+
+  tabIcon: 'white',
+  tabIconActive: '#FFE082',
+  segmentIcon: '#A8A8A8',
+  avatar: '#4F7F99',
+
+  levels: { red: '#FF6B5E', amber: '#FFC70F', green: '#4CC76A' },
+  emptyRing: '#6E6E6E',
+
+  ownBubble: '#0B5FA5',
+  bubbles: highContrast.bubbles,
+  appointments: { meeting: '#1A63A8', visit: '#1B6E20', calendar: '#1E1E1E', knob: '#4CC76A' },
+  menu: { ...highContrast.menu, plain: '#3A3A3A' },
+
+  // Light marks and buttons with black numbers and texts: they stand out on the dark page.
+  dosage: {
+    double: { fill: '#4CC76A', dayNumber: 'black', button: '#4CC76A', buttonText: 'black' },
+    oneAndHalf: { fill: '#E1DF37', dayNumber: 'black', button: '#E1DF37', buttonText: 'black' },
+    one: { fill: '#6CA0F0', dayNumber: 'black', button: '#6CA0F0', buttonText: 'black' },
+    half: { fill: '#F7A50A', dayNumber: 'black', button: '#F7A50A', buttonText: 'black' },
+    quarter: { fill: '#E36BE3', dayNumber: 'black', button: '#E36BE3', buttonText: 'black' },
+    nothing: { fill: '#1E1E1E', dayNumber: '#C4C4C4', button: '#F48FB1', buttonText: 'black' },
+  },
+  dosageLegend: {
+    double: '#4CC76A',
+    oneAndHalf: '#E1DF37',
+    one: '#6CA0F0',
+    half: '#F7A50A',
+    quarter: '#E36BE3',
+  },
+};
+
+export const palettes = { standard, highContrast, dark } satisfies Record<string, Palette>;
 
 export type PaletteName = keyof typeof palettes;
 

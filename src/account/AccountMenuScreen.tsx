@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../core/AppConfig';
@@ -7,6 +7,13 @@ import { type SessionContext, sessionOf } from '../core/session';
 import { stripQuotes } from '../common/displayName';
 import { Header } from '../common/Header';
 import { appImages } from '../common/images';
+import {
+  type Appearance,
+  appearances,
+  chooseAppearance,
+  useAppearance,
+} from '../common/appearance';
+import { ChoiceSheet } from '../common/ChoiceSheet';
 import { chooseHighContrast, useHighContrast } from '../common/highContrast';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { openEmailComposer, openUrl } from '../platform/linking';
@@ -137,7 +144,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
   ];
 
   return (
-    <View style={styles.page}>
+    <View testID="menu-page" style={styles.page}>
       <Header
         colour={colours.brand}
         title="VELNOR"
@@ -156,6 +163,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
         <MenuRows rows={rows} />
         <MenuSectionLabel text="Display" />
         <HighContrastRow patientId={String(session.user_id ?? '')} />
+        <AppearanceRow patientId={String(session.user_id ?? '')} />
         <MenuSectionLabel text="Security" />
         <MenuRows rows={securityRows} />
         {session.messagingOnly ? null : (
@@ -190,6 +198,48 @@ function HighContrastRow({ patientId }: { patientId: string }) {
       <Text style={[styles.rowTitle, styles.rowGrow]}>High contrast</Text>
       <Text style={styles.rowState}>{on ? 'On' : 'Off'}</Text>
     </Pressable>
+  );
+}
+
+/** Light, dark or the device's setting, for this patient; the screens redraw at once. */
+function AppearanceRow({ patientId }: { patientId: string }) {
+  const colours = useTheme();
+  const styles = useStyles();
+  const appearance = useAppearance();
+  const [open, setOpen] = useState(false);
+  const opener = useRef<View>(null);
+  return (
+    <>
+      <Pressable
+        ref={opener}
+        accessibilityRole="button"
+        // The name holds what the row shows: its title and the choice in force.
+        accessibilityLabel={`Appearance ${appearance}`}
+        onPress={() => setOpen(true)}
+        style={styles.row}
+      >
+        <MenuRowIcon
+          background={colours.menu.plain}
+          icon={<Ionicons name="moon" size={24} color={colours.onBrand} />}
+        />
+        {/* The space keeps the title and the choice two words when the page's text is read
+            as one, so that they match the row's name. */}
+        {/* In large text the choice goes under the title rather than off the screen. */}
+        <View style={styles.rowTexts}>
+          <Text style={styles.rowTitle}>Appearance </Text>
+          <Text style={[styles.rowState, styles.rowStateWrapped]}>{appearance}</Text>
+        </View>
+      </Pressable>
+      <ChoiceSheet<Appearance>
+        visible={open}
+        title="Appearance"
+        options={appearances}
+        chosen={appearance}
+        onChoose={(next) => void chooseAppearance(patientId, next)}
+        onClose={() => setOpen(false)}
+        opener={opener}
+      />
+    </>
   );
 }
 
@@ -232,5 +282,13 @@ const useStyles = themedStyles((colours) => ({
   },
   rowTitle: { marginLeft: spacing.lg, fontSize: fontSizes.body, color: colours.text },
   rowGrow: { flex: 1 },
+  rowTexts: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowStateWrapped: { marginLeft: spacing.lg },
   rowState: { marginLeft: spacing.md, fontSize: fontSizes.body, color: colours.textShades.dimDark },
 }));

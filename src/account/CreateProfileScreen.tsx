@@ -93,7 +93,12 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
 
 const useStyles = themedStyles((colours) => ({
   content: { padding: spacing.xxl, backgroundColor: colours.page, flexGrow: 1 },
-  notice: { fontWeight: 'bold', fontSize: fontSizes.body, marginBottom: spacing.lg },
+  notice: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.body,
+    marginBottom: spacing.lg,
+    color: colours.textShades.strong,
+  },
   // The hint sits right under its field, and the usual gap under the hint.
   hintedField: { marginBottom: spacing.xs },
   hint: {

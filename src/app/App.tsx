@@ -8,8 +8,9 @@ import { loadBeforeSignOut, onSignOut } from '../services/session';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Navigator } from './Navigator';
 import { SafeAreaRoot } from './SafeAreaRoot';
-import { useHighContrast } from '../common/highContrast';
-import { palettes, ThemeProvider } from '../theme';
+import { usePalette } from '../common/appearance';
+import { showSystemColours } from '../platform/systemColours';
+import { ThemeProvider } from '../theme';
 
 export default function App() {
   // A new key gives a new stack, which starts at the sign-in form.
@@ -30,10 +31,11 @@ export default function App() {
     return () => stops.forEach((stop) => stop());
   }, []);
 
-  const highContrast = useHighContrast();
+  const palette = usePalette();
+  useEffect(() => showSystemColours(palette.page, palette.scheme === 'dark'), [palette]);
 
   return (
-    <ThemeProvider palette={highContrast ? palettes.highContrast : palettes.standard}>
+    <ThemeProvider palette={palette}>
       <SafeAreaRoot>
         <AppLockGate>
           <ErrorBoundary key={stackKey}>

@@ -17,7 +17,7 @@ function ToastView({ toast }: { toast: Toast }) {
     <View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.toast, { backgroundColor: colours[toast.style] }]}
+      style={[styles.toast, { backgroundColor: colours.fills[toast.style] }]}
     >
       <Text style={styles.toastText}>{toast.text}</Text>
       <Pressable
@@ -134,8 +134,17 @@ const useStyles = themedStyles((colours) => ({
     padding: spacing.xl,
     maxWidth: 420,
   },
-  alertTitle: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', marginBottom: spacing.sm },
-  alertMessage: { fontSize: fontSizes.bodySmall, marginBottom: spacing.md },
+  alertTitle: {
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: 'bold',
+    marginBottom: spacing.sm,
+    color: colours.textShades.strong,
+  },
+  alertMessage: {
+    fontSize: fontSizes.bodySmall,
+    marginBottom: spacing.md,
+    color: colours.textShades.strong,
+  },
   alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   alertButton: { minHeight: touchTarget, paddingHorizontal: spacing.md, justifyContent: 'center' },
   alertButtonText: { color: colours.brandText, fontSize: fontSizes.body, fontWeight: '600' },

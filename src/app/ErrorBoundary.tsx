@@ -51,6 +51,7 @@ const useStyles = themedStyles((colours) => ({
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: spacing.sm,
+    color: colours.textShades.strong,
   },
   text: {
     fontSize: fontSizes.body,

@@ -12,6 +12,7 @@ import { openUrl } from '../platform/linking';
 import { storeCredentials, storeSignIn } from '../services/credentials';
 import { isUsableEmail, sentText, tooManyAttemptsText } from './formRules';
 import { useRememberMe } from './useRememberMe';
+import { forgetAppearance } from '../common/appearance';
 import { forgetHighContrast } from '../common/highContrast';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { usePreload } from '../common/usePreload';
@@ -33,7 +34,10 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
   const t = useTexts();
   const { username, setUsername, password, setPassword, click, toggle } = useRememberMe();
   // Back at the sign-in form, no patient's own display choice applies any more.
-  useLoadOnce(() => forgetHighContrast());
+  useLoadOnce(() => {
+    forgetHighContrast();
+    forgetAppearance();
+  });
   usePreload(loadAuth);
 
   async function submit() {

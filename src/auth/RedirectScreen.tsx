@@ -4,6 +4,7 @@ import { type SessionContext, sessionOf } from '../core/session';
 import { Spinner } from '../common/FormControls';
 import { isPlanOne } from '../core/plans';
 import { useLoadOnce } from '../common/useLoadOnce';
+import { loadAppearance } from '../common/appearance';
 import { loadHighContrast } from '../common/highContrast';
 import { startSendingOutbox } from '../services/outboxRuntime';
 import { signIn } from '../services/session';
@@ -17,6 +18,7 @@ export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>
     const base: SessionContext = { ...session, expiry: String(session.expiry ?? null).trim() };
     signIn(base);
     void loadHighContrast(String(session.user_id ?? ''));
+    void loadAppearance(String(session.user_id ?? ''));
     void loadProfile(session).then((answer) => {
       if (!live() || answer.kind !== 'ok') return;
       // In: what this patient wrote offline goes out now.

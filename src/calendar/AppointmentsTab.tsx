@@ -175,7 +175,8 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
       agendaTodayColor: colours.brandText,
       // The library's own light blue under the selected day's white number is too faint to read.
       selectedDayBackgroundColor: colours.brandText,
-      selectedDayTextColor: colours.onBrand,
+      // The page's own colour: white on the light looks, and dark on the dark one's light blue.
+      selectedDayTextColor: colours.page,
       reservationsBackgroundColor: colours.surface,
       // The week strip's day names in smaller letters where the screen is too narrow for them.
       textDayHeaderFontSize: narrow ? fontSizes.fine : fontSizes.footnote,

@@ -261,8 +261,18 @@ const useStyles = themedStyles((colours) => ({
   cardFooter: { fontSize: fontSizes.bodySmall, color: colours.danger, textAlign: 'center' },
   create: { paddingHorizontal: spacing.smPlus, paddingBottom: spacing.xl },
   dialogScroll: { maxHeight: 560 },
-  dialogTitle: { fontSize: fontSizes.title, fontWeight: 'bold', textAlign: 'center' },
-  chosen: { fontSize: fontSizes.body, textAlign: 'center', marginTop: spacing.sm },
+  dialogTitle: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colours.textShades.strong,
+  },
+  chosen: {
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+    color: colours.textShades.strong,
+  },
   planNote: {
     fontSize: fontSizes.caption,
     textAlign: 'center',

@@ -141,7 +141,11 @@ const useStyles = themedStyles((colours) => ({
     fontWeight: 'bold',
     lineHeight: lineHeights.tight,
   },
-  checkboxLabel: { marginLeft: spacing.sm, fontSize: fontSizes.body },
+  checkboxLabel: {
+    marginLeft: spacing.sm,
+    fontSize: fontSizes.body,
+    color: colours.textShades.strong,
+  },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',

@@ -73,6 +73,7 @@ const useStyles = themedStyles((colours) => ({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.smPlus,
     fontSize: fontSizes.body,
+    color: colours.textShades.strong,
   },
   inputWithError: { borderColor: colours.danger },
   error: { fontSize: fontSizes.caption, color: colours.danger, marginTop: spacing.xs },

@@ -22,6 +22,7 @@ export const ICON_FAMILIES = {
       'information-circle': 62360,
       list: 62395,
       medkit: 62539,
+      moon: 62560,
       pencil: 62620,
       people: 62623,
       person: 62629,

@@ -113,5 +113,10 @@ const useStyles = themedStyles((colours) => ({
     backgroundColor: colours.page,
   },
   body: { flex: 1, justifyContent: 'center', padding: spacing.xxl },
-  text: { fontSize: fontSizes.body, textAlign: 'center', marginBottom: spacing.lg },
+  text: {
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+    color: colours.textShades.strong,
+  },
 }));

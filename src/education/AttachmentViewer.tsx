@@ -120,6 +120,7 @@ const useStyles = themedStyles((colours) => ({
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: spacing.sm,
+    color: colours.textShades.strong,
   },
   centred: { alignItems: 'center' },
   description: { marginTop: spacing.sm, color: colours.textShades.soft },

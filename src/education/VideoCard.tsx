@@ -55,6 +55,7 @@ const useStyles = themedStyles((colours) => ({
     fontWeight: 'bold',
     marginBottom: spacing.sm,
     textAlign: 'center',
+    color: colours.textShades.strong,
   },
   preview: { alignItems: 'center' },
   description: {

@@ -297,6 +297,8 @@ export function ChatView({
       onLongPressMessage={longPress}
       listProps={listProps}
       renderChatFooter={renderChatFooter}
+      // Its composer and send button follow the app's appearance, not the device's.
+      colorScheme={colours.scheme}
     />
   );
 }

@@ -74,7 +74,7 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
   return (
     <View style={styles.page}>
       <Header
-        colour={colours.brandDark}
+        colour={colours.fills.brandDark}
         heading="Messaging"
         centre={<GetHelpButton onMessageCareTeam={() => setOpened((count) => count + 1)} />}
         action={{

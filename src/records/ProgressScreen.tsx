@@ -227,6 +227,7 @@ const useStyles = themedStyles((colours) => ({
     fontWeight: 'bold',
     marginBottom: spacing.md,
     textAlign: 'center',
+    color: colours.textShades.strong,
   },
   field: {
     paddingHorizontal: spacing.smPlus,

@@ -194,7 +194,7 @@ export default function AppLockScreen({ navigation, route }: ScreenProps<'apploc
             ) : null}
             <PrimaryButton
               title={APP_LOCK_TEXTS.turnOff}
-              colour={colours.danger}
+              colour={colours.fills.danger}
               onPress={() => setStep({ kind: 'turningOff' })}
             />
           </>

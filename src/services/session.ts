@@ -3,6 +3,7 @@
  * reminders, the app lock), and the one way a session ends. Screens still carry the session in
  * their parameters, as sign-in handed it to them.
  */
+import { forgetAppearance } from '../common/appearance';
 import { forgetHighContrast } from '../common/highContrast';
 import { debugLog } from '../core/log';
 import type { SessionContext } from '../core/session';
@@ -45,7 +46,10 @@ export function patientIdOf(session: { user_id?: unknown } | null): string | nul
 const OWN_STEPS: Partial<Record<SignOutStep, () => unknown>> = {
   headers: () => secureStorage.remove(STORED_HEADERS_KEY),
   // No patient's own display choice applies any more.
-  caches: () => forgetHighContrast(),
+  caches: () => {
+    forgetHighContrast();
+    forgetAppearance();
+  },
   dialogs: () => dialogStore.clear(),
 };
 
