@@ -26,6 +26,7 @@ export const NOT_YET_CONVERTED: readonly string[] = [
   'src/common/OfflineNotice.tsx',
   'src/common/Popup.tsx',
   'src/common/WaitingMark.tsx',
+  'src/common/appearance.ts',
   'src/common/iconGlyphs.ts',
   'src/common/lazyComponent.tsx',
   'src/common/listDisplay.ts',
