@@ -133,12 +133,10 @@ test('marking a day "Half Dose" and starting a new cycle', async ({ page, reques
 
   // A cycle with no supply is refused in its dialog.
   await page.getByRole('button', { name: 'Create New 28 Day Cycle' }).click();
-  await page
-    .getByRole('alert', {
-      name: 'This will delete the previous tracking period and highlight the next one',
-    })
-    .getByRole('button', { name: 'YES' })
-    .click();
+  const question = 'This will delete the previous tracking period and highlight the next one';
+  await page.getByRole('alert', { name: question }).getByRole('button', { name: 'YES' }).click();
+  // The question fades out before it is gone: Escape is for the popup once it has.
+  await expect(page.getByText(question, { exact: true })).toHaveCount(0);
   const newCycle = page.getByLabel('New 28 day cycle', { exact: true });
   await newCycle.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(newCycle.getByText('Please choose a dosage', { exact: true })).toBeVisible();

@@ -48,6 +48,8 @@ test('on the sign-in screen, offline: the lines as links, no care team, no reque
   expect(await button.evaluate((element) => getComputedStyle(element).backgroundColor)).toMatch(
     /^rgb\((1[5-9]\d|2\d\d), \d{1,2}, \d{1,2}\)$/,
   );
+  // What the page loads ahead on its own has come; then the network goes.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   const sent = watchRequests(page);
   const { sheet, rows } = await openSheetRows(page);
@@ -75,6 +77,8 @@ test('on every tab, offline too; "Message my care team" opens Healthcare Direct'
   }
 
   await page.getByRole('tab', { name: 'Home' }).click();
+  // What the page loads ahead on its own has come; then the network goes.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   const sent = watchRequests(page);
   const { sheet, rows } = await openSheetRows(page);
