@@ -8,8 +8,13 @@ export const LANGUAGES: readonly Language[] = ['en', 'es'];
 
 export type MessageValues = Record<string, string | number>;
 
-/** An area's messages, each in every language side by side; ids start with the area's name. */
-export type AreaSource<Name extends string> = Record<`${Name}.${string}`, Record<Language, string>>;
+/** An area's messages, each in every language side by side. */
+export type AreaSource = Record<string, Record<Language, string>>;
+
+/** The ids of an area that do not start with its name: none may (tsc says which). */
+type ForeignIds<Name extends string, Source> = {
+  [Id in Exclude<keyof Source, `${Name}.${string}`>]: 'an id starts with its area name';
+};
 
 /** The messages of an area that need compiling (placeholders, plurals), per language. */
 export type CompiledArea = Record<Language, Messages>;
@@ -45,9 +50,9 @@ function runMessages(
  * Registers an area's messages in every language, so that a lazily loaded screen brings its own
  * in its own chunk. The texts already drawn follow `setLanguage` whenever an area joins.
  */
-export function defineArea<const Name extends string, const Source extends AreaSource<Name>>(
+export function defineArea<const Name extends string, const Source extends AreaSource>(
   name: Name,
-  messages: Source,
+  messages: Source & ForeignIds<Name, Source>,
   compiled: CompiledArea,
 ): Area<keyof Source & string> {
   for (const language of LANGUAGES) {
