@@ -61,11 +61,14 @@ export function catalogOf(area: Area<string>, language: Language): Record<string
   );
 }
 
+// Where a compiled file finds its type, from the area folder.
+const AREAS_MODULE = '../areas';
+
 function compiledAreaSource(name: string, body: string): string {
   return [
     `// Written by \`npm run i18n\` from ${name}.ts: do not edit. Only the messages that need`,
     '// compiling are here; the others are used as written.',
-    "import type { CompiledArea } from '../areas';",
+    `import type { CompiledArea } from '${AREAS_MODULE}';`,
     '',
     `export const compiled: CompiledArea = {\n${body}\n};`,
     '',
