@@ -19,11 +19,13 @@ import { usePreload } from '../common/usePreload';
 import { spacing, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 import { GetHelpButton } from '../common/GetHelpButton';
-import { englishText, text, useTexts } from '../i18n/language';
+import { useTexts } from '../i18n/language';
+import { formTexts } from '../i18n/messages/form';
+import { signInTexts } from '../i18n/messages/signIn';
 
 // The alerts' English texts, as the tests and the browser walks look for them.
-export const WRONG_CREDENTIALS = englishText('signIn.wrongCredentials');
-export const SIGN_IN_FAILED = englishText('signIn.failed');
+export const WRONG_CREDENTIALS = signInTexts.english('signIn.wrongCredentials');
+export const SIGN_IN_FAILED = signInTexts.english('signIn.failed');
 
 // The sign-in request's code is not needed to draw the form: it comes right after the first
 // frame, or on a press before that.
@@ -31,7 +33,7 @@ const loadAuth = onceUnlessFailed(() => import('./signInRequest'));
 
 export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>) {
   const colours = useTheme();
-  const t = useTexts();
+  const t = useTexts(signInTexts);
   const { username, setUsername, password, setPassword, click, toggle } = useRememberMe();
   // Back at the sign-in form, no patient's own display choice applies any more.
   useLoadOnce(() => {
@@ -44,7 +46,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
     const email = sentText(username);
     const passcode = password;
     if (!isUsableEmail(email)) {
-      showAlert(text('form.emailNotLatin'));
+      showAlert(formTexts.text('form.emailNotLatin'));
       return;
     }
     if (click === false) void storeCredentials('', '');
@@ -59,11 +61,11 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
       return;
     }
     if (answer.kind === 'status' && answer.status >= 400) {
-      showAlert(text('signIn.wrongCredentials'));
+      showAlert(signInTexts.text('signIn.wrongCredentials'));
       return;
     }
     if (answer.kind === 'malformed') {
-      showAlert(text('signIn.failed'));
+      showAlert(signInTexts.text('signIn.failed'));
       return;
     }
     if (answer.kind !== 'ok') return;

@@ -1,9 +1,10 @@
 // What the sign-in and sign-up forms check before sending. Kept free of the request code, so
 // that the sign-in form's first bundle does not need it.
-import { englishText, text } from '../i18n/language';
+import { formTexts } from '../i18n/messages/form';
+import { signInTexts } from '../i18n/messages/signIn';
 
 /** The English text of the alert for an address the backend cannot take (sign-up's toast). */
-export const EMAIL_NOT_LATIN = englishText('form.emailNotLatin');
+export const EMAIL_NOT_LATIN = formTexts.english('form.emailNotLatin');
 
 /** A typed e-mail address or invitation code as it is sent: without blanks around it. */
 export function sentText(typed: string): string {
@@ -27,5 +28,5 @@ export function tooManyAttemptsText(retryAfterSeconds: number | null): string {
     retryAfterSeconds === null
       ? DEFAULT_WAIT_MINUTES
       : Math.max(1, Math.ceil(retryAfterSeconds / 60));
-  return text('signIn.tooManyAttempts', { minutes });
+  return signInTexts.text('signIn.tooManyAttempts', { minutes });
 }

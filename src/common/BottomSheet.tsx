@@ -2,6 +2,7 @@ import { type ReactNode, type RefObject, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../i18n/language';
+import { commonTexts } from '../i18n/messages/common';
 import { useReducedMotion } from '../platform/accessibility';
 import { useFocusTrap } from '../platform/focusTrap';
 import { fontSizes, spacing, themedStyles } from '../theme';
@@ -35,7 +36,7 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const styles = useStyles();
-  const t = useTexts();
+  const t = useTexts(commonTexts);
   const still = useReducedMotion();
   const box = useRef<View>(null);
   useFocusTrap(box, visible, opener);

@@ -4,14 +4,16 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { appConfig } from '../core/AppConfig';
 import type { CrisisLine } from '../core/crisisLines';
 import { BottomSheet } from './BottomSheet';
-import { englishText, useTexts } from '../i18n/language';
+import { useTexts } from '../i18n/language';
+import { commonTexts } from '../i18n/messages/common';
+import { crisisTexts } from '../i18n/messages/crisis';
 import { SystemLink } from '../platform/SystemLink';
 import { fontSizes, spacing, themedStyles } from '../theme';
 
 // The English texts, as the tests look for the button and the sheet.
-export const GET_HELP = englishText('crisis.getHelp');
-export const SHEET_TITLE = englishText('crisis.title');
-export const MESSAGE_CARE_TEAM = englishText('crisis.messageCareTeam');
+export const GET_HELP = crisisTexts.english('crisis.getHelp');
+export const SHEET_TITLE = crisisTexts.english('crisis.title');
+export const MESSAGE_CARE_TEAM = crisisTexts.english('crisis.messageCareTeam');
 
 type CrisisSheetProps = {
   visible: boolean;
@@ -34,7 +36,7 @@ export function CrisisSheet({
   opener,
 }: CrisisSheetProps) {
   const styles = useStyles();
-  const t = useTexts();
+  const t = useTexts(crisisTexts, commonTexts);
   return (
     <BottomSheet
       visible={visible}
@@ -95,7 +97,7 @@ type GetHelpButtonProps = {
  */
 export function GetHelpButton({ onMessageCareTeam, style }: GetHelpButtonProps) {
   const styles = useStyles();
-  const t = useTexts();
+  const t = useTexts(crisisTexts);
   const [open, setOpen] = useState(false);
   const button = useRef<View>(null);
   // No box around the button: in the columns it sits in, one would change nothing.

@@ -8,20 +8,20 @@
  * the library would double the code that screen loads before it is drawn.
  */
 
-// The catalog itself, not the translation layer: the build's own settings check reads this
-// file outside the app.
-import { en, type MessageId } from '../i18n/en';
+// The crisis area's messages, not the device's language: the build's own settings check reads
+// this file outside the app, where there are no native modules.
+import { type CrisisMessageId, crisisTexts } from '../i18n/messages/crisis';
 
 export interface CrisisLine {
   /** The row's words in English, or as the setting gives them. */
   label: string;
   url: string;
   /** The default lines' message, shown in the app's language instead of `label`. */
-  labelId?: MessageId;
+  labelId?: CrisisMessageId;
 }
 
-function defaultLine(labelId: MessageId, url: string): CrisisLine {
-  return { label: en[labelId], url, labelId };
+function defaultLine(labelId: CrisisMessageId, url: string): CrisisLine {
+  return { label: crisisTexts.english(labelId), url, labelId };
 }
 
 export const DEFAULT_CRISIS_LINES: readonly CrisisLine[] = [

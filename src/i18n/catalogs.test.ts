@@ -1,7 +1,19 @@
 import fs from 'node:fs';
-import path from 'node:path';
 
-import { compileCatalog, compiledCatalogFile, sourceCatalogs } from './compileCatalogs';
+import { type Area, LANGUAGES } from './areas';
+import {
+  areaNames,
+  catalogOf,
+  compileCatalog,
+  compiledAreaFile,
+  compiledFileOf,
+  loadArea,
+} from './compileCatalogs';
+
+let areas: Area<string>[];
+beforeAll(async () => {
+  areas = await Promise.all(areaNames().map(loadArea));
+});
 
 /** The arguments a compiled message uses, each with its kind ("minutes plural", "name"). */
 function argumentsOf(message: unknown): string[] {
@@ -39,8 +51,25 @@ function catalogFaults(english: Record<string, string>, other: Record<string, st
   return faults;
 }
 
-test('every English message has its Spanish text, with the same placeholders', () => {
-  expect(catalogFaults(sourceCatalogs.en, sourceCatalogs.es)).toEqual([]);
+test('every message of every area has its text in each language, with the same placeholders', () => {
+  expect(areas.map((area) => area.name)).toEqual(expect.arrayContaining(['signIn', 'crisis']));
+  const faults = areas.flatMap((area) =>
+    LANGUAGES.filter((language) => language !== 'en').flatMap((language) =>
+      catalogFaults(catalogOf(area, 'en'), catalogOf(area, language)).map(
+        (fault) => `${area.name} ${language} ${fault}`,
+      ),
+    ),
+  );
+  expect(faults).toEqual([]);
+});
+
+test('every id starts with its area, which is named as its file', () => {
+  const misplaced = areas.flatMap((area) =>
+    Object.keys(area.messages)
+      .filter((id) => !id.startsWith(`${area.name}.`))
+      .map((id) => `${area.name}: ${id}`),
+  );
+  expect(misplaced).toEqual([]);
 });
 
 test.each([
@@ -80,7 +109,11 @@ test.each([
   expect(catalogFaults(english, other as Record<string, string>)).toEqual(faults);
 });
 
-test('the compiled catalog is up to date (npm run i18n)', async () => {
-  const target = path.join(__dirname, 'compiled.ts');
-  expect(fs.readFileSync(target, 'utf8')).toBe(await compiledCatalogFile(target));
+test('the compiled messages of every area are up to date (npm run i18n)', async () => {
+  for (const area of areas) {
+    expect([area.name, fs.readFileSync(compiledFileOf(area.name), 'utf8')]).toEqual([
+      area.name,
+      await compiledAreaFile(area),
+    ]);
+  }
 });

@@ -1,11 +1,14 @@
 // Build-time only (the compile script and the catalog check): never imported by the app.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { compileMessage } from '@lingui/message-utils/compileMessage';
 import { format, resolveConfig } from 'prettier';
 
-import { en } from './en';
-import { es } from './es';
+import { type Area, type Language, LANGUAGES } from './areas';
 
-export const sourceCatalogs = { en, es } as const;
+/** The folder of the areas: `<area>.ts` beside its written `<area>.compiled.ts`. */
+export const AREA_FOLDER = path.join(__dirname, 'messages');
 
 type Compiled = ReturnType<typeof compileMessage>;
 
@@ -27,23 +30,62 @@ export function compiledOverrides(catalog: Record<string, string>): Record<strin
   );
 }
 
-/** The text of src/i18n/compiled.ts, before formatting. */
-function compiledCatalogSource(): string {
-  const body = Object.entries(sourceCatalogs)
-    .map(([language, catalog]) => `  ${language}: ${JSON.stringify(compiledOverrides(catalog))},`)
-    .join('\n');
+/** The names of the areas, from their files. */
+export function areaNames(): string[] {
+  return fs
+    .readdirSync(AREA_FOLDER)
+    .filter((file) => /^\w+\.ts$/.test(file))
+    .map((file) => file.replace(/\.ts$/, ''))
+    .sort();
+}
+
+export function compiledFileOf(name: string): string {
+  return path.join(AREA_FOLDER, `${name}.compiled.ts`);
+}
+
+/** The area that `messages/<name>.ts` defines. */
+export async function loadArea(name: string): Promise<Area<string>> {
+  const module = (await import(path.join(AREA_FOLDER, `${name}.ts`))) as Record<string, unknown>;
+  const area = Object.values(module).find(
+    (value): value is Area<string> =>
+      typeof value === 'object' && value !== null && (value as Area<string>).name === name,
+  );
+  if (!area) throw new Error(`messages/${name}.ts defines no area named ${name}`);
+  return area;
+}
+
+/** One language's texts of an area, by id. */
+export function catalogOf(area: Area<string>, language: Language): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(area.messages).map(([id, texts]) => [id, texts[language]]),
+  );
+}
+
+// Where a compiled file finds its type, from the area folder.
+const AREAS_MODULE = '../areas';
+
+function compiledAreaSource(name: string, body: string): string {
   return [
-    '// Written by `npm run i18n` from en.ts and es.ts: do not edit. Only the messages that',
-    '// need compiling are here; the others are used as written.',
-    "import type { Messages } from '@lingui/core';",
+    `// Written by \`npm run i18n\` from ${name}.ts: do not edit. Only the messages that need`,
+    '// compiling are here; the others are used as written.',
+    `import type { CompiledArea } from '${AREAS_MODULE}';`,
     '',
-    `export const compiledMessages: Record<'en' | 'es', Messages> = {\n${body}\n};`,
+    `export const compiled: CompiledArea = {\n${body}\n};`,
     '',
   ].join('\n');
 }
 
-/** The text of src/i18n/compiled.ts (at `target`) as the compile script writes it. */
-export async function compiledCatalogFile(target: string): Promise<string> {
+/** A compiled file with nothing in it, so that a new area can be imported to be compiled. */
+export function emptyCompiledSource(name: string): string {
+  return compiledAreaSource(name, LANGUAGES.map((language) => `  ${language}: {},`).join('\n'));
+}
+
+/** The text of `messages/<area>.compiled.ts` as the compile script writes it. */
+export async function compiledAreaFile(area: Area<string>): Promise<string> {
+  const target = compiledFileOf(area.name);
+  const body = LANGUAGES.map(
+    (language) => `  ${language}: ${JSON.stringify(compiledOverrides(catalogOf(area, language)))},`,
+  ).join('\n');
   const options = await resolveConfig(target);
-  return format(compiledCatalogSource(), { ...options, filepath: target });
+  return format(compiledAreaSource(area.name, body), { ...options, filepath: target });
 }

@@ -8,7 +8,7 @@ import { GetHelpButton } from '../common/GetHelpButton';
 import { clearDeviceStorage } from '../test/deviceStorage';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
-import { en } from './en';
+import { areaNames, catalogOf, loadArea } from './compileCatalogs';
 import { setLanguage } from './language';
 
 let fake: ReturnType<typeof installFakeFetch>;
@@ -42,7 +42,11 @@ function shownTexts(): string[] {
   return texts as string[];
 }
 
-const ENGLISH = new Set<string>(Object.values(en));
+let ENGLISH: Set<string>;
+beforeAll(async () => {
+  const areas = await Promise.all(areaNames().map(loadArea));
+  ENGLISH = new Set(areas.flatMap((area) => Object.values(catalogOf(area, 'en'))));
+});
 
 function alerts(): string[] {
   return (Alert.alert as jest.Mock).mock.calls.map((call) => call[0] as string);

@@ -1,15 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { defineArea } from './areas';
 import {
   activeLanguage,
-  englishText,
   languageOfDevice,
   OFFERED_LANGUAGES,
   setLanguage,
   subscribeLanguage,
   useTexts,
 } from './language';
+import { crisisTexts } from './messages/crisis';
 
 afterEach(() => setLanguage('en'));
 
@@ -38,7 +39,7 @@ test('until Spanish is offered, a Spanish phone gets English', () => {
 
 test('a switch redraws the texts at once and tells each subscriber once', () => {
   function Title() {
-    const t = useTexts();
+    const t = useTexts(crisisTexts);
     return <Text>{t('crisis.getHelp')}</Text>;
   }
   const heard = jest.fn();
@@ -50,7 +51,7 @@ test('a switch redraws the texts at once and tells each subscriber once', () => 
   expect(screen.getByText('Pedir ayuda ahora')).toBeTruthy();
   expect(activeLanguage()).toBe('es');
   // The English text stays English whatever is shown.
-  expect(englishText('crisis.getHelp')).toBe('Get help now');
+  expect(crisisTexts.english('crisis.getHelp')).toBe('Get help now');
 
   act(() => setLanguage('es'));
   expect(heard).toHaveBeenCalledTimes(1);
@@ -58,4 +59,34 @@ test('a switch redraws the texts at once and tells each subscriber once', () => 
   act(() => setLanguage('en'));
   expect(heard).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Get help now')).toBeTruthy();
+});
+
+test('an area registered after the first texts are drawn follows the switch with them', () => {
+  function Both({ area }: { area: typeof later }) {
+    const t = useTexts(crisisTexts, area);
+    return (
+      <>
+        <Text>{t('crisis.getHelp')}</Text>
+        <Text>{t('later.greeting', { name: 'Ann' })}</Text>
+      </>
+    );
+  }
+  act(() => setLanguage('es'));
+  // Registered while Spanish is on, as a lazily loaded screen's area would be.
+  const later = defineArea(
+    'later',
+    { 'later.greeting': { en: 'Hello {name}', es: 'Hola {name}' } },
+    {
+      en: { 'later.greeting': ['Hello ', ['name']] },
+      es: { 'later.greeting': ['Hola ', ['name']] },
+    },
+  );
+  render(<Both area={later} />);
+  expect(screen.getByText('Hola Ann')).toBeTruthy();
+  expect(screen.getByText('Pedir ayuda ahora')).toBeTruthy();
+
+  act(() => setLanguage('en'));
+  expect(screen.getByText('Hello Ann')).toBeTruthy();
+  expect(screen.getByText('Get help now')).toBeTruthy();
+  expect(later.english('later.greeting', { name: 'Ann' })).toBe('Hello Ann');
 });

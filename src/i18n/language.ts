@@ -1,14 +1,9 @@
-import { type Messages, setupI18n } from '@lingui/core';
 import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
-import { compiledMessages } from './compiled';
-import { en, type MessageId } from './en';
-import { es } from './es';
-import { ensurePluralRules } from './pluralRules';
+import { type Area, i18n, type Language, type MessageIdOf, type MessageValues } from './areas';
 
-export type Language = 'en' | 'es';
-export type { MessageId };
+export type { Language, MessageValues };
 
 /**
  * The languages patients are offered. Spanish joins once every screen speaks it: until then a
@@ -37,20 +32,6 @@ function deviceLocales(): DeviceLocale[] {
   }
 }
 
-/** A catalog as Lingui runs it: a text without placeholders is its own compiled form. */
-function runCatalog(texts: Record<MessageId, string>, compiled: Messages): Messages {
-  const messages: Messages = {};
-  for (const [id, message] of Object.entries(texts)) messages[id] = compiled[id] ?? [message];
-  return messages;
-}
-
-const catalogs = {
-  en: runCatalog(en, compiledMessages.en),
-  es: runCatalog(es, compiledMessages.es),
-};
-ensurePluralRules();
-const i18n = setupI18n({ locale: 'en', messages: catalogs });
-const english = setupI18n({ locale: 'en', messages: { en: catalogs.en } });
 i18n.activate(languageOfDevice(deviceLocales()));
 
 const listeners = new Set<() => void>();
@@ -59,7 +40,7 @@ export function activeLanguage(): Language {
   return i18n.locale as Language;
 }
 
-/** Switches every text drawn through `useTexts` at once; nothing sent depends on it. */
+/** Switches every text drawn through `useTexts` at once, whichever area; nothing sent depends on it. */
 export function setLanguage(language: Language): void {
   if (language === activeLanguage()) return;
   i18n.activate(language);
@@ -77,20 +58,17 @@ export function useLanguage(): Language {
   return useSyncExternalStore(subscribeLanguage, activeLanguage, activeLanguage);
 }
 
-export type MessageValues = Record<string, string | number>;
-
-/** A message in the active language. Outside a component: a screen redraws with `useTexts`. */
-export function text(id: MessageId, values?: MessageValues): string {
+function activeText(id: string, values?: MessageValues): string {
   return i18n._(id, values);
 }
 
-/** A message in English whatever the language: for values that are also someone's English. */
-export function englishText(id: MessageId, values?: MessageValues): string {
-  return english._(id, values);
-}
-
-/** The text function for a component, which draws again when the language changes. */
-export function useTexts(): typeof text {
+/**
+ * The text function for a component, over the messages of the areas it names (their modules
+ * are then imported, so their messages are there), drawing again when the language changes.
+ */
+export function useTexts<const Areas extends readonly Area<string>[]>(
+  ...areas: Areas
+): (id: MessageIdOf<Areas[number]>, values?: MessageValues) => string {
   useLanguage();
-  return text;
+  return activeText;
 }

@@ -6,14 +6,9 @@ import { NOT_YET_CONVERTED } from './notYetConverted';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
-// The catalogs themselves, and the build-time code that reads them.
-const CATALOG_FILES = [
-  'src/i18n/en.ts',
-  'src/i18n/es.ts',
-  'src/i18n/compiled.ts',
-  'src/i18n/compileCatalogs.ts',
-  'src/i18n/appLiterals.ts',
-];
+// The catalogs themselves (every area, src/i18n/messages), and the build-time code that reads them.
+const CATALOG_FOLDER = 'src/i18n/messages/';
+const CATALOG_FILES = ['src/i18n/compileCatalogs.ts', 'src/i18n/appLiterals.ts'];
 
 function sourceFiles(folder: string): string[] {
   return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -25,7 +20,7 @@ function sourceFiles(folder: string): string[] {
 
 const files = sourceFiles(path.join(ROOT, 'src'))
   .map((file) => path.relative(ROOT, file).split(path.sep).join('/'))
-  .filter((file) => !CATALOG_FILES.includes(file))
+  .filter((file) => !file.startsWith(CATALOG_FOLDER) && !CATALOG_FILES.includes(file))
   .sort();
 
 function findingsOf(file: string) {

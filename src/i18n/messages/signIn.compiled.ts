@@ -1,8 +1,8 @@
-// Written by `npm run i18n` from en.ts and es.ts: do not edit. Only the messages that
-// need compiling are here; the others are used as written.
-import type { Messages } from '@lingui/core';
+// Written by `npm run i18n` from signIn.ts: do not edit. Only the messages that need
+// compiling are here; the others are used as written.
+import type { CompiledArea } from '../areas';
 
-export const compiledMessages: Record<'en' | 'es', Messages> = {
+export const compiled: CompiledArea = {
   en: {
     'signIn.tooManyAttempts': [
       'Too many sign-in attempts. Please try again in ',

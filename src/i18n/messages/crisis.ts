@@ -1,0 +1,25 @@
+import { defineArea, type MessageIdOf } from '../areas';
+import { compiled } from './crisis.compiled';
+
+/** The "Get help now" button and its sheet, shown before sign-in too. */
+export const crisisTexts = defineArea(
+  'crisis',
+  {
+    'crisis.getHelp': { en: 'Get help now', es: 'Pedir ayuda ahora' },
+    'crisis.title': { en: 'You are not alone', es: 'No está a solas' },
+    'crisis.messageCareTeam': {
+      en: 'Message my care team',
+      es: 'Escribir a mi equipo de atención',
+    },
+    'crisis.call988': {
+      en: 'Call 988 Suicide & Crisis Lifeline',
+      es: 'Llamar a la 988 Línea de Prevención del Suicidio y Crisis',
+    },
+    'crisis.text988': { en: 'Text 988', es: 'Enviar un mensaje de texto al 988' },
+    'crisis.samhsa': { en: 'SAMHSA National Helpline', es: 'Línea Nacional de Ayuda de SAMHSA' },
+    'crisis.call911': { en: 'Call 911', es: 'Llamar al 911' },
+  },
+  compiled,
+);
+
+export type CrisisMessageId = MessageIdOf<typeof crisisTexts>;
