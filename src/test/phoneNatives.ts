@@ -28,13 +28,13 @@ jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => ({
 }));
 
 // Android's date and time dialogs: each is closed without a choice unless a test picks one.
-for (const spec of [
+for (const pickerModule of [
   'NativeModuleDatePicker',
   'NativeModuleTimePicker',
   'NativeModuleMaterialDatePicker',
   'NativeModuleMaterialTimePicker',
 ]) {
-  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${pickerModule}`, () => ({
     __esModule: true,
     default: {
       open: jest.fn(async () => ({ action: 'dismissedAction' })),
