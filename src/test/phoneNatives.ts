@@ -2,18 +2,8 @@
 // their jest projects): what the walks reach below the app's own code is faked here, and
 // nowhere above it.
 
-jest.mock(
-  'expo-notifications/build/NotificationScheduler',
-  () => jest.requireActual('./fakeNotificationNatives').natives.scheduler,
-);
-jest.mock(
-  'expo-notifications/build/NotificationPermissionsModule',
-  () => jest.requireActual('./fakeNotificationNatives').natives.permissions,
-);
-jest.mock(
-  'expo-notifications/build/NotificationsEmitterModule',
-  () => jest.requireActual('./fakeNotificationNatives').natives.emitter,
-);
+import './mockNotificationNatives';
+
 jest.mock(
   'expo-notifications/build/NotificationChannelManager',
   () => jest.requireActual('./fakeNotificationNatives').natives.channels,
