@@ -29,7 +29,7 @@ export const SIGN_IN_FAILED = signInTexts.english('signIn.failed');
 
 // The sign-in request's code is not needed to draw the form: it comes right after the first
 // frame, or on a press before that.
-const loadAuth = onceUnlessFailed(() => import('./signInRequest'));
+const loadAuth = onceUnlessFailed(() => import('../api/auth'));
 
 export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>) {
   const colours = useTheme();

@@ -1,10 +1,10 @@
-import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { onceUnlessFailed } from '../core/onceUnlessFailed';
-import { subscribeToNetwork } from '../platform/network';
 import { PrimaryButton, Spinner } from './FormControls';
 import { OfflineNotice } from './OfflineNotice';
+import { useLoadRetry } from './useLoadRetry';
 import { fontSizes, spacing, themedStyles } from '../theme';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -62,12 +62,7 @@ export function lazyComponent<P extends object>(
   const code = codeLoader(load);
   function LazyComponent(props: P) {
     const [Loaded, setLoaded] = useState(code.loaded);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    const retry = useCallback(() => {
-      setFailed(false);
-      setAttempt((count) => count + 1);
-    }, []);
+    const { failed, fail, attempt, retry } = useLoadRetry();
 
     useEffect(() => {
       if (Loaded) return;
@@ -77,23 +72,13 @@ export function lazyComponent<P extends object>(
           if (live) setLoaded(() => component);
         },
         () => {
-          if (live) setFailed(true);
+          if (live) fail();
         },
       );
       return () => {
         live = false;
       };
-    }, [Loaded, attempt]);
-
-    useEffect(() => {
-      if (!failed) return;
-      // Only a return of the network: a load that fails while online waits for "Try again".
-      let offline = false;
-      return subscribeToNetwork((connected) => {
-        if (!connected) offline = true;
-        else if (offline) retry();
-      });
-    }, [failed, retry]);
+    }, [Loaded, attempt, fail]);
 
     if (Loaded) return <Loaded {...props} />;
     return failed ? <Failed {...props} onRetry={retry} /> : fallback;

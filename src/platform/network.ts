@@ -1,7 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import type { NetworkListener } from './network.types';
-import { isConnected } from './networkState';
+
+/** Unknown counts as connected: the banner only shows once the platform says "offline". */
+function isConnected(state: { isConnected: boolean | null }): boolean {
+  return state.isConnected !== false;
+}
 
 /** Subscribes to network-state changes; returns the unsubscribe. */
 export function subscribeToNetwork(listener: NetworkListener): () => void {

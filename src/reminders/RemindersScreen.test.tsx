@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./src/test/newYorkTimeEnvironment.js
  */
+import '../test/mockNotificationNatives';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
@@ -22,19 +23,6 @@ import {
   reminderSettingsKey,
   startReminders,
 } from '../services/reminders';
-
-jest.mock(
-  'expo-notifications/build/NotificationScheduler',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.scheduler,
-);
-jest.mock(
-  'expo-notifications/build/NotificationPermissionsModule',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.permissions,
-);
-jest.mock(
-  'expo-notifications/build/NotificationsEmitterModule',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.emitter,
-);
 
 // Noon on Wednesday 10 June 2026, New York.
 const NOW = new Date(2026, 5, 10, 12, 0);

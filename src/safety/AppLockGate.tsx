@@ -6,7 +6,6 @@ import { PrimaryButton } from '../common/FormControls';
 import { appImages } from '../common/images';
 import { subscribeActivity } from '../platform/appActivity';
 import { coverAppSwitcher } from '../platform/appSwitcherCover';
-import { subscribeToNetwork } from '../platform/network';
 import { subscribeUserInput } from '../platform/userInput';
 import { spacing, themedStyles } from '../theme';
 import {
@@ -16,6 +15,7 @@ import {
   readLockSettings,
 } from '../services/appLock';
 import { GetHelpButton } from '../common/GetHelpButton';
+import { useLoadRetry } from '../common/useLoadRetry';
 import { idleLockIn, shouldLock } from '../services/lockAfter';
 
 type AppLockGateProps = { children: ReactNode };
@@ -59,32 +59,19 @@ type LockScreenModule = typeof import('./LockScreen');
  */
 function useLockScreen(lockOn: boolean, locked: boolean) {
   const [screen, setScreen] = useState<LockScreenModule | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  }, []);
+  const { failed, fail, attempt, retry } = useLoadRetry();
   const loaded = screen !== null;
   useEffect(() => {
     if (!(lockOn || locked) || loaded) return;
     let live = true;
     import('./LockScreen').then(
       (module) => live && setScreen(module),
-      () => live && setFailed(true),
+      () => live && fail(),
     );
     return () => {
       live = false;
     };
-  }, [lockOn, locked, loaded, attempt]);
-  useEffect(() => {
-    if (!failed) return;
-    let offline = false;
-    return subscribeToNetwork((connected) => {
-      if (!connected) offline = true;
-      else if (offline) retry();
-    });
-  }, [failed, retry]);
+  }, [lockOn, locked, loaded, attempt, fail]);
   return { screen, failed: failed && !loaded, retry };
 }
 

@@ -10,3 +10,16 @@ export function showAlertAndWait(title: string, message?: string): Promise<void>
     showAlert(title, message, [{ text: 'OK', style: 'cancel', onPress: () => resolve() }]);
   });
 }
+
+/**
+ * A question with a cancel button and a destructive `action` button; resolves true once
+ * `action` is pressed and false on `cancel`.
+ */
+export function confirmAndWait(question: string, cancel: string, action: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    showAlert(question, undefined, [
+      { text: cancel, style: 'cancel', onPress: () => resolve(false) },
+      { text: action, style: 'destructive', onPress: () => resolve(true) },
+    ]);
+  });
+}

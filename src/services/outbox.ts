@@ -198,8 +198,8 @@ export function logOutQuestion(state: OutboxState, patientId: string): string | 
 export function reloadQuestion(state: OutboxState, patientId: string): string | null {
   const count = entriesOf(state, patientId).length;
   if (count === 0) return null;
-  const [items, them] = count === 1 ? ['1 item', 'it'] : [`${count} items`, 'them'];
-  return `You have ${items} waiting to be sent. Reloading the app deletes ${them}. Reload anyway?`;
+  const them = count === 1 ? 'it' : 'them';
+  return `${waitingCountText(count)}. Reloading the app deletes ${them}. Reload anyway?`;
 }
 
 export const OFFLINE_SAVED_TEXT = 'Saved on this phone. It will be sent when you are back online.';

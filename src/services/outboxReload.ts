@@ -1,5 +1,5 @@
 import type { SessionContext } from '../core/session';
-import { showAlert } from './dialogs';
+import { confirmAndWait } from './awaitedAlert';
 import { askBeforeLeaving } from '../platform/unloadGuard';
 import { patientIdOf } from './session';
 import { reloadQuestion } from './outbox';
@@ -15,13 +15,7 @@ export async function confirmReload(session: SessionContext): Promise<boolean> {
   await outboxStore.ready();
   const question = patientId === null ? null : reloadQuestion(outboxStore.get(), patientId);
   if (question !== null) {
-    const confirmed = await new Promise<boolean>((resolve) =>
-      showAlert(question, undefined, [
-        { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
-        { text: 'Reload', style: 'destructive', onPress: () => resolve(true) },
-      ]),
-    );
-    if (!confirmed) return false;
+    if (!(await confirmAndWait(question, 'Cancel', 'Reload'))) return false;
   }
   askBeforeLeaving(false);
   return true;

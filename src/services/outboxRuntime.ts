@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import type { SessionContext } from '../core/session';
+import { confirmAndWait } from './awaitedAlert';
 import { showAlert, showToast } from './dialogs';
 import { subscribeToNetwork } from '../platform/network';
 import { canShareText, shareText } from '../platform/shareText';
@@ -210,13 +211,7 @@ export async function confirmLogOut(session: SessionContext): Promise<boolean> {
   await outboxStore.ready();
   const question = logOutQuestion(outboxStore.get(), patientId);
   if (question !== null) {
-    const confirmed = await new Promise<boolean>((resolve) =>
-      showAlert(question, undefined, [
-        { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
-        { text: 'Log out', style: 'destructive', onPress: () => resolve(true) },
-      ]),
-    );
-    if (!confirmed) return false;
+    if (!(await confirmAndWait(question, 'Cancel', 'Log out'))) return false;
   }
   await outboxStore.dispatch({ type: 'logOut', patientId });
   return true;

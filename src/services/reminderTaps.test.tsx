@@ -1,3 +1,4 @@
+import '../test/mockNotificationNatives';
 import { act, render } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -10,19 +11,6 @@ import { fakeNavigation } from '../test/screenProps';
 import { SESSION } from '../test/session';
 import { cancelAllReminders } from './reminders';
 import { useReminders } from './useReminders';
-
-jest.mock(
-  'expo-notifications/build/NotificationScheduler',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.scheduler,
-);
-jest.mock(
-  'expo-notifications/build/NotificationPermissionsModule',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.permissions,
-);
-jest.mock(
-  'expo-notifications/build/NotificationsEmitterModule',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.emitter,
-);
 
 function Home({ navigation }: { navigation: AppNavigation }) {
   useReminders(SESSION, navigation);

@@ -2,6 +2,7 @@
  * The lists that reminders follow, each as its screen loads it.
  * @jest-environment ./src/test/newYorkTimeEnvironment.js
  */
+import '../test/mockNotificationNatives';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -23,18 +24,6 @@ import {
   startReminders,
 } from './reminders';
 
-jest.mock(
-  'expo-notifications/build/NotificationScheduler',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.scheduler,
-);
-jest.mock(
-  'expo-notifications/build/NotificationPermissionsModule',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.permissions,
-);
-jest.mock(
-  'expo-notifications/build/NotificationsEmitterModule',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.emitter,
-);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn() }),

@@ -192,7 +192,7 @@ export function noteAppointments(list: readonly { start_time: unknown }[]): Prom
 }
 
 /** The medication tab has read the current period (null: there is none). */
-export function noteMedicationTracker(tracker: MedicationTracker | null): Promise<void> {
+function noteMedicationTracker(tracker: MedicationTracker | null): Promise<void> {
   if (!active) return Promise.resolve();
   active.facts.medicationPeriod = periodOf(tracker);
   return replan();

@@ -3,6 +3,7 @@
  * fakes are only the backend (fetch), the device's stores and the phone's notification module
  * (and the lock's native helpers: biometrics, screen capture, the random source).
  */
+import '../test/mockNotificationNatives';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -31,18 +32,6 @@ import { clearDeviceStorage, secureValues } from '../test/deviceStorage';
 import { installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { natives } from '../test/fakeNotificationNatives';
 
-jest.mock(
-  'expo-notifications/build/NotificationScheduler',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.scheduler,
-);
-jest.mock(
-  'expo-notifications/build/NotificationPermissionsModule',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.permissions,
-);
-jest.mock(
-  'expo-notifications/build/NotificationsEmitterModule',
-  () => jest.requireActual('../test/fakeNotificationNatives').natives.emitter,
-);
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => false),
   isEnrolledAsync: jest.fn(async () => false),

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { listDisplay, WAITING_MS } from '../common/listDisplay';
+import { useLoadOnce } from '../common/useLoadOnce';
 import type { ApiResult } from '../core/client';
 import { type ReadKey, useAnswer } from './queries';
 
@@ -23,10 +24,10 @@ export function useAnswerList<T>(
     return result;
   });
 
-  useEffect(() => {
+  useLoadOnce(() => {
     const timer = setTimeout(() => setAnimating(false), WAITING_MS);
     return () => clearTimeout(timer);
-  }, []);
+  });
 
   const items = answer.data ?? part ?? [];
   return {

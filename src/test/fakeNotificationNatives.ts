@@ -1,8 +1,7 @@
 /**
  * The native side of expo-notifications, faked: what the phone's scheduler holds, what the
  * permission prompt answers and the taps it reports. expo-notifications' own JavaScript runs
- * on top of it. Install with the jest.mock calls of `mockNotificationNatives` at the top of a
- * test file.
+ * on top of it. A test file puts it in place by importing ./mockNotificationNatives first.
  */
 
 export type NativeRequest = {

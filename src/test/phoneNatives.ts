@@ -2,18 +2,8 @@
 // their jest projects): what the walks reach below the app's own code is faked here, and
 // nowhere above it.
 
-jest.mock(
-  'expo-notifications/build/NotificationScheduler',
-  () => jest.requireActual('./fakeNotificationNatives').natives.scheduler,
-);
-jest.mock(
-  'expo-notifications/build/NotificationPermissionsModule',
-  () => jest.requireActual('./fakeNotificationNatives').natives.permissions,
-);
-jest.mock(
-  'expo-notifications/build/NotificationsEmitterModule',
-  () => jest.requireActual('./fakeNotificationNatives').natives.emitter,
-);
+import './mockNotificationNatives';
+
 jest.mock(
   'expo-notifications/build/NotificationChannelManager',
   () => jest.requireActual('./fakeNotificationNatives').natives.channels,
@@ -28,13 +18,13 @@ jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => ({
 }));
 
 // Android's date and time dialogs: each is closed without a choice unless a test picks one.
-for (const spec of [
+for (const pickerModule of [
   'NativeModuleDatePicker',
   'NativeModuleTimePicker',
   'NativeModuleMaterialDatePicker',
   'NativeModuleMaterialTimePicker',
 ]) {
-  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${pickerModule}`, () => ({
     __esModule: true,
     default: {
       open: jest.fn(async () => ({ action: 'dismissedAction' })),
