@@ -77,20 +77,29 @@ async function main() {
     rows.push(phone.row);
     heaviest = phone.heaviest;
   }
-  if (!untimed && wanted('cold')) {
+  // The plain form baseline: the cold start's, and the whole walk's on the same CPU.
+  const timedForm = !untimed && (wanted('cold') || wanted('walk'));
+  if (timedForm) {
     exportWeb({
       outputDir: formDist,
       projectDir: baseline('form-app'),
       cacheDir: path.join(work, 'cache-form'),
     });
+  }
+  const formPort = await freePort();
+  const formServer = timedForm ? await serveWeb(formDist, formPort) : null;
+  const formUrl = `http://127.0.0.1:${formPort}/`;
+  if (!untimed && wanted('cold')) {
     const servers = await Promise.all(
-      [appDist, formDist, blankDist].map(async (dist) => {
+      [appDist, blankDist].map(async (dist) => {
         const port = await freePort();
         return { url: `http://127.0.0.1:${port}/`, server: await serveWeb(dist, port) };
       }),
     );
-    const [app, form, blankApp] = servers.map((s) => s.url) as [string, string, string];
-    rows.push(...(await measureColdStart({ app, form, blank: blankApp }, RUNS, blank.bytes)));
+    const [app, blankApp] = servers.map((s) => s.url) as [string, string];
+    rows.push(
+      ...(await measureColdStart({ app, form: formUrl, blank: blankApp }, RUNS, blank.bytes)),
+    );
     await Promise.all(servers.map((s) => s.server.close()));
   }
 
@@ -111,6 +120,7 @@ async function main() {
     runs: RUNS,
     untimed,
     webUrl: `http://127.0.0.1:${webPort}`,
+    formUrl,
     apiUrl: standIn.urls.api,
     dataDir: config.dataDir,
     demoPassword: config.demoPassword,
@@ -126,6 +136,7 @@ async function main() {
     if (wanted(name)) rows.push(...(await benchmark(context)));
   }
   await web.close();
+  await formServer?.close();
   await standIn.close();
 
   const table = formatTable(rows) + (heaviest ? `\n\n${heaviest}` : '');
