@@ -13,6 +13,13 @@ import {
   Time,
   type TimeProps,
 } from 'react-native-gifted-chat';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  KeyboardAvoidingView,
+  KeyboardChatScrollView,
+  KeyboardProvider,
+} from 'react-native-keyboard-controller';
+import Animated from 'react-native-reanimated';
 
 import type { SessionContext } from '../core/session';
 import { showAlert } from '../services/dialogs';
@@ -29,6 +36,12 @@ import {
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { WaitingMark } from '../common/WaitingMark';
 import { useComposerSize } from './composerSize';
+
+// Modules run when first used, and the chat view first uses its keyboard, gesture and animation
+// libraries as it draws. Naming them here runs them when this code is fetched ahead (on the
+// Messaging tab), not on the press that opens a conversation.
+void [GestureHandlerRootView, KeyboardAvoidingView, KeyboardChatScrollView, KeyboardProvider];
+void [Animated.FlatList, Animated.View];
 
 type ChatViewProps = {
   session: SessionContext;
