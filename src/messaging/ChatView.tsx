@@ -19,7 +19,6 @@ import {
   KeyboardChatScrollView,
   KeyboardProvider,
 } from 'react-native-keyboard-controller';
-import Animated from 'react-native-reanimated';
 
 import type { SessionContext } from '../core/session';
 import { showAlert } from '../services/dialogs';
@@ -37,11 +36,10 @@ import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { WaitingMark } from '../common/WaitingMark';
 import { useComposerSize } from './composerSize';
 
-// Modules run when first used, and the chat view first uses its keyboard, gesture and animation
-// libraries as it draws. Naming them here runs them when this code is fetched ahead (on the
+// Modules run when first used, and the chat view first uses its keyboard and gesture libraries
+// (and through them the animation library) as it draws. Naming them here runs them when this code is fetched ahead (on the
 // Messaging tab), not on the press that opens a conversation.
 void [GestureHandlerRootView, KeyboardAvoidingView, KeyboardChatScrollView, KeyboardProvider];
-void [Animated.FlatList, Animated.View];
 
 type ChatViewProps = {
   session: SessionContext;
