@@ -10,6 +10,8 @@ export type BenchContext = {
   runs: number;
   /** The served web app and the stand-in it talks to (seeded, data in `dataDir`). */
   webUrl: string;
+  /** The plain form baseline (bench/form-app), served for the whole run. */
+  formUrl: string;
   apiUrl: string;
   dataDir: string;
   demoPassword: string;

@@ -78,23 +78,30 @@ async function main() {
     rows.push(phone.row);
     heaviest = phone.heaviest;
   }
-  const formNeeded = !untimed && (wanted('cold') || wanted('offline'));
-  if (formNeeded) {
+  // The plain form baseline: the cold start's, the whole walk's on the same CPU, and the
+  // slow network's.
+  const timedForm = !untimed && (wanted('cold') || wanted('walk') || wanted('offline'));
+  if (timedForm) {
     exportWeb({
       outputDir: formDist,
       projectDir: baseline('form-app'),
       cacheDir: path.join(work, 'cache-form'),
     });
   }
+  const formPort = await freePort();
+  const formServer = timedForm ? await serveWeb(formDist, formPort) : null;
+  const formUrl = `http://127.0.0.1:${formPort}/`;
   if (!untimed && wanted('cold')) {
     const servers = await Promise.all(
-      [appDist, formDist, blankDist].map(async (dist) => {
+      [appDist, blankDist].map(async (dist) => {
         const port = await freePort();
         return { url: `http://127.0.0.1:${port}/`, server: await serveWeb(dist, port) };
       }),
     );
-    const [app, form, blankApp] = servers.map((s) => s.url) as [string, string, string];
-    rows.push(...(await measureColdStart({ app, form, blank: blankApp }, RUNS, blank.bytes)));
+    const [app, blankApp] = servers.map((s) => s.url) as [string, string];
+    rows.push(
+      ...(await measureColdStart({ app, form: formUrl, blank: blankApp }, RUNS, blank.bytes)),
+    );
     await Promise.all(servers.map((s) => s.server.close()));
   }
 
@@ -115,6 +122,7 @@ async function main() {
     runs: RUNS,
     untimed,
     webUrl: `http://127.0.0.1:${webPort}`,
+    formUrl,
     apiUrl: standIn.urls.api,
     dataDir: config.dataDir,
     demoPassword: config.demoPassword,
@@ -129,13 +137,9 @@ async function main() {
   for (const [name, benchmark] of Object.entries(benchmarks)) {
     if (wanted(name)) rows.push(...(await benchmark(context)));
   }
-  if (formNeeded && wanted('offline')) {
-    const formPort = await freePort();
-    const formWeb = await serveWeb(formDist, formPort);
-    rows.push(...(await measureOffline(context, `http://127.0.0.1:${formPort}/`)));
-    await formWeb.close();
-  }
+  if (timedForm && wanted('offline')) rows.push(...(await measureOffline(context, formUrl)));
   await web.close();
+  await formServer?.close();
   await standIn.close();
 
   const table = formatTable(rows) + (heaviest ? `\n\n${heaviest}` : '');

@@ -1,16 +1,22 @@
 // The whole walk: a patient's first week, every screen opened once on a mid-range phone's CPU.
 // Each press is timed from the pointer going down to the frame that draws the new screen's
-// mark, in three walks (the median); the heap after the first walk (and a collection) is set
+// mark, in three walks (the median), against the plain form baseline's cold start on the same
+// CPU, taken between the walks; a screen may take no longer to open than that whole app takes
+// to start. The heap after the first walk (and a collection) is set
 // against the heap at sign-in. Also what the web app downloads from the "Sign In" press to the
 // home grid drawn with its icons.
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAILS } from '../../server/seed';
-import { launch, MID_RANGE_SLOWDOWN, PHONE, signInToTabs } from './browser';
+import { launch, MID_RANGE_SLOWDOWN, PHONE, signInToTabs, timeUntilShown } from './browser';
 import type { BenchContext, Benchmark } from './context';
 import { kb, mb, median, ms, ratio, type Row } from './measure';
 
-const BUDGET_MS = 500;
+/** A screen opens within this share of the form baseline's whole cold start. */
+const BUDGET = 1.0;
+/** Cold starts of the form baseline before each walk. */
+const FORM_STARTS = 5;
+const SIGN_IN = '[role="button"][aria-label="Sign In"]';
 
 /**
  * A step presses something and waits for the mark of what it opens: an element matching
@@ -282,7 +288,16 @@ export const measure: Benchmark = async (context) => {
     // Bytes do not move with the machine's load: `npm test` checks them too.
     if (context.untimed) return [bytesRow];
     const walks: Awaited<ReturnType<typeof walkOnce>>[] = [];
-    for (let walk = 0; walk < WALKS; walk++) walks.push(await walkOnce(browser, context));
+    const formStarts: number[] = [];
+    for (let walk = 0; walk < WALKS; walk++) {
+      for (let start = 0; start < FORM_STARTS; start++) {
+        const shown = await timeUntilShown(browser, context.formUrl, SIGN_IN, MID_RANGE_SLOWDOWN);
+        formStarts.push(shown.ms);
+        await shown.close();
+      }
+      walks.push(await walkOnce(browser, context));
+    }
+    const form = median(formStarts);
     const { heapAtSignIn, heapAfterWalk } = walks[0]!;
     const times = [...walks[0]!.times.keys()].map((name) => ({
       name,
@@ -300,13 +315,13 @@ export const measure: Benchmark = async (context) => {
         pass: heapRatio <= 3,
       },
       {
-        figure: `whole walk, CPU ${MID_RANGE_SLOWDOWN}x slower: press to drawn, slowest five (median of ${WALKS} walks)`,
+        figure: `whole walk, CPU ${MID_RANGE_SLOWDOWN}x slower: press to drawn vs form baseline's cold start (${ms(form)}, median of ${formStarts.length} between the walks), slowest five (median of ${WALKS} walks)`,
         value: slowest
           .slice(0, 5)
-          .map((t) => `${t.name} ${ms(t.ms)}`)
+          .map((t) => `${t.name} ${ms(t.ms)} ${ratio(t.ms / form)}`)
           .join(', '),
-        budget: `each <= ${BUDGET_MS} ms`,
-        pass: slowest[0]!.ms <= BUDGET_MS,
+        budget: `each <= ${BUDGET.toFixed(1)}x`,
+        pass: slowest[0]!.ms <= BUDGET * form,
       },
     ] satisfies Row[];
   } finally {

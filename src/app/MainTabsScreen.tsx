@@ -1,4 +1,4 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,11 +8,13 @@ import { sessionOf } from '../core/session';
 import { Header } from '../common/Header';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { lazyComponent } from '../common/lazyComponent';
+import { whenIdle } from '../common/whenIdle';
 import { useReminders } from '../services/useReminders';
 import HomeScreen from '../home/HomeScreen';
 import { GetHelpButton } from '../common/GetHelpButton';
 import { Ionicons } from '../common/icons';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
+import { TAB_PRELOADS } from './screens';
 
 export type TabPage = 'HomeScreen' | 'JournalsScreen' | 'ChatScreen' | 'SurveysScreen';
 
@@ -66,6 +68,13 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
   const { fontScale } = useWindowDimensions();
   const selected = TABS.find((tab) => tab.page === page) ?? TABS[0]!;
   const Screen = selected.screen;
+
+  // Once the browser is idle after a tab is shown, the code of what is opened from it.
+  useEffect(() => {
+    const preloads = TAB_PRELOADS[page];
+    if (!preloads) return;
+    return whenIdle(() => preloads.forEach((preload) => preload()));
+  }, [page]);
 
   return (
     <View style={styles.page}>

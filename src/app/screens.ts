@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import LoginScreen from '../auth/LoginScreen';
 import { lazyComponent } from '../common/lazyComponent';
 import type { RouteName, ScreenProps } from '../core/routes';
+import type { TabPage } from './MainTabsScreen';
 import { ScreenLoadFailed } from './ScreenLoadFailed';
 
 export type RouteTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
@@ -16,10 +17,20 @@ function lazy<P extends ScreenProps<RouteName>>(
 }
 
 const EventsScreen = lazy(() => import('../calendar/EventsScreen'));
+const DirectMessagesScreen = lazy(() => import('../messaging/DirectMessagesScreen'));
+const CommunityChatScreen = lazy(() => import('../messaging/CommunityChatScreen'));
 
 /** Code loaded in idle time once a screen is drawn: what is likely opened from it next. */
 export const PRELOADS: Partial<Record<RouteName, (() => void)[]>> = {
   home: [EventsScreen.preload],
+};
+
+/**
+ * The same for a main tab once it is shown: a conversation's first press would otherwise run
+ * the chat view's modules (the chat library and its animation library) before drawing.
+ */
+export const TAB_PRELOADS: Partial<Record<TabPage, (() => void)[]>> = {
+  ChatScreen: [DirectMessagesScreen.preload, CommunityChatScreen.preload],
 };
 
 /** The route table, in its declared order; the first route opens at start. */
@@ -37,10 +48,10 @@ export const ROUTES: RouteTable = {
   addjourn: lazy(() => import('../journal/AddJournalScreen')),
   profile: lazy(() => import('../account/CreateProfileScreen')),
   edit: lazy(() => import('../journal/JournalViewScreen')),
-  chat: lazy(() => import('../messaging/CommunityChatScreen')),
+  chat: CommunityChatScreen,
   red: lazy(() => import('../auth/RedirectScreen')),
   chatc: lazy(() => import('./embeddedRoutes').then((m) => ({ default: m.ChatListRoute }))),
-  message: lazy(() => import('../messaging/DirectMessagesScreen')),
+  message: DirectMessagesScreen,
   atendance: lazy(() => import('../records/AttendanceScreen')),
   participation: lazy(() => import('../records/ParticipationScreen')),
   TestResults: lazy(() => import('../records/TestResultsScreen')),

@@ -13,6 +13,12 @@ import {
   Time,
   type TimeProps,
 } from 'react-native-gifted-chat';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  KeyboardAvoidingView,
+  KeyboardChatScrollView,
+  KeyboardProvider,
+} from 'react-native-keyboard-controller';
 
 import type { SessionContext } from '../core/session';
 import { showAlert } from '../services/dialogs';
@@ -29,6 +35,11 @@ import {
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { WaitingMark } from '../common/WaitingMark';
 import { useComposerSize } from './composerSize';
+
+// Modules run when first used, and the chat view first uses its keyboard and gesture libraries
+// (and through them the animation library) as it draws. Naming them here runs them when this code is fetched ahead (on the
+// Messaging tab), not on the press that opens a conversation.
+void [GestureHandlerRootView, KeyboardAvoidingView, KeyboardChatScrollView, KeyboardProvider];
 
 type ChatViewProps = {
   session: SessionContext;

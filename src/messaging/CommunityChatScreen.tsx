@@ -14,6 +14,10 @@ import { REPORT_FAILED, SEND_FAILED } from './texts';
 import { useChatMessages, useConversation } from './useConversation';
 import { themedStyles, useTheme } from '../theme';
 
+// Modules run when first used. Naming the chat view here runs it, and the chat library, when
+// this screen's code is fetched ahead (on the Messaging tab), not on the press that opens it.
+void ChatView;
+
 /** The messages of one community channel, with abuse reports by long press. */
 export default function CommunityChatScreen({ navigation, route }: ScreenProps<'chat'>) {
   const colours = useTheme();

@@ -12,6 +12,10 @@ import { SEND_FAILED } from './texts';
 import { useChatMessages, useConversation } from './useConversation';
 import { themedStyles, useTheme } from '../theme';
 
+// Modules run when first used. Naming the chat view here runs it, and the chat library, when
+// this screen's code is fetched ahead (on the Messaging tab), not on the press that opens it.
+void ChatView;
+
 /** One conversation with a member of the care team. */
 export default function DirectMessagesScreen({ navigation, route }: ScreenProps<'message'>) {
   const colours = useTheme();
