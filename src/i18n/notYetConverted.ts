@@ -65,10 +65,4 @@ export const NOT_YET_CONVERTED: readonly string[] = [
   'src/services/outboxRuntime.ts',
   'src/services/reminderPlan.ts',
   'src/services/reminderTaps.ts',
-  'src/surveys/SurveyScreen.tsx',
-  'src/surveys/SurveysScreen.tsx',
-  'src/surveys/monthlyQuestions.ts',
-  'src/surveys/rrisQuestions.ts',
-  'src/surveys/surveyAnswers.ts',
-  'src/surveys/surveyCards.ts',
 ];
