@@ -126,7 +126,7 @@ export const surveysTexts = defineArea(
     },
     'surveys.answer.emergencyShelter': {
       en: 'Emergency shelter including hotel or motel',
-      es: 'Refugio de emergencia, incluidos hoteles o moteles',
+      es: 'Albergue de emergencia, incluidos hoteles o moteles',
     },
     'surveys.answer.withFamily': {
       en: 'Staying or living with family/friends (e.g. room, apartment or house)',
@@ -144,7 +144,7 @@ export const surveysTexts = defineArea(
     },
     'surveys.answer.fosterCare': {
       en: 'Foster care home or foster care group home',
-      es: 'Hogar de acogida u hogar grupal de acogida',
+      es: 'Hogar de crianza temporal, familiar o grupal',
     },
     'surveys.answer.renting': {
       en: 'Renting house/apartment',
