@@ -28,6 +28,8 @@ import { Ionicons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { ChoiceSheet } from '../common/ChoiceSheet';
 import { TextField } from '../common/TextField';
+import { useTexts } from '../i18n/language';
+import { recordsTexts } from '../i18n/messages/records';
 
 // The summaries go out in this order, without waiting for one another.
 const LOAD_ORDER: ChartKind[] = ['attendance', 'participation', 'testResults', 'journal'];
@@ -43,14 +45,15 @@ function SoberDaysCounter({
 }) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(recordsTexts);
   const text = counterText(shown);
   return (
     <Pressable
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={text.trim()}
-      accessibilityHint="Long press to set the days"
-      accessibilityActions={[{ name: 'longpress', label: 'Set the days' }]}
+      accessibilityHint={t('records.setDaysHint')}
+      accessibilityActions={[{ name: 'longpress', label: t('records.setDays') }]}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'longpress') onOpen();
       }}
@@ -69,6 +72,7 @@ function SoberDaysCounter({
 function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Period) => void }) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(recordsTexts);
   const [open, setOpen] = useState(false);
   const button = useRef<View>(null);
   return (
@@ -77,7 +81,7 @@ function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Pe
         ref={button}
         accessibilityRole="button"
         accessibilityLabel={period.label}
-        accessibilityHint="Choose the period"
+        accessibilityHint={t('records.choosePeriod')}
         onPress={() => setOpen(true)}
         style={styles.selector}
       >
@@ -99,6 +103,7 @@ function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Pe
 export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(recordsTexts);
   const session = route.params;
   const days = useSoberDays();
   const counter = useRef<View>(null);
@@ -117,8 +122,8 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
       <Header
         colour={colours.brand}
         centre={<SoberDaysCounter shown={days.shown} onOpen={days.openDialog} ref={counter} />}
-        heading="Progress"
-        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+        heading={t('records.progress')}
+        action={{ title: t('records.back'), onPress: () => navigation.goBack() }}
       />
       <OfflineNotice />
       <ScrollView contentContainerStyle={styles.content}>
@@ -163,12 +168,12 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
       <Popup
         visible={days.dialogOpen}
         onDismiss={days.closeDialog}
-        accessibilityLabel="Days"
+        accessibilityLabel={t('records.daysDialog')}
         opener={counter}
       >
-        <Text style={styles.dialogTitle}>Enter Days here</Text>
+        <Text style={styles.dialogTitle}>{t('records.enterDays')}</Text>
         <TextField
-          placeholder="Enter the number of days here"
+          placeholder={t('records.daysPlaceholder')}
           value={days.field}
           onChangeText={days.editField}
           keyboardType="number-pad"
@@ -177,7 +182,7 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
           returnKeyType="go"
           style={styles.field}
         />
-        <PrimaryButton title="Set your Calendar" onPress={() => void days.save()} />
+        <PrimaryButton title={t('records.setYourCalendar')} onPress={() => void days.save()} />
       </Popup>
     </View>
   );

@@ -8,6 +8,8 @@ import { RECORD_DETAILS, type DetailRoute } from './recordKinds';
 import { NoteMarkupView } from './NoteMarkupView';
 import { asText } from './recordRows';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
+import { useTexts } from '../i18n/language';
+import { recordsTexts } from '../i18n/messages/records';
 
 type RecordDetailProps = {
   view: DetailRoute;
@@ -15,12 +17,17 @@ type RecordDetailProps = {
   params: RecordDetailParams | undefined;
 };
 
-const LEVEL_NAMES = { 1: 'Bad', 2: 'Neutral', 3: 'Good' } as const;
+const LEVEL_NAMES = {
+  1: 'records.levelBad',
+  2: 'records.levelNeutral',
+  3: 'records.levelGood',
+} as const;
 
 /** One record, read-only: its level face under a heading, and on test results the note. */
 export function RecordDetailScreen({ view, navigation, params }: RecordDetailProps) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(recordsTexts);
   const { heading, showsNote } = RECORD_DETAILS[view];
   const image = levelImage(params?.happy);
   const level = levelOf(params?.happy);
@@ -29,7 +36,7 @@ export function RecordDetailScreen({ view, navigation, params }: RecordDetailPro
     <View style={styles.page}>
       <Header
         colour={colours.brand}
-        leftAction={{ title: 'Back', onPress: () => navigation.goBack() }}
+        leftAction={{ title: t('records.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.heading}>
@@ -40,7 +47,7 @@ export function RecordDetailScreen({ view, navigation, params }: RecordDetailPro
             <Image
               source={image}
               style={styles.face}
-              accessibilityLabel={LEVEL_NAMES[level]}
+              accessibilityLabel={t(LEVEL_NAMES[level])}
               accessibilityIgnoresInvertColors
             />
           ) : null}

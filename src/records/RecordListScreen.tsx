@@ -9,11 +9,13 @@ import { Header } from '../common/Header';
 import { decideAvatar } from '../common/levels';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { OFFLINE_TEXT } from '../common/listDisplay';
-import { NO_RECORDS, RECORD_LISTS } from './recordKinds';
+import { RECORD_LISTS } from './recordKinds';
 import { type RecordKind } from '../api/records';
 import { useAnswerList } from '../services/useAnswerList';
 import { recordRows, type RecordRow } from './recordRows';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
+import { useTexts } from '../i18n/language';
+import { recordsTexts } from '../i18n/messages/records';
 
 type RecordListProps = {
   kind: RecordKind;
@@ -25,6 +27,7 @@ type RecordListProps = {
 export function RecordListScreen({ kind, navigation, session }: RecordListProps) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(recordsTexts);
   const shape = RECORD_LISTS[kind];
   const { items, display } = useAnswerList(['records', kind], () => loadRecords(kind, session));
 
@@ -38,14 +41,14 @@ export function RecordListScreen({ kind, navigation, session }: RecordListProps)
       <Header
         colour={colours.brand}
         title={shape.headerTitle}
-        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+        action={{ title: t('records.back'), onPress: () => navigation.goBack() }}
       />
       {display === 'empty' || display === 'offline' ? (
         <>
           {shape.offlineWith === 'empty' ? <OfflineNotice /> : null}
           <View style={styles.empty}>
             <Text style={styles.emptyText}>
-              {display === 'offline' ? OFFLINE_TEXT : NO_RECORDS}
+              {display === 'offline' ? OFFLINE_TEXT : t('records.noRecords')}
             </Text>
           </View>
         </>

@@ -1,3 +1,5 @@
+import { recordsTexts } from '../i18n/messages/records';
+
 /**
  * Counts per level for the period rings ("Last Month" to "Last 3 Months"), from the dated
  * records the lists already read.
@@ -93,21 +95,20 @@ export function countInPeriod(
 
 export type PeriodChoice = PeriodMonths | 'all';
 
-const SPOKEN_PERIOD: Record<PeriodChoice, string> = {
-  1: 'last month',
-  2: 'last 2 months',
-  3: 'last 3 months',
-  all: 'all time',
-};
+function spokenPeriod(period: PeriodChoice): string {
+  return period === 'all'
+    ? recordsTexts.text('records.spokenAll')
+    : recordsTexts.text('records.spokenPeriod', { months: period });
+}
 
-export const NO_RECORDS_TEXT = 'No records yet';
+export const NO_RECORDS_TEXT = recordsTexts.english('records.noRecordsYet');
 
 /** What a screen reader says for one ring: "My Attendance, last month: 2 low, 1 middle, 5 high". */
 export function ringSentence(title: string, period: PeriodChoice, counts: LevelCounts): string {
   const total = counts.low + counts.middle + counts.high;
   const body =
     total === 0
-      ? NO_RECORDS_TEXT
-      : `${counts.low} low, ${counts.middle} middle, ${counts.high} high`;
-  return `${title}, ${SPOKEN_PERIOD[period]}: ${body}`;
+      ? recordsTexts.text('records.noRecordsYet')
+      : recordsTexts.text('records.levelCounts', { ...counts });
+  return `${title}, ${spokenPeriod(period)}: ${body}`;
 }

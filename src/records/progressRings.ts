@@ -1,5 +1,6 @@
 import type { ChartKind, DatedLevel, Totals } from '../api/records';
 import type { Palette } from '../theme';
+import { recordsTexts, type RecordsMessageId } from '../i18n/messages/records';
 import {
   countInPeriod,
   type LevelCounts,
@@ -31,11 +32,24 @@ const STANDARD = ['red', 'amber', 'green'] as const;
 const PARTICIPATION = ['amber', 'red', 'green'] as const;
 
 /** The grid, row by row: attendance and participation on top, journal and test results below. */
+// The title in the language in force whenever it is read.
+const chart = (
+  kind: ChartKind,
+  title: RecordsMessageId,
+  levels: ChartDefinition['levels'],
+): ChartDefinition => ({
+  kind,
+  get title() {
+    return recordsTexts.text(title);
+  },
+  levels,
+});
+
 export const CHARTS: readonly ChartDefinition[] = [
-  { kind: 'attendance', title: 'My Attendance', levels: STANDARD },
-  { kind: 'participation', title: 'My Participation', levels: PARTICIPATION },
-  { kind: 'journal', title: 'Journal', levels: STANDARD },
-  { kind: 'testResults', title: 'My Test Results', levels: STANDARD },
+  chart('attendance', 'records.myAttendance', STANDARD),
+  chart('participation', 'records.myParticipation', PARTICIPATION),
+  chart('journal', 'records.journal', STANDARD),
+  chart('testResults', 'records.myTestResults', STANDARD),
 ];
 
 /** A chart's segment colours in the palette in force. */
@@ -46,12 +60,16 @@ export function chartColours(chart: ChartDefinition, palette: Palette): LevelCol
 
 export type Period = { label: string; months: PeriodChoice };
 
-export const PERIODS: readonly Period[] = [
-  { label: 'Last Month', months: 1 },
-  { label: 'Last 2 Months', months: 2 },
-  { label: 'Last 3 Months', months: 3 },
-  { label: 'All time Entries', months: 'all' },
-];
+const period = (months: PeriodChoice): Period => ({
+  get label() {
+    return months === 'all'
+      ? recordsTexts.text('records.periodAll')
+      : recordsTexts.text('records.period', { months });
+  },
+  months,
+});
+
+export const PERIODS: readonly Period[] = [period(1), period(2), period(3), period('all')];
 
 /** The selector opens on all entries: the backend's totals. */
 export const FIRST_PERIOD: Period = PERIODS[3]!;
@@ -77,7 +95,7 @@ export function ringSegments(counts: LevelCounts | null, colours: LevelColours):
 }
 
 /** Under a ring whose chosen period's records could not be read. */
-export const PERIOD_NOT_LOADED = 'Could not load this period';
+export const PERIOD_NOT_LOADED = recordsTexts.english('records.periodNotLoaded');
 
 /** The dated records of one ring, once asked for. */
 export type DatedList =
@@ -111,5 +129,5 @@ export function shownRing(
 export function shownRingSentence(title: string, ring: ShownRing): string {
   if (ring.counts === null) return title;
   const sentence = ringSentence(title, ring.period.months, ring.counts);
-  return ring.failed ? `${sentence}. ${PERIOD_NOT_LOADED}` : sentence;
+  return ring.failed ? `${sentence}. ${recordsTexts.text('records.periodNotLoaded')}` : sentence;
 }

@@ -1,4 +1,5 @@
 import { RECORD_LEVEL_KEYS, type RecordKind } from '../api/records';
+import { recordsTexts } from '../i18n/messages/records';
 import { dateAsSent, headingTitle, dateAndNote, noteTitle, type RowShape } from './recordRows';
 
 export type DetailRoute = 'av' | 'pv' | 'tr';
@@ -13,7 +14,9 @@ export type RecordListKind = RowShape & {
 /** What differs between the three record lists; everything else is shared. */
 export const RECORD_LISTS: Record<RecordKind, RecordListKind> = {
   attendance: {
-    headerTitle: 'Attendance',
+    get headerTitle() {
+      return recordsTexts.text('records.attendance');
+    },
     levelKey: RECORD_LEVEL_KEYS.attendance,
     rowTitle: noteTitle,
     rowSubtitle: dateAsSent,
@@ -22,7 +25,9 @@ export const RECORD_LISTS: Record<RecordKind, RecordListKind> = {
     offlineWith: 'list',
   },
   participation: {
-    headerTitle: 'Participation',
+    get headerTitle() {
+      return recordsTexts.text('records.participation');
+    },
     levelKey: RECORD_LEVEL_KEYS.participation,
     rowTitle: noteTitle,
     rowSubtitle: dateAsSent,
@@ -31,7 +36,9 @@ export const RECORD_LISTS: Record<RecordKind, RecordListKind> = {
     offlineWith: 'empty',
   },
   testResults: {
-    headerTitle: 'Test Results',
+    get headerTitle() {
+      return recordsTexts.text('records.testResults');
+    },
     levelKey: RECORD_LEVEL_KEYS.testResults,
     rowTitle: headingTitle,
     rowSubtitle: dateAndNote,
@@ -41,13 +48,28 @@ export const RECORD_LISTS: Record<RecordKind, RecordListKind> = {
   },
 };
 
-export const NO_RECORDS = 'Please come back when your provider adds your records';
+export const NO_RECORDS = recordsTexts.english('records.noRecords');
 
 export type RecordDetailKind = { heading: string; showsNote: boolean };
 
 /** The three read-only views of one record. */
 export const RECORD_DETAILS: Record<DetailRoute, RecordDetailKind> = {
-  tr: { heading: 'My Test Result was:', showsNote: true },
-  pv: { heading: 'My Paritcipation was:', showsNote: false },
-  av: { heading: 'My Attendance was', showsNote: false },
+  tr: {
+    get heading() {
+      return recordsTexts.text('records.testResultWas');
+    },
+    showsNote: true,
+  },
+  pv: {
+    get heading() {
+      return recordsTexts.text('records.participationWas');
+    },
+    showsNote: false,
+  },
+  av: {
+    get heading() {
+      return recordsTexts.text('records.attendanceWas');
+    },
+    showsNote: false,
+  },
 };

@@ -3,6 +3,7 @@ import type { ProviderRecord } from '../api/records';
 import type { RecordDetailParams } from '../core/routes';
 import { returnDate } from '../common/returnDate';
 import { parseNoteMarkup, plainText } from './noteMarkup';
+import { recordsTexts } from '../i18n/messages/records';
 
 /** A member shown as text: texts as they are, numbers and flags written out, nothing else. */
 export function asText(value: unknown): string {
@@ -11,7 +12,7 @@ export function asText(value: unknown): string {
   return '';
 }
 
-export const NO_HEADING = 'click for more';
+export const NO_HEADING = recordsTexts.english('records.noHeading');
 
 /**
  * A test result's row title: the text between the first and the second "h4" of its note, less
@@ -19,9 +20,9 @@ export const NO_HEADING = 'click for more';
  * The cut is `substring`'s, so a piece of one or two characters keeps its first character.
  */
 export function getStuff(note: unknown): string {
-  if (typeof note !== 'string') return NO_HEADING;
+  if (typeof note !== 'string') return recordsTexts.text('records.noHeading');
   const piece = note.split('h4')[1];
-  if (piece === undefined || piece === '') return NO_HEADING;
+  if (piece === undefined || piece === '') return recordsTexts.text('records.noHeading');
   return piece.substring(1, piece.length - 2);
 }
 

@@ -1,6 +1,8 @@
+import { recordsTexts } from '../i18n/messages/records';
+
 /** Device keys of the sober-days counter; they belong to the device, not to a user. */
 export const DAYS_KEY = 'days';
-export const SUBMITTED_KEY = 'Day_Submitted';
+export const SUBMITTED_KEY = 'Day_Submitted'; // i18n-exempt: a device storage key
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -37,7 +39,8 @@ export function daysFieldText(edited: string, previous: string): string {
   return new RegExp(`^\\d{0,${DAYS_FIELD_DIGITS}}$`).test(edited) ? edited : previous;
 }
 
-/** The counter's text: the count, a blank and "Days". */
+/** The counter's text: the count, a blank and "Days" (a count that is no number reads as many). */
 export function counterText(shown: string): string {
-  return `${shown} Days`;
+  const count = /^\d+$/.test(shown) ? Number(shown) : 0;
+  return recordsTexts.text('records.daysCounter', { count, shown });
 }

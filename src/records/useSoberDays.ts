@@ -4,8 +4,9 @@ import { showAlert } from '../services/dialogs';
 import { keyValueStorage } from '../platform/storage';
 import { DAYS_KEY, daysFieldText, shownDays, SUBMITTED_KEY } from './soberDays';
 import { useLoadOnce } from '../common/useLoadOnce';
+import { recordsTexts } from '../i18n/messages/records';
 
-export const SET_CALENDAR = 'Set Calendar';
+export const SET_CALENDAR = recordsTexts.english('records.setCalendar');
 
 /**
  * The sober-days counter of the progress screen: reads the stored count when the screen
@@ -26,10 +27,11 @@ export function useSoberDays() {
       if (!live()) return;
       setShown(shownDays(stored, submitted, new Date()));
       if (stored === null) {
-        showAlert(SET_CALENDAR, undefined, [
-          { text: 'Ask me later', style: 'cancel' },
+        const setCalendar = recordsTexts.text('records.setCalendar');
+        showAlert(setCalendar, undefined, [
+          { text: recordsTexts.text('records.askLater'), style: 'cancel' },
           {
-            text: SET_CALENDAR,
+            text: setCalendar,
             onPress: () => {
               if (live()) setDialogOpen(true);
             },

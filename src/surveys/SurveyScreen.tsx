@@ -12,6 +12,7 @@ import { OptionList } from '../common/OptionList';
 import { showAlert } from '../services/dialogs';
 import { useScreenToast } from '../services/screenToast';
 import {
+  answerLabel,
   emptyAnswers,
   exclusiveSelection,
   lol,
@@ -27,9 +28,11 @@ import {
 import { type SurveyAnswers } from '../api/surveys';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
+import { useTexts } from '../i18n/language';
+import { surveysTexts } from '../i18n/messages/surveys';
 
-export const THANK_YOU = 'Thank you for submitting your survey';
-export const SEND_FAILED = 'Your survey could not be sent. Please try again.';
+export const THANK_YOU = surveysTexts.english('surveys.thankYou');
+export const SEND_FAILED = surveysTexts.english('surveys.sendFailed');
 
 type SurveyScreenProps = {
   dataSet: readonly SurveyQuestion[];
@@ -43,6 +46,7 @@ type SurveyScreenProps = {
 export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScreenProps) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(surveysTexts);
   const showToast = useScreenToast();
   const [answers, setAnswers] = useState<SurveyAnswers>(emptyAnswers);
   // What each option list shows, by card; the answers above follow these selections.
@@ -65,10 +69,10 @@ export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScree
     });
     if (outcome === 'refused') {
       // The answers stay on screen, so the user can send them again.
-      showToast(SEND_FAILED, 'danger');
+      showToast(t('surveys.sendFailed'), 'danger');
       return;
     }
-    showAlert(THANK_YOU);
+    showAlert(t('surveys.thankYou'));
     // All nine session fields: the survey list needs provider_id to offer the RRIS card.
     navigation.push('home', session);
   });
@@ -81,8 +85,8 @@ export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScree
           <View key={card.question_id} style={styles.card}>
             <Text style={styles.question}>{card.question}</Text>
             <TextField
-              accessibilityLabel="Enter Note Here"
-              placeholder={'\r Enter Note Here'}
+              accessibilityLabel={t('surveys.enterNote')}
+              placeholder={`\r ${t('surveys.enterNote')}`}
               placeholderTextColor={colours.placeholder}
               keyboard="note"
               maxLength={NOTE_LIMIT}
@@ -94,16 +98,22 @@ export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScree
           </View>
         );
       }
+      // Shown as labels, kept and sent as the answers' own values.
+      const values = card.answers.map((option) => option.text);
+      const labels = values.map(answerLabel);
+      const valueOf = (label: string) => values[labels.indexOf(label)]!;
       return (
         <View key={card.question_id} style={styles.card}>
           <Text style={styles.question}>{card.question}</Text>
-          {card.multiple ? <Text style={styles.hint}>You can select multiple answers</Text> : null}
+          {card.multiple ? <Text style={styles.hint}>{t('surveys.multipleHint')}</Text> : null}
           <OptionList
             label={title}
-            options={card.answers.map((option) => option.text)}
-            selected={selections[card.question_id] ?? []}
+            options={labels}
+            selected={(selections[card.question_id] ?? []).map(answerLabel)}
             limit={card.multiple ? MULTIPLE_LIMIT : SINGLE_LIMIT}
-            onChange={(selection, pressed) => choose(card, pressed, selection)}
+            onChange={(selection, pressed) =>
+              choose(card, valueOf(pressed), selection.map(valueOf))
+            }
           />
         </View>
       );
@@ -113,12 +123,12 @@ export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScree
     <View style={styles.page}>
       <Header
         colour={colours.brand}
-        heading="Survey questions"
-        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+        heading={t('surveys.heading')}
+        action={{ title: t('surveys.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {printNoms()}
-        <PrimaryButton title="Submit Survey" busy={sending.busy} onPress={sending.run} />
+        <PrimaryButton title={t('surveys.submit')} busy={sending.busy} onPress={sending.run} />
       </ScrollView>
     </View>
   );

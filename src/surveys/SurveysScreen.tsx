@@ -6,10 +6,13 @@ import { PrimaryButton } from '../common/FormControls';
 import { appImages } from '../common/images';
 import { surveyCards } from './surveyCards';
 import { fontSizes, radii, spacing, themedStyles } from '../theme';
+import { useTexts } from '../i18n/language';
+import { surveysTexts } from '../i18n/messages/surveys';
 
 /** The Surveys tab: one card for each survey this user may take. */
 export default function SurveysScreen({ session }: EmbeddedScreenProps) {
   const styles = useStyles();
+  const t = useTexts(surveysTexts);
   const navigation = useAppNavigation();
   const context = sessionOf(session);
 
@@ -33,7 +36,10 @@ export default function SurveysScreen({ session }: EmbeddedScreenProps) {
             </View>
             <View style={styles.footerRow} />
           </View>
-          <PrimaryButton title="Take Survey" onPress={() => navigation.push(card.route, context)} />
+          <PrimaryButton
+            title={t('surveys.take')}
+            onPress={() => navigation.push(card.route, context)}
+          />
         </View>
       ))}
     </ScrollView>

@@ -1,14 +1,45 @@
 import type { SurveyAnswers } from '../api/surveys';
+import { surveysTexts, type SurveysMessageId } from '../i18n/messages/surveys';
 
 /** One card of a survey's question table. */
 export type SurveyQuestion = {
   question: string;
   question_id: string;
-  /** Each option's text is both what the user sees and what is sent. */
+  /** Each option's text is what is sent; it is shown as its `answerLabel`. */
   answers: { text: string }[];
   /** The one question that takes several answers. */
   multiple?: true;
 };
+
+/** A card whose question reads in the language in force whenever it is drawn. */
+export function questionCard(
+  question_id: string,
+  question: SurveysMessageId,
+  answers: readonly string[],
+  multiple?: true,
+): SurveyQuestion {
+  return {
+    get question() {
+      return surveysTexts.text(question);
+    },
+    question_id,
+    answers: answers.map((text) => ({ text })),
+    ...(multiple ? { multiple } : {}),
+  };
+}
+
+// Each answer's message has the value sent as its English.
+const ANSWER_IDS = new Map(
+  Object.entries(surveysTexts.messages)
+    .filter(([id]) => id.startsWith('surveys.answer.'))
+    .map(([id, texts]) => [texts.en, id as SurveysMessageId]),
+);
+
+/** What an answer is shown as in the language in force; an answer without a message, as sent. */
+export function answerLabel(value: string): string {
+  const id = ANSWER_IDS.get(value);
+  return id === undefined ? value : surveysTexts.text(id);
+}
 
 /** The id of the card that is a free note instead of options. */
 export const NOTE_ID = 'question10';
@@ -18,7 +49,7 @@ export const MULTIPLE_LIMIT = 11;
 export const NOTE_LIMIT = 100;
 
 /** The answer of the several-answers card that no other answer can stand beside. */
-export const NONE_ANSWER = 'None at this time';
+export const NONE_ANSWER = 'None at this time'; // i18n-exempt: an answer value sent to the backend
 
 /**
  * A several-answers selection after a press: "None at this time" just ticked leaves only
