@@ -10,7 +10,7 @@ export const appTexts = defineArea(
       en: 'Please sign in again to go on.',
       es: 'Vuelva a iniciar sesión para continuar.',
     },
-    'app.backToSignIn': { en: 'Back to sign-in', es: 'Volver a iniciar sesión' },
+    'app.backToSignIn': { en: 'Back to sign-in', es: 'Volver al inicio de sesión' },
     'app.screenNotLoaded': { en: 'Screen not loaded', es: 'No se pudo cargar la pantalla' },
     'app.back': { en: 'Back', es: 'Volver' },
     'app.okay': { en: 'Okay', es: 'Aceptar' },

@@ -8,7 +8,7 @@ export const profileTexts = defineArea(
     'profile.title': { en: 'Create Your Profile', es: 'Cree su perfil' },
     'profile.notice': {
       en: ' You must give legal first and last name, in order to connect with your Provider ',
-      es: ' Debe escribir su nombre y apellido legales para conectarse con su proveedor ',
+      es: ' Debe escribir su nombre y apellido legales para conectarse con su proveedor de salud ',
     },
     'profile.firstName': { en: 'First Name', es: 'Nombre' },
     'profile.lastName': { en: 'Last Name', es: 'Apellido' },
