@@ -23,6 +23,10 @@ import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { confirmLogOut } from '../services/outboxRuntime';
 import { confirmReload } from '../services/outboxReload';
 import { signOut } from '../services/session';
+import { useTexts } from '../i18n/language';
+import { accountTexts } from '../i18n/messages/account';
+import { appTexts } from '../i18n/messages/app';
+import type { MessageIdOf } from '../i18n/areas';
 
 /** The name shown: both names without their quotes, or nothing when one is missing. */
 export function decideName(session: SessionContext): string {
@@ -72,6 +76,7 @@ function MenuRows({ rows }: { rows: Row[] }) {
 export default function AccountMenuScreen({ navigation, route }: ScreenProps<'menu'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(accountTexts, appTexts);
   const session = route.params;
 
   const logOut = async () => {
@@ -88,37 +93,37 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
 
   const rows: Row[] = [
     {
-      title: 'About US',
+      title: t('account.aboutUs'),
       icon: <Ionicons name="information-circle" size={24} color={colours.onBrand} />,
       background: colours.menu.about,
       onPress: () => void openUrl(appConfig.about_url),
     },
     {
-      title: 'Terms and Policies',
+      title: t('account.terms'),
       icon: <Entypo name="light-bulb" size={24} color={colours.onBrand} />,
       background: colours.menu.terms,
       onPress: () => void openUrl(appConfig.privacy_url),
     },
     {
-      title: 'Rate our App',
+      title: t('account.rate'),
       icon: <Entypo name="star" size={24} color={colours.onBrand} />,
       background: colours.menu.rate,
       onPress: () => void openRatingPage(appConfig),
     },
     {
-      title: 'Check for Updates',
+      title: t('account.updates'),
       icon: <Entypo name="ccw" size={24} color={colours.onBrand} />,
       background: colours.menu.updates,
       onPress: () => void checkForUpdates(),
     },
     {
-      title: 'Contact Us',
+      title: t('account.contact'),
       icon: <MaterialIcons name="feedback" size={24} color={colours.onBrand} />,
       background: colours.menu.contact,
       onPress: () => void openEmailComposer(appConfig.support_email),
     },
     {
-      title: 'Log out',
+      title: t('account.logOut'),
       icon: <FontAwesome name="power-off" size={24} color={colours.onBrand} />,
       background: colours.menu.logOut,
       onPress: () => void logOut(),
@@ -127,7 +132,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
 
   const securityRows: Row[] = [
     {
-      title: 'App lock',
+      title: t('account.appLock'),
       icon: <FontAwesome name="lock" size={24} color={colours.onBrand} />,
       background: colours.menu.plain,
       onPress: () => navigation.push('applock', sessionOf(session)),
@@ -136,7 +141,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
 
   const reminderRows: Row[] = [
     {
-      title: 'Reminders',
+      title: t('account.reminders'),
       icon: <MaterialIcons name="notifications" size={24} color={colours.onBrand} />,
       background: colours.menu.plain,
       onPress: () => navigation.push('reminders', sessionOf(session)),
@@ -148,7 +153,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
       <Header
         colour={colours.brand}
         title="VELNOR"
-        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+        action={{ title: t('app.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView>
         <View style={styles.user}>
@@ -158,17 +163,17 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
             <Text style={styles.uid}>{String(session.uid ?? '')}</Text>
           </View>
         </View>
-        <MenuSectionLabel text="Account" />
-        <MenuSectionLabel text="More" />
+        <MenuSectionLabel text={t('account.sectionAccount')} />
+        <MenuSectionLabel text={t('account.sectionMore')} />
         <MenuRows rows={rows} />
-        <MenuSectionLabel text="Display" />
+        <MenuSectionLabel text={t('account.sectionDisplay')} />
         <HighContrastRow patientId={String(session.user_id ?? '')} />
         <AppearanceRow patientId={String(session.user_id ?? '')} />
-        <MenuSectionLabel text="Security" />
+        <MenuSectionLabel text={t('account.sectionSecurity')} />
         <MenuRows rows={securityRows} />
         {session.messagingOnly ? null : (
           <>
-            <MenuSectionLabel text="Reminders" />
+            <MenuSectionLabel text={t('account.reminders')} />
             <MenuRows rows={reminderRows} />
           </>
         )}
@@ -182,11 +187,12 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
 function HighContrastRow({ patientId }: { patientId: string }) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(accountTexts);
   const on = useHighContrast();
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel="High contrast"
+      accessibilityLabel={t('account.highContrast')}
       aria-checked={on}
       onPress={() => void chooseHighContrast(patientId, !on)}
       style={styles.row}
@@ -195,17 +201,26 @@ function HighContrastRow({ patientId }: { patientId: string }) {
         background={colours.menu.plain}
         icon={<Ionicons name="contrast" size={24} color={colours.onBrand} />}
       />
-      <Text style={[styles.rowTitle, styles.rowGrow]}>High contrast</Text>
-      <Text style={styles.rowState}>{on ? 'On' : 'Off'}</Text>
+      <Text style={[styles.rowTitle, styles.rowGrow]}>{t('account.highContrast')}</Text>
+      <Text style={styles.rowState}>{t(on ? 'account.on' : 'account.off')}</Text>
     </Pressable>
   );
 }
+
+/** What each stored appearance reads as in the menu; what is stored stays the same. */
+const APPEARANCE_LABELS: Record<Appearance, MessageIdOf<typeof accountTexts>> = {
+  System: 'account.appearanceSystem',
+  Light: 'account.appearanceLight',
+  Dark: 'account.appearanceDark',
+};
 
 /** Light, dark or the device's setting, for this patient; the screens redraw at once. */
 function AppearanceRow({ patientId }: { patientId: string }) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(accountTexts);
   const appearance = useAppearance();
+  const shown = t(APPEARANCE_LABELS[appearance]);
   const [open, setOpen] = useState(false);
   const opener = useRef<View>(null);
   return (
@@ -214,7 +229,7 @@ function AppearanceRow({ patientId }: { patientId: string }) {
         ref={opener}
         accessibilityRole="button"
         // The name holds what the row shows: its title and the choice in force.
-        accessibilityLabel={`Appearance ${appearance}`}
+        accessibilityLabel={t('account.appearanceRow', { choice: shown })}
         onPress={() => setOpen(true)}
         style={styles.row}
       >
@@ -226,16 +241,16 @@ function AppearanceRow({ patientId }: { patientId: string }) {
             as one, so that they match the row's name. */}
         {/* In large text the choice goes under the title rather than off the screen. */}
         <View style={styles.rowTexts}>
-          <Text style={styles.rowTitle}>Appearance </Text>
-          <Text style={[styles.rowState, styles.rowStateWrapped]}>{appearance}</Text>
+          <Text style={styles.rowTitle}>{t('account.appearance')} </Text>
+          <Text style={[styles.rowState, styles.rowStateWrapped]}>{shown}</Text>
         </View>
       </Pressable>
-      <ChoiceSheet<Appearance>
+      <ChoiceSheet
         visible={open}
-        title="Appearance"
-        options={appearances}
-        chosen={appearance}
-        onChoose={(next) => void chooseAppearance(patientId, next)}
+        title={t('account.appearance')}
+        options={appearances.map((choice) => t(APPEARANCE_LABELS[choice]))}
+        chosen={shown}
+        onChoose={(_, index) => void chooseAppearance(patientId, appearances[index] ?? appearance)}
         onClose={() => setOpen(false)}
         opener={opener}
       />

@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { createProfile, PROFILE_NOT_SENT } from '../api/profile';
+import { createProfile } from '../api/profile';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
 import { isPlanOne } from '../core/plans';
@@ -11,17 +11,20 @@ import { useSingleFlight } from '../common/useSingleFlight';
 import { useScreenToast } from '../services/screenToast';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
+import { useTexts } from '../i18n/language';
+import { profileTexts } from '../i18n/messages/profile';
 
-export const INCOMPLETE = 'Make sure to complete ALL the fields';
+export const INCOMPLETE = profileTexts.english('profile.incomplete');
 
 const FIELDS = [
-  { key: 'first_name', label: 'First Name', initial: 'First Name' },
-  { key: 'last_name', label: 'Last Name', initial: 'Last Name' },
-  { key: 'birth_date', label: 'Date of Birth', initial: '', hint: 'MM/DD/YYYY' },
+  { key: 'first_name', label: 'profile.firstName', placeholder: 'profile.firstName' },
+  { key: 'last_name', label: 'profile.lastName', placeholder: 'profile.lastName' },
+  { key: 'birth_date', label: 'profile.birthDate', hint: 'profile.birthDateHint' },
 ] as const;
 
 type Form = Record<(typeof FIELDS)[number]['key'], string>;
 
+// i18n-exempt: never shown nor sent, the marks of a name not yet typed, whatever the language.
 const INITIAL: Form = { first_name: 'First Name', last_name: 'Last Name', birth_date: '' };
 
 /** A name still holding its initial text, or nothing but blanks, has not been given. */
@@ -32,6 +35,7 @@ export function isUntouchedName(name: string, initial: string): boolean {
 export default function CreateProfileScreen({ navigation, route }: ScreenProps<'profile'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(profileTexts);
   const showToast = useScreenToast();
   const [form, setForm] = useState<Form>(INITIAL);
 
@@ -40,14 +44,14 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
       isUntouchedName(form.first_name, INITIAL.first_name) ||
       isUntouchedName(form.last_name, INITIAL.last_name)
     ) {
-      showToast(INCOMPLETE);
+      showToast(profileTexts.text('profile.incomplete'));
       return;
     }
     const session = sessionOf(route.params);
     const saved = await createProfile(session, form);
     if (saved.kind !== 'saved') {
       // The form keeps what was typed, so it can be put right and sent again.
-      showToast(saved.kind === 'refused' ? saved.text : PROFILE_NOT_SENT);
+      showToast(saved.kind === 'refused' ? saved.text : profileTexts.text('profile.notSent'));
       return;
     }
     const { expiry, uid, token, client, user_id, provider_id } = session;
@@ -67,25 +71,23 @@ export default function CreateProfileScreen({ navigation, route }: ScreenProps<'
 
   return (
     <>
-      <Header colour={colours.brand} title="Create Your Profile" />
+      <Header colour={colours.brand} title={t('profile.title')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.notice}>
-          {' You must give legal first and last name, in order to connect with your Provider '}
-        </Text>
+        <Text style={styles.notice}>{t('profile.notice')}</Text>
         {FIELDS.map((field) => (
           <Fragment key={field.key}>
             <TextField
-              label={field.label}
-              placeholder={field.initial}
+              label={t(field.label)}
+              placeholder={'placeholder' in field ? t(field.placeholder) : ''}
               placeholderTextColor={colours.placeholder}
               autoCapitalize="none"
               style={'hint' in field ? styles.hintedField : undefined}
               onChangeText={(text) => setForm((current) => ({ ...current, [field.key]: text }))}
             />
-            {'hint' in field ? <Text style={styles.hint}>{field.hint}</Text> : null}
+            {'hint' in field ? <Text style={styles.hint}>{t(field.hint)}</Text> : null}
           </Fragment>
         ))}
-        <PrimaryButton title=" Submit Profile" busy={sending.busy} onPress={sending.run} />
+        <PrimaryButton title={t('profile.submit')} busy={sending.busy} onPress={sending.run} />
       </ScrollView>
     </>
   );

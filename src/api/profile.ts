@@ -1,6 +1,7 @@
 import { type ApiResult, apiPath, parseJson, send } from '../core/client';
 import type { SessionContext } from '../core/session';
 import { refusalText } from './refusal';
+import { profileTexts } from '../i18n/messages/profile';
 
 /**
  * The user's profile: a 200 is read by `parseProfileAnswer`, and a 500 is the backend's way
@@ -30,8 +31,8 @@ export function profileBody(form: ProfileForm) {
   };
 }
 
-export const PROFILE_NOT_SAVED = 'Your profile could not be saved. Please try again.';
-export const PROFILE_NOT_SENT = 'Your profile could not be sent. Please check your connection.';
+export const PROFILE_NOT_SAVED = profileTexts.english('profile.notSaved');
+export const PROFILE_NOT_SENT = profileTexts.english('profile.notSent');
 
 /** A stored profile, a refusal with what to tell the patient, or no answer at all. */
 export type ProfileSaved =
@@ -50,7 +51,7 @@ export async function createProfile(
   });
   if (raw.kind === 'network') return raw;
   if (raw.status >= 200 && raw.status <= 299) return { kind: 'saved' };
-  return { kind: 'refused', text: refusalText(raw.text, PROFILE_NOT_SAVED) };
+  return { kind: 'refused', text: refusalText(raw.text, profileTexts.text('profile.notSaved')) };
 }
 
 export type ProfileNames = { first_name: string; last_name: string; username?: string };

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announce, useReducedMotion } from '../platform/accessibility';
 import { useFocusTrap } from '../platform/focusTrap';
+import { useTexts } from '../i18n/language';
+import { appTexts } from '../i18n/messages/app';
 import { type AlertDialog, dialogStore, type Toast } from '../services/dialogStore';
 
 import { fontSizes, radii, spacing, themedStyles, touchTarget, useTheme } from '../theme';
@@ -11,6 +13,7 @@ import { fontSizes, radii, spacing, themedStyles, touchTarget, useTheme } from '
 function ToastView({ toast }: { toast: Toast }) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(appTexts);
   // The toast does not take the focus, so a screen reader is told what it says.
   useEffect(() => announce(toast.text), [toast.text]);
   return (
@@ -22,11 +25,11 @@ function ToastView({ toast }: { toast: Toast }) {
       <Text style={styles.toastText}>{toast.text}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Okay"
+        accessibilityLabel={t('app.okay')}
         onPress={() => dialogStore.closeToast(toast.id)}
         style={styles.toastButton}
       >
-        <Text style={styles.toastButtonText}>Okay</Text>
+        <Text style={styles.toastButtonText}>{t('app.okay')}</Text>
       </Pressable>
     </View>
   );

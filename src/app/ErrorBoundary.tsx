@@ -3,6 +3,8 @@ import { Text, View } from 'react-native';
 
 import { PrimaryButton } from '../common/FormControls';
 import { debugLog } from '../core/log';
+import { useTexts } from '../i18n/language';
+import { appTexts } from '../i18n/messages/app';
 import { signOut } from '../services/session';
 import { fontSizes, spacing, themedStyles } from '../theme';
 
@@ -33,13 +35,14 @@ export class ErrorBoundary extends Component<Props, State> {
 
 function FailurePage({ onRestart }: { onRestart: () => void }) {
   const styles = useStyles();
+  const t = useTexts(appTexts);
   return (
     <View style={styles.page} accessibilityRole="alert">
       <Text accessibilityRole="header" aria-level={1} style={styles.title}>
-        Something went wrong
+        {t('app.somethingWrong')}
       </Text>
-      <Text style={styles.text}>Please sign in again to go on.</Text>
-      <PrimaryButton title="Back to sign-in" onPress={onRestart} />
+      <Text style={styles.text}>{t('app.signInAgain')}</Text>
+      <PrimaryButton title={t('app.backToSignIn')} onPress={onRestart} />
     </View>
   );
 }

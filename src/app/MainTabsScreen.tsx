@@ -13,6 +13,9 @@ import { useReminders } from '../services/useReminders';
 import HomeScreen from '../home/HomeScreen';
 import { GetHelpButton } from '../common/GetHelpButton';
 import { Ionicons } from '../common/icons';
+import { useTexts } from '../i18n/language';
+import { homeTexts } from '../i18n/messages/home';
+import type { MessageIdOf } from '../i18n/areas';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { TAB_PRELOADS } from './screens';
 
@@ -21,28 +24,29 @@ export type TabPage = 'HomeScreen' | 'JournalsScreen' | 'ChatScreen' | 'SurveysS
 type Tab = {
   page: TabPage;
   icon: keyof typeof Ionicons.glyphMap;
-  label: string;
+  label: MessageIdOf<typeof homeTexts>;
   screen: ComponentType<EmbeddedScreenProps>;
 };
 
+// i18n-exempt: the pages are keys; the labels are message ids.
 const TABS: Tab[] = [
-  { page: 'HomeScreen', icon: 'home', label: 'Home', screen: HomeScreen },
+  { page: 'HomeScreen', icon: 'home', label: 'home.tabHome', screen: HomeScreen },
   {
     page: 'JournalsScreen',
     icon: 'create',
-    label: 'Daily Log',
+    label: 'home.tabDailyLog',
     screen: lazyComponent(() => import('../journal/JournalsScreen')),
   },
   {
     page: 'ChatScreen',
     icon: 'chatbubbles',
-    label: 'Messaging',
+    label: 'home.tabMessaging',
     screen: lazyComponent(() => import('../messaging/ChatScreen')),
   },
   {
     page: 'SurveysScreen',
     icon: 'list',
-    label: 'Surveys',
+    label: 'home.tabSurveys',
     screen: lazyComponent(() => import('../surveys/SurveysScreen')),
   },
 ];
@@ -52,6 +56,7 @@ const TAB_BAR_HEIGHT = 50;
 const TAB_MIN_WIDTH = 88;
 
 /** Opened with `fromHome` (after a new daily log entry) the tabs start on the Daily Log. */
+// i18n-exempt: page keys.
 export function initialPage(fromHome: unknown): TabPage {
   return fromHome === true || Number(fromHome) === 1 ? 'JournalsScreen' : 'HomeScreen';
 }
@@ -59,6 +64,7 @@ export function initialPage(fromHome: unknown): TabPage {
 export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(homeTexts);
   const session = sessionOf(route.params);
   const [page, setPage] = useState<TabPage>(() => initialPage(route.params.fromHome));
   // A new conversation list opens on "Healthcare Direct", whichever segment was open.
@@ -80,16 +86,16 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
     <View style={styles.page}>
       <Header
         colour={colours.brand}
-        heading={selected.label}
+        heading={t(selected.label)}
         centre={
           <GetHelpButton
             onMessageCareTeam={() => {
-              setPage('ChatScreen');
+              setPage('ChatScreen'); // i18n-exempt: a page key
               setOpened((count) => count + 1);
             }}
           />
         }
-        action={{ title: 'Profile', onPress: () => navigation.push('menu', session) }}
+        action={{ title: t('home.profile'), onPress: () => navigation.push('menu', session) }}
       />
       <OfflineNotice />
       <View style={styles.body}>
@@ -104,14 +110,14 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
             <Pressable
               key={tab.page}
               accessibilityRole="tab"
-              accessibilityLabel={tab.label}
+              accessibilityLabel={t(tab.label)}
               aria-selected={active}
               onPress={() => setPage(tab.page)}
               // With a large font the tabs wrap onto a second row instead of cutting labels.
               style={[styles.tab, { minWidth: TAB_MIN_WIDTH * fontScale }]}
             >
               <Ionicons name={tab.icon} size={22} color={colour} />
-              <Text style={[styles.tabLabel, { color: colour }]}>{tab.label}</Text>
+              <Text style={[styles.tabLabel, { color: colour }]}>{t(tab.label)}</Text>
             </Pressable>
           );
         })}

@@ -1,6 +1,8 @@
 import { Header } from '../common/Header';
 import { LoadFailed, type LoadFailedProps } from '../common/lazyComponent';
 import { GetHelpButton } from '../common/GetHelpButton';
+import { useTexts } from '../i18n/language';
+import { appTexts } from '../i18n/messages/app';
 import { useTheme } from '../theme';
 
 type Props = LoadFailedProps<{ navigation: { goBack: () => void } }>;
@@ -11,15 +13,16 @@ type Props = LoadFailedProps<{ navigation: { goBack: () => void } }>;
  */
 export function ScreenLoadFailed({ navigation, onRetry }: Props) {
   const colours = useTheme();
+  const t = useTexts(appTexts);
   return (
     <LoadFailed
       onRetry={onRetry}
       header={
         <Header
           colour={colours.brand}
-          heading="Screen not loaded"
+          heading={t('app.screenNotLoaded')}
           centre={<GetHelpButton />}
-          action={{ title: 'Back', onPress: () => navigation.goBack() }}
+          action={{ title: t('app.back'), onPress: () => navigation.goBack() }}
         />
       }
     />

@@ -12,21 +12,26 @@ import { useSingleFlight } from '../common/useSingleFlight';
 import { useScreenToast } from '../services/screenToast';
 import { openUrl } from '../platform/linking';
 import { storeCredentials } from '../services/credentials';
-import { EMAIL_NOT_LATIN, isUsableEmail, sentText } from './formRules';
+import { isUsableEmail, sentText } from './formRules';
 import { useRememberMe } from './useRememberMe';
 import { fontSizes, spacing, themedStyles, touchTarget, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
+import { useTexts } from '../i18n/language';
+import { formTexts } from '../i18n/messages/form';
+import { signInTexts } from '../i18n/messages/signIn';
+import { signUpTexts } from '../i18n/messages/signUp';
 
 export const SIGN_UP_TEXTS = {
-  mismatch: 'Passwords do not match',
-  taken: 'Email has already been taken',
-  unknownCode: 'Your Invitation code cannot be found',
-  createdSignIn: 'Your account was created. Please sign in.',
+  mismatch: signUpTexts.english('signUp.mismatch'),
+  taken: signUpTexts.english('signUp.taken'),
+  unknownCode: signUpTexts.english('signUp.unknownCode'),
+  createdSignIn: signUpTexts.english('signUp.createdSignIn'),
 } as const;
 
 export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(signUpTexts, signInTexts);
   const showToast = useScreenToast();
   const { username, setUsername, password, setPassword, click, toggle } = useRememberMe();
   const [passwordConfirm, setPasswordConfirm] = useState('');
@@ -35,12 +40,12 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
 
   async function submit() {
     if (password !== passwordConfirm) {
-      showToast(SIGN_UP_TEXTS.mismatch);
+      showToast(signUpTexts.text('signUp.mismatch'));
       return;
     }
     const email = sentText(username);
     if (!isUsableEmail(email)) {
-      showToast(EMAIL_NOT_LATIN);
+      showToast(formTexts.text('form.emailNotLatin'));
       return;
     }
     const sending = signUp({
@@ -63,11 +68,11 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
         plan_id: account.plan_id,
       });
     } else if (answer.kind === 'malformed') {
-      showToast(SIGN_UP_TEXTS.createdSignIn, 'success');
+      showToast(signUpTexts.text('signUp.createdSignIn'), 'success');
     } else if (answer.kind === 'status' && answer.status === 422) {
-      showToast(refusalText(answer.text, SIGN_UP_TEXTS.taken));
+      showToast(refusalText(answer.text, signUpTexts.text('signUp.taken')));
     } else {
-      showToast(SIGN_UP_TEXTS.unknownCode);
+      showToast(signUpTexts.text('signUp.unknownCode'));
     }
   }
 
@@ -77,7 +82,7 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
     <FormPage background={colours.formCanvas} contentStyle={styles.content}>
       <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <TextField
-        placeholder="Email"
+        placeholder={t('signIn.email')}
         keyboard="email"
         style={styles.input}
         value={username}
@@ -85,7 +90,7 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
         returnKeyType="next"
       />
       <TextField
-        placeholder="Password must be 8 or more characters"
+        placeholder={t('signUp.passwordRule')}
         placeholderTextColor={colours.warning}
         keyboard="password"
         style={styles.input}
@@ -94,7 +99,7 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
         returnKeyType="go"
       />
       <TextField
-        placeholder="Confirm Password"
+        placeholder={t('signUp.confirmPassword')}
         keyboard="password"
         style={styles.input}
         value={passwordConfirm}
@@ -102,34 +107,32 @@ export default function SignUpScreen({ navigation }: ScreenProps<'signUp'>) {
         returnKeyType="go"
       />
       <TextField
-        placeholder="Invitation Code"
+        placeholder={t('signUp.invitationCode')}
         keyboard="code"
         style={styles.input}
         value={invite}
         onChangeText={setInvite}
         returnKeyType="go"
       />
-      <CheckboxRow label="Remember me" checked={click === true} onToggle={toggle} />
+      <CheckboxRow label={t('signIn.rememberMe')} checked={click === true} onToggle={toggle} />
       <CheckboxRow
-        label="I agree to the Terms Of Service"
+        label={t('signUp.agree')}
         checked={checked}
         onToggle={() => setChecked(!checked)}
       >
         <View style={styles.terms}>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="Terms Of Service"
+            accessibilityLabel={t('signUp.termsLink')}
             onPress={() => void openUrl(appConfig.terms_url)}
             style={styles.termsPress}
           >
-            <Text style={styles.termsLink}>Terms Of Service</Text>
+            <Text style={styles.termsLink}>{t('signUp.termsLink')}</Text>
           </Pressable>
-          <Text style={styles.smallPrint}>
-            By clicking this checkbox, I agree to the Terms and Conditions
-          </Text>
+          <Text style={styles.smallPrint}>{t('signUp.smallPrint')}</Text>
         </View>
       </CheckboxRow>
-      <PrimaryButton title="Sign Up" busy={sending.busy} onPress={sending.run} />
+      <PrimaryButton title={t('signUp.submit')} busy={sending.busy} onPress={sending.run} />
     </FormPage>
   );
 }

@@ -5,7 +5,11 @@ import { keyValueStorage } from '../platform/storage';
 import { type Palette, palettes } from '../theme';
 import { useHighContrast } from './highContrast';
 
-/** The menu's choices, as they read. "System" follows the device's light or dark setting. */
+/**
+ * The choices as stored, in the menu's order; the menu shows each in the patient's language.
+ * "System" follows the device's light or dark setting.
+ */
+// i18n-exempt: stored values, not shown as they are.
 export const appearances = ['System', 'Light', 'Dark'] as const;
 export type Appearance = (typeof appearances)[number];
 
@@ -15,7 +19,7 @@ export function appearanceKey(patientId: string): string {
 }
 
 // Before sign-in and after sign-out the device decides.
-let choice: Appearance = 'System';
+let choice: Appearance = 'System'; // i18n-exempt: a stored value
 const listeners = new Set<() => void>();
 
 function setChoice(next: Appearance) {
@@ -32,7 +36,7 @@ function subscribe(listener: () => void) {
 const read = () => choice;
 
 function asAppearance(stored: string | null): Appearance {
-  return appearances.find((appearance) => appearance === stored) ?? 'System';
+  return appearances.find((appearance) => appearance === stored) ?? 'System'; // i18n-exempt: a stored value
 }
 
 /** Reads the patient's stored choice once signed in; anything unknown follows the device. */
@@ -48,7 +52,7 @@ export async function chooseAppearance(patientId: string, next: Appearance): Pro
 
 /** Signed out: the sign-in form follows the device again. */
 export function forgetAppearance(): void {
-  setChoice('System');
+  setChoice('System'); // i18n-exempt: a stored value
 }
 
 export function useAppearance(): Appearance {
@@ -59,6 +63,7 @@ export function useAppearance(): Appearance {
 export function useDarkAppearance(): boolean {
   const chosen = useAppearance();
   const device = useDeviceColourScheme();
+  // i18n-exempt: stored values.
   return chosen === 'System' ? device === 'dark' : chosen === 'Dark';
 }
 

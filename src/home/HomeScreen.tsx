@@ -4,6 +4,9 @@ import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'r
 import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { appImages } from '../common/images';
 import { EvilIcons, Feather, SimpleLineIcons } from '../common/icons';
+import type { MessageIdOf } from '../i18n/areas';
+import { useTexts } from '../i18n/language';
+import { homeTexts } from '../i18n/messages/home';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 
 type TileRoute = 'event' | 'prog' | 'atendance' | 'edu' | 'participation' | 'TestResults';
@@ -14,18 +17,22 @@ type TileRoute = 'event' | 'prog' | 'atendance' | 'edu' | 'participation' | 'Tes
  */
 type PictureSpace = { side: number; windowHeight: number; colour: string };
 
-type Tile = { name: string; route: TileRoute; picture: (space: PictureSpace) => ReactNode };
+type Tile = {
+  name: MessageIdOf<typeof homeTexts>;
+  route: TileRoute;
+  picture: (space: PictureSpace) => ReactNode;
+};
 
 const TILES: Tile[] = [
   {
-    name: 'Calendar',
+    name: 'home.calendar',
     route: 'event',
     picture: ({ side, colour }) => (
       <EvilIcons name="calendar" size={Math.min(150, side)} color={colour} />
     ),
   },
   {
-    name: 'Progress',
+    name: 'home.progress',
     route: 'prog',
     picture: ({ side, windowHeight }) => (
       <Image
@@ -36,29 +43,29 @@ const TILES: Tile[] = [
     ),
   },
   {
-    name: 'Attendance',
+    name: 'home.attendance',
     route: 'atendance',
     picture: ({ side, colour }) => (
       <SimpleLineIcons name="user-following" size={Math.min(100, side)} color={colour} />
     ),
   },
   {
-    name: 'Content',
+    name: 'home.content',
     route: 'edu',
     picture: ({ side, colour }) => (
       <EvilIcons name="play" size={Math.min(140, side)} color={colour} />
     ),
   },
   {
-    name: 'Participation',
+    name: 'home.participation',
     route: 'participation',
     picture: ({ side, colour }) => (
       <Feather name="check-circle" size={Math.min(100, side)} color={colour} />
     ),
   },
   {
-    name: 'Test Results',
-    route: 'TestResults',
+    name: 'home.testResults',
+    route: 'TestResults', // i18n-exempt: a route's name
     picture: ({ side, windowHeight }) => (
       <Image
         source={appImages.labResults}
@@ -81,6 +88,7 @@ const LINE_HEIGHT = 1.4;
 export default function HomeScreen({ session }: EmbeddedScreenProps) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(homeTexts);
   const navigation = useAppNavigation();
   const { width, height, fontScale } = useWindowDimensions();
   const tileHeight = (0.745 * height) / 3;
@@ -98,12 +106,12 @@ export default function HomeScreen({ session }: EmbeddedScreenProps) {
           <View key={tile.name} style={[styles.tile, { minHeight: tileHeight }]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Open ${tile.name}`}
+              accessibilityLabel={t('home.openTile', { tile: t(tile.name) })}
               onPress={() => navigation.push(tile.route, session)}
             >
               {tile.picture(space)}
             </Pressable>
-            <Text style={styles.label}>{tile.name}</Text>
+            <Text style={styles.label}>{t(tile.name)}</Text>
           </View>
         ))}
       </View>

@@ -6,8 +6,11 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
-/** The areas the first bundle may carry ("lock": the lock's cover, once converted). */
-const FIRST_BUNDLE_AREAS = ['common', 'crisis', 'form', 'lock', 'signIn'];
+/**
+ * The areas the first bundle may carry ("lock": the lock's cover, once converted; "app": the
+ * error page and the page of a screen that did not load, which must draw offline).
+ */
+const FIRST_BUNDLE_AREAS = ['app', 'common', 'crisis', 'form', 'lock', 'signIn'];
 
 const ROOT = path.resolve(__dirname, '..', '..');
 

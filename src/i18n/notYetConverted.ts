@@ -4,14 +4,6 @@
  * longer needs to be, and on any file not on it that shows a text as written.
  */
 export const NOT_YET_CONVERTED: readonly string[] = [
-  'src/account/AccountMenuScreen.tsx',
-  'src/account/CreateProfileScreen.tsx',
-  'src/api/profile.ts',
-  'src/app/DialogHost.tsx',
-  'src/app/ErrorBoundary.tsx',
-  'src/app/MainTabsScreen.tsx',
-  'src/app/ScreenLoadFailed.tsx',
-  'src/auth/SignUpScreen.tsx',
   'src/calendar/AppointmentsTab.tsx',
   'src/calendar/DateField.tsx',
   'src/calendar/DateField.web.tsx',
@@ -26,7 +18,6 @@ export const NOT_YET_CONVERTED: readonly string[] = [
   'src/common/OfflineNotice.tsx',
   'src/common/Popup.tsx',
   'src/common/WaitingMark.tsx',
-  'src/common/appearance.ts',
   'src/common/iconGlyphs.ts',
   'src/common/lazyComponent.tsx',
   'src/common/listDisplay.ts',
@@ -34,7 +25,6 @@ export const NOT_YET_CONVERTED: readonly string[] = [
   'src/education/EducationScreen.tsx',
   'src/education/VideoCard.tsx',
   'src/education/WebFrame.web.tsx',
-  'src/home/HomeScreen.tsx',
   'src/journal/AddJournalScreen.tsx',
   'src/journal/JournalViewScreen.tsx',
   'src/journal/JournalsScreen.tsx',
