@@ -20,12 +20,15 @@ import {
   monthsAfter,
   ROW_HEIGHT,
   rowHasChanged,
+  shownTimeText,
 } from './agenda';
 import { DayList } from './DayList';
 import { Ionicons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { OFFLINE_TEXT } from '../common/listDisplay';
 import { useAnswer, watchedKey } from '../services/queries';
+import { useTexts } from '../i18n/language';
+import { calendarTexts } from '../i18n/messages/calendar';
 
 // The narrowest the name and time may get beside the badge before they move below it.
 const MIDDLE_MIN_WIDTH = 110;
@@ -43,8 +46,10 @@ export function configurePressAction(item: AgendaItem): void {
 function AppointmentRow({ item }: { item: AgendaItem }) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(calendarTexts);
   const meeting = hasMeeting(item);
-  const time = `Time:${item.start}`;
+  const time = t('calendar.time', { time: shownTimeText(item) });
+  const go = t('calendar.go');
   const content = (
     <>
       <View
@@ -64,7 +69,7 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
       </Text>
       {meeting ? (
         <View style={styles.go}>
-          <Text style={styles.goText}>Go</Text>
+          <Text style={styles.goText}>{go}</Text>
           <Ionicons name="arrow-forward" size={20} color={colours.appointments.meeting} />
         </View>
       ) : null}
@@ -80,8 +85,8 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.name}, ${time}, Go`}
-      accessibilityHint="Joins the video meeting"
+      accessibilityLabel={`${item.name}, ${time}, ${go}`}
+      accessibilityHint={t('calendar.joinsMeeting')}
       onPress={() => configurePressAction(item)}
       style={styles.row}
     >
@@ -96,9 +101,10 @@ export function renderItem(item: AgendaItem) {
 
 function EmptyDate({ offline }: { offline: boolean }) {
   const styles = useStyles();
+  const t = useTexts(calendarTexts);
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>{offline ? OFFLINE_TEXT : 'No Appointment'}</Text>
+      <Text style={styles.emptyText}>{offline ? OFFLINE_TEXT : t('calendar.noAppointment')}</Text>
     </View>
   );
 }

@@ -16,18 +16,13 @@ import { EARLIEST_DAY, monthsAfter } from './agenda';
 import { DateField } from './DateField';
 import { DosageButton } from './DosageButton';
 import {
-  CHOOSE_DOSAGE,
   dayChoiceOf,
   DOSAGE_KINDS,
-  FAILURE_NOTICE,
   kindOf,
   isOverSupply,
-  OUTSIDE_PERIOD,
-  PLANNED_DAY_NOTE,
   periodViewOf,
   returnText,
   selectedDateOf,
-  SUCCESS_NOTICE,
   summaryHeader,
   todayKey,
   todayText,
@@ -36,21 +31,24 @@ import { Ionicons } from '../common/icons';
 import { MonthHeader } from './MonthHeader';
 import { fontSizes, type Palette, radii, spacing, themedStyles, useTheme } from '../theme';
 import { useAnswer, watchedKey } from '../services/queries';
+import { useTexts } from '../i18n/language';
+import { calendarTexts } from '../i18n/messages/calendar';
 
 const FIELD_EARLIEST = '2018-05-01';
 const FIELD_LATEST = '2035-06-01';
 
 function returnDecision(total: string, planned: string, colours: Palette) {
+  const t = calendarTexts.text;
   return isOverSupply(total, planned) ? (
     <Ionicons
-      accessibilityLabel="Over the monthly supply"
+      accessibilityLabel={t('calendar.overSupply')}
       name="close-circle"
       size={48}
       color={colours.danger}
     />
   ) : (
     <Ionicons
-      accessibilityLabel="Within the monthly supply"
+      accessibilityLabel={t('calendar.withinSupply')}
       name="checkmark-circle"
       size={48}
       color={colours.success}
@@ -62,6 +60,7 @@ function returnDecision(total: string, planned: string, colours: Palette) {
 export function MedicationTab({ session }: { session: SessionContext }) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(calendarTexts);
   // Undefined until an answer has said which period there is (null: none). A failed or
   // unreadable answer leaves the tab as it was, without a message.
   const answer = useAnswer(watchedKey('medicationTracker'), () => pullTracker(session));
@@ -84,17 +83,17 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   // The notice comes when the request has completed, never while it is under way.
   const completed = (ok: boolean) => {
     if (!ok) {
-      showToast(FAILURE_NOTICE, 'danger');
+      showToast(t('calendar.failed'), 'danger');
       return;
     }
-    showToast(SUCCESS_NOTICE, 'success');
+    showToast(t('calendar.updated'), 'success');
     answer.reload();
   };
 
   const dateSelect = (day: DateData) => {
     const choice = dayChoiceOf(day, period, new Date());
     if (choice.kind === 'outside') {
-      showToast(OUTSIDE_PERIOD, 'danger');
+      showToast(t('calendar.outsidePeriod'), 'danger');
       return;
     }
     setSelectedDate(selectedDateOf(day));
@@ -114,20 +113,16 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   });
 
   const newPeriodPath = () => {
-    showAlert(
-      'This will delete the previous tracking period and highlight the next one',
-      'Are you sure you want to do this?',
-      [
-        {
-          text: 'YES',
-          onPress: () => {
-            setNoDosage(false);
-            setNewDialog(true);
-          },
+    showAlert(t('calendar.newPeriodTitle'), t('calendar.newPeriodQuestion'), [
+      {
+        text: t('calendar.yes'),
+        onPress: () => {
+          setNoDosage(false);
+          setNewDialog(true);
         },
-        { text: 'NO', style: 'cancel' },
-      ],
-    );
+      },
+      { text: t('calendar.no'), style: 'cancel' },
+    ]);
   };
 
   const onValueChange = (monthly: number) => {
@@ -180,22 +175,29 @@ export function MedicationTab({ session }: { session: SessionContext }) {
         {footer ? <Text style={styles.cardFooter}>{footer}</Text> : null}
       </View>
       <View style={styles.create}>
-        <PrimaryButton ref={createButton} title="Create New 28 Day Cycle" onPress={newPeriodPath} />
+        <PrimaryButton
+          ref={createButton}
+          title={t('calendar.createCycle')}
+          onPress={newPeriodPath}
+        />
       </View>
 
       <Popup
         visible={dayDialog}
         onDismiss={() => setDayDialog(false)}
-        accessibilityLabel={
-          dayPlan === null ? `Dosage taken on ${selectedDate}` : `Dosage planned on ${selectedDate}`
-        }
+        accessibilityLabel={t(
+          dayPlan === null ? 'calendar.dosageTakenOn' : 'calendar.dosagePlannedOn',
+          {
+            date: selectedDate,
+          },
+        )}
       >
         {dayPlan !== null ? (
           <>
             <Text style={styles.dialogTitle}>{selectedDate}</Text>
             <Text style={styles.chosen}>{dayPlan}</Text>
-            <Text style={styles.planNote}>{PLANNED_DAY_NOTE}</Text>
-            <PrimaryButton title="Okay" onPress={() => setDayDialog(false)} />
+            <Text style={styles.planNote}>{t('calendar.plannedDayNote')}</Text>
+            <PrimaryButton title={t('calendar.okay')} onPress={() => setDayDialog(false)} />
           </>
         ) : (
           DOSAGE_KINDS.map((kind) => (
@@ -212,21 +214,21 @@ export function MedicationTab({ session }: { session: SessionContext }) {
       <Popup
         visible={newDialog}
         onDismiss={() => setNewDialog(false)}
-        accessibilityLabel="New 28 day cycle"
+        accessibilityLabel={t('calendar.newCycle')}
         opener={createButton}
       >
         <ScrollView style={styles.dialogScroll}>
-          <Text style={styles.dialogTitle}>Choose your start date</Text>
-          <Text style={styles.chosen}>{`Chosen Dosage :${selected}`}</Text>
+          <Text style={styles.dialogTitle}>{t('calendar.chooseStart')}</Text>
+          <Text style={styles.chosen}>{t('calendar.chosenDosage', { dosage: selected })}</Text>
           {noDosage ? (
             <Text accessibilityRole="alert" style={styles.noDosage}>
-              {CHOOSE_DOSAGE}
+              {t('calendar.chooseDosage')}
             </Text>
           ) : null}
           <DateField
-            label="Choose your start date"
+            label={t('calendar.chooseStart')}
             value={date}
-            placeholder="select date"
+            placeholder={t('calendar.selectDate')}
             earliest={FIELD_EARLIEST}
             latest={FIELD_LATEST}
             onChange={setDate}
@@ -236,7 +238,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
             <DosageButton key={kind.text} kind={kind} onPress={() => onValueChange(kind.monthly)} />
           ))}
           <PrimaryButton
-            title="Create"
+            title={t('calendar.create')}
             busy={newRange.busy}
             onPress={() => newRange.run()}
             colour={colours.brand}
