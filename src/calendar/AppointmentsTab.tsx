@@ -27,7 +27,8 @@ import { Ionicons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { OFFLINE_TEXT } from '../common/listDisplay';
 import { useAnswer, watchedKey } from '../services/queries';
-import { useTexts } from '../i18n/language';
+import { useLanguage, useTexts } from '../i18n/language';
+import { applyCalendarLanguage } from './calendarLocale';
 import { calendarTexts } from '../i18n/messages/calendar';
 
 // The narrowest the name and time may get beside the badge before they move below it.
@@ -127,6 +128,8 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
   const { width } = useWindowDimensions();
   const colours = useTheme();
   const styles = useStyles();
+  const language = useLanguage();
+  applyCalendarLanguage(language);
   const [items, setItems] = useState<AgendaItems>({});
   // The map as last handed out: month requests and the reply both build on it, in turn.
   const current = useRef<AgendaItems>({});
@@ -196,8 +199,9 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
         {monthTitle(shownDay)}
       </Text>
       <Agenda
-        // Drawn anew once when the load got no answer: its empty days then say why.
-        key={offline ? 'offline' : 'loaded'}
+        // Drawn anew once when the load got no answer (its empty days then say why), and in
+        // another language.
+        key={`${offline ? 'offline' : 'loaded'} ${language}`}
         onDayChange={(day: DateData) => setShownDay(day.dateString)}
         onDayPress={(day: DateData) => setShownDay(day.dateString)}
         items={items}

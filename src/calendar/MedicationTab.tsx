@@ -31,7 +31,8 @@ import { Ionicons } from '../common/icons';
 import { MonthHeader } from './MonthHeader';
 import { fontSizes, type Palette, radii, spacing, themedStyles, useTheme } from '../theme';
 import { useAnswer, watchedKey } from '../services/queries';
-import { useTexts } from '../i18n/language';
+import { useLanguage, useTexts } from '../i18n/language';
+import { applyCalendarLanguage } from './calendarLocale';
 import { calendarTexts } from '../i18n/messages/calendar';
 
 const FIELD_EARLIEST = '2018-05-01';
@@ -61,6 +62,8 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   const colours = useTheme();
   const styles = useStyles();
   const t = useTexts(calendarTexts);
+  const language = useLanguage();
+  applyCalendarLanguage(language);
   // Undefined until an answer has said which period there is (null: none). A failed or
   // unreadable answer leaves the tab as it was, without a message.
   const answer = useAnswer(watchedKey('medicationTracker'), () => pullTracker(session));
@@ -155,8 +158,8 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   return (
     <View>
       <Calendar
-        // The calendar reads its colours once: another palette draws it anew.
-        key={colours.brand}
+        // The calendar reads its colours and names once: another palette or language draws it anew.
+        key={`${colours.brand} ${language}`}
         theme={calendarTheme}
         customHeader={MonthHeader}
         markingType="period"

@@ -5,16 +5,7 @@ import { trackerMonthTitle } from './medication';
 import { fontSizes, spacing, themedStyles, touchTarget, useTheme } from '../theme';
 import { useTexts } from '../i18n/language';
 import { calendarTexts } from '../i18n/messages/calendar';
-
-const DAY_NAMES = [
-  'calendar.sunday',
-  'calendar.monday',
-  'calendar.tuesday',
-  'calendar.wednesday',
-  'calendar.thursday',
-  'calendar.friday',
-  'calendar.saturday',
-] as const;
+import { DAY_NAMES } from './calendarLocale';
 
 /** What the calendar hands its header: the month shown and a way to move it. */
 type MonthHeaderProps = {

@@ -27,14 +27,13 @@ export const PERIOD_DAYS = 28;
 
 type DosageKindSource = Omit<DosageKind, 'text'> & { name: CalendarMessageId };
 
-// The name is read when drawn, so that a dose's name follows the language.
+// The name is read when drawn, so that a dose's name follows the language. Defined, not spread:
+// a spread would read the getter once.
 function dosageKind({ name, ...kind }: DosageKindSource): DosageKind {
-  return {
-    ...kind,
-    get text() {
-      return calendarTexts.text(name);
-    },
-  };
+  return Object.defineProperty(kind, 'text', {
+    get: () => calendarTexts.text(name),
+    enumerable: true,
+  }) as DosageKind;
 }
 
 const DOSAGE_SOURCES: DosageKindSource[] = [
@@ -169,7 +168,11 @@ export function returnText(total: string, planned: string): string {
 }
 
 export function summaryHeader(total: string): string {
-  return calendarTexts.text('calendar.monthTotal', { total });
+  const value = Number(total);
+  const shown = total === '' || !Number.isFinite(value) ? total : amountShown(value);
+  return calendarTexts.text('calendar.monthTotal', {
+    total: activeLanguage() === 'en' ? total : shown,
+  });
 }
 
 // English shows the number as ever; Spanish writes its own decimal comma.

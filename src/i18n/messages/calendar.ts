@@ -96,6 +96,8 @@ export const calendarTexts = defineArea(
     'calendar.thursday': { en: 'Thursday', es: 'jueves' },
     'calendar.friday': { en: 'Friday', es: 'viernes' },
     'calendar.saturday': { en: 'Saturday', es: 'sábado' },
+    // Said before a day's own name by the month calendars, as their library says it in English.
+    'calendar.today': { en: 'today', es: 'hoy' },
   },
   compiled,
 );
