@@ -152,6 +152,18 @@ test('the tracker reads in Spanish: its month, totals, doses and dialogs', async
   ).toHaveLength(1);
   expect(englishLeft()).toEqual([]);
 
+  // A day still to come: its plan, its date in words (not 06/11, read as the 6th of November).
+  fireEvent.press(
+    screen.getAllByRole('button', { name: /^jueves 11 de junio de 2026 Media dosis/ })[0]!,
+  );
+  expect(
+    screen.getByLabelText('Dosis prevista para el jueves, 11 de junio', {
+      includeHiddenElements: true,
+    }),
+  ).toBeTruthy();
+  expect(screen.getByText('Previsto para este día: Una dosis')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+
   fireEvent.press(screen.getByRole('button', { name: 'Crear un nuevo ciclo de 28 días' }));
   const [title, question, buttons] = (Alert.alert as jest.Mock).mock.calls[0] as [
     string,

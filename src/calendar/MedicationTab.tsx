@@ -23,6 +23,7 @@ import {
   periodViewOf,
   returnText,
   selectedDateOf,
+  shownDayText,
   summaryHeader,
   todayKey,
   todayText,
@@ -191,13 +192,13 @@ export function MedicationTab({ session }: { session: SessionContext }) {
         accessibilityLabel={t(
           dayPlan === null ? 'calendar.dosageTakenOn' : 'calendar.dosagePlannedOn',
           {
-            date: selectedDate,
+            date: shownDayText(selectedDate),
           },
         )}
       >
         {dayPlan !== null ? (
           <>
-            <Text style={styles.dialogTitle}>{selectedDate}</Text>
+            <Text style={styles.dialogTitle}>{shownDayText(selectedDate)}</Text>
             <Text style={styles.chosen}>{dayPlan}</Text>
             <Text style={styles.planNote}>{t('calendar.plannedDayNote')}</Text>
             <PrimaryButton title={t('calendar.okay')} onPress={() => setDayDialog(false)} />

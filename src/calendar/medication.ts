@@ -1,7 +1,7 @@
 import type { MedicationTracker, TrackerDay } from '../api/calendar';
 import { type CalendarMessageId, calendarTexts } from '../i18n/messages/calendar';
 import { activeLanguage } from '../i18n/language';
-import { numberText } from '../i18n/format';
+import { numberText, weekdayDateText } from '../i18n/format';
 import type { Palette } from '../theme';
 import { monthOfYearTitle } from './agenda';
 
@@ -228,6 +228,16 @@ export function planText(planned: string): string {
 /** A pressed calendar day as MM/DD/YYYY (`dateSelect`). */
 export function selectedDateOf(day: CalendarDay): string {
   return `${twoDigits(day.month)}/${twoDigits(day.day)}/${day.year}`;
+}
+
+/**
+ * A pressed day as the dialog names it: MM/DD/YYYY in English as ever, the language's own words
+ * otherwise ("miércoles, 10 de junio"), whose readers take 06/10 for the 6th of October.
+ */
+export function shownDayText(slashed: string): string {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(slashed);
+  if (activeLanguage() === 'en' || !match) return slashed;
+  return weekdayDateText(new Date(Number(match[3]), Number(match[1]) - 1, Number(match[2])));
 }
 
 /** Today's date on the device, MM/DD/YYYY: where a new period starts unless the user picks. */
