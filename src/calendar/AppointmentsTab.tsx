@@ -20,12 +20,16 @@ import {
   monthsAfter,
   ROW_HEIGHT,
   rowHasChanged,
+  shownTimeText,
 } from './agenda';
 import { DayList } from './DayList';
 import { Ionicons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { OFFLINE_TEXT } from '../common/listDisplay';
 import { useAnswer, watchedKey } from '../services/queries';
+import { useLanguage, useTexts } from '../i18n/language';
+import { applyCalendarLanguage } from './calendarLocale';
+import { calendarTexts } from '../i18n/messages/calendar';
 
 // The narrowest the name and time may get beside the badge before they move below it.
 const MIDDLE_MIN_WIDTH = 110;
@@ -43,8 +47,10 @@ export function configurePressAction(item: AgendaItem): void {
 function AppointmentRow({ item }: { item: AgendaItem }) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(calendarTexts);
   const meeting = hasMeeting(item);
-  const time = `Time:${item.start}`;
+  const time = t('calendar.time', { time: shownTimeText(item) });
+  const go = t('calendar.go');
   const content = (
     <>
       <View
@@ -64,7 +70,7 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
       </Text>
       {meeting ? (
         <View style={styles.go}>
-          <Text style={styles.goText}>Go</Text>
+          <Text style={styles.goText}>{go}</Text>
           <Ionicons name="arrow-forward" size={20} color={colours.appointments.meeting} />
         </View>
       ) : null}
@@ -80,8 +86,8 @@ function AppointmentRow({ item }: { item: AgendaItem }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.name}, ${time}, Go`}
-      accessibilityHint="Joins the video meeting"
+      accessibilityLabel={`${item.name}, ${time}, ${go}`}
+      accessibilityHint={t('calendar.joinsMeeting')}
       onPress={() => configurePressAction(item)}
       style={styles.row}
     >
@@ -96,9 +102,10 @@ export function renderItem(item: AgendaItem) {
 
 function EmptyDate({ offline }: { offline: boolean }) {
   const styles = useStyles();
+  const t = useTexts(calendarTexts);
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>{offline ? OFFLINE_TEXT : 'No Appointment'}</Text>
+      <Text style={styles.emptyText}>{offline ? OFFLINE_TEXT : t('calendar.noAppointment')}</Text>
     </View>
   );
 }
@@ -121,6 +128,8 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
   const { width } = useWindowDimensions();
   const colours = useTheme();
   const styles = useStyles();
+  const language = useLanguage();
+  applyCalendarLanguage(language);
   const [items, setItems] = useState<AgendaItems>({});
   // The map as last handed out: month requests and the reply both build on it, in turn.
   const current = useRef<AgendaItems>({});
@@ -190,8 +199,9 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
         {monthTitle(shownDay)}
       </Text>
       <Agenda
-        // Drawn anew once when the load got no answer: its empty days then say why.
-        key={offline ? 'offline' : 'loaded'}
+        // Drawn anew once when the load got no answer (its empty days then say why), and in
+        // another language.
+        key={`${offline ? 'offline' : 'loaded'} ${language}`}
         onDayChange={(day: DateData) => setShownDay(day.dateString)}
         onDayPress={(day: DateData) => setShownDay(day.dateString)}
         items={items}

@@ -10,8 +10,8 @@ import {
   slashedToKey,
 } from './dateText';
 import { fontSizes, radii, spacing, themedStyles } from '../theme';
-
-const BUTTONS = { confirm: 'Confirm', cancel: 'Cancel' } as const;
+import { useTexts } from '../i18n/language';
+import { calendarTexts } from '../i18n/messages/calendar';
 
 function startingDate(value: string, earliest: string, latest: string): Date {
   const today = new Date();
@@ -31,6 +31,8 @@ export function DateField({
   width = 200,
 }: DateFieldProps) {
   const styles = useStyles();
+  const t = useTexts(calendarTexts);
+  const buttons = { confirm: t('calendar.confirm'), cancel: t('calendar.cancel') };
   const [draft, setDraft] = useState<Date | null>(null);
   const minimumDate = keyToLocalDate(earliest) ?? undefined;
   const maximumDate = keyToLocalDate(latest) ?? undefined;
@@ -43,8 +45,8 @@ export function DateField({
         mode: 'date',
         minimumDate,
         maximumDate,
-        positiveButton: { label: BUTTONS.confirm },
-        negativeButton: { label: BUTTONS.cancel },
+        positiveButton: { label: buttons.confirm },
+        negativeButton: { label: buttons.cancel },
         onValueChange: (_event, date) => onChange(localDateToSlashed(date)),
       });
       return;
@@ -84,19 +86,19 @@ export function DateField({
               <View style={styles.buttons}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={BUTTONS.cancel}
+                  accessibilityLabel={buttons.cancel}
                   onPress={() => setDraft(null)}
                   style={styles.button}
                 >
-                  <Text style={styles.buttonText}>{BUTTONS.cancel}</Text>
+                  <Text style={styles.buttonText}>{buttons.cancel}</Text>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={BUTTONS.confirm}
+                  accessibilityLabel={buttons.confirm}
                   onPress={confirm}
                   style={styles.button}
                 >
-                  <Text style={[styles.buttonText, styles.confirm]}>{BUTTONS.confirm}</Text>
+                  <Text style={[styles.buttonText, styles.confirm]}>{buttons.confirm}</Text>
                 </Pressable>
               </View>
             </View>

@@ -23,7 +23,7 @@ export function DateField({
       boxSizing: 'border-box',
       fontSize: fontSizes.body,
       padding: spacing.sm,
-      border: `1px solid ${colours.fieldBorder}`,
+      border: `1px solid ${colours.fieldBorder}`, // i18n-exempt: a CSS border
       borderRadius: radii.small,
     }),
     [colours],

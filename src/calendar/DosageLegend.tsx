@@ -3,24 +3,27 @@ import { Image, Text, View } from 'react-native';
 import { dosageImages } from '../common/images';
 import { DOSAGE_KINDS } from './medication';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
+import { useTexts } from '../i18n/language';
+import { calendarTexts } from '../i18n/messages/calendar';
 
 // Every dose but "Nothing", which the strip ends with as a word.
 const LEGEND = DOSAGE_KINDS.flatMap((kind) =>
-  kind.role === 'nothing' ? [] : [{ label: kind.text, role: kind.role, pictures: kind.pictures }],
+  kind.role === 'nothing' ? [] : [{ kind, role: kind.role, pictures: kind.pictures }],
 );
 
 /** The strip that tells which colour stands for which dose. It does nothing when pressed. */
 export function DosageLegend() {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(calendarTexts);
   return (
-    <View accessibilityLabel="Dosage legend" style={styles.strip}>
+    <View accessibilityLabel={t('calendar.dosageLegend')} style={styles.strip}>
       {LEGEND.map((entry) => (
         <View
-          key={entry.label}
+          key={entry.role}
           accessible
           accessibilityRole="image"
-          accessibilityLabel={entry.label}
+          accessibilityLabel={entry.kind.text}
           style={[styles.square, { backgroundColor: colours.dosageLegend[entry.role] }]}
         >
           {entry.pictures.map((picture, index) => (
@@ -34,7 +37,7 @@ export function DosageLegend() {
         </View>
       ))}
       <View style={styles.square}>
-        <Text style={styles.nothing}>Nothing</Text>
+        <Text style={styles.nothing}>{t('calendar.doseNothing')}</Text>
       </View>
     </View>
   );

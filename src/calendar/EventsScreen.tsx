@@ -11,13 +11,21 @@ import { AppointmentsTab } from './AppointmentsTab';
 import { DosageLegend } from './DosageLegend';
 import { MedicationTab } from './MedicationTab';
 import { themedStyles, useTheme } from '../theme';
+import { useTexts } from '../i18n/language';
+import { calendarTexts } from '../i18n/messages/calendar';
 
 // Modules run when first used. Naming the tabs here runs theirs, and the calendars', when this
 // screen's code is fetched ahead (in idle time on the home screen), not on the press that opens it.
 void [AppointmentsTab, MedicationTab];
 
+// i18n-exempt: the tabs' names in the route's parameters; each is shown by its own label.
 type Tab = 'Appointments' | 'Medication';
+// i18n-exempt: as above.
 const TABS: Tab[] = ['Appointments', 'Medication'];
+const TAB_LABELS = {
+  Appointments: 'calendar.tabAppointments',
+  Medication: 'calendar.tabMedication',
+} as const;
 
 /**
  * The calendar: the appointments agenda and the medication tracker. Both tabs live as long as
@@ -27,17 +35,20 @@ const TABS: Tab[] = ['Appointments', 'Medication'];
 export default function EventsScreen({ navigation, route }: ScreenProps<'event'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(calendarTexts);
   const [session] = useState(() => sessionOf(route.params));
+  // i18n-exempt: a tab's name
   const [tab, setTab] = useState<Tab>(route.params.tab ?? 'Appointments');
   // The agenda takes the rest of the visible page below the tabs; the page still scrolls as one.
   const [viewportHeight, setViewportHeight] = useState(0);
   const [tabsBottom, setTabsBottom] = useState(0);
   // Once drawn, the tracker stays: drawing it again would load it again.
+  // i18n-exempt: a tab's name
   const [trackerOpened, setTrackerOpened] = useState(tab === 'Medication');
   const trackerDrawn = useAfterFirstFrame() || trackerOpened;
   const select = (chosen: Tab) => {
     setTab(chosen);
-    if (chosen === 'Medication') setTrackerOpened(true);
+    if (chosen === 'Medication') setTrackerOpened(true); // i18n-exempt: a tab's name
   };
 
   return (
@@ -46,13 +57,17 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
       <ScrollView onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}>
         <Header
           colour={colours.brand}
-          title="Calendar"
-          action={{ title: 'Back', onPress: () => navigation.goBack() }}
+          title={t('calendar.title')}
+          action={{ title: t('calendar.back'), onPress: () => navigation.goBack() }}
         />
         <DosageLegend />
-        <TabStrip tabs={TABS} selected={tab} onSelect={select} />
+        <TabStrip
+          tabs={TABS.map((name) => t(TAB_LABELS[name]))}
+          selected={t(TAB_LABELS[tab])}
+          onSelect={(label) => select(TABS.find((name) => t(TAB_LABELS[name]) === label) ?? tab)}
+        />
         <View
-          style={tab === 'Appointments' ? null : styles.hidden}
+          style={tab === 'Appointments' ? null : styles.hidden} // i18n-exempt: a tab's name
           onLayout={(event) => setTabsBottom(event.nativeEvent.layout.y)}
         >
           <AppointmentsTab
@@ -61,6 +76,7 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
             day={route.params.day}
           />
         </View>
+        {/* i18n-exempt: a tab's name */}
         <View style={tab === 'Medication' ? null : styles.hidden}>
           {trackerDrawn ? <MedicationTab session={session} /> : null}
         </View>

@@ -16,18 +16,14 @@ import { EARLIEST_DAY, monthsAfter } from './agenda';
 import { DateField } from './DateField';
 import { DosageButton } from './DosageButton';
 import {
-  CHOOSE_DOSAGE,
   dayChoiceOf,
   DOSAGE_KINDS,
-  FAILURE_NOTICE,
   kindOf,
   isOverSupply,
-  OUTSIDE_PERIOD,
-  PLANNED_DAY_NOTE,
   periodViewOf,
   returnText,
   selectedDateOf,
-  SUCCESS_NOTICE,
+  shownDayText,
   summaryHeader,
   todayKey,
   todayText,
@@ -36,21 +32,25 @@ import { Ionicons } from '../common/icons';
 import { MonthHeader } from './MonthHeader';
 import { fontSizes, type Palette, radii, spacing, themedStyles, useTheme } from '../theme';
 import { useAnswer, watchedKey } from '../services/queries';
+import { useLanguage, useTexts } from '../i18n/language';
+import { applyCalendarLanguage } from './calendarLocale';
+import { calendarTexts } from '../i18n/messages/calendar';
 
 const FIELD_EARLIEST = '2018-05-01';
 const FIELD_LATEST = '2035-06-01';
 
 function returnDecision(total: string, planned: string, colours: Palette) {
+  const t = calendarTexts.text;
   return isOverSupply(total, planned) ? (
     <Ionicons
-      accessibilityLabel="Over the monthly supply"
+      accessibilityLabel={t('calendar.overSupply')}
       name="close-circle"
       size={48}
       color={colours.danger}
     />
   ) : (
     <Ionicons
-      accessibilityLabel="Within the monthly supply"
+      accessibilityLabel={t('calendar.withinSupply')}
       name="checkmark-circle"
       size={48}
       color={colours.success}
@@ -62,6 +62,9 @@ function returnDecision(total: string, planned: string, colours: Palette) {
 export function MedicationTab({ session }: { session: SessionContext }) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(calendarTexts);
+  const language = useLanguage();
+  applyCalendarLanguage(language);
   // Undefined until an answer has said which period there is (null: none). A failed or
   // unreadable answer leaves the tab as it was, without a message.
   const answer = useAnswer(watchedKey('medicationTracker'), () => pullTracker(session));
@@ -84,17 +87,17 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   // The notice comes when the request has completed, never while it is under way.
   const completed = (ok: boolean) => {
     if (!ok) {
-      showToast(FAILURE_NOTICE, 'danger');
+      showToast(t('calendar.failed'), 'danger');
       return;
     }
-    showToast(SUCCESS_NOTICE, 'success');
+    showToast(t('calendar.updated'), 'success');
     answer.reload();
   };
 
   const dateSelect = (day: DateData) => {
     const choice = dayChoiceOf(day, period, new Date());
     if (choice.kind === 'outside') {
-      showToast(OUTSIDE_PERIOD, 'danger');
+      showToast(t('calendar.outsidePeriod'), 'danger');
       return;
     }
     setSelectedDate(selectedDateOf(day));
@@ -114,20 +117,16 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   });
 
   const newPeriodPath = () => {
-    showAlert(
-      'This will delete the previous tracking period and highlight the next one',
-      'Are you sure you want to do this?',
-      [
-        {
-          text: 'YES',
-          onPress: () => {
-            setNoDosage(false);
-            setNewDialog(true);
-          },
+    showAlert(t('calendar.newPeriodTitle'), t('calendar.newPeriodQuestion'), [
+      {
+        text: t('calendar.yes'),
+        onPress: () => {
+          setNoDosage(false);
+          setNewDialog(true);
         },
-        { text: 'NO', style: 'cancel' },
-      ],
-    );
+      },
+      { text: t('calendar.no'), style: 'cancel' },
+    ]);
   };
 
   const onValueChange = (monthly: number) => {
@@ -160,8 +159,8 @@ export function MedicationTab({ session }: { session: SessionContext }) {
   return (
     <View>
       <Calendar
-        // The calendar reads its colours once: another palette draws it anew.
-        key={colours.brand}
+        // The calendar reads its colours and names once: another palette or language draws it anew.
+        key={`${colours.brand} ${language}`}
         theme={calendarTheme}
         customHeader={MonthHeader}
         markingType="period"
@@ -180,22 +179,29 @@ export function MedicationTab({ session }: { session: SessionContext }) {
         {footer ? <Text style={styles.cardFooter}>{footer}</Text> : null}
       </View>
       <View style={styles.create}>
-        <PrimaryButton ref={createButton} title="Create New 28 Day Cycle" onPress={newPeriodPath} />
+        <PrimaryButton
+          ref={createButton}
+          title={t('calendar.createCycle')}
+          onPress={newPeriodPath}
+        />
       </View>
 
       <Popup
         visible={dayDialog}
         onDismiss={() => setDayDialog(false)}
-        accessibilityLabel={
-          dayPlan === null ? `Dosage taken on ${selectedDate}` : `Dosage planned on ${selectedDate}`
-        }
+        accessibilityLabel={t(
+          dayPlan === null ? 'calendar.dosageTakenOn' : 'calendar.dosagePlannedOn',
+          {
+            date: shownDayText(selectedDate),
+          },
+        )}
       >
         {dayPlan !== null ? (
           <>
-            <Text style={styles.dialogTitle}>{selectedDate}</Text>
+            <Text style={styles.dialogTitle}>{shownDayText(selectedDate)}</Text>
             <Text style={styles.chosen}>{dayPlan}</Text>
-            <Text style={styles.planNote}>{PLANNED_DAY_NOTE}</Text>
-            <PrimaryButton title="Okay" onPress={() => setDayDialog(false)} />
+            <Text style={styles.planNote}>{t('calendar.plannedDayNote')}</Text>
+            <PrimaryButton title={t('calendar.okay')} onPress={() => setDayDialog(false)} />
           </>
         ) : (
           DOSAGE_KINDS.map((kind) => (
@@ -212,21 +218,21 @@ export function MedicationTab({ session }: { session: SessionContext }) {
       <Popup
         visible={newDialog}
         onDismiss={() => setNewDialog(false)}
-        accessibilityLabel="New 28 day cycle"
+        accessibilityLabel={t('calendar.newCycle')}
         opener={createButton}
       >
         <ScrollView style={styles.dialogScroll}>
-          <Text style={styles.dialogTitle}>Choose your start date</Text>
-          <Text style={styles.chosen}>{`Chosen Dosage :${selected}`}</Text>
+          <Text style={styles.dialogTitle}>{t('calendar.chooseStart')}</Text>
+          <Text style={styles.chosen}>{t('calendar.chosenDosage', { dosage: selected })}</Text>
           {noDosage ? (
             <Text accessibilityRole="alert" style={styles.noDosage}>
-              {CHOOSE_DOSAGE}
+              {t('calendar.chooseDosage')}
             </Text>
           ) : null}
           <DateField
-            label="Choose your start date"
+            label={t('calendar.chooseStart')}
             value={date}
-            placeholder="select date"
+            placeholder={t('calendar.selectDate')}
             earliest={FIELD_EARLIEST}
             latest={FIELD_LATEST}
             onChange={setDate}
@@ -236,7 +242,7 @@ export function MedicationTab({ session }: { session: SessionContext }) {
             <DosageButton key={kind.text} kind={kind} onPress={() => onValueChange(kind.monthly)} />
           ))}
           <PrimaryButton
-            title="Create"
+            title={t('calendar.create')}
             busy={newRange.busy}
             onPress={() => newRange.run()}
             colour={colours.brand}

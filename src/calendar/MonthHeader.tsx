@@ -3,8 +3,9 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { Ionicons } from '../common/icons';
 import { trackerMonthTitle } from './medication';
 import { fontSizes, spacing, themedStyles, touchTarget, useTheme } from '../theme';
-
-const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+import { useTexts } from '../i18n/language';
+import { calendarTexts } from '../i18n/messages/calendar';
+import { DAY_NAMES } from './calendarLocale';
 
 /** What the calendar hands its header: the month shown and a way to move it. */
 type MonthHeaderProps = {
@@ -22,6 +23,7 @@ type MonthHeaderProps = {
 export function MonthHeader({ month, addMonth, firstDay = 0, hideArrows }: MonthHeaderProps) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(calendarTexts);
   const { width, fontScale } = useWindowDimensions();
   // Three letters while they fit a seventh of the width, else two.
   const letters = width / 7 >= 30 * fontScale ? 3 : 2;
@@ -37,15 +39,15 @@ export function MonthHeader({ month, addMonth, firstDay = 0, hideArrows }: Month
         <Ionicons name={icon} size={24} color={colours.brandText} />
       </Pressable>
     );
-  const names = DAY_NAMES.map((_, index) => DAY_NAMES[(index + firstDay) % 7]!);
+  const names = DAY_NAMES.map((_, index) => t(DAY_NAMES[(index + firstDay) % 7]!));
   return (
     <View>
       <View style={styles.row}>
-        {arrow('Previous month', 'chevron-back', -1)}
+        {arrow(t('calendar.previousMonth'), 'chevron-back', -1)}
         <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {title}
         </Text>
-        {arrow('Next month', 'chevron-forward', 1)}
+        {arrow(t('calendar.nextMonth'), 'chevron-forward', 1)}
       </View>
       <View
         style={styles.names}

@@ -1,5 +1,7 @@
 import type { Appointment } from '../api/calendar';
 import { appConfig } from '../core/AppConfig';
+import { monthYearText, wallTimeText } from '../i18n/format';
+import { activeLanguage } from '../i18n/language';
 
 /** One row of the agenda, built from an appointment. */
 export type AgendaItem = {
@@ -68,6 +70,18 @@ export function timeText(startTime: string): string {
   return ` ${time.slice(0, 5)} AM`;
 }
 
+/**
+ * A row's time as shown after "Time:", in the active language: English as the row was built
+ * (" 09:30 AM"), Spanish through the language's own clock (" 9:30 a. m."). Both are the wall
+ * time as the start time writes it.
+ */
+export function shownTimeText(item: Pick<AgendaItem, 'start' | 'date'>): string {
+  if (activeLanguage() === 'en') return item.start;
+  const hour = Number.parseInt(item.date.slice(11, 13), 10);
+  const minute = Number.parseInt(item.date.slice(14, 16), 10);
+  return ` ${wallTimeText(new Date(2000, 0, 1, hour, minute))}`;
+}
+
 /** The row of an appointment, or null when its start time is missing or not a date-time. */
 export function agendaItemOf(appointment: Appointment): AgendaItem | null {
   const start = appointment.start_time;
@@ -114,33 +128,18 @@ export function localDayKey(instant: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** The month of a day key, as the week strip names it: "July 2026". */
 export function monthTitle(key: string): string {
   return monthOfYearTitle(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1);
 }
 
 /**
- * A month by its year and index (0 for January), named as the week strip names it. Not through
- * Intl: its first date format costs the month calendar tens of milliseconds on a slow phone.
+ * A month by its year and index (0 for January), named as the week strip names it, in the
+ * active language. English not through Intl: its first date format costs the month calendar
+ * tens of milliseconds on a slow phone.
  */
 export function monthOfYearTitle(year: number, monthIndex: number): string {
-  const month = MONTHS[monthIndex];
-  return month ? `${month} ${year}` : '';
+  return monthYearText(year, monthIndex);
 }
 
 /** The agenda redraws a row only when its title changed. */

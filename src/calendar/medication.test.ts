@@ -13,7 +13,9 @@ import {
   summaryHeader,
   todayText,
   trackerMonthTitle,
+  shownDayText,
 } from './medication';
+import { setLanguage } from '../i18n/language';
 
 function days(entries: [string, unknown][]): TrackerDay[] {
   return entries.map(([date, dosages]) => ({ date, dosages }));
@@ -244,4 +246,18 @@ test.each([
   [2027, 12, ''],
 ])('the tracker month %i/%i is titled %p', (year, index, title) => {
   expect(trackerMonthTitle(year, index)).toBe(title);
+});
+
+describe('a pressed day as the dialog names it', () => {
+  afterEach(() => setLanguage('en'));
+
+  test.each([
+    ['en', '06/11/2026', '06/11/2026'],
+    ['es', '06/11/2026', 'jueves, 11 de junio'],
+    ['es', '12/31/2026', 'jueves, 31 de diciembre'],
+    ['es', 'not a day', 'not a day'],
+  ] as const)('in %s, %s reads %p', (language, slashed, shown) => {
+    setLanguage(language);
+    expect(shownDayText(slashed)).toBe(shown);
+  });
 });

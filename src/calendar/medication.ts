@@ -1,4 +1,7 @@
 import type { MedicationTracker, TrackerDay } from '../api/calendar';
+import { type CalendarMessageId, calendarTexts } from '../i18n/messages/calendar';
+import { activeLanguage } from '../i18n/language';
+import { numberText, weekdayDateText } from '../i18n/format';
 import type { Palette } from '../theme';
 import { monthOfYearTitle } from './agenda';
 
@@ -8,7 +11,8 @@ export type Picture = 'full' | 'half' | 'quarter';
 export type DosageRole = keyof Palette['dosage'];
 
 export type DosageKind = {
-  text: string;
+  /** Its name in the active language (its buttons', its marks'). */
+  readonly text: string;
   /** The doses of one day, as sent in a day update. */
   dosages: number;
   /** The monthly supply a new period starts with: 28 days of this dose. */
@@ -21,9 +25,20 @@ export type DosageKind = {
 
 export const PERIOD_DAYS = 28;
 
-export const DOSAGE_KINDS: DosageKind[] = [
+type DosageKindSource = Omit<DosageKind, 'text'> & { name: CalendarMessageId };
+
+// The name is read when drawn, so that a dose's name follows the language. Defined, not spread:
+// a spread would read the getter once.
+function dosageKind({ name, ...kind }: DosageKindSource): DosageKind {
+  return Object.defineProperty(kind, 'text', {
+    get: () => calendarTexts.text(name),
+    enumerable: true,
+  }) as DosageKind;
+}
+
+const DOSAGE_SOURCES: DosageKindSource[] = [
   {
-    text: 'Double Dose',
+    name: 'calendar.doseDouble',
     dosages: 2,
     monthly: 56,
     role: 'double',
@@ -31,17 +46,25 @@ export const DOSAGE_KINDS: DosageKind[] = [
     bold: true,
   },
   {
-    text: 'One and a Half Dose',
+    name: 'calendar.doseOneAndHalf',
     dosages: 1.5,
     monthly: 42,
     role: 'oneAndHalf',
     pictures: ['full', 'half'],
   },
-  { text: 'One Dose', dosages: 1, monthly: 28, role: 'one', pictures: ['full'] },
-  { text: 'Half Dose', dosages: 0.5, monthly: 14, role: 'half', pictures: ['half'] },
-  { text: 'Quarter Dose', dosages: 0.25, monthly: 7, role: 'quarter', pictures: ['quarter'] },
-  { text: 'Nothing', dosages: 0, monthly: 0, role: 'nothing', pictures: [] },
+  { name: 'calendar.doseOne', dosages: 1, monthly: 28, role: 'one', pictures: ['full'] },
+  { name: 'calendar.doseHalf', dosages: 0.5, monthly: 14, role: 'half', pictures: ['half'] },
+  {
+    name: 'calendar.doseQuarter',
+    dosages: 0.25,
+    monthly: 7,
+    role: 'quarter',
+    pictures: ['quarter'],
+  },
+  { name: 'calendar.doseNothing', dosages: 0, monthly: 0, role: 'nothing', pictures: [] },
 ];
+
+export const DOSAGE_KINDS: DosageKind[] = DOSAGE_SOURCES.map(dosageKind);
 
 const NOTHING = DOSAGE_KINDS[DOSAGE_KINDS.length - 1]!;
 
@@ -62,7 +85,10 @@ function markOf(dosages: unknown, palette: Palette): Marking {
     color: colours.fill,
     textColor: colours.dayNumber,
     // Read after the day's own name, so a screen reader tells the mark too.
-    accessibilityLabel: dosages === null || dosages === undefined ? 'not marked' : kind.text,
+    accessibilityLabel:
+      dosages === null || dosages === undefined
+        ? calendarTexts.text('calendar.notMarked')
+        : kind.text,
   };
 }
 
@@ -136,11 +162,22 @@ export function isOverSupply(total: string, planned: string): boolean {
 /** The footer of the summary card (`returnText`). */
 export function returnText(total: string, planned: string): string {
   if (!isOverSupply(total, planned)) return '';
-  return `You have overscheduled your monthly supply by${amount(total) - amount(planned)}`;
+  return calendarTexts.text('calendar.overscheduled', {
+    amount: amountShown(amount(total) - amount(planned)),
+  });
 }
 
 export function summaryHeader(total: string): string {
-  return `Your total for the month is :${total}`;
+  const value = Number(total);
+  const shown = total === '' || !Number.isFinite(value) ? total : amountShown(value);
+  return calendarTexts.text('calendar.monthTotal', {
+    total: activeLanguage() === 'en' ? total : shown,
+  });
+}
+
+// English shows the number as ever; Spanish writes its own decimal comma.
+function amountShown(value: number): string {
+  return activeLanguage() === 'en' ? String(value) : numberText(value);
 }
 
 function twoDigits(value: number): string {
@@ -176,10 +213,16 @@ export function dayChoiceOf(day: CalendarDay, period: PeriodView, now: Date): Da
 /** The dose planned for each day of the period: its supply shared over its 28 days. */
 export function planText(planned: string): string {
   const supply = Number(planned);
-  if (planned === '' || !Number.isFinite(supply)) return 'Your plan for this day is not known yet.';
+  if (planned === '' || !Number.isFinite(supply)) {
+    return calendarTexts.text('calendar.planUnknown');
+  }
   const kind = DOSAGE_KINDS.find((candidate) => candidate.monthly === supply);
-  const dose = kind ? kind.text : `${Math.round((supply / PERIOD_DAYS) * 100) / 100} doses`;
-  return `Planned for this day: ${dose}`;
+  const dose = kind
+    ? kind.text
+    : calendarTexts.text('calendar.doses', {
+        amount: amountShown(Math.round((supply / PERIOD_DAYS) * 100) / 100),
+      });
+  return calendarTexts.text('calendar.planned', { dose });
 }
 
 /** A pressed calendar day as MM/DD/YYYY (`dateSelect`). */
@@ -187,18 +230,29 @@ export function selectedDateOf(day: CalendarDay): string {
   return `${twoDigits(day.month)}/${twoDigits(day.day)}/${day.year}`;
 }
 
+/**
+ * A pressed day as the dialog names it: MM/DD/YYYY in English as ever, the language's own words
+ * otherwise ("miércoles, 10 de junio"), whose readers take 06/10 for the 6th of October.
+ */
+export function shownDayText(slashed: string): string {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(slashed);
+  if (activeLanguage() === 'en' || !match) return slashed;
+  return weekdayDateText(new Date(Number(match[3]), Number(match[1]) - 1, Number(match[2])));
+}
+
 /** Today's date on the device, MM/DD/YYYY: where a new period starts unless the user picks. */
 export function todayText(now: Date = new Date()): string {
   return selectedDateOf({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
 }
 
-export const SUCCESS_NOTICE = 'Your update was Successful!';
-export const FAILURE_NOTICE = 'Something went wrong...';
-export const OUTSIDE_PERIOD = 'This day is outside your current medication period.';
-export const CHOOSE_DOSAGE = 'Please choose a dosage';
-export const PLANNED_DAY_NOTE = 'Doses can be marked from that day on.';
+// The English texts, which other suites look for.
+export const SUCCESS_NOTICE = calendarTexts.english('calendar.updated');
+export const FAILURE_NOTICE = calendarTexts.english('calendar.failed');
+export const OUTSIDE_PERIOD = calendarTexts.english('calendar.outsidePeriod');
+export const CHOOSE_DOSAGE = calendarTexts.english('calendar.chooseDosage');
+export const PLANNED_DAY_NOTE = calendarTexts.english('calendar.plannedDayNote');
 
-/** The tracker's month title, " MMMM yyyy": with its leading blank. */
+/** The tracker's month title, " MMMM yyyy" (in English): with its leading blank. */
 export function trackerMonthTitle(year: number, monthIndex: number): string {
   const title = monthOfYearTitle(year, monthIndex);
   return title === '' ? '' : ` ${title}`;

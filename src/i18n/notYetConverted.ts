@@ -4,15 +4,6 @@
  * longer needs to be, and on any file not on it that shows a text as written.
  */
 export const NOT_YET_CONVERTED: readonly string[] = [
-  'src/calendar/AppointmentsTab.tsx',
-  'src/calendar/DateField.tsx',
-  'src/calendar/DateField.web.tsx',
-  'src/calendar/DosageLegend.tsx',
-  'src/calendar/EventsScreen.tsx',
-  'src/calendar/MedicationTab.tsx',
-  'src/calendar/MonthHeader.tsx',
-  'src/calendar/agenda.ts',
-  'src/calendar/medication.ts',
   'src/common/FormControls.tsx',
   'src/common/Header.tsx',
   'src/common/OfflineNotice.tsx',
@@ -41,8 +32,6 @@ export const NOT_YET_CONVERTED: readonly string[] = [
   'src/platform/focusTrap.web.ts',
   'src/platform/notificationTexts.ts',
   'src/platform/notifications.ts',
-  'src/reminders/RemindersScreen.tsx',
-  'src/reminders/TimeField.web.tsx',
   'src/safety/AppLockGate.tsx',
   'src/safety/AppLockScreen.tsx',
   'src/safety/LockScreen.tsx',
@@ -53,6 +42,4 @@ export const NOT_YET_CONVERTED: readonly string[] = [
   'src/services/outbox.ts',
   'src/services/outboxReload.ts',
   'src/services/outboxRuntime.ts',
-  'src/services/reminderPlan.ts',
-  'src/services/reminderTaps.ts',
 ];

@@ -19,12 +19,13 @@ import {
 } from '../services/reminderPlan';
 import { loadReminderSettings, saveReminderSettings } from '../services/reminders';
 import { TimeField } from './TimeField';
+import { useTexts } from '../i18n/language';
+import { remindersTexts } from '../i18n/messages/reminders';
 
-export const REFUSED_TEXT =
-  Platform.OS === 'web'
-    ? "Notifications are blocked for this site. To get reminders, allow them in your browser's settings for this site."
-    : "Notifications are turned off for VELNOR. To get reminders, allow them in your phone's settings.";
-export const WEB_NOTE = 'In the browser, reminders show only while VELNOR is open.';
+const REFUSED_ID = Platform.OS === 'web' ? 'reminders.blockedWeb' : 'reminders.blockedPhone';
+// The English texts, which other suites look for.
+export const REFUSED_TEXT = remindersTexts.english(REFUSED_ID);
+export const WEB_NOTE = remindersTexts.english('reminders.webNote');
 
 type Kind = keyof ReminderSettings;
 
@@ -72,21 +73,28 @@ function LeadChoice({
   onChange: (lead: AppointmentLead) => void;
 }) {
   const styles = useStyles();
+  const t = useTexts(remindersTexts);
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="How long before" style={styles.leads}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('reminders.howLongBefore')}
+      style={styles.leads}
+    >
       {APPOINTMENT_LEADS.map((lead) => {
         const chosen = lead === value;
         return (
           <Pressable
             key={lead}
             accessibilityRole="radio"
-            accessibilityLabel={`${lead} minutes before`}
+            accessibilityLabel={t('reminders.minutesBefore', { lead })}
             accessibilityState={{ checked: chosen }}
             aria-checked={chosen}
             onPress={() => onChange(lead)}
             style={[styles.lead, chosen ? styles.leadChosen : null]}
           >
-            <Text style={chosen ? styles.leadTextChosen : styles.leadText}>{`${lead} min`}</Text>
+            <Text style={chosen ? styles.leadTextChosen : styles.leadText}>
+              {t('reminders.minutesShort', { lead })}
+            </Text>
           </Pressable>
         );
       })}
@@ -98,6 +106,7 @@ function LeadChoice({
 export default function RemindersScreen({ navigation, route }: ScreenProps<'reminders'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(remindersTexts);
   const [session] = useState(() => sessionOf(route.params));
   const [settings, setSettings] = useState<ReminderSettings | null>(null);
   const [refused, setRefused] = useState(false);
@@ -147,25 +156,25 @@ export default function RemindersScreen({ navigation, route }: ScreenProps<'remi
     <View style={styles.page}>
       <Header
         colour={colours.brand}
-        title="Reminders"
-        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+        title={t('reminders.title')}
+        action={{ title: t('reminders.back'), onPress: () => navigation.goBack() }}
       />
       {settings ? (
         <ScrollView>
           <ReminderSwitch
-            label="Daily check-in"
+            label={t('reminders.checkIn')}
             value={settings.checkIn.on}
             disabled={asking}
             onChange={(on) => void turn('checkIn', on)}
           >
             <TimeField
-              label="Check-in time"
+              label={t('reminders.checkInTime')}
               value={settings.checkIn.time}
               onChange={(time) => setTime('checkIn', time)}
             />
           </ReminderSwitch>
           <ReminderSwitch
-            label="Appointments"
+            label={t('reminders.appointments')}
             value={settings.appointments.on}
             disabled={asking}
             onChange={(on) => void turn('appointments', on)}
@@ -178,33 +187,33 @@ export default function RemindersScreen({ navigation, route }: ScreenProps<'remi
             />
           </ReminderSwitch>
           <ReminderSwitch
-            label="Medication"
+            label={t('reminders.medication')}
             value={settings.medication.on}
             disabled={asking}
             onChange={(on) => void turn('medication', on)}
           >
             <TimeField
-              label="Medication time"
+              label={t('reminders.medicationTime')}
               value={settings.medication.time}
               onChange={(time) => setTime('medication', time)}
             />
           </ReminderSwitch>
           {refused ? (
             <View style={styles.refused}>
-              <Text style={styles.refusedText}>{REFUSED_TEXT}</Text>
+              <Text style={styles.refusedText}>{t(REFUSED_ID)}</Text>
               {openSettings ? (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Open Settings"
+                  accessibilityLabel={t('reminders.openSettings')}
                   onPress={() => void openSettings()}
                   style={styles.settingsButton}
                 >
-                  <Text style={styles.settingsText}>Open Settings</Text>
+                  <Text style={styles.settingsText}>{t('reminders.openSettings')}</Text>
                 </Pressable>
               ) : null}
             </View>
           ) : null}
-          {Platform.OS === 'web' ? <Text style={styles.note}>{WEB_NOTE}</Text> : null}
+          {Platform.OS === 'web' ? <Text style={styles.note}>{t('reminders.webNote')}</Text> : null}
         </ScrollView>
       ) : null}
     </View>

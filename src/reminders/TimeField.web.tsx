@@ -17,7 +17,7 @@ export function TimeField({ label, value, onChange }: TimeFieldProps) {
       padding: spacing.xsPlus,
       color: colours.text,
       backgroundColor: colours.surface,
-      border: `1px solid ${colours.fieldBorder}`,
+      border: `1px solid ${colours.fieldBorder}`, // i18n-exempt: a CSS border
       borderRadius: radii.small,
     }),
     [colours],

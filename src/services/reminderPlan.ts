@@ -9,6 +9,8 @@
  * The texts never name a medicine, a substance, a result or a mood.
  */
 import { z } from '../core/schema';
+import { wallTimeText } from '../i18n/format';
+import { remindersTexts } from '../i18n/messages/reminders';
 
 export interface WallTime {
   hour: number;
@@ -51,10 +53,11 @@ export function parseReminderSettings(stored: string | null): ReminderSettings {
   }
 }
 
-export const CHECK_IN_TEXT = 'Time for your daily check-in';
-export const MEDICATION_TEXT = "Time for today's check-off";
+// The English texts, which other suites look for; a reminder is written in the active language.
+export const CHECK_IN_TEXT = remindersTexts.english('reminders.checkInNotice');
+export const MEDICATION_TEXT = remindersTexts.english('reminders.medicationNotice');
 export const appointmentText = (start: Date) =>
-  `You have an appointment at ${formatWallTime(start)}`;
+  remindersTexts.text('reminders.appointmentNotice', { time: wallTimeText(start) });
 
 /** The iOS limit of scheduled local notifications. */
 export const MAX_SCHEDULED = 64;
@@ -180,7 +183,7 @@ export function planReminders(input: PlanInput): PlannedReminder[] {
       planned.push({
         id: `checkin:${key}@${fireAt.getTime()}`,
         fireAt,
-        body: CHECK_IN_TEXT,
+        body: remindersTexts.text('reminders.checkInNotice'),
         target: { screen: 'newEntry' },
       });
     }
@@ -190,7 +193,7 @@ export function planReminders(input: PlanInput): PlannedReminder[] {
       planned.push({
         id: `medication:${key}@${fireAt.getTime()}`,
         fireAt,
-        body: MEDICATION_TEXT,
+        body: remindersTexts.text('reminders.medicationNotice'),
         target: { screen: 'medication' },
       });
     }

@@ -58,7 +58,7 @@ export function openReminderTarget(
       navigation.push('event', { ...session, day: target.day });
       return;
     case 'medication':
-      navigation.push('event', { ...session, tab: 'Medication' });
+      navigation.push('event', { ...session, tab: 'Medication' }); // i18n-exempt: the tab's name in the route
       return;
   }
 }

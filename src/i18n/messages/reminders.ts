@@ -1,0 +1,53 @@
+import { defineArea, type MessageIdOf } from '../areas';
+import { compiled } from './reminders.compiled';
+
+/**
+ * The reminders screen and the reminders themselves. A reminder's text tells only what it is
+ * for and when: never a mood, an entry or a programme's name.
+ */
+export const remindersTexts = defineArea(
+  'reminders',
+  {
+    'reminders.title': { en: 'Reminders', es: 'Recordatorios' },
+    'reminders.back': { en: 'Back', es: 'Volver' },
+    'reminders.checkIn': { en: 'Daily check-in', es: 'Registro diario' },
+    'reminders.checkInTime': { en: 'Check-in time', es: 'Hora del registro' },
+    'reminders.appointments': { en: 'Appointments', es: 'Citas' },
+    'reminders.medication': { en: 'Medication', es: 'Medicamentos' },
+    'reminders.medicationTime': { en: 'Medication time', es: 'Hora de los medicamentos' },
+    'reminders.howLongBefore': { en: 'How long before', es: 'Cuánto tiempo antes' },
+    'reminders.minutesBefore': {
+      en: '{lead, plural, one {# minute before} other {# minutes before}}',
+      es: '{lead, plural, one {# minuto antes} other {# minutos antes}}',
+    },
+    'reminders.minutesShort': { en: '{lead} min', es: '{lead} min' },
+    'reminders.blockedWeb': {
+      en: "Notifications are blocked for this site. To get reminders, allow them in your browser's settings for this site.",
+      es: 'Las notificaciones están bloqueadas para este sitio. Para recibir recordatorios, permítalas en la configuración de su navegador para este sitio.',
+    },
+    'reminders.blockedPhone': {
+      en: "Notifications are turned off for VELNOR. To get reminders, allow them in your phone's settings.",
+      es: 'Las notificaciones de VELNOR están desactivadas. Para recibir recordatorios, permítalas en la configuración de su teléfono.',
+    },
+    'reminders.webNote': {
+      en: 'In the browser, reminders show only while VELNOR is open.',
+      es: 'En el navegador, los recordatorios solo aparecen mientras usa VELNOR.',
+    },
+    'reminders.openSettings': { en: 'Open Settings', es: 'Abrir configuración' },
+    'reminders.checkInNotice': {
+      en: 'Time for your daily check-in',
+      es: 'Es hora de su registro diario',
+    },
+    'reminders.medicationNotice': {
+      en: "Time for today's check-off",
+      es: 'Es hora de marcar el día de hoy',
+    },
+    'reminders.appointmentNotice': {
+      en: 'You have an appointment at {time}',
+      es: 'Tiene una cita. Hora: {time}',
+    },
+  },
+  compiled,
+);
+
+export type RemindersMessageId = MessageIdOf<typeof remindersTexts>;
