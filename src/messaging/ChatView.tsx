@@ -10,6 +10,8 @@ import {
   type LinkMatcher,
   MessageText,
   type MessageTextProps,
+  Send,
+  type SendProps,
   Time,
   type TimeProps,
 } from 'react-native-gifted-chat';
@@ -29,6 +31,8 @@ import {
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { WaitingMark } from '../common/WaitingMark';
 import { useComposerSize } from './composerSize';
+import { useTexts } from '../i18n/language';
+import { messagingTexts } from '../i18n/messages/messaging';
 
 type ChatViewProps = {
   session: SessionContext;
@@ -85,8 +89,8 @@ const renderTicks = (message: ChatMessage) => (message.pending ? <BubbleWaitingM
 /** A link of a message leaves the app only once the patient has seen its whole address. */
 function askToOpen(url: string) {
   showAlert(openLinkQuestion(url), undefined, [
-    { text: 'Open', onPress: () => void openUrl(url) },
-    { text: 'Cancel', style: 'cancel' },
+    { text: messagingTexts.text('messaging.open'), onPress: () => void openUrl(url) },
+    { text: messagingTexts.text('messaging.cancel'), style: 'cancel' },
   ]);
 }
 
@@ -190,12 +194,18 @@ export function ChatView({
   onActivity,
 }: ChatViewProps) {
   const colours = useTheme();
+  const t = useTexts(messagingTexts);
   const [text, setText] = useState('');
   const user = useMemo(() => chatUser(session), [session]);
   const steadyMessages = useSteadyMessages(messages);
   const composer = useComposerSize(text);
+  // The chat view's own texts, in the app's language.
+  const placeholder = t('messaging.composerPlaceholder');
+  const sendLabel = t('messaging.send');
+  const sendButtonLabel = t('messaging.sendButton');
   const textInputProps = useMemo(
     () => ({
+      placeholder,
       style: composer.style,
       onChangeText: (typed: string) => {
         setText(typed);
@@ -203,7 +213,17 @@ export function ChatView({
       },
       maxLength: MESSAGE_MAX_LENGTH,
     }),
-    [composer.style, onActivity],
+    [placeholder, composer.style, onActivity],
+  );
+  const renderSend = useCallback(
+    (props: SendProps<ChatMessage>) => (
+      <Send
+        {...props}
+        label={sendLabel}
+        sendButtonProps={{ ...props.sendButtonProps, accessibilityLabel: sendButtonLabel }}
+      />
+    ),
+    [sendLabel, sendButtonLabel],
   );
   const listProps = useMemo(() => ({ ...LIST_PROPS, onScroll: onActivity }), [onActivity]);
   const count = composerCount(text.length);
@@ -297,6 +317,7 @@ export function ChatView({
       onLongPressMessage={longPress}
       listProps={listProps}
       renderChatFooter={renderChatFooter}
+      renderSend={renderSend}
       // Its composer and send button follow the app's appearance, not the device's.
       colorScheme={colours.scheme}
     />

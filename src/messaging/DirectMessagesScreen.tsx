@@ -8,14 +8,16 @@ import { sendOrKeep } from '../services/outboxRuntime';
 import { Header } from '../common/Header';
 import { showToast } from '../services/dialogs';
 import { ChatView } from './ChatView';
-import { SEND_FAILED } from './texts';
 import { useChatMessages, useConversation } from './useConversation';
 import { themedStyles, useTheme } from '../theme';
+import { useTexts } from '../i18n/language';
+import { messagingTexts } from '../i18n/messages/messaging';
 
 /** One conversation with a member of the care team. */
 export default function DirectMessagesScreen({ navigation, route }: ScreenProps<'message'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(messagingTexts);
   const session = useMemo(() => sessionOf(route.params), [route.params]);
   const { chat } = route.params;
   const { records, noteActivity } = useConversation(() => loadDirectMessages(session, chat));
@@ -30,18 +32,18 @@ export default function DirectMessagesScreen({ navigation, route }: ScreenProps<
         text,
         payload: { chatId: chat.id ?? '', body: text },
       });
-      if (outcome === 'refused') showToast(SEND_FAILED, 'danger');
+      if (outcome === 'refused') showToast(t('messaging.sendFailed'), 'danger');
       return outcome !== 'refused';
     },
-    [session, chat],
+    [session, chat, t],
   );
 
   return (
     <View style={styles.page}>
       <Header
         colour={colours.brand}
-        heading="Healthcare Direct"
-        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+        heading={t('messaging.healthcareDirect')}
+        action={{ title: t('messaging.back'), onPress: () => navigation.goBack() }}
       />
       <ChatView session={session} messages={messages} onSend={send} onActivity={noteActivity} />
     </View>
