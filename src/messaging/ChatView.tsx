@@ -31,7 +31,8 @@ import {
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { WaitingMark } from '../common/WaitingMark';
 import { useComposerSize } from './composerSize';
-import { useTexts } from '../i18n/language';
+import { wallTimeText } from '../i18n/format';
+import { type Language, useLanguage, useTexts } from '../i18n/language';
 import { messagingTexts } from '../i18n/messages/messaging';
 
 type ChatViewProps = {
@@ -119,8 +120,15 @@ const renderMessageText = (props: MessageTextProps<ChatMessage>) => (
   <MessageText {...props} matchers={LINKS} url={false} email={false} phone={false} />
 );
 
+/** The chat view's time format for one message: its time as the app writes it, as a literal. */
+function timeFormatOf(time: TimeProps<ChatMessage>, language: Language): string | undefined {
+  const createdAt = time.currentMessage?.createdAt;
+  return createdAt === undefined ? undefined : `[${wallTimeText(new Date(createdAt), language)}]`;
+}
+
 const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: ColouredBubbleProps) {
   const styles = useStyles();
+  const language = useLanguage();
   const wrapperStyle = useMemo(
     () => ({ left: { backgroundColor: fill }, right: styles.ownBubble }),
     [fill, styles],
@@ -136,8 +144,10 @@ const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: Coloured
   );
   // The time is drawn on the bubble too: white like its text, so that it can be read.
   const renderTime = useCallback(
-    (time: TimeProps<ChatMessage>) => <Time {...time} timeTextStyle={sides.time} />,
-    [sides],
+    (time: TimeProps<ChatMessage>) => (
+      <Time {...time} timeFormat={timeFormatOf(time, language)} timeTextStyle={sides.time} />
+    ),
+    [sides, language],
   );
   return (
     <Bubble
