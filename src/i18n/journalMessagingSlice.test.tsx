@@ -65,7 +65,7 @@ test('the Daily Log form reads in Spanish and still sends the chosen mood', asyn
   expect(screen.getByLabelText('Escriba una nota aquí')).toBeTruthy();
   const faces = screen.getAllByRole('radio').map((face) => face.props.accessibilityLabel);
   expect(faces).toEqual(['Sonrisa', 'Neutral', 'Ceño fruncido']);
-  expect(screen.getByRole('checkbox', { name: 'Hacer privado' })).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Mantener en privado' })).toBeTruthy();
   expect(englishLeft()).toEqual([]);
 
   fireEvent.press(screen.getByRole('button', { name: 'Enviar registro' }));
@@ -93,7 +93,7 @@ test('the conversation list reads in Spanish, its names and previews as sent', a
   restore = fake.restore;
   render(<ChatScreen session={SESSION} />);
   expect(await screen.findByRole('button', { name: 'Dana Morgan,  Hi' })).toBeTruthy();
-  expect(screen.getByRole('tab', { name: 'Equipo de salud' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: 'Equipo de atención' })).toBeSelected();
   expect(screen.getByRole('tab', { name: 'Comunidad' })).toBeTruthy();
   expect(screen.getByText(/^VELNOR no está hecho para usarse en emergencias/)).toBeTruthy();
   expect(englishLeft()).toEqual([]);
@@ -112,7 +112,7 @@ test('a chat reads in Spanish: its header, composer, send button and message tim
   );
   expect(screen.getByText('Of course.')).toBeTruthy();
   expect(screen.getByText('2:05 p. m.')).toBeTruthy();
-  expect(screen.getByRole('header', { name: 'Equipo de salud' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Equipo de atención' })).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Escriba un mensaje...'), 'Hola');
   expect(screen.getByTestId(TEST_ID.SEND_TOUCHABLE).props.accessibilityLabel).toBe('Enviar');
   expect(englishLeft()).toEqual([]);

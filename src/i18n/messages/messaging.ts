@@ -21,7 +21,7 @@ export const messagingTexts = defineArea(
       en: 'No conversations yet. Your care team will start one here.',
       es: 'Aún no tiene conversaciones. Su equipo de atención iniciará una aquí.',
     },
-    'messaging.healthcareDirect': { en: 'Healthcare Direct', es: 'Equipo de salud' },
+    'messaging.healthcareDirect': { en: 'Healthcare Direct', es: 'Equipo de atención' },
     'messaging.community': { en: 'Community', es: 'Comunidad' },
     'messaging.back': { en: 'Back', es: 'Atrás' },
     'messaging.reportThanks': {
