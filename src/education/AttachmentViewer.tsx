@@ -8,6 +8,8 @@ import { attachmentAddress, magic } from './attachments';
 import { isWebAddress } from './links';
 import { WebFrame } from './WebFrame';
 import { fontSizes, radii, spacing, themedStyles } from '../theme';
+import { useTexts } from '../i18n/language';
+import { educationTexts } from '../i18n/messages/education';
 
 export type AttachmentViewerProps = {
   id: number | null;
@@ -52,6 +54,7 @@ function FilePart({
   attachment_content_type,
 }: AttachmentViewerProps) {
   const styles = useStyles();
+  const t = useTexts(educationTexts);
   const { width, height } = useWindowDimensions();
   const kind = magic(attachment_content_type);
   const address =
@@ -63,7 +66,7 @@ function FilePart({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Open ${label}`}
+        accessibilityLabel={t('education.open', { name: label })}
         onPress={() => void openUrl(address)}
         style={styles.centred}
       >
@@ -96,12 +99,12 @@ function FilePart({
     <View style={styles.pdfCard}>
       <Image
         source={appImages.pdf}
-        accessibilityLabel="PDF document"
+        accessibilityLabel={t('education.pdfDocument')}
         style={styles.pdfIcon}
         accessibilityIgnoresInvertColors
       />
       <Text> </Text>
-      <PrimaryButton title="Open PDF" onPress={() => void openUrl(address)} />
+      <PrimaryButton title={t('education.openPdf')} onPress={() => void openUrl(address)} />
     </View>
   );
 }

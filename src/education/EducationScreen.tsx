@@ -13,9 +13,10 @@ import { VideoCard } from './VideoCard';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { OFFLINE_TEXT } from '../common/listDisplay';
 import { useAnswer } from '../services/queries';
+import { useTexts } from '../i18n/language';
+import { educationTexts } from '../i18n/messages/education';
 
-type Tab = 'Care Plan' | 'Content';
-const TABS: Tab[] = ['Care Plan', 'Content'];
+type Tab = 'carePlan' | 'content';
 const NO_CONTENT: ContentItem[] = [];
 
 const LIST_PROPS = {
@@ -28,7 +29,12 @@ const LIST_PROPS = {
 export default function EducationScreen({ navigation, route }: ScreenProps<'edu'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const [tab, setTab] = useState<Tab>('Care Plan');
+  const t = useTexts(educationTexts);
+  const [tab, setTab] = useState<Tab>('carePlan');
+  const tabNames: Record<Tab, string> = {
+    carePlan: t('education.carePlan'),
+    content: t('education.content'),
+  };
 
   // A refused or malformed answer leaves both tabs empty, without a message; with no answer
   // at all they say so, as the patient may well have content.
@@ -39,19 +45,25 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
     [content.data],
   );
 
-  const tabBar = <TabStrip tabs={TABS} selected={tab} onSelect={setTab} />;
+  const tabBar = (
+    <TabStrip
+      tabs={[tabNames.carePlan, tabNames.content]}
+      selected={tabNames[tab]}
+      onSelect={(name) => setTab(name === tabNames.content ? 'content' : 'carePlan')}
+    />
+  );
   const empty = offline ? <Text style={styles.offline}>{OFFLINE_TEXT}</Text> : null;
 
   return (
     <View style={styles.page}>
       <Header
         colour={colours.brand}
-        title="Content"
-        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+        title={t('education.title')}
+        action={{ title: t('education.back'), onPress: () => navigation.goBack() }}
       />
       <OfflineNotice />
       {/* Lists draw only the cards in view: a provider may assign thousands. */}
-      {tab === 'Care Plan' ? (
+      {tab === 'carePlan' ? (
         <FlatList
           key="care-plan"
           data={carePlan}

@@ -4,6 +4,8 @@ import { openUrl } from '../platform/linking';
 import { isWebAddress } from './links';
 import { WebFrame } from './WebFrame';
 import { fontSizes, radii, spacing, themedStyles } from '../theme';
+import { useTexts } from '../i18n/language';
+import { educationTexts } from '../i18n/messages/education';
 
 export type VideoCardProps = { name: string; link: string | null; description: string };
 
@@ -13,6 +15,7 @@ export type VideoCardProps = { name: string; link: string | null; description: s
  */
 export function VideoCard({ name, link, description }: VideoCardProps) {
   const styles = useStyles();
+  const t = useTexts(educationTexts);
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.card}>
@@ -22,7 +25,7 @@ export function VideoCard({ name, link, description }: VideoCardProps) {
       {isWebAddress(link) ? (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={`Open ${name || link}`}
+          accessibilityLabel={t('education.open', { name: name || link })}
           onPress={() => void openUrl(link)}
           style={styles.preview}
         >

@@ -2,6 +2,7 @@ import type { WebFrameProps } from './WebFrame';
 
 // What a video player needs: its scripts, its own origin's storage, full screen and casting.
 // No popups, forms, top-level navigation or downloads.
+// i18n-exempt: the frame's sandbox flags
 const PLAYER_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 // A page that is only read gets nothing at all.
 const READER_SANDBOX = '';

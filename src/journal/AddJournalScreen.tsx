@@ -9,31 +9,54 @@ import { Header } from '../common/Header';
 import { faceImages } from '../common/images';
 import { useScreenToast } from '../services/screenToast';
 import { useWrite } from '../services/queries';
-import { isEmptyEntry, NOTHING_WRITTEN, SAVE_FAILED } from './journalRules';
+import { isEmptyEntry } from './journalRules';
 import { type Happy, type JournalForm } from '../api/journal';
 import { fontSizes, spacing, themedStyles, touchTarget, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
+import { useTexts } from '../i18n/language';
+import { journalTexts, type JournalMessageId } from '../i18n/messages/journal';
 
 export const NOTE_LIMIT = 6400;
 
 type Face = {
   happy: Exclude<Happy, 0>;
-  label: string;
+  /** The face's own name, for its test id; the label is what is read out. */
+  name: string;
+  label: JournalMessageId;
   plain: ImageSourcePropType;
   coloured: ImageSourcePropType;
 };
 
 // Left to right; the chosen face shows its coloured picture, the others their plain one.
 const FACES: Face[] = [
-  { happy: 3, label: 'Smile', plain: faceImages.smile, coloured: faceImages.greenSmile },
-  { happy: 2, label: 'Neutral', plain: faceImages.neutral, coloured: faceImages.yellowNeutral },
-  { happy: 1, label: 'Frown', plain: faceImages.frown, coloured: faceImages.redFrown },
+  {
+    happy: 3,
+    name: 'Smile', // i18n-exempt: the face's test id
+    label: 'journal.faceSmile',
+    plain: faceImages.smile,
+    coloured: faceImages.greenSmile,
+  },
+  {
+    happy: 2,
+    name: 'Neutral', // i18n-exempt: the face's test id
+    label: 'journal.faceNeutral',
+    plain: faceImages.neutral,
+    coloured: faceImages.yellowNeutral,
+  },
+  {
+    happy: 1,
+    name: 'Frown', // i18n-exempt: the face's test id
+    label: 'journal.faceFrown',
+    plain: faceImages.frown,
+    coloured: faceImages.redFrown,
+  },
 ];
 
 /** The form of the day's entry: a face, a note and the private flag. */
 export default function AddJournalScreen({ navigation, route }: ScreenProps<'addjourn'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(journalTexts);
   const showToast = useScreenToast();
   const session = sessionOf(route.params);
   const [happy, setHappy] = useState<Happy>(0);
@@ -51,7 +74,7 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
     if (inFlight.current) return;
     // An empty entry would use up the day's one entry.
     if (isEmptyEntry(happy, noteText)) {
-      showToast(NOTHING_WRITTEN, 'danger');
+      showToast(t('journal.nothingWritten'), 'danger');
       return;
     }
     inFlight.current = true;
@@ -62,7 +85,7 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
     setSending(false);
     if (outcome === 'refused') {
       // The form stays as it is, so nothing the user wrote is lost.
-      showToast(SAVE_FAILED, 'danger');
+      showToast(t('journal.saveFailed'), 'danger');
       return;
     }
     setNoteText('');
@@ -73,15 +96,15 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
     <View style={styles.page}>
       <Header
         colour={colours.brand}
-        title="Create your Daily Log"
-        leftAction={{ title: 'Back', onPress: () => navigation.goBack() }}
+        title={t('journal.createTitle')}
+        leftAction={{ title: t('journal.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={styles.heading}>
-          TODAY I&apos;M FEELING...
+          {t('journal.feeling')}
         </Text>
         <TextField
-          placeholder="Enter Note Here"
+          placeholder={t('journal.notePlaceholder')}
           placeholderTextColor={colours.placeholder}
           keyboard="note"
           maxLength={NOTE_LIMIT}
@@ -89,20 +112,24 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
           onChangeText={setNoteText}
           style={styles.note}
         />
-        <View accessibilityRole="radiogroup" accessibilityLabel="Mood" style={styles.faces}>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('journal.mood')}
+          style={styles.faces}
+        >
           {FACES.map((face) => {
             const chosen = face.happy === happy;
             return (
               <Pressable
                 key={face.happy}
                 accessibilityRole="radio"
-                accessibilityLabel={face.label}
+                accessibilityLabel={t(face.label)}
                 aria-checked={chosen}
                 onPress={() => setHappy(face.happy)}
                 style={styles.face}
               >
                 <Image
-                  testID={`face-${face.label}`}
+                  testID={`face-${face.name}`}
                   source={chosen ? face.coloured : face.plain}
                   style={styles.faceImage}
                   accessibilityIgnoresInvertColors
@@ -113,15 +140,15 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
         </View>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityLabel="Make Private"
+          accessibilityLabel={t('journal.makePrivate')}
           aria-checked={checked}
           onPress={() => setChecked((value) => !value)}
           style={styles.private}
         >
           <View style={styles.circle}>{checked ? <View style={styles.dot} /> : null}</View>
-          <Text style={styles.privateLabel}>Make Private</Text>
+          <Text style={styles.privateLabel}>{t('journal.makePrivate')}</Text>
         </Pressable>
-        <PrimaryButton title="Submit Journal" busy={sending} onPress={() => void addJourn()} />
+        <PrimaryButton title={t('journal.submit')} busy={sending} onPress={() => void addJourn()} />
       </ScrollView>
     </View>
   );

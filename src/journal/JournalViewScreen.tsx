@@ -4,12 +4,15 @@ import type { ScreenProps } from '../core/routes';
 import { Header } from '../common/Header';
 import { levelImage } from '../common/levels';
 import { moodName, noteOf } from './journalRules';
+import { useTexts } from '../i18n/language';
+import { journalTexts } from '../i18n/messages/journal';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 
 /** One stored entry, read-only: its face and its note. */
 export default function JournalViewScreen({ navigation, route }: ScreenProps<'edit'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(journalTexts);
   const { happy, note } = route.params;
   const image = levelImage(happy);
   const text = noteOf(note);
@@ -18,12 +21,12 @@ export default function JournalViewScreen({ navigation, route }: ScreenProps<'ed
     <View style={styles.page}>
       <Header
         colour={colours.brand}
-        title="View Daily Log"
-        leftAction={{ title: 'Back', onPress: () => navigation.goBack() }}
+        title={t('journal.viewTitle')}
+        leftAction={{ title: t('journal.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <Text accessibilityRole="header" style={styles.heading}>
-          TODAY I&apos;M FEELING...
+          {t('journal.feeling')}
         </Text>
         <View style={styles.frame}>
           {image ? (

@@ -14,8 +14,6 @@ import { ALREADY_TODAY, mayAddJournal } from '../services/dailyLogRule';
 import {
   CANCEL_INDEX,
   COUNT_OPTIONS,
-  type CountOption,
-  EMPTY_TEXT,
   entryRows,
   type JournalEntry,
   moodName,
@@ -28,6 +26,8 @@ import { useAnswerList } from '../services/useAnswerList';
 import { Ionicons } from '../common/icons';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { ChoiceSheet } from '../common/ChoiceSheet';
+import { useTexts } from '../i18n/language';
+import { journalTexts } from '../i18n/messages/journal';
 
 const SELECTOR_HEIGHT = 48;
 const ADD_BUTTON_SIZE = 60;
@@ -36,6 +36,7 @@ type RowProps = { item: JournalEntry; onOpen: (item: JournalEntry) => void };
 
 const JournalRow = memo(function JournalRow({ item, onOpen }: RowProps) {
   const styles = useStyles();
+  const t = useTexts(journalTexts);
   return (
     <AvatarRow
       // Drawn here, so that any kind of image source shows and the mood has a spoken name.
@@ -43,7 +44,7 @@ const JournalRow = memo(function JournalRow({ item, onOpen }: RowProps) {
         <Image
           source={decideAvatar(item.mood)}
           style={styles.face}
-          accessibilityLabel={moodName(item.mood) ?? 'No mood'}
+          accessibilityLabel={moodName(item.mood) ?? t('journal.noMood')}
           accessibilityIgnoresInvertColors
         />
       }
@@ -70,6 +71,7 @@ const layoutOf = (_data: ArrayLike<JournalEntry> | null | undefined, index: numb
 export default function JournalsScreen({ session }: EmbeddedScreenProps) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(journalTexts);
   const navigation = useAppNavigation();
   const {
     items,
@@ -87,8 +89,10 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
     if (waiting.length < waitingBefore.current) reload();
     waitingBefore.current = waiting.length;
   }, [waiting.length, reload]);
-  const [picked, setPicked] = useState<CountOption>(COUNT_OPTIONS[0]);
   const [clicked, setClicked] = useState(0);
+  // Chosen by place, so that the selector follows a change of language.
+  const countOptions = COUNT_OPTIONS.map((id) => t(id));
+  const picked = countOptions[clicked] ?? countOptions[0];
 
   const rowsFor = useMemo(() => entryRows(items), [items]);
   const rows = useMemo(
@@ -114,10 +118,7 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const selectorButton = useRef<View>(null);
   // A cancelled sheet leaves the count as it was.
-  const chooseCount = (option: CountOption, index: number) => {
-    setClicked(index);
-    setPicked(option);
-  };
+  const chooseCount = (index: number) => setClicked(index);
 
   const addjourns = () => {
     if (mayAddJournal(items, new Date(), waiting)) navigation.push('addjourn', session);
@@ -140,7 +141,9 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
     <View style={styles.page}>
       {display === 'empty' || display === 'offline' ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>{display === 'offline' ? OFFLINE_TEXT : EMPTY_TEXT}</Text>
+          <Text style={styles.emptyText}>
+            {display === 'offline' ? OFFLINE_TEXT : t('journal.empty')}
+          </Text>
         </View>
       ) : null}
       {display === 'list' ? (
@@ -159,7 +162,7 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
       {display === 'waiting' ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Add Journal"
+          accessibilityLabel={t('journal.addJournal')}
           onPress={addjourns}
           style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
         >
@@ -168,12 +171,12 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
       )}
       <ChoiceSheet
         visible={sheetOpen}
-        title="Amount of Journals"
-        options={COUNT_OPTIONS.slice(0, CANCEL_INDEX)}
-        cancelLabel={COUNT_OPTIONS[CANCEL_INDEX]}
+        title={t('journal.countTitle')}
+        options={countOptions.slice(0, CANCEL_INDEX)}
+        cancelLabel={countOptions[CANCEL_INDEX]}
         // The list grows in the frame after the sheet has gone: on the web, a list that grows
         // while the sheet closes draws no more rows until it is scrolled.
-        onChoose={(option, index) => requestAnimationFrame(() => chooseCount(option, index))}
+        onChoose={(_option, index) => requestAnimationFrame(() => chooseCount(index))}
         onClose={() => setSheetOpen(false)}
         opener={selectorButton}
       />

@@ -1,5 +1,6 @@
 import type { JournalRecord } from '../api/journal';
 import { levelOf } from '../common/levels';
+import { journalTexts, type JournalMessageId } from '../i18n/messages/journal';
 import type { OutboxEntry } from '../services/outbox';
 import { writeOf } from '../services/outboxWrites';
 
@@ -56,17 +57,15 @@ export function entryRows(records: readonly JournalRecord[]): (count: number) =>
 
 /** The options of the "Amount of Journals" sheet; the last is its cancel button. */
 export const COUNT_OPTIONS = [
-  'First 20 Entries',
-  'First 30 Entries',
-  'First 40 Entries',
-  'First 50 Entries',
-  'All Entries',
-  'Cancel',
-] as const;
+  'journal.first20',
+  'journal.first30',
+  'journal.first40',
+  'journal.first50',
+  'journal.allEntries',
+  'journal.cancel',
+] as const satisfies readonly JournalMessageId[];
 
 export const CANCEL_INDEX = 5;
-
-export type CountOption = (typeof COUNT_OPTIONS)[number];
 
 /** How many rows a count option shows; an index that is not an option shows 20. */
 export function returnX(clicked: number): number {
@@ -90,9 +89,7 @@ export function newestFirst<T>(records: readonly T[], count: number): T[] {
   return records.slice(start).reverse();
 }
 
-export const EMPTY_TEXT = 'Please enter a Journal to begin';
-export const SAVE_FAILED = 'Your daily log could not be saved. Please try again.';
-export const NOTHING_WRITTEN = 'Please choose how you feel or write a note';
+export const EMPTY_TEXT = journalTexts.english('journal.empty');
 
 /** An entry with no face and no note (or one of only blanks) says nothing, and is not sent. */
 export function isEmptyEntry(happy: number, noteText: string | undefined): boolean {
@@ -102,9 +99,9 @@ export function isEmptyEntry(happy: number, noteText: string | undefined): boole
 /** A spoken name for a mood, for screen readers; none when no mood was chosen. */
 export function moodName(mood: unknown): string | null {
   const level = levelOf(mood);
-  if (level === 3) return 'Good mood';
-  if (level === 2) return 'Neutral mood';
-  if (level === 1) return 'Bad mood';
+  if (level === 3) return journalTexts.text('journal.goodMood');
+  if (level === 2) return journalTexts.text('journal.neutralMood');
+  if (level === 1) return journalTexts.text('journal.badMood');
   return null;
 }
 

@@ -7,25 +7,26 @@ import type { ConversationRecord } from '../core/routes';
 import { loadConversations } from '../api/messaging';
 import { AvatarRow } from '../common/AvatarRow';
 import { type ConversationRow, groupConversations } from './chatRules';
-import { EMERGENCY_WARNING, NO_CONVERSATIONS } from './texts';
 import { Ionicons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { OFFLINE_TEXT } from '../common/listDisplay';
 import { GetHelpButton } from '../common/GetHelpButton';
 import { useAnswer } from '../services/queries';
+import { useTexts } from '../i18n/language';
+import { messagingTexts } from '../i18n/messages/messaging';
 
 export function giveWarningText(provider: boolean | undefined): string {
-  return provider === true ? '' : EMERGENCY_WARNING;
+  return provider === true ? '' : messagingTexts.text('messaging.emergencyWarning');
 }
 
 type Segment = 'direct' | 'community';
 
 const NO_MESSAGES: ConversationRecord[] = [];
 
-const SEGMENTS: { key: Segment; label: string }[] = [
-  { key: 'direct', label: 'Healthcare Direct' },
-  { key: 'community', label: 'Community' },
-];
+const SEGMENTS = [
+  { key: 'direct', label: 'messaging.healthcareDirect' },
+  { key: 'community', label: 'messaging.community' },
+] as const satisfies readonly { key: Segment; label: string }[];
 
 /** The user's conversations with the care team and the community channels. */
 export default function ChatScreen({
@@ -34,6 +35,7 @@ export default function ChatScreen({
 }: EmbeddedScreenProps & { provider?: boolean }) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(messagingTexts);
   const navigation = useAppNavigation();
   const session = useMemo(() => sessionOf(given), [given]);
   const [segment, setSegment] = useState<Segment>('direct');
@@ -60,8 +62,9 @@ export default function ChatScreen({
     <View style={styles.page}>
       <Text style={styles.warning}>{warning}</Text>
       <View accessibilityRole="tablist" style={styles.segments}>
-        {SEGMENTS.map(({ key, label }) => {
+        {SEGMENTS.map(({ key, label: labelId }) => {
           const selected = key === segment;
+          const label = t(labelId);
           return (
             <Pressable
               key={key}
@@ -89,7 +92,7 @@ export default function ChatScreen({
             <Text style={styles.empty}>{OFFLINE_TEXT}</Text>
           ) : loaded === 'answered' ? (
             <View style={styles.emptyGroup}>
-              <Text style={styles.empty}>{NO_CONVERSATIONS}</Text>
+              <Text style={styles.empty}>{t('messaging.noConversations')}</Text>
               {segment === 'direct' ? <GetHelpButton style={styles.help} /> : null}
             </View>
           ) : null

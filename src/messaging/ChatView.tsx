@@ -10,6 +10,8 @@ import {
   type LinkMatcher,
   MessageText,
   type MessageTextProps,
+  Send,
+  type SendProps,
   Time,
   type TimeProps,
 } from 'react-native-gifted-chat';
@@ -35,6 +37,9 @@ import {
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { WaitingMark } from '../common/WaitingMark';
 import { useComposerSize } from './composerSize';
+import { wallTimeText } from '../i18n/format';
+import { type Language, useLanguage, useTexts } from '../i18n/language';
+import { messagingTexts } from '../i18n/messages/messaging';
 
 // Modules run when first used, and the chat view first uses its keyboard and gesture libraries
 // (and through them the animation library) as it draws. Naming them here runs them when this code is fetched ahead (on the
@@ -96,8 +101,8 @@ const renderTicks = (message: ChatMessage) => (message.pending ? <BubbleWaitingM
 /** A link of a message leaves the app only once the patient has seen its whole address. */
 function askToOpen(url: string) {
   showAlert(openLinkQuestion(url), undefined, [
-    { text: 'Open', onPress: () => void openUrl(url) },
-    { text: 'Cancel', style: 'cancel' },
+    { text: messagingTexts.text('messaging.open'), onPress: () => void openUrl(url) },
+    { text: messagingTexts.text('messaging.cancel'), style: 'cancel' },
   ]);
 }
 
@@ -126,8 +131,15 @@ const renderMessageText = (props: MessageTextProps<ChatMessage>) => (
   <MessageText {...props} matchers={LINKS} url={false} email={false} phone={false} />
 );
 
+/** The chat view's time format for one message: its time as the app writes it, as a literal. */
+function timeFormatOf(time: TimeProps<ChatMessage>, language: Language): string | undefined {
+  const createdAt = time.currentMessage?.createdAt;
+  return createdAt === undefined ? undefined : `[${wallTimeText(new Date(createdAt), language)}]`;
+}
+
 const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: ColouredBubbleProps) {
   const styles = useStyles();
+  const language = useLanguage();
   const wrapperStyle = useMemo(
     () => ({ left: { backgroundColor: fill }, right: styles.ownBubble }),
     [fill, styles],
@@ -143,8 +155,10 @@ const ColouredBubble = memo(function ColouredBubble({ fill, ...props }: Coloured
   );
   // The time is drawn on the bubble too: white like its text, so that it can be read.
   const renderTime = useCallback(
-    (time: TimeProps<ChatMessage>) => <Time {...time} timeTextStyle={sides.time} />,
-    [sides],
+    (time: TimeProps<ChatMessage>) => (
+      <Time {...time} timeFormat={timeFormatOf(time, language)} timeTextStyle={sides.time} />
+    ),
+    [sides, language],
   );
   return (
     <Bubble
@@ -201,12 +215,18 @@ export function ChatView({
   onActivity,
 }: ChatViewProps) {
   const colours = useTheme();
+  const t = useTexts(messagingTexts);
   const [text, setText] = useState('');
   const user = useMemo(() => chatUser(session), [session]);
   const steadyMessages = useSteadyMessages(messages);
   const composer = useComposerSize(text);
+  // The chat view's own texts, in the app's language.
+  const placeholder = t('messaging.composerPlaceholder');
+  const sendLabel = t('messaging.send');
+  const sendButtonLabel = t('messaging.sendButton');
   const textInputProps = useMemo(
     () => ({
+      placeholder,
       style: composer.style,
       onChangeText: (typed: string) => {
         setText(typed);
@@ -214,7 +234,17 @@ export function ChatView({
       },
       maxLength: MESSAGE_MAX_LENGTH,
     }),
-    [composer.style, onActivity],
+    [placeholder, composer.style, onActivity],
+  );
+  const renderSend = useCallback(
+    (props: SendProps<ChatMessage>) => (
+      <Send
+        {...props}
+        label={sendLabel}
+        sendButtonProps={{ ...props.sendButtonProps, accessibilityLabel: sendButtonLabel }}
+      />
+    ),
+    [sendLabel, sendButtonLabel],
   );
   const listProps = useMemo(() => ({ ...LIST_PROPS, onScroll: onActivity }), [onActivity]);
   const count = composerCount(text.length);
@@ -308,6 +338,7 @@ export function ChatView({
       onLongPressMessage={longPress}
       listProps={listProps}
       renderChatFooter={renderChatFooter}
+      renderSend={renderSend}
       // Its composer and send button follow the app's appearance, not the device's.
       colorScheme={colours.scheme}
     />

@@ -10,9 +10,10 @@ import { showAlert, showToast } from '../services/dialogs';
 import { ChatView } from './ChatView';
 import { type ChatMessage } from './chatRules';
 import { sendOrKeep } from '../services/outboxRuntime';
-import { REPORT_FAILED, SEND_FAILED } from './texts';
 import { useChatMessages, useConversation } from './useConversation';
 import { themedStyles, useTheme } from '../theme';
+import { useTexts } from '../i18n/language';
+import { messagingTexts } from '../i18n/messages/messaging';
 
 // Modules run when first used. Naming the chat view here runs it, and the chat library, when
 // this screen's code is fetched ahead (on the Messaging tab), not on the press that opens it.
@@ -22,6 +23,7 @@ void ChatView;
 export default function CommunityChatScreen({ navigation, route }: ScreenProps<'chat'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(messagingTexts);
   const session = useMemo(() => sessionOf(route.params), [route.params]);
   const { chat } = route.params;
   const { records, loadOnce, noteActivity } = useConversation(() =>
@@ -37,48 +39,45 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
         // One extra load right behind the send, so the message shows up soon.
         loadOnce,
       );
-      if (outcome === 'refused') showToast(SEND_FAILED, 'danger');
+      if (outcome === 'refused') showToast(t('messaging.sendFailed'), 'danger');
       return outcome !== 'refused';
     },
-    [session, chat, loadOnce],
+    [session, chat, loadOnce, t],
   );
 
   const report_abuse = useCallback(
     async (message: ChatMessage) => {
       const answer = await reportMessage(session, message.chat_id, reportChannelId(records, chat));
       if (answer.kind !== 'ok') {
-        showToast(REPORT_FAILED, 'danger');
+        showToast(t('messaging.reportFailed'), 'danger');
         return;
       }
       // One at a time: each dialog opens when the one before it has been closed.
-      await showAlertAndWait(
-        'Thank you for reporting abusive behavior',
-        'And for helping make this community great!',
-      );
-      await showAlertAndWait('you delete message successfully');
+      await showAlertAndWait(t('messaging.reportThanks'), t('messaging.reportThanksDetail'));
+      await showAlertAndWait(t('messaging.reportDone'));
       await showAlertAndWait(answer.data);
     },
-    [session, chat, records],
+    [session, chat, records, t],
   );
 
   const callAlert = useCallback(
     (message: ChatMessage) => {
       // Not on the server yet, so there is nothing to report.
       if (message.pending) return;
-      showAlert('Report this Message', '', [
-        { text: 'Report', onPress: () => void report_abuse(message) },
-        { text: 'Cancel', style: 'cancel' },
+      showAlert(t('messaging.reportQuestion'), '', [
+        { text: t('messaging.report'), onPress: () => void report_abuse(message) },
+        { text: t('messaging.cancel'), style: 'cancel' },
       ]);
     },
-    [report_abuse],
+    [report_abuse, t],
   );
 
   return (
     <View style={styles.page}>
       <Header
         colour={colours.brand}
-        heading="Community"
-        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+        heading={t('messaging.community')}
+        action={{ title: t('messaging.back'), onPress: () => navigation.goBack() }}
       />
       <ChatView
         session={session}

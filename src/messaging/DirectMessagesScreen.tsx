@@ -8,9 +8,10 @@ import { sendOrKeep } from '../services/outboxRuntime';
 import { Header } from '../common/Header';
 import { showToast } from '../services/dialogs';
 import { ChatView } from './ChatView';
-import { SEND_FAILED } from './texts';
 import { useChatMessages, useConversation } from './useConversation';
 import { themedStyles, useTheme } from '../theme';
+import { useTexts } from '../i18n/language';
+import { messagingTexts } from '../i18n/messages/messaging';
 
 // Modules run when first used. Naming the chat view here runs it, and the chat library, when
 // this screen's code is fetched ahead (on the Messaging tab), not on the press that opens it.
@@ -20,6 +21,7 @@ void ChatView;
 export default function DirectMessagesScreen({ navigation, route }: ScreenProps<'message'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(messagingTexts);
   const session = useMemo(() => sessionOf(route.params), [route.params]);
   const { chat } = route.params;
   const { records, noteActivity } = useConversation(() => loadDirectMessages(session, chat));
@@ -34,18 +36,18 @@ export default function DirectMessagesScreen({ navigation, route }: ScreenProps<
         text,
         payload: { chatId: chat.id ?? '', body: text },
       });
-      if (outcome === 'refused') showToast(SEND_FAILED, 'danger');
+      if (outcome === 'refused') showToast(t('messaging.sendFailed'), 'danger');
       return outcome !== 'refused';
     },
-    [session, chat],
+    [session, chat, t],
   );
 
   return (
     <View style={styles.page}>
       <Header
         colour={colours.brand}
-        heading="Healthcare Direct"
-        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+        heading={t('messaging.healthcareDirect')}
+        action={{ title: t('messaging.back'), onPress: () => navigation.goBack() }}
       />
       <ChatView session={session} messages={messages} onSend={send} onActivity={noteActivity} />
     </View>

@@ -16,10 +16,12 @@ import {
 import { GetHelpButton } from '../common/GetHelpButton';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { signOut } from '../services/session';
+import { useTexts } from '../i18n/language';
+import { messagingTexts } from '../i18n/messages/messaging';
 
 /** How long after each return to the foreground the session ends. */
 export const SESSION_TIMEOUT_MS = 120_000;
-export const TIMEOUT_NOTICE = 'For your privacy, your session was terminated';
+export const TIMEOUT_NOTICE = messagingTexts.english('messaging.timeoutNotice');
 
 type PendingExit = { timer: ReturnType<typeof setTimeout>; notification: Promise<string | null> };
 
@@ -34,7 +36,10 @@ function useSessionTimeout(onTimeout: () => void) {
     void requestNotificationPermission();
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'background') return;
-      const notification = scheduleNotification(TIMEOUT_NOTICE, SESSION_TIMEOUT_MS);
+      const notification = scheduleNotification(
+        messagingTexts.text('messaging.timeoutNotice'),
+        SESSION_TIMEOUT_MS,
+      );
       const exit: PendingExit = {
         notification,
         timer: setTimeout(() => {
@@ -60,6 +65,7 @@ function useSessionTimeout(onTimeout: () => void) {
 export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'prov'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(messagingTexts);
   const session = sessionOf(route.params);
 
   const endSession = useCallback(() => {
@@ -75,10 +81,10 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
     <View style={styles.page}>
       <Header
         colour={colours.fills.brandDark}
-        heading="Messaging"
+        heading={t('messaging.title')}
         centre={<GetHelpButton onMessageCareTeam={() => setOpened((count) => count + 1)} />}
         action={{
-          title: 'Profile',
+          title: t('messaging.profile'),
           onPress: () => navigation.push('menu', { ...session, messagingOnly: true }),
         }}
       />
@@ -86,11 +92,11 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
         <Image
           source={appImages.logo}
           style={styles.logo}
-          accessibilityLabel="VELNOR logo"
+          accessibilityLabel={t('messaging.logo')}
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.hello}>
-          {`Hello ${stripQuotes(session.first_name)}, Welcome to VELNOR`}
+          {t('messaging.greeting', { name: stripQuotes(session.first_name) })}
         </Text>
       </View>
       <View style={styles.list}>

@@ -6,6 +6,8 @@ import type { SessionContext } from '../core/session';
 import { stripQuotes } from '../common/displayName';
 import type { OutboxEntry } from '../services/outbox';
 import type { Palette } from '../theme';
+import { numberText } from '../i18n/format';
+import { messagingTexts } from '../i18n/messages/messaging';
 
 /** A bubble fill of the palette's, picked by the sum of a name's UTF-16 code units. */
 export function getColor(name: string, bubbles: Palette['bubbles']): string {
@@ -47,7 +49,7 @@ export function webLinks(message: string): string[] {
 
 /** The question asked before a link leaves the app: the whole address. */
 export function openLinkQuestion(url: string): string {
-  return `Open ${url}?`;
+  return messagingTexts.text('messaging.openLink', { url });
 }
 
 /** The user's full name as the care team's records spell it, or null without both names. */
@@ -227,13 +229,8 @@ export const MESSAGE_MAX_LENGTH = 6400;
 /** The composer shows its count from this length on. */
 export const COUNT_SHOWN_FROM = 6000;
 
-/** A whole number with thousands separated by commas: 6120 is "6,120". */
-function withCommas(value: number): string {
-  return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** The composer's count for a text, "6,120 / 6,400"; null while the text is well short. */
+/** The composer's count for a text, "6,120 / 6,400" ("6120 / 6400"); null while the text is well short. */
 export function composerCount(length: number): string | null {
   if (length < COUNT_SHOWN_FROM) return null;
-  return `${withCommas(length)} / ${withCommas(MESSAGE_MAX_LENGTH)}`;
+  return `${numberText(length)} / ${numberText(MESSAGE_MAX_LENGTH)}`;
 }

@@ -1,6 +1,8 @@
-// The texts the messaging screens show, as the app writes them.
-export const SEND_FAILED = 'Your message could not be sent.';
-export const REPORT_FAILED = 'Your report could not be sent. Please try again.';
-export const EMERGENCY_WARNING =
-  'VELNOR is not designed to be used for emergencies. If you are experiencing a behavioral health or medical emergency, please dial 911';
-export const NO_CONVERSATIONS = 'No conversations yet. Your care team will start one here.';
+import { messagingTexts } from '../i18n/messages/messaging';
+
+// The messaging screens' texts in English, for the suites that look for them; the screens
+// draw them in the active language.
+export const SEND_FAILED = messagingTexts.english('messaging.sendFailed');
+export const REPORT_FAILED = messagingTexts.english('messaging.reportFailed');
+export const EMERGENCY_WARNING = messagingTexts.english('messaging.emergencyWarning');
+export const NO_CONVERSATIONS = messagingTexts.english('messaging.noConversations');
