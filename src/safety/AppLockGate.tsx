@@ -17,6 +17,7 @@ import {
 import { GetHelpButton } from '../common/GetHelpButton';
 import { useLoadRetry } from '../common/useLoadRetry';
 import { useTexts } from '../i18n/language';
+import { commonTexts } from '../i18n/messages/common';
 import { lockTexts } from '../i18n/messages/lock';
 import { idleLockIn, shouldLock } from '../services/lockAfter';
 
@@ -39,14 +40,14 @@ function PrivacyCover({ children }: { children?: ReactNode }) {
  */
 function LockScreenLoading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const styles = useStyles();
-  const t = useTexts(lockTexts);
+  const t = useTexts(lockTexts, commonTexts);
   return (
     <PrivacyCover>
       <GetHelpButton style={styles.help} />
       {failed ? (
         <View style={styles.failed}>
           <Text style={styles.failedText}>{t('lock.loadFailed')}</Text>
-          <PrimaryButton title={t('lock.tryAgain')} onPress={onRetry} />
+          <PrimaryButton title={t('common.tryAgain')} onPress={onRetry} />
         </View>
       ) : null}
     </PrivacyCover>

@@ -41,7 +41,6 @@ export const lockTexts = defineArea(
       en: 'The lock screen could not be loaded.',
       es: 'No se pudo cargar la pantalla de bloqueo.',
     },
-    'lock.tryAgain': { en: 'Try again', es: 'Intentar de nuevo' },
     'lock.unlockPrompt': { en: 'Unlock VELNOR', es: 'Desbloquear VELNOR' },
     'lock.usePin': { en: 'Use PIN', es: 'Usar PIN' },
     'lock.title': { en: 'App lock', es: 'Bloqueo de la app' },

@@ -52,6 +52,9 @@ export const outboxTexts = defineArea(
       en: 'You have already entered a log for today',
       es: 'Ya ingresó un registro para hoy',
     },
+    // A write's row while it waits, and a list whose load got no answer.
+    'outbox.waitingToSend': { en: 'Waiting to send', es: 'Pendiente de envío' },
+    'outbox.listOffline': { en: 'You are offline', es: 'No tiene conexión' },
     'outbox.share': { en: 'Share', es: 'Compartir' },
     'outbox.ok': { en: 'OK', es: 'Aceptar' },
     'outbox.cancel': { en: 'Cancel', es: 'Cancelar' },
