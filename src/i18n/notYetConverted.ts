@@ -38,8 +38,6 @@ export const NOT_YET_CONVERTED: readonly string[] = [
   'src/messaging/MessagingHomeScreen.tsx',
   'src/messaging/chatRules.ts',
   'src/messaging/texts.ts',
-  'src/platform/notificationTexts.ts',
-  'src/platform/notifications.ts',
   'src/records/ProgressScreen.tsx',
   'src/records/RecordDetailScreen.tsx',
   'src/records/RecordListScreen.tsx',
