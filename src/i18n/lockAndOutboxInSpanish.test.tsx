@@ -61,9 +61,9 @@ test('the lock screen reads in Spanish, with no English of its own left', async 
   expect(screen.getByText('Ingrese su PIN')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Borrar' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Aceptar' })).toBeTruthy();
-  expect(screen.getByLabelText('0 de 6 dígitos como máximo ingresados')).toBeTruthy();
+  expect(screen.getByLabelText('Dígitos ingresados: 0 de un máximo de 6')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '4' }));
-  expect(screen.getByLabelText('1 de 6 dígitos como máximo ingresados')).toBeTruthy();
+  expect(screen.getByLabelText('Dígitos ingresados: 1 de un máximo de 6')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
   await act(async () => {});
   expect(screen.getByText('Un PIN tiene de 4 a 6 dígitos.')).toBeTruthy();

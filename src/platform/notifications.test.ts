@@ -90,7 +90,7 @@ test.each([
   'You have an appointment at 2:30 PM',
   'You have an appointment at 12:05 AM',
   'Por su privacidad, se cerró su sesión',
-  'Es hora de su control diario',
+  'Es hora de su registro diario',
   'Es hora de completar la lista de hoy',
   'Tiene una cita. Hora: 2:30 p. m.',
   'Tiene una cita. Hora: 12:05\u00a0a.\u00a0m.',

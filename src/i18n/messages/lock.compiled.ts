@@ -22,7 +22,7 @@ export const compiled: CompiledArea = {
       '.',
     ],
     'lock.waitMinutes': ['Demasiados PIN incorrectos. Vuelva a intentarlo en ', ['time'], '.'],
-    'lock.digitsEntered': [['count'], ' de ', ['max'], ' dígitos como máximo ingresados'],
+    'lock.digitsEntered': ['Dígitos ingresados: ', ['count'], ' de un máximo de ', ['max']],
     'lock.afterMinutes': [
       ['minutes', 'plural', { one: [['minutes'], ' minuto'], other: [['minutes'], ' minutos'] }],
     ],

@@ -35,7 +35,7 @@ export const lockTexts = defineArea(
     'lock.ok': { en: 'OK', es: 'Aceptar' },
     'lock.digitsEntered': {
       en: '{count} of at most {max} digits entered',
-      es: '{count} de {max} dígitos como máximo ingresados',
+      es: 'Dígitos ingresados: {count} de un máximo de {max}',
     },
     'lock.loadFailed': {
       en: 'The lock screen could not be loaded.',

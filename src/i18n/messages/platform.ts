@@ -15,7 +15,7 @@ export const platformTexts = defineArea(
     },
     'platform.checkIn': {
       en: 'Time for your daily check-in',
-      es: 'Es hora de su control diario',
+      es: 'Es hora de su registro diario',
     },
     'platform.checkOff': {
       en: "Time for today's check-off",
