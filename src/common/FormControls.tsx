@@ -11,6 +11,8 @@ import {
   useTheme,
 } from '../theme';
 import { BusyIndicator } from './BusyIndicator';
+import { useTexts } from '../i18n/language';
+import { commonTexts } from '../i18n/messages/common';
 
 type CheckboxRowProps = {
   label: string;
@@ -109,9 +111,10 @@ export function TextLink({ title, onPress }: { title: string; onPress: () => voi
 export function Spinner() {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.spinnerPage}>
-      <BusyIndicator accessibilityLabel="Loading" size="large" color={colours.brand} />
+      <BusyIndicator accessibilityLabel={t('common.loading')} size="large" color={colours.brand} />
     </View>
   );
 }

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../i18n/language';
+import { commonTexts } from '../i18n/messages/common';
 import { appImages } from './images';
 import { fontSizes, spacing, themedStyles, touchTarget } from '../theme';
 
@@ -40,6 +42,7 @@ function ActionButton({ action }: { action: HeaderAction }) {
 /** The app's own header bar: logo on the left, a title, one text button on the right. */
 export function Header({ colour, title = '', centre, action, leftAction, heading }: HeaderProps) {
   const styles = useStyles();
+  const t = useTexts(commonTexts);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: colour, paddingTop: insets.top }]}>
@@ -50,7 +53,7 @@ export function Header({ colour, title = '', centre, action, leftAction, heading
           <Image
             source={appImages.logo}
             style={styles.logo}
-            accessibilityLabel="VELNOR logo"
+            accessibilityLabel={t('common.logo')}
             accessibilityIgnoresInvertColors
           />
         )}

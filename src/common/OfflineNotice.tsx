@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { useTexts } from '../i18n/language';
+import { commonTexts } from '../i18n/messages/common';
 import { currentlyConnected, subscribeToNetwork } from '../platform/network';
 import { spacing, themedStyles } from '../theme';
 
@@ -30,9 +32,10 @@ export function OfflineNotice() {
 
 function OfflineBand() {
   const styles = useStyles();
+  const t = useTexts(commonTexts);
   return (
-    <View accessibilityRole="alert" accessibilityLabel="Offline" style={styles.band}>
-      <Text style={styles.text}>Offline</Text>
+    <View accessibilityRole="alert" accessibilityLabel={t('common.offline')} style={styles.band}>
+      <Text style={styles.text}>{t('common.offline')}</Text>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTexts } from '../i18n/language';
+import { commonTexts } from '../i18n/messages/common';
 import { useReducedMotion } from '../platform/accessibility';
 import { useFocusTrap } from '../platform/focusTrap';
 import { radii, spacing, themedStyles } from '../theme';
@@ -17,6 +19,7 @@ type PopupProps = {
 /** A popup dialog that scales in from the centre. */
 export function Popup({ visible, onDismiss, accessibilityLabel, opener, children }: PopupProps) {
   const styles = useStyles();
+  const t = useTexts(commonTexts);
   const still = useReducedMotion();
   const box = useRef<View>(null);
   useFocusTrap(box, visible, opener);
@@ -43,7 +46,7 @@ export function Popup({ visible, onDismiss, accessibilityLabel, opener, children
       <View style={styles.backdrop} aria-hidden={!visible}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
         />

@@ -1,9 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n/language';
+import { outboxTexts } from '../i18n/messages/outbox';
 import { Ionicons } from './icons';
 import { fontSizes, spacing, useTheme } from '../theme';
 
-export const WAITING_TEXT = 'Waiting to send';
+// The English text, as the tests look for the mark.
+export const WAITING_TEXT = outboxTexts.english('outbox.waitingToSend');
+
+/** "Waiting to send" in the app's language, for a row that says it in its own words. */
+export function waitingText(): string {
+  return outboxTexts.text('outbox.waitingToSend');
+}
 
 /** The clock of a write kept on the phone; the text beside it says what it means. */
 export function WaitingIcon({ colour }: { colour?: string }) {
@@ -23,11 +31,12 @@ export function WaitingIcon({ colour }: { colour?: string }) {
 /** "Waiting to send" with its clock. */
 export function WaitingMark({ colour }: { colour?: string }) {
   const colours = useTheme();
+  const t = useTexts(outboxTexts);
   const shown = colour ?? colours.textDim;
   return (
     <View style={styles.row}>
       <WaitingIcon colour={shown} />
-      <Text style={[styles.text, { color: shown }]}>{WAITING_TEXT}</Text>
+      <Text style={[styles.text, { color: shown }]}>{t('outbox.waitingToSend')}</Text>
     </View>
   );
 }

@@ -38,7 +38,7 @@ export const ICON_FAMILIES = {
     },
   },
   FontAwesome: {
-    family: 'FontAwesome',
+    family: 'FontAwesome', // i18n-exempt: a font's name
     glyphs: {
       lock: 61475,
       'power-off': 61457,

@@ -2,6 +2,8 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { onceUnlessFailed } from '../core/onceUnlessFailed';
+import { useTexts } from '../i18n/language';
+import { commonTexts } from '../i18n/messages/common';
 import { PrimaryButton, Spinner } from './FormControls';
 import { OfflineNotice } from './OfflineNotice';
 import { useLoadRetry } from './useLoadRetry';
@@ -21,7 +23,8 @@ export function codeLoader<P>(load: Load<P>) {
   };
 }
 
-export const LOAD_FAILED = 'This screen could not be loaded.';
+// The English text, as the tests look for the failure.
+export const LOAD_FAILED = commonTexts.english('common.loadFailed');
 
 /**
  * Shown while a component's code could not be loaded; it loads again on "Try again". A whole
@@ -29,13 +32,14 @@ export const LOAD_FAILED = 'This screen could not be loaded.';
  */
 export function LoadFailed({ onRetry, header }: { onRetry: () => void; header?: ReactNode }) {
   const styles = useStyles();
+  const t = useTexts(commonTexts);
   return (
     <View style={styles.page}>
       {header}
       <OfflineNotice />
       <View style={styles.body}>
-        <Text style={styles.text}>{LOAD_FAILED}</Text>
-        <PrimaryButton title="Try again" onPress={onRetry} />
+        <Text style={styles.text}>{t('common.loadFailed')}</Text>
+        <PrimaryButton title={t('common.tryAgain')} onPress={onRetry} />
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import type { SystemLinkProps } from './SystemLink.types';
 const webOnly = (url: string) =>
   ({
     href: url,
+    // i18n-exempt: a link's rel values
     hrefAttrs: url.startsWith('https:') ? { target: '_blank', rel: 'noopener noreferrer' } : {},
   }) as object;
 

@@ -1,6 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { debugLog } from '../core/log';
+import { lockTexts } from '../i18n/messages/lock';
 
 /** Whether the phone can check the patient's face or fingerprint: hardware and an enrolment. */
 export async function biometricsAvailable(): Promise<boolean> {
@@ -23,8 +24,8 @@ export async function biometricsAvailable(): Promise<boolean> {
 export async function checkBiometrics(): Promise<boolean> {
   try {
     const result = await LocalAuthentication.authenticateAsync({
-      promptMessage: 'Unlock VELNOR',
-      cancelLabel: 'Use PIN',
+      promptMessage: lockTexts.text('lock.unlockPrompt'),
+      cancelLabel: lockTexts.text('lock.usePin'),
       disableDeviceFallback: true,
       biometricsSecurityLevel: 'strong',
     });

@@ -27,7 +27,7 @@ export function useFocusTrap(
     focusables(box)[0]?.focus();
 
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
+      if (event.key !== 'Tab') return; // i18n-exempt: a key's name
       const inside = focusables(box);
       if (inside.length === 0) return;
       const at = inside.indexOf(document.activeElement as HTMLElement);

@@ -7,6 +7,9 @@ import {
   requestNotificationPermission,
   scheduleNotification,
 } from './notifications';
+import { isAllowedNotificationText } from './notificationTexts';
+import { wallTimeText } from '../i18n/format';
+import { platformTexts } from '../i18n/messages/platform';
 
 jest.mock('expo-notifications/build/NotificationsHandler', () => ({
   setNotificationHandler: jest.fn(),
@@ -71,6 +74,10 @@ test.each([
   'You have an appointment at 14:30',
   'For your privacy, your session was terminated ',
   '',
+  'Es hora de tomar su metadona',
+  'Tiene una cita. Hora: 2:30 p. m.: recarga de naloxona',
+  'Tiene una cita. Hora: 14:30',
+  'Tiene una cita. Hora: 2:30 PM',
 ])('the layer refuses a text outside its catalogue: %j', async (body) => {
   expect(await scheduleNotification(body, 60_000)).toBeNull();
   expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
@@ -82,10 +89,28 @@ test.each([
   "Time for today's check-off",
   'You have an appointment at 2:30 PM',
   'You have an appointment at 12:05 AM',
+  'Por su privacidad, se cerró su sesión',
+  'Es hora de su registro diario',
+  'Es hora de completar la lista de hoy',
+  'Tiene una cita. Hora: 2:30 p. m.',
+  'Tiene una cita. Hora: 12:05\u00a0a.\u00a0m.',
 ])('the catalogue lets %j through', async (body) => {
   mocked.scheduleNotificationAsync.mockResolvedValue('id-2');
   expect(await scheduleNotification(body, 60_000)).toBe('id-2');
   expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith(
     expect.objectContaining({ content: { body } }),
+  );
+});
+
+// The allowed form follows the catalogue and the app's own time format, in every language.
+test.each([
+  [new Date(2026, 5, 14, 0, 5), 'en'],
+  [new Date(2026, 5, 14, 14, 30), 'en'],
+  [new Date(2026, 5, 14, 0, 5), 'es'],
+  [new Date(2026, 5, 14, 14, 30), 'es'],
+] as const)('an appointment at %s, written in %s, goes through', (at, language) => {
+  const template = platformTexts.messages['platform.appointment'][language];
+  expect(isAllowedNotificationText(template.replace('{time}', wallTimeText(at, language)))).toBe(
+    true,
   );
 });

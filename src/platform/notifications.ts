@@ -22,6 +22,7 @@ import { setNotificationChannelAsync } from 'expo-notifications/build/setNotific
 import { Linking, Platform } from 'react-native';
 
 import { debugLog } from '../core/log';
+import { platformTexts } from '../i18n/messages/platform';
 import { isAllowedNotificationText, refused } from './notificationTexts';
 import type { TimedNotification } from './notifications.types';
 
@@ -41,7 +42,7 @@ const CHANNEL = 'default';
 async function ensureChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
   await setNotificationChannelAsync(CHANNEL, {
-    name: 'Reminders',
+    name: platformTexts.text('platform.remindersChannel'),
     importance: AndroidImportance.DEFAULT,
   });
 }

@@ -16,6 +16,9 @@ import {
 } from '../services/appLock';
 import { GetHelpButton } from '../common/GetHelpButton';
 import { useLoadRetry } from '../common/useLoadRetry';
+import { useTexts } from '../i18n/language';
+import { commonTexts } from '../i18n/messages/common';
+import { lockTexts } from '../i18n/messages/lock';
 import { idleLockIn, shouldLock } from '../services/lockAfter';
 
 type AppLockGateProps = { children: ReactNode };
@@ -37,13 +40,14 @@ function PrivacyCover({ children }: { children?: ReactNode }) {
  */
 function LockScreenLoading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const styles = useStyles();
+  const t = useTexts(lockTexts, commonTexts);
   return (
     <PrivacyCover>
       <GetHelpButton style={styles.help} />
       {failed ? (
         <View style={styles.failed}>
-          <Text style={styles.failedText}>The lock screen could not be loaded.</Text>
-          <PrimaryButton title="Try again" onPress={onRetry} />
+          <Text style={styles.failedText}>{t('lock.loadFailed')}</Text>
+          <PrimaryButton title={t('common.tryAgain')} onPress={onRetry} />
         </View>
       ) : null}
     </PrivacyCover>

@@ -19,26 +19,11 @@ import {
 import { patientIdOf } from '../services/session';
 import { turnOnLock } from '../services/pinCheck';
 import { LockScreen } from './LockScreen';
-import { LOCK_TEXTS } from './lockTexts';
 import { PinPad } from './PinPad';
-import {
-  checkNewPin,
-  LOCK_AFTER_CHOICES,
-  type LockAfterLabel,
-  PIN_PATTERN,
-} from '../services/pinLock';
-
-export const APP_LOCK_TEXTS = {
-  title: 'App lock',
-  off: 'App lock is off. When it is on, VELNOR asks for your PIN when you come back to it.',
-  on: 'App lock is on.',
-  turnOn: 'Turn on App lock',
-  turnOff: 'Turn off App lock',
-  lockAfter: 'Lock after',
-  notNow: 'Not now',
-  saving: 'Saving your PIN…',
-  noAccount: 'App lock needs an account that has signed in.',
-};
+import { checkNewPin, type LockAfterLabel, PIN_PATTERN } from '../services/pinLock';
+import { LOCK_AFTER_CHOICES, lockAfterText } from '../services/lockAfter';
+import { useTexts } from '../i18n/language';
+import { lockTexts } from '../i18n/messages/lock';
 
 type Step =
   | { kind: 'loading' }
@@ -50,12 +35,11 @@ type Step =
   | { kind: 'on' }
   | { kind: 'turningOff' };
 
-const LOCK_AFTER_LABELS = LOCK_AFTER_CHOICES.map((choice) => choice.label);
-
 /** The account menu's "App lock": turn it on with a PIN, choose when it locks, turn it off. */
 export default function AppLockScreen({ navigation, route }: ScreenProps<'applock'>) {
   const colours = useTheme();
   const styles = useStyles();
+  const t = useTexts(lockTexts);
   const owner = patientIdOf(route.params);
   const [step, setStep] = useState<Step>({ kind: 'loading' });
   const [settings, setSettings] = useState<LockSettings | null>(null);
@@ -76,7 +60,8 @@ export default function AppLockScreen({ navigation, route }: ScreenProps<'apploc
   });
 
   const chosen = (pin: string) => {
-    if (!PIN_PATTERN.test(pin)) setStep({ kind: 'choose', notice: LOCK_TEXTS.tooShort });
+    if (!PIN_PATTERN.test(pin))
+      setStep({ kind: 'choose', notice: lockTexts.text('lock.tooShort') });
     else setStep({ kind: 'confirm', first: pin });
   };
 
@@ -85,7 +70,10 @@ export default function AppLockScreen({ navigation, route }: ScreenProps<'apploc
     if (!check.ok) {
       setStep({
         kind: 'choose',
-        notice: check.reason === 'mismatch' ? LOCK_TEXTS.mismatch : LOCK_TEXTS.tooShort,
+        notice:
+          check.reason === 'mismatch'
+            ? lockTexts.text('lock.mismatch')
+            : lockTexts.text('lock.tooShort'),
       });
       return;
     }
@@ -137,63 +125,68 @@ export default function AppLockScreen({ navigation, route }: ScreenProps<'apploc
     <View style={styles.page}>
       <Header
         colour={colours.brand}
-        title={APP_LOCK_TEXTS.title}
-        action={{ title: 'Back', onPress: () => navigation.goBack() }}
+        title={t('lock.title')}
+        action={{ title: t('lock.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        {owner === null ? <Text style={styles.text}>{APP_LOCK_TEXTS.noAccount}</Text> : null}
+        {owner === null ? <Text style={styles.text}>{t('lock.noAccount')}</Text> : null}
         {step.kind === 'off' ? (
           <>
-            <Text style={styles.text}>{APP_LOCK_TEXTS.off}</Text>
+            <Text style={styles.text}>{t('lock.off')}</Text>
             <PrimaryButton
-              title={APP_LOCK_TEXTS.turnOn}
+              title={t('lock.turnOn')}
               onPress={() => setStep({ kind: 'choose', notice: null })}
             />
           </>
         ) : null}
         {step.kind === 'choose' ? (
-          <PinPad key="choose" title={LOCK_TEXTS.choose} message={step.notice} onSubmit={chosen} />
+          <PinPad key="choose" title={t('lock.choose')} message={step.notice} onSubmit={chosen} />
         ) : null}
         {step.kind === 'confirm' ? (
           <PinPad
             key="confirm"
-            title={LOCK_TEXTS.again}
+            title={t('lock.again')}
             onSubmit={(second) => void confirmed(step.first, second)}
           />
         ) : null}
-        {step.kind === 'saving' ? <Text style={styles.text}>{APP_LOCK_TEXTS.saving}</Text> : null}
+        {step.kind === 'saving' ? <Text style={styles.text}>{t('lock.saving')}</Text> : null}
         {step.kind === 'offerBiometrics' ? (
           <>
-            <Text style={styles.text}>{APP_LOCK_TEXTS.on}</Text>
+            <Text style={styles.text}>{t('lock.on')}</Text>
             <PrimaryButton
-              title={LOCK_TEXTS.biometrics}
+              title={t('lock.biometrics')}
               onPress={() => void chooseBiometrics(true)}
             />
-            <TextLink title={APP_LOCK_TEXTS.notNow} onPress={() => setStep({ kind: 'on' })} />
+            <TextLink title={t('lock.notNow')} onPress={() => setStep({ kind: 'on' })} />
           </>
         ) : null}
         {step.kind === 'on' && settings !== null ? (
           <>
-            <Text style={styles.text}>{APP_LOCK_TEXTS.on}</Text>
+            <Text style={styles.text}>{t('lock.on')}</Text>
             <Text accessibilityRole="header" style={styles.heading}>
-              {APP_LOCK_TEXTS.lockAfter}
+              {t('lock.lockAfter')}
             </Text>
             <OptionList
-              label={APP_LOCK_TEXTS.lockAfter}
-              options={LOCK_AFTER_LABELS}
-              selected={[settings.lockAfter]}
+              label={t('lock.lockAfter')}
+              options={LOCK_AFTER_CHOICES.map((choice) => lockAfterText(choice.label))}
+              selected={[lockAfterText(settings.lockAfter)]}
               limit={1}
-              onChange={(_, pressed) => void chooseLockAfter(pressed as LockAfterLabel)}
+              onChange={(_, pressed) => {
+                const choice = LOCK_AFTER_CHOICES.find(
+                  (candidate) => lockAfterText(candidate.label) === pressed,
+                );
+                if (choice) void chooseLockAfter(choice.label);
+              }}
             />
             {canUseBiometrics ? (
               <CheckboxRow
-                label={LOCK_TEXTS.biometrics}
+                label={t('lock.biometrics')}
                 checked={settings.biometrics}
                 onToggle={() => void chooseBiometrics(!settings.biometrics)}
               />
             ) : null}
             <PrimaryButton
-              title={APP_LOCK_TEXTS.turnOff}
+              title={t('lock.turnOff')}
               colour={colours.fills.danger}
               onPress={() => setStep({ kind: 'turningOff' })}
             />

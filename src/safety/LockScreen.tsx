@@ -8,7 +8,9 @@ import { biometricsAvailable, checkBiometrics } from '../platform/biometrics';
 import { spacing, themedStyles } from '../theme';
 import type { LockSettings } from '../services/appLock';
 import { readAttempts, rightBiometrics, tryPin } from '../services/pinCheck';
-import { LOCK_TEXTS, waitText } from './lockTexts';
+import { lockTexts } from '../i18n/messages/lock';
+import { useTexts } from '../i18n/language';
+import { waitText } from './lockTexts';
 import { GetHelpButton } from '../common/GetHelpButton';
 import { PinPad } from './PinPad';
 import { PIN_PATTERN, remainingWait } from '../services/pinLock';
@@ -42,6 +44,7 @@ function useWait() {
 /** Drawn instead of the app while it is locked. */
 export function LockScreen({ settings, onUnlock, onForgot, onCancel }: LockScreenProps) {
   const styles = useStyles();
+  const t = useTexts(lockTexts);
   const { owner } = settings;
   const [checking, setChecking] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
@@ -73,7 +76,7 @@ export function LockScreen({ settings, onUnlock, onForgot, onCancel }: LockScree
   const submit = async (pin: string) => {
     if (checking || wait.waitMs > 0) return;
     if (!PIN_PATTERN.test(pin)) {
-      setNotice(LOCK_TEXTS.tooShort);
+      setNotice(lockTexts.text('lock.tooShort'));
       return;
     }
     setChecking(true);
@@ -84,7 +87,7 @@ export function LockScreen({ settings, onUnlock, onForgot, onCancel }: LockScree
       onUnlock();
       return;
     }
-    setNotice(answer.kind === 'wrong' ? LOCK_TEXTS.wrong : null);
+    setNotice(answer.kind === 'wrong' ? lockTexts.text('lock.wrong') : null);
     wait.start(answer.waitMs);
   };
 
@@ -95,18 +98,18 @@ export function LockScreen({ settings, onUnlock, onForgot, onCancel }: LockScree
       <GetHelpButton />
       <Image source={appImages.logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <PinPad
-        title={LOCK_TEXTS.enter}
+        title={t('lock.enter')}
         message={wait.waitMs > 0 ? waitText(wait.waitMs) : notice}
         disabled={checking || wait.waitMs > 0}
         onSubmit={(pin) => void submit(pin)}
       />
       {canUseBiometrics ? (
         <View style={styles.biometrics}>
-          <PrimaryButton title={LOCK_TEXTS.biometrics} onPress={() => void askBiometrics()} />
+          <PrimaryButton title={t('lock.biometrics')} onPress={() => void askBiometrics()} />
         </View>
       ) : null}
-      <TextLink title={LOCK_TEXTS.forgot} onPress={onForgot} />
-      {onCancel ? <TextLink title="Cancel" onPress={onCancel} /> : null}
+      <TextLink title={t('lock.forgot')} onPress={onForgot} />
+      {onCancel ? <TextLink title={t('lock.cancel')} onPress={onCancel} /> : null}
     </ScrollView>
   );
 }

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n/language';
+import { lockTexts } from '../i18n/messages/lock';
 import { fontSizes, spacing, themedStyles, touchTarget } from '../theme';
 
 const MAX_DIGITS = 6;
@@ -8,8 +10,10 @@ const ROWS = [
   ['1', '2', '3'],
   ['4', '5', '6'],
   ['7', '8', '9'],
-  ['Delete', '0', 'OK'],
+  ['delete', '0', 'ok'],
 ] as const;
+
+type PadKey = (typeof ROWS)[number][number];
 
 type PinPadProps = {
   title: string;
@@ -26,12 +30,15 @@ type PinPadProps = {
  */
 export function PinPad({ title, message, disabled = false, onSubmit }: PinPadProps) {
   const styles = useStyles();
+  const t = useTexts(lockTexts);
   const [digits, setDigits] = useState('');
+  const nameOf = (key: PadKey): string =>
+    key === 'delete' ? t('lock.delete') : key === 'ok' ? t('lock.ok') : key;
 
-  const press = (key: (typeof ROWS)[number][number]) => {
+  const press = (key: PadKey) => {
     if (disabled) return;
-    if (key === 'Delete') setDigits((typed) => typed.slice(0, -1));
-    else if (key === 'OK') {
+    if (key === 'delete') setDigits((typed) => typed.slice(0, -1));
+    else if (key === 'ok') {
       setDigits('');
       onSubmit(digits);
     } else setDigits((typed) => (typed.length < MAX_DIGITS ? typed + key : typed));
@@ -45,7 +52,7 @@ export function PinPad({ title, message, disabled = false, onSubmit }: PinPadPro
       <View
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`${digits.length} of at most ${MAX_DIGITS} digits entered`}
+        accessibilityLabel={t('lock.digitsEntered', { count: digits.length, max: MAX_DIGITS })}
         style={styles.dots}
       >
         {Array.from({ length: MAX_DIGITS }, (_, index) => (
@@ -61,13 +68,13 @@ export function PinPad({ title, message, disabled = false, onSubmit }: PinPadPro
             <Pressable
               key={key}
               accessibilityRole="button"
-              accessibilityLabel={key}
+              accessibilityLabel={nameOf(key)}
               accessibilityState={{ disabled }}
               aria-disabled={disabled}
               onPress={() => press(key)}
               style={({ pressed }) => [styles.key, pressed && !disabled && styles.keyPressed]}
             >
-              <Text style={[styles.keyText, key.length > 1 && styles.wordKey]}>{key}</Text>
+              <Text style={[styles.keyText, key.length > 1 && styles.wordKey]}>{nameOf(key)}</Text>
             </Pressable>
           ))}
         </View>

@@ -1,4 +1,5 @@
 // The daily log's add rule: the list's add button and a tapped check-in reminder both follow it.
+import { outboxTexts } from '../i18n/messages/outbox';
 import type { OutboxEntry } from './outbox';
 
 /** Today's date in UTC as YYYY-MM-DD; the device's time zone plays no part. */
@@ -22,4 +23,10 @@ export function mayAddJournal(
   return String(newest.created_at).slice(0, 10) !== todayUtc(now);
 }
 
-export const ALREADY_TODAY = 'You have already entered a log for today';
+// The English text, as the tests look for the alert.
+export const ALREADY_TODAY = outboxTexts.english('outbox.alreadyToday');
+
+/** "One a day" as the patient reads it, in the app's language. */
+export function alreadyTodayText(): string {
+  return outboxTexts.text('outbox.alreadyToday');
+}

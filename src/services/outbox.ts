@@ -8,6 +8,7 @@
  * takes the patient's id, and another patient's entries are neither shown nor sent.
  */
 import { z } from '../core/schema';
+import { outboxTexts } from '../i18n/messages/outbox';
 
 export const OUTBOX_KINDS = [
   'dailyLog',
@@ -85,17 +86,9 @@ export type OutboxEvent =
   | { type: 'noticeSeen'; id: string }
   | { type: 'logOut'; patientId: string };
 
-const KIND_NAME: Record<OutboxKind, string> = {
-  dailyLog: 'daily log',
-  directMessage: 'message',
-  communityMessage: 'community message',
-  monthlySurvey: 'monthly survey',
-  rrisSurvey: 'Corvane Survey',
-  doseUpdate: 'dose update',
-};
-
+/** The notice's title names the kind of write only. */
 export function failureTitle(kind: OutboxKind): string {
-  return `A ${KIND_NAME[kind]} written offline could not be sent`;
+  return outboxTexts.text(`outbox.failed.${kind}`);
 }
 
 export function outboxReducer(state: OutboxState, event: OutboxEvent): OutboxState {
@@ -181,14 +174,14 @@ export function nextToSend(state: OutboxState, patientId: string): OutboxEntry |
 
 /** How many writes wait: "You have 1 item waiting to be sent", "You have 2 items ...". */
 export function waitingCountText(count: number): string {
-  return `You have ${count} ${count === 1 ? 'item' : 'items'} waiting to be sent`;
+  return outboxTexts.text('outbox.waitingCount', { count });
 }
 
 /** The question before "Log out", or null when nothing waits. */
 export function logOutQuestion(state: OutboxState, patientId: string): string | null {
   const count = entriesOf(state, patientId).length;
   if (count === 0) return null;
-  return `${waitingCountText(count)}. Log out anyway?`;
+  return outboxTexts.text('outbox.logOutQuestion', { count });
 }
 
 /**
@@ -198,11 +191,11 @@ export function logOutQuestion(state: OutboxState, patientId: string): string | 
 export function reloadQuestion(state: OutboxState, patientId: string): string | null {
   const count = entriesOf(state, patientId).length;
   if (count === 0) return null;
-  const them = count === 1 ? 'it' : 'them';
-  return `${waitingCountText(count)}. Reloading the app deletes ${them}. Reload anyway?`;
+  return outboxTexts.text('outbox.reloadQuestion', { count });
 }
 
-export const OFFLINE_SAVED_TEXT = 'Saved on this phone. It will be sent when you are back online.';
+// The English text, as the tests look for the toast.
+export const OFFLINE_SAVED_TEXT = outboxTexts.english('outbox.savedOffline');
 
 /**
  * A daily log entry counts as already stored when the list holds one of the same text created
@@ -256,7 +249,7 @@ export function parseOutbox(
   try {
     value = JSON.parse(stored);
   } catch {
-    return { ok: false, reason: 'not JSON' };
+    return { ok: false, reason: 'not JSON' }; // i18n-exempt: a reason for the log
   }
   const parsed = stateSchema.safeParse(value);
   if (!parsed.success) return { ok: false, reason: parsed.error.issues[0]?.message ?? 'invalid' };

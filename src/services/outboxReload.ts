@@ -3,6 +3,7 @@ import { confirmAndWait } from './awaitedAlert';
 import { askBeforeLeaving } from '../platform/unloadGuard';
 import { patientIdOf } from './session';
 import { reloadQuestion } from './outbox';
+import { outboxTexts } from '../i18n/messages/outbox';
 import { outboxStore } from './outboxStore';
 
 /**
@@ -15,7 +16,14 @@ export async function confirmReload(session: SessionContext): Promise<boolean> {
   await outboxStore.ready();
   const question = patientId === null ? null : reloadQuestion(outboxStore.get(), patientId);
   if (question !== null) {
-    if (!(await confirmAndWait(question, 'Cancel', 'Reload'))) return false;
+    if (
+      !(await confirmAndWait(
+        question,
+        outboxTexts.text('outbox.cancel'),
+        outboxTexts.text('outbox.reload'),
+      ))
+    )
+      return false;
   }
   askBeforeLeaving(false);
   return true;

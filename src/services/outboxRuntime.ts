@@ -5,6 +5,7 @@ import { confirmAndWait } from './awaitedAlert';
 import { showAlert, showToast } from './dialogs';
 import { subscribeToNetwork } from '../platform/network';
 import { canShareText, shareText } from '../platform/shareText';
+import { outboxTexts } from '../i18n/messages/outbox';
 import { onSignIn, onSignOut, patientIdOf, signedInSession } from './session';
 import {
   entriesOf,
@@ -12,7 +13,6 @@ import {
   nextToSend,
   type NewOutboxEntry,
   noticesOf,
-  OFFLINE_SAVED_TEXT,
   type OutboxEntry,
 } from './outbox';
 import { outboxStore, resetOutboxStoreForTest } from './outboxStore';
@@ -84,7 +84,7 @@ export async function sendOrKeep(
   }
   await keep(patientId!, write);
   // It stays when the screen goes on to the next one, as after a success.
-  showToast(OFFLINE_SAVED_TEXT, 'success', { follows: true });
+  showToast(outboxTexts.text('outbox.savedOffline'), 'success', { follows: true });
   if (waiting) void flushOutbox();
   return 'kept';
 }
@@ -170,9 +170,13 @@ async function showNotices(session: SessionContext, patientId: string): Promise<
 /** The notice of a write that could not be sent; its text can be shared where it cannot be copied. */
 function showNotice(title: string, text: string): Promise<void> {
   return new Promise((resolve) => {
-    const ok = { text: 'OK', style: 'cancel' as const, onPress: () => resolve() };
+    const ok = {
+      text: outboxTexts.text('outbox.ok'),
+      style: 'cancel' as const,
+      onPress: () => resolve(),
+    };
     const share = {
-      text: 'Share',
+      text: outboxTexts.text('outbox.share'),
       onPress: () => {
         shareText(text);
         resolve();
@@ -211,7 +215,14 @@ export async function confirmLogOut(session: SessionContext): Promise<boolean> {
   await outboxStore.ready();
   const question = logOutQuestion(outboxStore.get(), patientId);
   if (question !== null) {
-    if (!(await confirmAndWait(question, 'Cancel', 'Log out'))) return false;
+    if (
+      !(await confirmAndWait(
+        question,
+        outboxTexts.text('outbox.cancel'),
+        outboxTexts.text('outbox.logOut'),
+      ))
+    )
+      return false;
   }
   await outboxStore.dispatch({ type: 'logOut', patientId });
   return true;

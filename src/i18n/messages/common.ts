@@ -5,6 +5,15 @@ import { compiled } from './common.compiled';
 export const commonTexts = defineArea(
   'common',
   {
+    // The offline band, the headers, a screen's failed load, the spinner.
+    'common.offline': { en: 'Offline', es: 'Sin conexión' },
+    'common.logo': { en: 'VELNOR logo', es: 'Logotipo de VELNOR' },
+    'common.loadFailed': {
+      en: 'This screen could not be loaded.',
+      es: 'No se pudo cargar esta pantalla.',
+    },
+    'common.tryAgain': { en: 'Try again', es: 'Intentar de nuevo' },
+    'common.loading': { en: 'Loading', es: 'Cargando' },
     'common.close': { en: 'Close', es: 'Cerrar' },
   },
   compiled,
