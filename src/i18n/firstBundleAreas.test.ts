@@ -7,10 +7,11 @@ import path from 'node:path';
 import ts from 'typescript';
 
 /**
- * The areas the first bundle may carry ("lock": the lock's cover, once converted; "app": the
- * error page and the page of a screen that did not load, which must draw offline).
+ * The areas the first bundle may carry ("app": the error page and the page of a screen that did
+ * not load, which must draw offline). The lock's cover takes its one text from "common"; the
+ * lock's screens bring their own area with their code.
  */
-const FIRST_BUNDLE_AREAS = ['app', 'common', 'crisis', 'form', 'lock', 'signIn'];
+const FIRST_BUNDLE_AREAS = ['app', 'common', 'crisis', 'form', 'signIn'];
 
 const ROOT = path.resolve(__dirname, '..', '..');
 

@@ -6,7 +6,8 @@ import { LoadFailed } from '../common/lazyComponent';
 import AppLockScreen from '../safety/AppLockScreen';
 import { LockScreen } from '../safety/LockScreen';
 import { waitText } from '../safety/lockTexts';
-import { LOCK_AFTER_CHOICES, lockAfterText } from '../services/lockAfter';
+import { LOCK_AFTER_CHOICES } from '../services/lockAfter';
+import { lockAfterText } from '../safety/lockTexts';
 import {
   EMPTY_OUTBOX,
   failureTitle,

@@ -18,7 +18,6 @@ import { GetHelpButton } from '../common/GetHelpButton';
 import { useLoadRetry } from '../common/useLoadRetry';
 import { useTexts } from '../i18n/language';
 import { commonTexts } from '../i18n/messages/common';
-import { lockTexts } from '../i18n/messages/lock';
 import { idleLockIn, shouldLock } from '../services/lockAfter';
 
 type AppLockGateProps = { children: ReactNode };
@@ -40,13 +39,13 @@ function PrivacyCover({ children }: { children?: ReactNode }) {
  */
 function LockScreenLoading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const styles = useStyles();
-  const t = useTexts(lockTexts, commonTexts);
+  const t = useTexts(commonTexts);
   return (
     <PrivacyCover>
       <GetHelpButton style={styles.help} />
       {failed ? (
         <View style={styles.failed}>
-          <Text style={styles.failedText}>{t('lock.loadFailed')}</Text>
+          <Text style={styles.failedText}>{t('common.lockLoadFailed')}</Text>
           <PrimaryButton title={t('common.tryAgain')} onPress={onRetry} />
         </View>
       ) : null}

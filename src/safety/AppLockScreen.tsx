@@ -21,7 +21,8 @@ import { turnOnLock } from '../services/pinCheck';
 import { LockScreen } from './LockScreen';
 import { PinPad } from './PinPad';
 import { checkNewPin, type LockAfterLabel, PIN_PATTERN } from '../services/pinLock';
-import { LOCK_AFTER_CHOICES, lockAfterText } from '../services/lockAfter';
+import { LOCK_AFTER_CHOICES } from '../services/lockAfter';
+import { lockAfterText } from './lockTexts';
 import { useTexts } from '../i18n/language';
 import { lockTexts } from '../i18n/messages/lock';
 

@@ -1,5 +1,3 @@
-import { lockTexts } from '../i18n/messages/lock';
-
 /** The "Lock after" choices, and whether a return locks. Time is passed in. */
 // i18n-exempt: the labels are the stored values; `lockAfterText` is what is drawn
 export const LOCK_AFTER_CHOICES = [
@@ -11,20 +9,12 @@ export const LOCK_AFTER_CHOICES = [
 export type LockAfterLabel = (typeof LOCK_AFTER_CHOICES)[number]['label'];
 export const DEFAULT_LOCK_AFTER: LockAfterLabel = '5 minutes';
 
-/** A choice as drawn, in the app's language. */
-export function lockAfterText(lockAfter: LockAfterLabel): string {
-  const ms = lockAfterMs(lockAfter);
-  return ms === 0
-    ? lockTexts.text('lock.immediately')
-    : lockTexts.text('lock.afterMinutes', { minutes: ms / 60_000 });
-}
-
 /** The stored choice, or the default when there is none or it is not one of the choices. */
 export function parseLockAfter(stored: string | null): LockAfterLabel {
   return LOCK_AFTER_CHOICES.find((choice) => choice.label === stored)?.label ?? DEFAULT_LOCK_AFTER;
 }
 
-function lockAfterMs(lockAfter: LockAfterLabel): number {
+export function lockAfterMs(lockAfter: LockAfterLabel): number {
   return LOCK_AFTER_CHOICES.find((candidate) => candidate.label === lockAfter)?.ms ?? 0;
 }
 

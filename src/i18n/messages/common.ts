@@ -12,6 +12,10 @@ export const commonTexts = defineArea(
       en: 'This screen could not be loaded.',
       es: 'No se pudo cargar esta pantalla.',
     },
+    'common.lockLoadFailed': {
+      en: 'The lock screen could not be loaded.',
+      es: 'No se pudo cargar la pantalla de bloqueo.',
+    },
     'common.tryAgain': { en: 'Try again', es: 'Intentar de nuevo' },
     'common.loading': { en: 'Loading', es: 'Cargando' },
     'common.close': { en: 'Close', es: 'Cerrar' },

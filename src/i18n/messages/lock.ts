@@ -37,10 +37,6 @@ export const lockTexts = defineArea(
       en: '{count} of at most {max} digits entered',
       es: 'Dígitos ingresados: {count} de un máximo de {max}',
     },
-    'lock.loadFailed': {
-      en: 'The lock screen could not be loaded.',
-      es: 'No se pudo cargar la pantalla de bloqueo.',
-    },
     'lock.unlockPrompt': { en: 'Unlock VELNOR', es: 'Desbloquear VELNOR' },
     'lock.usePin': { en: 'Use PIN', es: 'Usar PIN' },
     'lock.title': { en: 'App lock', es: 'Bloqueo de la app' },
