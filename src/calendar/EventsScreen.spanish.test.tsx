@@ -1,10 +1,10 @@
 // The calendar and the reminders screen drawn in Spanish through the real layer, though patients
 // are not offered Spanish yet.
+import { englishOnlyTexts, shownTexts } from '../test/shownTexts';
 import '../test/mockNotificationNatives';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { areaNames, catalogOf, loadArea } from '../i18n/compileCatalogs';
 import { monthYearText } from '../i18n/format';
 import { setLanguage } from '../i18n/language';
 import RemindersScreen from '../reminders/RemindersScreen';
@@ -25,26 +25,13 @@ function serve(route: (request: SentRequest) => FakeAnswer | undefined) {
   fake = installFakeFetch((request) => route(request) ?? { status: 404 });
 }
 
-/** Every text on screen and every accessible name, hidden ones included. */
-function shownTexts(): string[] {
-  const texts = screen.UNSAFE_root.findAll(() => true).flatMap((node) => {
-    const { children, accessibilityLabel } = node.props as {
-      children?: unknown;
-      accessibilityLabel?: unknown;
-    };
-    return [children, accessibilityLabel].filter((value) => typeof value === 'string');
-  });
-  return texts as string[];
-}
-
 // The app's own English, and the calendar library's English names of days and months.
 let ENGLISH: Set<string>;
 const LIBRARY_ENGLISH =
   /\b(Sun|Mon|Tue|Wed|Thu|Fri|Sat|January|February|March|April|May|June|July|August|September|October|November|December|today)\b/;
 
 beforeAll(async () => {
-  const areas = await Promise.all(areaNames().map(loadArea));
-  ENGLISH = new Set(areas.flatMap((area) => Object.values(catalogOf(area, 'en'))));
+  ENGLISH = await englishOnlyTexts();
 });
 
 // Midday on Wednesday 10 June 2026 in UTC: the same day wherever the suite runs.

@@ -1,5 +1,6 @@
 // The account menu, sign-up, the profile form and the home tabs drawn in Spanish through the
 // real layer, though patients are not offered Spanish yet.
+import { englishOnlyTexts, shownTexts } from '../test/shownTexts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import AccountMenuScreen from '../account/AccountMenuScreen';
@@ -13,7 +14,6 @@ import { clearDeviceStorage } from '../test/deviceStorage';
 import { installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import { sessionWith } from '../test/session';
-import { areaNames, catalogOf, loadArea } from './compileCatalogs';
 import { setLanguage } from './language';
 
 jest.mock('@react-navigation/native', () => ({
@@ -35,19 +35,9 @@ afterEach(() => {
   setLanguage('en');
 });
 
-/** Every text on screen and every accessible name. */
-function shownTexts(): string[] {
-  const texts = screen.UNSAFE_root.findAll(() => true).flatMap((node) => {
-    const { children, accessibilityLabel, placeholder } = node.props as Record<string, unknown>;
-    return [children, accessibilityLabel, placeholder].filter((value) => typeof value === 'string');
-  });
-  return texts as string[];
-}
-
 let ENGLISH: Set<string>;
 beforeAll(async () => {
-  const areas = await Promise.all(areaNames().map(loadArea));
-  ENGLISH = new Set(areas.flatMap((area) => Object.values(catalogOf(area, 'en'))));
+  ENGLISH = await englishOnlyTexts();
 });
 
 const englishLeft = () => shownTexts().filter((shown) => ENGLISH.has(shown));

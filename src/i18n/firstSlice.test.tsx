@@ -1,5 +1,6 @@
 // The sign-in form and the crisis sheet drawn in Spanish through the real layer, though
 // patients are not offered Spanish yet.
+import { englishOnlyTexts, shownTexts } from '../test/shownTexts';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
@@ -8,7 +9,6 @@ import { GetHelpButton } from '../common/GetHelpButton';
 import { clearDeviceStorage } from '../test/deviceStorage';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
-import { areaNames, catalogOf, loadArea } from './compileCatalogs';
 import { setLanguage } from './language';
 
 let fake: ReturnType<typeof installFakeFetch>;
@@ -30,22 +30,9 @@ async function renderLogin(answer: FakeAnswer = 'network-error') {
   await act(async () => {});
 }
 
-/** Every text on screen and every accessible name. */
-function shownTexts(): string[] {
-  const texts = screen.UNSAFE_root.findAll(() => true).flatMap((node) => {
-    const { children, accessibilityLabel } = node.props as {
-      children?: unknown;
-      accessibilityLabel?: unknown;
-    };
-    return [children, accessibilityLabel].filter((value) => typeof value === 'string');
-  });
-  return texts as string[];
-}
-
 let ENGLISH: Set<string>;
 beforeAll(async () => {
-  const areas = await Promise.all(areaNames().map(loadArea));
-  ENGLISH = new Set(areas.flatMap((area) => Object.values(catalogOf(area, 'en'))));
+  ENGLISH = await englishOnlyTexts();
 });
 
 function alerts(): string[] {

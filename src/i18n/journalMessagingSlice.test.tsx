@@ -1,5 +1,6 @@
 // The Daily Log form, the conversations, a chat and the education content drawn in Spanish
 // through the real layer, though patients are not offered Spanish yet.
+import { englishOnlyTexts, shownTexts } from '../test/shownTexts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TEST_ID } from 'react-native-gifted-chat';
 
@@ -11,7 +12,6 @@ import { dialogStore } from '../services/dialogStore';
 import { heldBackend, layOutChat, messageList, SESSION } from '../test/chatBackend';
 import { installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
-import { areaNames, catalogOf, loadArea } from './compileCatalogs';
 import { setLanguage } from './language';
 
 jest.mock('@react-navigation/native', () => ({
@@ -31,23 +31,10 @@ afterEach(() => {
   setLanguage('en');
 });
 
-/** Every text on screen, every accessible name and every placeholder. */
-function shownTexts(): string[] {
-  const texts = screen.UNSAFE_root.findAll(() => true).flatMap((node) => {
-    const { children, accessibilityLabel, placeholder } = node.props as Record<string, unknown>;
-    return [children, accessibilityLabel, placeholder].filter((value) => typeof value === 'string');
-  });
-  return texts as string[];
-}
-
 // The app's English, without the words that read the same in Spanish ("Neutral", "VELNOR").
 let ENGLISH: Set<string>;
 beforeAll(async () => {
-  const areas = await Promise.all(areaNames().map(loadArea));
-  const spanish = new Set(areas.flatMap((area) => Object.values(catalogOf(area, 'es'))));
-  ENGLISH = new Set(
-    areas.flatMap((area) => Object.values(catalogOf(area, 'en'))).filter((t) => !spanish.has(t)),
-  );
+  ENGLISH = await englishOnlyTexts();
 });
 
 // The shared header's logo is not of these screens: it is converted with the header.

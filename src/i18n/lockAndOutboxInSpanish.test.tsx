@@ -1,13 +1,13 @@
 // The app lock's screens, the failed-load page and the outbox's words drawn in Spanish through
 // the real layer, though patients are not offered Spanish yet.
+import { englishOnlyTexts, shownTexts } from '../test/shownTexts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LoadFailed } from '../common/lazyComponent';
 import AppLockScreen from '../safety/AppLockScreen';
 import { LockScreen } from '../safety/LockScreen';
-import { waitText } from '../safety/lockTexts';
+import { waitText, lockAfterText } from '../safety/lockTexts';
 import { LOCK_AFTER_CHOICES } from '../services/lockAfter';
-import { lockAfterText } from '../safety/lockTexts';
 import {
   EMPTY_OUTBOX,
   failureTitle,
@@ -22,7 +22,6 @@ import { lockKeys, readLockSettings } from '../services/appLock';
 import { clearDeviceStorage } from '../test/deviceStorage';
 import { screenProps } from '../test/screenProps';
 import { sessionWith } from '../test/session';
-import { areaNames, catalogOf, loadArea } from './compileCatalogs';
 import { setLanguage } from './language';
 
 beforeEach(async () => {
@@ -31,22 +30,9 @@ beforeEach(async () => {
 });
 afterEach(() => setLanguage('en'));
 
-/** Every text on screen and every accessible name. */
-function shownTexts(): string[] {
-  const texts = screen.UNSAFE_root.findAll(() => true).flatMap((node) => {
-    const { children, accessibilityLabel } = node.props as {
-      children?: unknown;
-      accessibilityLabel?: unknown;
-    };
-    return [children, accessibilityLabel].filter((value) => typeof value === 'string');
-  });
-  return texts as string[];
-}
-
 let ENGLISH: Set<string>;
 beforeAll(async () => {
-  const areas = await Promise.all(areaNames().map(loadArea));
-  ENGLISH = new Set(areas.flatMap((area) => Object.values(catalogOf(area, 'en'))));
+  ENGLISH = await englishOnlyTexts();
 });
 
 test('the lock screen reads in Spanish, with no English of its own left', async () => {

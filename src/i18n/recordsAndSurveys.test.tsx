@@ -1,5 +1,6 @@
 // The progress screen and the surveys drawn in Spanish through the real layer, and the survey
 // bodies, which must not change with the language.
+import { englishOnlyTexts, shownTexts } from '../test/shownTexts';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -11,7 +12,6 @@ import { clearDeviceStorage } from '../test/deviceStorage';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import { sessionWith } from '../test/session';
-import { areaNames, catalogOf, loadArea } from './compileCatalogs';
 import { type Language, setLanguage } from './language';
 
 const SESSION = sessionWith({ expiry: '1900000000', username: 'annlee' });
@@ -25,12 +25,7 @@ let fake: ReturnType<typeof installFakeFetch> | undefined;
 let ENGLISH: Set<string>;
 
 beforeAll(async () => {
-  const areas = await Promise.all(areaNames().map(loadArea));
-  const texts = (language: Language) =>
-    new Set(areas.flatMap((area) => Object.values(catalogOf(area, language))));
-  const spanish = texts('es');
-  // A word that is the same in both ("No", "yoga") is no English left behind.
-  ENGLISH = new Set([...texts('en')].filter((text) => !spanish.has(text)));
+  ENGLISH = await englishOnlyTexts();
 });
 beforeEach(async () => {
   await clearDeviceStorage();
@@ -42,18 +37,6 @@ afterEach(() => {
   fake = undefined;
   setLanguage('en');
 });
-
-/** Every text on screen and every accessible name. */
-function shownTexts(): string[] {
-  const texts = screen.UNSAFE_root.findAll(() => true).flatMap((node) => {
-    const { children, accessibilityLabel, accessibilityHint, placeholder, title } =
-      node.props as Record<string, unknown>;
-    return [children, accessibilityLabel, accessibilityHint, placeholder, title].filter(
-      (value) => typeof value === 'string',
-    );
-  });
-  return (texts as string[]).map((text) => text.trim());
-}
 
 const englishLeft = () => shownTexts().filter((shown) => ENGLISH.has(shown));
 
