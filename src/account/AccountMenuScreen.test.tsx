@@ -177,6 +177,7 @@ test('the sections keep their order: "Account" then "More" with its rows, then t
     'Log out',
     'Display',
     'High contrast',
+    'Language System',
     'Appearance System',
     'Security',
     'App lock',

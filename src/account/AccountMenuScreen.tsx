@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ComponentProps, type ReactNode, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../core/AppConfig';
@@ -15,6 +15,12 @@ import {
 } from '../common/appearance';
 import { ChoiceSheet } from '../common/ChoiceSheet';
 import { chooseHighContrast, useHighContrast } from '../common/highContrast';
+import {
+  chooseLanguage,
+  type LanguageChoice,
+  languageChoices,
+  useLanguageChoice,
+} from '../common/languageChoice';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { openEmailComposer, openUrl } from '../platform/linking';
 import { openRatingPage, openUpdatePage, updateReloadsApp } from '../platform/storePage';
@@ -168,6 +174,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
         <MenuRows rows={rows} />
         <MenuSectionLabel text={t('account.sectionDisplay')} />
         <HighContrastRow patientId={String(session.user_id ?? '')} />
+        <LanguageRow patientId={String(session.user_id ?? '')} />
         <AppearanceRow patientId={String(session.user_id ?? '')} />
         <MenuSectionLabel text={t('account.sectionSecurity')} />
         <MenuRows rows={securityRows} />
@@ -207,20 +214,27 @@ function HighContrastRow({ patientId }: { patientId: string }) {
   );
 }
 
-/** What each stored appearance reads as in the menu; what is stored stays the same. */
-const APPEARANCE_LABELS: Record<Appearance, MessageIdOf<typeof accountTexts>> = {
-  System: 'account.appearanceSystem',
-  Light: 'account.appearanceLight',
-  Dark: 'account.appearanceDark',
+type AccountTextId = MessageIdOf<typeof accountTexts>;
+
+type ChoiceRowProps<T extends string> = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  title: AccountTextId;
+  /** The row's name with the choice in force: "Appearance {choice}". */
+  rowName: AccountTextId;
+  choices: readonly T[];
+  /** What each stored choice reads as in the menu; what is stored stays the same. */
+  labels: Record<T, AccountTextId>;
+  chosen: T;
+  onChoose: (choice: T) => void;
 };
 
-/** Light, dark or the device's setting, for this patient; the screens redraw at once. */
-function AppearanceRow({ patientId }: { patientId: string }) {
+/** A row that shows a setting's choice in force and opens the sheet of its choices. */
+function ChoiceRow<T extends string>(props: ChoiceRowProps<T>) {
   const colours = useTheme();
   const styles = useStyles();
   const t = useTexts(accountTexts);
-  const appearance = useAppearance();
-  const shown = t(APPEARANCE_LABELS[appearance]);
+  const { choices, labels, chosen, onChoose } = props;
+  const shown = t(labels[chosen]);
   const [open, setOpen] = useState(false);
   const opener = useRef<View>(null);
   return (
@@ -229,32 +243,74 @@ function AppearanceRow({ patientId }: { patientId: string }) {
         ref={opener}
         accessibilityRole="button"
         // The name holds what the row shows: its title and the choice in force.
-        accessibilityLabel={t('account.appearanceRow', { choice: shown })}
+        accessibilityLabel={t(props.rowName, { choice: shown })}
         onPress={() => setOpen(true)}
         style={styles.row}
       >
         <MenuRowIcon
           background={colours.menu.plain}
-          icon={<Ionicons name="moon" size={24} color={colours.onBrand} />}
+          icon={<Ionicons name={props.icon} size={24} color={colours.onBrand} />}
         />
         {/* The space keeps the title and the choice two words when the page's text is read
             as one, so that they match the row's name. */}
         {/* In large text the choice goes under the title rather than off the screen. */}
         <View style={styles.rowTexts}>
-          <Text style={styles.rowTitle}>{t('account.appearance')} </Text>
+          <Text style={styles.rowTitle}>{t(props.title)} </Text>
           <Text style={[styles.rowState, styles.rowStateWrapped]}>{shown}</Text>
         </View>
       </Pressable>
       <ChoiceSheet
         visible={open}
-        title={t('account.appearance')}
-        options={appearances.map((choice) => t(APPEARANCE_LABELS[choice]))}
+        title={t(props.title)}
+        options={choices.map((choice) => t(labels[choice]))}
         chosen={shown}
-        onChoose={(_, index) => void chooseAppearance(patientId, appearances[index] ?? appearance)}
+        onChoose={(_, index) => onChoose(choices[index] ?? chosen)}
         onClose={() => setOpen(false)}
         opener={opener}
       />
     </>
+  );
+}
+
+const APPEARANCE_LABELS: Record<Appearance, AccountTextId> = {
+  System: 'account.appearanceSystem',
+  Light: 'account.appearanceLight',
+  Dark: 'account.appearanceDark',
+};
+
+/** Light, dark or the device's setting, for this patient; the screens redraw at once. */
+function AppearanceRow({ patientId }: { patientId: string }) {
+  return (
+    <ChoiceRow
+      icon="moon"
+      title="account.appearance"
+      rowName="account.appearanceRow"
+      choices={appearances}
+      labels={APPEARANCE_LABELS}
+      chosen={useAppearance()}
+      onChoose={(choice) => void chooseAppearance(patientId, choice)}
+    />
+  );
+}
+
+const LANGUAGE_LABELS: Record<LanguageChoice, AccountTextId> = {
+  System: 'account.languageSystem',
+  en: 'account.languageEnglish',
+  es: 'account.languageSpanish',
+};
+
+/** The device's language, English or Spanish, for this patient; every text switches at once. */
+function LanguageRow({ patientId }: { patientId: string }) {
+  return (
+    <ChoiceRow
+      icon="language"
+      title="account.language"
+      rowName="account.languageRow"
+      choices={languageChoices}
+      labels={LANGUAGE_LABELS}
+      chosen={useLanguageChoice()}
+      onChoose={(choice) => void chooseLanguage(patientId, choice)}
+    />
   );
 }
 

@@ -10,6 +10,8 @@ import { Navigator } from './Navigator';
 import { SafeAreaRoot } from './SafeAreaRoot';
 import { usePalette } from '../common/appearance';
 import { showSystemColours } from '../platform/systemColours';
+import { showPageLanguage } from '../platform/pageLanguage';
+import { useLanguage } from '../i18n/language';
 import { ThemeProvider } from '../theme';
 
 export default function App() {
@@ -33,6 +35,8 @@ export default function App() {
 
   const palette = usePalette();
   useEffect(() => showSystemColours(palette.page, palette.scheme === 'dark'), [palette]);
+  const language = useLanguage();
+  useEffect(() => showPageLanguage(language), [language]);
 
   return (
     <ThemeProvider palette={palette}>

@@ -14,6 +14,7 @@ import { isUsableEmail, sentText, tooManyAttemptsText } from './formRules';
 import { useRememberMe } from './useRememberMe';
 import { forgetAppearance } from '../common/appearance';
 import { forgetHighContrast } from '../common/highContrast';
+import { forgetLanguageChoice } from '../common/languageChoice';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { usePreload } from '../common/usePreload';
 import { spacing, useTheme } from '../theme';
@@ -39,6 +40,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'login' | 'log'>
   useLoadOnce(() => {
     forgetHighContrast();
     forgetAppearance();
+    forgetLanguageChoice();
   });
   usePreload(loadAuth);
 

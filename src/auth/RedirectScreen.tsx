@@ -6,6 +6,7 @@ import { isPlanOne } from '../core/plans';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { loadAppearance } from '../common/appearance';
 import { loadHighContrast } from '../common/highContrast';
+import { loadLanguageChoice } from '../common/languageChoice';
 import { startSendingOutbox } from '../services/outboxRuntime';
 import { signIn } from '../services/session';
 
@@ -19,6 +20,7 @@ export default function RedirectScreen({ navigation, route }: ScreenProps<'red'>
     signIn(base);
     void loadHighContrast(String(session.user_id ?? ''));
     void loadAppearance(String(session.user_id ?? ''));
+    void loadLanguageChoice(String(session.user_id ?? ''));
     void loadProfile(session).then((answer) => {
       if (!live() || answer.kind !== 'ok') return;
       // In: what this patient wrote offline goes out now.

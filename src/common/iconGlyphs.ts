@@ -20,6 +20,7 @@ export const ICON_FAMILIES = {
       create: 62098,
       home: 62338,
       'information-circle': 62360,
+      language: 62377,
       list: 62395,
       medkit: 62539,
       moon: 62560,

@@ -1,5 +1,5 @@
-// The sign-in form and the crisis sheet drawn in Spanish through the real layer, though
-// patients are not offered Spanish yet.
+// The sign-in form and the crisis sheet drawn in Spanish through the real layer, on a phone
+// whose first language is Spanish: before sign-in the form follows the device.
 import { englishOnlyTexts, shownTexts } from '../test/shownTexts';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
@@ -9,6 +9,7 @@ import { GetHelpButton } from '../common/GetHelpButton';
 import { clearDeviceStorage } from '../test/deviceStorage';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
+import { resetDeviceLanguages, setDeviceLanguages } from '../test/deviceLocale';
 import { setLanguage } from './language';
 
 let fake: ReturnType<typeof installFakeFetch>;
@@ -17,10 +18,12 @@ beforeEach(async () => {
   await clearDeviceStorage();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  setDeviceLanguages('es-MX', 'en-US');
   setLanguage('es');
 });
 afterEach(() => {
   fake.restore();
+  resetDeviceLanguages();
   setLanguage('en');
 });
 

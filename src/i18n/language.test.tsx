@@ -30,10 +30,13 @@ test.each([
   expect(languageOfDevice(locales, BOTH)).toBe(language);
 });
 
-test('until Spanish is offered, a Spanish phone gets English', () => {
-  expect(OFFERED_LANGUAGES).toEqual(['en']);
-  expect(languageOfDevice([{ languageCode: 'es' }])).toBe('en');
-  // The test phone's locale is English; the app starts in English either way.
+test('Spanish is offered: a Spanish phone gets Spanish, any other English', () => {
+  expect(OFFERED_LANGUAGES).toEqual(['en', 'es']);
+  expect(languageOfDevice([{ languageCode: 'es', languageTag: 'es-MX' }])).toBe('es');
+  expect(languageOfDevice([{ languageCode: 'pt' }, { languageCode: 'es' }])).toBe('en');
+  // A language no screen speaks yet is not taken even when first.
+  expect(languageOfDevice([{ languageCode: 'es' }], ['en'])).toBe('en');
+  // The test phone's locale is English of the United States.
   expect(activeLanguage()).toBe('en');
 });
 

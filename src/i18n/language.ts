@@ -5,11 +5,8 @@ import { type Area, i18n, type Language, type MessageIdOf, type MessageValues } 
 
 export type { Language, MessageValues };
 
-/**
- * The languages patients are offered. Spanish joins once every screen speaks it: until then a
- * Spanish phone keeps the whole app in English rather than half of it in each.
- */
-export const OFFERED_LANGUAGES: readonly Language[] = ['en'];
+/** The languages patients are offered: every screen speaks each of them. */
+export const OFFERED_LANGUAGES: readonly Language[] = ['en', 'es'];
 
 type DeviceLocale = { languageCode: string | null; languageTag?: string };
 
@@ -32,7 +29,12 @@ function deviceLocales(): DeviceLocale[] {
   }
 }
 
-i18n.activate(languageOfDevice(deviceLocales()));
+/** The device's language, read anew: the sign-in form and the "System" choice follow it. */
+export function deviceLanguage(): Language {
+  return languageOfDevice(deviceLocales());
+}
+
+i18n.activate(deviceLanguage());
 
 const listeners = new Set<() => void>();
 

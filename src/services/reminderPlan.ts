@@ -10,6 +10,7 @@
  */
 import { z } from '../core/schema';
 import { wallTimeText } from '../i18n/format';
+import { activeLanguage } from '../i18n/language';
 import { remindersTexts } from '../i18n/messages/reminders';
 
 export interface WallTime {
@@ -68,7 +69,8 @@ export type ReminderTarget =
 export interface PlannedReminder {
   /**
    * Which reminder and when: the same for the same reminder at the same time, and new when its
-   * time moves (another time of day, another lead), so re-plans can be compared by id.
+   * time moves (another time of day, another lead) or its text another language, so re-plans
+   * can be compared by id. English ids carry no language: they were all English before.
    */
   id: string;
   fireAt: Date;
@@ -174,6 +176,8 @@ export function planReminders(input: PlanInput): PlannedReminder[] {
   const { settings, now } = input;
   const planned: PlannedReminder[] = [];
   const days = input.days ?? PLAN_DAYS;
+  const language = activeLanguage();
+  const writtenIn = language === 'en' ? '' : `~${language}`;
 
   for (let offset = 0; offset < days; offset += 1) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
@@ -181,7 +185,7 @@ export function planReminders(input: PlanInput): PlannedReminder[] {
     if (settings.checkIn.on && !input.daysWithEntry.has(key)) {
       const fireAt = atWallTime(day, settings.checkIn.time);
       planned.push({
-        id: `checkin:${key}@${fireAt.getTime()}`,
+        id: `checkin:${key}@${fireAt.getTime()}${writtenIn}`,
         fireAt,
         body: remindersTexts.text('reminders.checkInNotice'),
         target: { screen: 'newEntry' },
@@ -191,7 +195,7 @@ export function planReminders(input: PlanInput): PlannedReminder[] {
     if (settings.medication.on && period && period.start <= key && key <= period.end) {
       const fireAt = atWallTime(day, settings.medication.time);
       planned.push({
-        id: `medication:${key}@${fireAt.getTime()}`,
+        id: `medication:${key}@${fireAt.getTime()}${writtenIn}`,
         fireAt,
         body: remindersTexts.text('reminders.medicationNotice'),
         target: { screen: 'medication' },
@@ -206,7 +210,7 @@ export function planReminders(input: PlanInput): PlannedReminder[] {
       if (!start) continue;
       const fireAt = new Date(start.getTime() - lead);
       planned.push({
-        id: `appointment:${appointment.id}@${fireAt.getTime()}`,
+        id: `appointment:${appointment.id}@${fireAt.getTime()}${writtenIn}`,
         fireAt,
         body: appointmentText(start),
         // The agenda lists an appointment under the UTC date of its start.

@@ -14,6 +14,10 @@ import { installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { natives } from '../test/fakeNotificationNatives';
 import { useAnswer, watchedKey } from './queries';
 import { signIn } from './session';
+import { setLanguage } from '../i18n/language';
+import { remindersTexts } from '../i18n/messages/reminders';
+import { wallTimeText } from '../i18n/format';
+import { CHECK_IN_TEXT } from './reminderPlan';
 import { screenProps } from '../test/screenProps';
 import { SESSION } from '../test/session';
 import {
@@ -173,4 +177,35 @@ test.each([
   render(<EventsScreen {...screenProps('event', { ...SESSION, ...params })} />);
   await act(async () => {});
   expect(screen.getByText(shown)).toBeVisible();
+});
+
+test('a switch of language writes the reminders already scheduled anew in that language', async () => {
+  answers['/pullj/7.json'] = [];
+  answers['/pull/7.json'] = [
+    { appointment_name: 'Group', start_time: '2026-06-11T14:30:00', zoom_meeting_id: null },
+  ];
+  await signedInWith({ checkIn: true, appointments: true });
+  const bodies = () => [...new Set([...natives.scheduled.values()].map((r) => r.content.body))];
+  const english = bodies();
+  expect(english).toEqual(
+    expect.arrayContaining([CHECK_IN_TEXT, 'You have an appointment at 2:30 PM']),
+  );
+  const count = natives.scheduled.size;
+
+  try {
+    await act(async () => setLanguage('es'));
+    expect(bodies().sort()).toEqual(
+      [
+        remindersTexts.messages['reminders.checkInNotice'].es,
+        `Tiene una cita. Hora: ${wallTimeText(new Date(2026, 5, 11, 14, 30), 'es')}`,
+      ].sort(),
+    );
+    expect(natives.scheduled.size).toBe(count);
+    // The same reminders at the same times: only their texts changed.
+    expect([...natives.scheduled.keys()].every((id) => id.endsWith('~es'))).toBe(true);
+  } finally {
+    await act(async () => setLanguage('en'));
+  }
+  expect(bodies().sort()).toEqual(english.sort());
+  expect(natives.scheduled.size).toBe(count);
 });

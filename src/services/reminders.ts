@@ -13,6 +13,7 @@ import {
   scheduleNotificationAt,
 } from '../platform/notifications';
 import { keyValueStorage } from '../platform/storage';
+import { subscribeLanguage } from '../i18n/language';
 import { onAnswer, onWrite } from './queries';
 import { onSignIn, onSignOut, patientIdOf, signedInPatient, signedInSession } from './session';
 import { forgetWaitingTap } from './reminderTaps';
@@ -65,6 +66,8 @@ onAnswer('medicationTracker', (tracker) => void noteMedicationTracker(tracker));
 onWrite('journalEntry', (outcome) => {
   if (outcome !== 'refused') void noteEntrySaved();
 });
+// The reminders already scheduled are written anew in the language the patient has switched to.
+subscribeLanguage(() => void replan());
 
 function noFacts(): Facts {
   return { listedDays: new Set(), savedDays: new Set(), appointments: [], medicationPeriod: null };

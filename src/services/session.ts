@@ -5,6 +5,7 @@
  */
 import { forgetAppearance } from '../common/appearance';
 import { forgetHighContrast } from '../common/highContrast';
+import { forgetLanguageChoice } from '../common/languageChoice';
 import { debugLog } from '../core/log';
 import type { SessionContext } from '../core/session';
 import { dialogStore } from './dialogStore';
@@ -49,6 +50,7 @@ const OWN_STEPS: Partial<Record<SignOutStep, () => unknown>> = {
   caches: () => {
     forgetHighContrast();
     forgetAppearance();
+    forgetLanguageChoice();
   },
   dialogs: () => dialogStore.clear(),
 };

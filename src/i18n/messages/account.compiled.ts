@@ -3,6 +3,12 @@
 import type { CompiledArea } from '../areas';
 
 export const compiled: CompiledArea = {
-  en: { 'account.appearanceRow': ['Appearance ', ['choice']] },
-  es: { 'account.appearanceRow': ['Apariencia ', ['choice']] },
+  en: {
+    'account.languageRow': ['Language ', ['choice']],
+    'account.appearanceRow': ['Appearance ', ['choice']],
+  },
+  es: {
+    'account.languageRow': ['Idioma ', ['choice']],
+    'account.appearanceRow': ['Apariencia ', ['choice']],
+  },
 };

@@ -17,6 +17,12 @@ export const accountTexts = defineArea(
     'account.highContrast': { en: 'High contrast', es: 'Alto contraste' },
     'account.on': { en: 'On', es: 'Activado' },
     'account.off': { en: 'Off', es: 'Desactivado' },
+    'account.language': { en: 'Language', es: 'Idioma' },
+    'account.languageRow': { en: 'Language {choice}', es: 'Idioma {choice}' },
+    'account.languageSystem': { en: 'System', es: 'Sistema' },
+    // Each language is named in its own words, whichever is shown.
+    'account.languageEnglish': { en: 'English', es: 'English' },
+    'account.languageSpanish': { en: 'Español', es: 'Español' },
     'account.appearance': { en: 'Appearance', es: 'Apariencia' },
     'account.appearanceRow': { en: 'Appearance {choice}', es: 'Apariencia {choice}' },
     'account.appearanceSystem': { en: 'System', es: 'Sistema' },
