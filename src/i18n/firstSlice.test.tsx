@@ -10,7 +10,8 @@ import { clearDeviceStorage } from '../test/deviceStorage';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import { resetDeviceLanguages, setDeviceLanguages } from '../test/deviceLocale';
-import { setLanguage } from './language';
+import { chooseLanguage } from '../common/languageChoice';
+import { activeLanguage, setLanguage } from './language';
 
 let fake: ReturnType<typeof installFakeFetch>;
 
@@ -61,6 +62,14 @@ test('the language switches on the open form at once, both ways', async () => {
   expect(screen.getByRole('button', { name: 'Get help now' })).toBeTruthy();
   act(() => setLanguage('es'));
   expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeTruthy();
+});
+
+test('back at the sign-in form, the patient’s English gives way to the Spanish device', async () => {
+  await chooseLanguage('7', 'en');
+  expect(activeLanguage()).toBe('en');
+  await renderLogin();
+  expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeTruthy();
+  expect(activeLanguage()).toBe('es');
 });
 
 test.each([
