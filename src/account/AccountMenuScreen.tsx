@@ -20,7 +20,7 @@ import {
   type LanguageChoice,
   languageChoices,
   useLanguageChoice,
-} from '../common/languageChoice';
+} from '../common/patientLanguage';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { openEmailComposer, openUrl } from '../platform/linking';
 import { openRatingPage, openUpdatePage, updateReloadsApp } from '../platform/storePage';

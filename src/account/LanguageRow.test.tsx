@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GetHelpButton } from '../common/GetHelpButton';
-import { forgetLanguageChoice, languageKey, loadLanguageChoice } from '../common/languageChoice';
+import { forgetLanguageChoice } from '../common/languageChoice';
+import { languageKey, loadLanguageChoice } from '../common/patientLanguage';
 import { activeLanguage, setLanguage } from '../i18n/language';
 import { resetDeviceLanguages, setDeviceLanguages } from '../test/deviceLocale';
 import { screenProps } from '../test/screenProps';
@@ -85,4 +86,12 @@ test('the row shows the stored choice of the patient signed in', async () => {
   expect(screen.getByRole('button', { name: 'Idioma Español' })).toBeTruthy();
   act(() => forgetLanguageChoice());
   expect(screen.getByRole('button', { name: 'Language System' })).toBeTruthy();
+});
+
+test('"English" on an English device shows in the row, though no text changes', async () => {
+  renderMenuOverAScreen();
+  await screen.findByText('Ann Lee');
+  await choose(/^Language /, 'English');
+  expect(screen.getByRole('button', { name: 'Language English' })).toBeTruthy();
+  expect(await AsyncStorage.getItem(languageKey('17'))).toBe('en');
 });

@@ -6,7 +6,7 @@ import { isPlanOne } from '../core/plans';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { loadAppearance } from '../common/appearance';
 import { loadHighContrast } from '../common/highContrast';
-import { loadLanguageChoice } from '../common/languageChoice';
+import { loadLanguageChoice } from '../common/patientLanguage';
 import { startSendingOutbox } from '../services/outboxRuntime';
 import { signIn } from '../services/session';
 

@@ -10,7 +10,7 @@ import { clearDeviceStorage } from '../test/deviceStorage';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
 import { resetDeviceLanguages, setDeviceLanguages } from '../test/deviceLocale';
-import { chooseLanguage } from '../common/languageChoice';
+import { chooseLanguage } from '../common/patientLanguage';
 import { activeLanguage, setLanguage } from './language';
 
 let fake: ReturnType<typeof installFakeFetch>;

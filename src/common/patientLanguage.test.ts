@@ -4,13 +4,13 @@ import { activeLanguage, setLanguage } from '../i18n/language';
 import { resetSessionForTest, signIn, signOut } from '../services/session';
 import { resetDeviceLanguages, setDeviceLanguages } from '../test/deviceLocale';
 import { SESSION } from '../test/session';
+import { forgetLanguageChoice } from './languageChoice';
 import {
   chooseLanguage,
-  forgetLanguageChoice,
   type LanguageChoice,
   languageKey,
   loadLanguageChoice,
-} from './languageChoice';
+} from './patientLanguage';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -44,13 +44,13 @@ async function restartedApp() {
   const kept = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
   let fresh!: {
     storage: typeof AsyncStorage;
-    choice: typeof import('./languageChoice');
+    choice: typeof import('./patientLanguage');
     language: typeof import('../i18n/language');
   };
   jest.isolateModules(() => {
     fresh = {
       storage: require('@react-native-async-storage/async-storage') as typeof AsyncStorage,
-      choice: require('./languageChoice') as typeof import('./languageChoice'),
+      choice: require('./patientLanguage') as typeof import('./patientLanguage'),
       language: require('../i18n/language') as typeof import('../i18n/language'),
     };
   });
@@ -105,4 +105,13 @@ test('a stored choice read before a sign-out ends does not apply after it', asyn
   forgetLanguageChoice();
   await reading;
   expect(activeLanguage()).toBe('en');
+});
+
+test('a choice made while the stored one is read is the one kept', async () => {
+  await AsyncStorage.setItem(languageKey('17'), 'es');
+  const reading = loadLanguageChoice('17');
+  await chooseLanguage('17', 'en');
+  await reading;
+  expect(activeLanguage()).toBe('en');
+  expect(await AsyncStorage.getItem(languageKey('17'))).toBe('en');
 });
