@@ -1,5 +1,4 @@
-// The calendar and the reminders screen drawn in Spanish through the real layer, though patients
-// are not offered Spanish yet.
+// The calendar and the reminders screen drawn in Spanish through the real layer.
 import { englishOnlyTexts, shownTexts } from '../test/shownTexts';
 import '../test/mockNotificationNatives';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

@@ -1,5 +1,5 @@
 // The account menu, sign-up, the profile form and the home tabs drawn in Spanish through the
-// real layer, though patients are not offered Spanish yet.
+// real layer.
 import { englishOnlyTexts, shownTexts } from '../test/shownTexts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 

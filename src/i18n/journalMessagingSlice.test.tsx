@@ -1,5 +1,5 @@
 // The Daily Log form, the conversations, a chat and the education content drawn in Spanish
-// through the real layer, though patients are not offered Spanish yet.
+// through the real layer.
 import { englishOnlyTexts, shownTexts } from '../test/shownTexts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TEST_ID } from 'react-native-gifted-chat';

@@ -1,5 +1,5 @@
 // The app lock's screens, the failed-load page and the outbox's words drawn in Spanish through
-// the real layer, though patients are not offered Spanish yet.
+// the real layer.
 import { englishOnlyTexts, shownTexts } from '../test/shownTexts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
