@@ -79,6 +79,8 @@ export type RootStackParamList = {
   applock: SessionContext;
   /** The reminder settings. */
   reminders: SessionContext;
+  /** The patient's own plan for hard moments, with their cravings of the last 30 days. */
+  myPlan: SessionContext;
 };
 
 export type RouteName = keyof RootStackParamList;
