@@ -76,6 +76,8 @@ export type RootStackParamList = {
   applock: SessionContext;
   /** The reminder settings. */
   reminders: SessionContext;
+  /** What to do when someone may have overdosed; opened from "Get help now", signed out too. */
+  overdose: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
