@@ -20,7 +20,6 @@ export default function OverdoseScreen({ navigation }: ScreenProps<'overdose'>) 
     <View style={styles.page}>
       <Header
         colour={colours.crisis}
-        heading={t('overdose.title')}
         leftAction={{ title: t('overdose.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.content}>
