@@ -91,8 +91,8 @@ const NOT_ROWS = new Set(['Close', 'Cerrar', 'Get help now', 'Pedir ayuda ahora'
 function rows(): [string, string][] {
   return screen
     .getAllByRole(/^(button|link)$/)
-    .map((row) => [row.props.accessibilityRole as string, row.props.accessibilityLabel as string])
-    .filter(([, name]) => !NOT_ROWS.has(name)) as [string, string][];
+    .map((row): [string, string] => [row.props.accessibilityRole, row.props.accessibilityLabel])
+    .filter(([, name]) => !NOT_ROWS.has(name));
 }
 
 const LINE_ROWS = LINES.map(([label]) => ['link', label]);

@@ -6,6 +6,7 @@ import { setLanguage } from '../i18n/language';
 import { clearDeviceStorage, storedValue } from '../test/deviceStorage';
 import { installFakeFetch } from '../test/fakeFetch';
 import { screenProps } from '../test/screenProps';
+import type { SessionContext } from '../core/session';
 import { SESSION, sessionWith } from '../test/session';
 import ProgressScreen from './ProgressScreen';
 
@@ -32,7 +33,7 @@ async function store(days: string, submitted = '2026-03-10T08:00:00.000Z') {
   await AsyncStorage.setItem('Day_Submitted', submitted);
 }
 
-async function openProgress(session = SESSION) {
+async function openProgress(session: SessionContext = SESSION) {
   const view = render(<ProgressScreen {...screenProps('prog', session)} />);
   await act(async () => {});
   return view;
