@@ -169,6 +169,8 @@ for (const [label, use] of [
       await expect(page.getByRole('button', { name: '2 Days', exact: true })).toBeVisible();
       await expect(page.getByText(/ days?\. /)).toHaveCount(0);
       // Counting up again from there, 7 is noted again.
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: 'Open Progress' }).click();
       await page.getByRole('button', { name: '2 Days', exact: true }).click({ delay: 900 });
       await field.fill('7');
       await page.getByRole('button', { name: 'Set your Calendar' }).click();
