@@ -73,6 +73,7 @@ test('signed out and offline: the sheet offers the steps and the lines only, and
   const sent = watchRequests(page);
   const { sheet, rows } = await sheetRows(page);
   expect(rows).toEqual([['button', OVERDOSE], ...LINES.map((name) => ['link', name])]);
+  await shot(page, 'sheet-signed-out');
   await sheet.getByRole('button', { name: OVERDOSE }).click();
   await expect(sheet).toBeHidden();
   await expectSteps(page);

@@ -53,6 +53,8 @@ test('the steps read in order, each numbered after the call, with the line on th
     TITLES.map(at).every((index, i, all) => index > 0 && (i === 0 || index > all[i - 1]!)),
   ).toBe(true);
   expect(at('Call 911')).toBeLessThan(at(TITLES[0]!));
+  // The link's name comes first, then its words.
+  expect(texts[texts.lastIndexOf('Call 911') - 1]).toBe('Step 1');
   expect(TITLES.map((title) => texts[at(title) - 1])).toEqual([
     'Step 2',
     'Step 3',

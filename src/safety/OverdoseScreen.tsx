@@ -32,6 +32,7 @@ export default function OverdoseScreen({ navigation }: ScreenProps<'overdose'>) 
           style={styles.callRow}
         >
           <View style={styles.words}>
+            <Text style={styles.callStep}>{t('overdose.step', { number: 1 })}</Text>
             <Text style={styles.callTitle}>{t(CALL_911.title)}</Text>
             <Text style={styles.callDetail}>{t(CALL_911.detail)}</Text>
           </View>
@@ -66,7 +67,13 @@ const useStyles = themedStyles((colours) => ({
     marginBottom: spacing.md,
   },
   words: { flexShrink: 1 },
-  callTitle: { fontSize: fontSizes.titleLarge, fontWeight: 'bold', color: colours.onCrisis },
+  callStep: { fontSize: fontSizes.caption, color: colours.onCrisis },
+  callTitle: {
+    fontSize: fontSizes.titleLarge,
+    fontWeight: 'bold',
+    color: colours.onCrisis,
+    marginTop: spacing.xxs,
+  },
   callDetail: {
     fontSize: fontSizes.body,
     lineHeight: lineHeights.paragraph,
