@@ -47,7 +47,8 @@ test('"Call 911" comes first and hands tel:911 to the system; nothing is sent', 
 
 test('the steps read in order, each numbered after the call, with the line on the law', () => {
   openSteps();
-  const texts = shownTexts();
+  // Each text once where it is drawn (a text's node and its host's carry the same words).
+  const texts = shownTexts().filter((text, i, all) => text !== all[i - 1]);
   const at = (text: string) => texts.indexOf(text);
   expect(
     TITLES.map(at).every((index, i, all) => index > 0 && (i === 0 || index > all[i - 1]!)),
