@@ -185,7 +185,7 @@ const useStyles = themedStyles((colours) => ({
   },
   rowWords: { flexShrink: 1, paddingVertical: spacing.sm },
   rowText: { fontSize: fontSizes.bodyLarge, color: colours.text, flexShrink: 1 },
-  noteText: { fontSize: fontSizes.body, color: colours.textDim, marginTop: spacing.xxs },
+  noteText: { fontSize: fontSizes.body, color: colours.textShades.dimDark, marginTop: spacing.xxs },
   closeRow: { justifyContent: 'center', borderBottomWidth: 0 },
   closeText: { fontSize: fontSizes.bodyLarge, color: colours.textShades.dimDark },
 }));

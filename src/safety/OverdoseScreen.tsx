@@ -85,7 +85,7 @@ const useStyles = themedStyles((colours) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,
   },
-  stepNumber: { fontSize: fontSizes.caption, color: colours.textDim },
+  stepNumber: { fontSize: fontSizes.caption, color: colours.textShades.dimDark },
   stepTitle: {
     fontSize: fontSizes.bodyLarge,
     fontWeight: 'bold',
