@@ -40,7 +40,7 @@ async function sheetRows(page: Page) {
 /** The steps' screen: its heading, "Call 911" as a link to tel:911 first, then each step. */
 async function expectSteps(page: Page) {
   await expect(page.getByRole('heading', { name: OVERDOSE })).toBeVisible();
-  const call = page.getByRole('link', { name: 'Call 911', exact: true });
+  const call = page.getByRole('link', { name: /^Call 911, Say that someone may have overdosed/ });
   // A real link: the browser hands it to the device's phone, in place.
   await expect(call).toHaveAttribute('href', 'tel:911');
   expect(await call.getAttribute('target')).toBeNull();

@@ -38,7 +38,9 @@ test('"Call 911" comes first and hands tel:911 to the system; nothing is sent', 
   openSteps();
   expect(screen.getByRole('header', { name: 'Someone may have overdosed' })).toBeTruthy();
   const links = screen.getAllByRole('link');
-  expect(links.map((link) => link.props.accessibilityLabel)).toEqual(['Call 911']);
+  expect(links.map((link) => link.props.accessibilityLabel)).toEqual([
+    'Call 911, Say that someone may have overdosed and is not breathing or will not wake up. Give the address.',
+  ]);
   fireEvent.press(links[0]!);
   await act(async () => {});
   expect(open.mock.calls).toEqual([['tel:911']]);
@@ -54,8 +56,8 @@ test('the steps read in order, each numbered after the call, with the line on th
     TITLES.map(at).every((index, i, all) => index > 0 && (i === 0 || index > all[i - 1]!)),
   ).toBe(true);
   expect(at('Call 911')).toBeLessThan(at(TITLES[0]!));
-  // The link's name comes first, then its words.
-  expect(texts[texts.lastIndexOf('Call 911') - 1]).toBe('Step 1');
+  expect(at('Step 1')).toBeGreaterThan(at('Someone may have overdosed'));
+  expect(at('Step 1')).toBeLessThan(at('Call 911'));
   expect(TITLES.map((title) => texts[at(title) - 1])).toEqual([
     'Step 2',
     'Step 3',
@@ -85,7 +87,7 @@ test('in Spanish every text is Spanish', async () => {
   setLanguage('es');
   openSteps();
   expect(screen.getByRole('header', { name: 'Alguien pudo tener una sobredosis' })).toBeTruthy();
-  expect(screen.getByRole('link', { name: 'Llamar al 911' })).toBeTruthy();
+  expect(screen.getByRole('link', { name: /^Llamar al 911, Diga que alguien/ })).toBeTruthy();
   expect(screen.getByText('Dé naloxona si hay')).toBeTruthy();
   expect(shownTexts().filter((text) => english.has(text))).toEqual([]);
 });

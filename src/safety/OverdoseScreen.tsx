@@ -26,13 +26,14 @@ export default function OverdoseScreen({ navigation }: ScreenProps<'overdose'>) 
         <Text accessibilityRole="header" style={styles.heading}>
           {t('overdose.title')}
         </Text>
+        <Text style={styles.stepNumber}>{t('overdose.step', { number: 1 })}</Text>
+        {/* The whole card dials; its name holds all its words, as a voice command may say any. */}
         <SystemLink
           url={CALL_911.url}
-          accessibilityLabel={t(CALL_911.title)}
+          accessibilityLabel={`${t(CALL_911.title)}, ${t(CALL_911.detail)}`}
           style={styles.callRow}
         >
           <View style={styles.words}>
-            <Text style={styles.callStep}>{t('overdose.step', { number: 1 })}</Text>
             <Text style={styles.callTitle}>{t(CALL_911.title)}</Text>
             <Text style={styles.callDetail}>{t(CALL_911.detail)}</Text>
           </View>
@@ -64,15 +65,14 @@ const useStyles = themedStyles((colours) => ({
     backgroundColor: colours.crisis,
     borderRadius: radii.card,
     padding: spacing.lg,
+    marginTop: spacing.xxs,
     marginBottom: spacing.md,
   },
   words: { flexShrink: 1 },
-  callStep: { fontSize: fontSizes.caption, color: colours.onCrisis },
   callTitle: {
     fontSize: fontSizes.titleLarge,
     fontWeight: 'bold',
     color: colours.onCrisis,
-    marginTop: spacing.xxs,
   },
   callDetail: {
     fontSize: fontSizes.body,
