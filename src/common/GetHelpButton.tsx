@@ -80,10 +80,12 @@ export function CrisisSheet({
             style={styles.row}
           >
             {note ? (
-              <View style={styles.rowWords}>
-                <Text style={styles.rowText}>{label}</Text>
+              // One text with a line break: the words read, and are named, as one run.
+              <Text style={[styles.rowText, styles.rowWords]}>
+                {label}
+                {'\n'}
                 <Text style={styles.noteText}>{note}</Text>
-              </View>
+              </Text>
             ) : (
               <Text style={styles.rowText}>{label}</Text>
             )}
@@ -185,7 +187,7 @@ const useStyles = themedStyles((colours) => ({
   },
   rowWords: { flexShrink: 1, paddingVertical: spacing.sm },
   rowText: { fontSize: fontSizes.bodyLarge, color: colours.text, flexShrink: 1 },
-  noteText: { fontSize: fontSizes.body, color: colours.textShades.dimDark, marginTop: spacing.xxs },
+  noteText: { fontSize: fontSizes.body, color: colours.textShades.dimDark },
   closeRow: { justifyContent: 'center', borderBottomWidth: 0 },
   closeText: { fontSize: fontSizes.bodyLarge, color: colours.textShades.dimDark },
 }));

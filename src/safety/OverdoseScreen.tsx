@@ -33,10 +33,12 @@ export default function OverdoseScreen({ navigation }: ScreenProps<'overdose'>) 
           accessibilityLabel={`${t(CALL_911.title)}, ${t(CALL_911.detail)}`}
           style={styles.callRow}
         >
-          <View style={styles.words}>
+          {/* One text with a line break: the words read, and are named, as one run. */}
+          <Text style={styles.callDetail}>
             <Text style={styles.callTitle}>{t(CALL_911.title)}</Text>
-            <Text style={styles.callDetail}>{t(CALL_911.detail)}</Text>
-          </View>
+            {'\n'}
+            {t(CALL_911.detail)}
+          </Text>
         </SystemLink>
         {OVERDOSE_STEPS.map((step, index) => (
           <View key={step.title} style={styles.step}>
@@ -68,17 +70,16 @@ const useStyles = themedStyles((colours) => ({
     marginTop: spacing.xxs,
     marginBottom: spacing.md,
   },
-  words: { flexShrink: 1 },
   callTitle: {
     fontSize: fontSizes.titleLarge,
+    lineHeight: lineHeights.paragraph + spacing.sm,
     fontWeight: 'bold',
-    color: colours.onCrisis,
   },
   callDetail: {
+    flexShrink: 1,
     fontSize: fontSizes.body,
     lineHeight: lineHeights.paragraph,
     color: colours.onCrisis,
-    marginTop: spacing.xs,
   },
   step: {
     paddingVertical: spacing.md,
