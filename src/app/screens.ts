@@ -28,7 +28,6 @@ const OverdoseScreen = lazy(() => import('../safety/OverdoseScreen'));
  */
 export const PRELOADS: Partial<Record<RouteName, (() => void)[]>> = {
   login: [OverdoseScreen.preload],
-  log: [OverdoseScreen.preload],
   home: [EventsScreen.preload, OverdoseScreen.preload],
   prov: [OverdoseScreen.preload],
 };

@@ -16,7 +16,6 @@ import { fontSizes, spacing, themedStyles } from '../theme';
 export const GET_HELP = crisisTexts.english('crisis.getHelp');
 export const SHEET_TITLE = crisisTexts.english('crisis.title');
 export const MESSAGE_CARE_TEAM = crisisTexts.english('crisis.messageCareTeam');
-export const OVERDOSE = crisisTexts.english('crisis.overdose');
 
 type CrisisSheetProps = {
   visible: boolean;
