@@ -110,6 +110,12 @@ walk('sign-in, its alert, sign-up and profile creation', async ({ page, request 
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await log.check(page, 'sign-in');
   await checkCrisisSheet(page, log, 'signed out');
+  await page.getByRole('button', { name: 'Get help now', exact: true }).click();
+  await page.getByRole('button', { name: 'Someone may have overdosed' }).click();
+  await expect(page.getByRole('heading', { name: 'Someone may have overdosed' })).toBeVisible();
+  await log.check(page, 'overdose steps');
+  await back(page);
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 
   await signIn(page, DEMO.planOne, 'not-the-password');
   await expect(page.getByText('Sorry, your username and password were incorrect')).toBeVisible();

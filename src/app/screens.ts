@@ -19,10 +19,17 @@ function lazy<P extends ScreenProps<RouteName>>(
 const EventsScreen = lazy(() => import('../calendar/EventsScreen'));
 const DirectMessagesScreen = lazy(() => import('../messaging/DirectMessagesScreen'));
 const CommunityChatScreen = lazy(() => import('../messaging/CommunityChatScreen'));
+const OverdoseScreen = lazy(() => import('../safety/OverdoseScreen'));
 
-/** Code loaded in idle time once a screen is drawn: what is likely opened from it next. */
+/**
+ * Code loaded in idle time once a screen is drawn: what is likely opened from it next. The
+ * overdose steps come with every screen that opens "Get help now" before the service worker may
+ * have kept the build, so that they open offline on a first visit too.
+ */
 export const PRELOADS: Partial<Record<RouteName, (() => void)[]>> = {
-  home: [EventsScreen.preload],
+  login: [OverdoseScreen.preload],
+  home: [EventsScreen.preload, OverdoseScreen.preload],
+  prov: [OverdoseScreen.preload],
 };
 
 /**
@@ -63,6 +70,7 @@ export const ROUTES: RouteTable = {
   applock: lazy(() => import('../safety/AppLockScreen')),
   reminders: lazy(() => import('../reminders/RemindersScreen')),
   myPlan: lazy(() => import('../plan/MyPlanScreen')),
+  overdose: OverdoseScreen,
 };
 
 export const INITIAL_ROUTE: RouteName = 'login';

@@ -1,8 +1,12 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Linking, Platform } from 'react-native';
 
+import type { CrisisLine } from '../core/crisisLines';
+import { setLanguage } from '../i18n/language';
 import { installFakeFetch } from '../test/fakeFetch';
-import { GetHelpButton } from './GetHelpButton';
+import { CrisisSheet, GetHelpButton } from './GetHelpButton';
 
 const LINES = [
   ['Call 988 Suicide & Crisis Lifeline', 'tel:988'],
@@ -20,8 +24,21 @@ beforeEach(() => {
 });
 afterEach(() => fake.restore());
 
-async function openSheet(onMessageCareTeam?: () => void) {
-  render(<GetHelpButton onMessageCareTeam={onMessageCareTeam} />);
+type StackNavigation = ComponentProps<typeof NavigationContext.Provider>['value'];
+
+/** The stack the button stands in, as a screen of the app draws it. */
+function inStack(push: jest.Mock) {
+  const navigation = { push } as unknown as StackNavigation;
+  return function Stack({ children }: { children: React.ReactNode }) {
+    return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
+  };
+}
+
+async function openSheet(onMessageCareTeam?: () => void, push?: jest.Mock) {
+  render(
+    <GetHelpButton onMessageCareTeam={onMessageCareTeam} />,
+    push ? { wrapper: inStack(push) } : undefined,
+  );
   await act(async () => {});
   expect(screen.queryByRole('header', { name: 'You are not alone' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
@@ -66,4 +83,111 @@ test('"Close" and the backdrop close the sheet; it opens again', async () => {
   fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]!);
   expect(screen.queryByRole('header', { name: 'You are not alone' })).toBeNull();
   expect(fake.sent).toEqual([]);
+});
+
+const NOT_ROWS = new Set(['Close', 'Cerrar', 'Get help now', 'Pedir ayuda ahora']);
+
+/** The sheet's rows from the top: each control's role and name, "Close" aside. */
+function rows(): [string, string][] {
+  return screen
+    .getAllByRole(/^(button|link)$/)
+    .map((row): [string, string] => [row.props.accessibilityRole, row.props.accessibilityLabel])
+    .filter(([, name]) => !NOT_ROWS.has(name));
+}
+
+const LINE_ROWS = LINES.map(([label]) => ['link', label]);
+
+describe.each([
+  ['signed out', undefined, [['button', 'Someone may have overdosed'], ...LINE_ROWS]],
+  [
+    'signed in',
+    () => {},
+    [['button', 'Someone may have overdosed'], ...LINE_ROWS, ['button', 'Message my care team']],
+  ],
+])('%s', (_name, onMessageCareTeam, expected) => {
+  test('the overdose steps come above the crisis lines, and nothing is sent', async () => {
+    await openSheet(onMessageCareTeam, jest.fn());
+    expect(rows()).toEqual(expected);
+    expect(fake.sent).toEqual([]);
+  });
+
+  test('"Someone may have overdosed" closes the sheet and opens the steps', async () => {
+    const push = jest.fn();
+    await openSheet(onMessageCareTeam, push);
+    fireEvent.press(screen.getByRole('button', { name: 'Someone may have overdosed' }));
+    expect(push.mock.calls).toEqual([['overdose']]);
+    expect(screen.queryByRole('header', { name: 'You are not alone' })).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+test("outside the stack (the lock's cover) the sheet has the lines only", async () => {
+  await openSheet();
+  expect(rows()).toEqual(LINE_ROWS);
+});
+
+describe('in Spanish', () => {
+  beforeEach(() => setLanguage('es'));
+  afterEach(() => act(() => setLanguage('en')));
+
+  test.each([
+    ['ios', 'sms:988&body=AYUDA'],
+    ['android', 'sms:988?body=AYUDA'],
+  ] as const)('on %s each row says its Spanish, and the 988 text opens %s', async (os, sms) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<GetHelpButton />, { wrapper: inStack(jest.fn()) });
+    fireEvent.press(screen.getByRole('button', { name: 'Pedir ayuda ahora' }));
+    await act(async () => {});
+    expect(rows().filter(([role]) => role === 'link')).toEqual([
+      [
+        'link',
+        'Llamar a la 988 Línea de Prevención del Suicidio y Crisis, Atención en español: marque 2',
+      ],
+      ['link', 'Enviar un mensaje de texto al 988, Atención en español: el mensaje dice AYUDA'],
+      ['link', 'Línea Nacional de Ayuda de SAMHSA, Atiende en inglés y en español'],
+      ['link', 'Llamar al 911'],
+    ]);
+    expect(screen.getByText('Atención en español: marque 2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Alguien pudo tener una sobredosis' })).toBeTruthy();
+    const presses = [
+      [/^Llamar a la 988/, 'tel:988'],
+      [/^Enviar un mensaje de texto al 988/, sms],
+      [/^Línea Nacional de Ayuda de SAMHSA/, 'tel:18006624357'],
+      [/^Llamar al 911/, 'tel:911'],
+    ] as const;
+    for (const [name] of presses) fireEvent.press(screen.getByRole('link', { name }));
+    await act(async () => {});
+    expect(open.mock.calls).toEqual(presses.map(([, url]) => [url]));
+  });
+
+  const PROVIDER_LINES: CrisisLine[] = [
+    { label: 'Call Samaritans', url: 'tel:116123', spanishLabel: 'Llamar a Samaritans' },
+    { label: 'Text us', url: 'sms:85258' },
+  ];
+
+  test.each([
+    ['es', ['Llamar a Samaritans', 'Text us']],
+    ['en', ['Call Samaritans', 'Text us']],
+  ] as const)("a provider's lines read in %s as set, without a note", async (language, names) => {
+    setLanguage(language);
+    render(<CrisisSheet visible onClose={() => {}} lines={PROVIDER_LINES} />);
+    await act(async () => {});
+    expect(rows()).toEqual(names.map((name) => ['link', name]));
+    fireEvent.press(screen.getByRole('link', { name: names[1] }));
+    await act(async () => {});
+    // Only the Lifeline's own line has a Spanish text to send.
+    expect(open.mock.calls).toEqual([['sms:85258']]);
+  });
+});
+
+test('in English the rows are as they always were: no note under any', async () => {
+  await openSheet(undefined, jest.fn());
+  for (const [label] of LINES) {
+    const link = screen.getByRole('link', { name: label });
+    expect(
+      within(link)
+        .getAllByText(/./)
+        .map((text) => text.props.children),
+    ).toEqual([label]);
+  }
 });

@@ -4,9 +4,11 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { appConfig } from '../core/AppConfig';
 import type { CrisisLine } from '../core/crisisLines';
 import { BottomSheet } from './BottomSheet';
-import { useTexts } from '../i18n/language';
+import { useStackNavigation } from '../core/navigation';
+import { useLanguage, useTexts } from '../i18n/language';
 import { commonTexts } from '../i18n/messages/common';
 import { crisisTexts } from '../i18n/messages/crisis';
+import { textMessageUrl } from '../platform/messageLink';
 import { SystemLink } from '../platform/SystemLink';
 import { fontSizes, spacing, themedStyles } from '../theme';
 
@@ -21,6 +23,8 @@ type CrisisSheetProps = {
   lines: readonly CrisisLine[];
   /** Given when signed in: the care team is one more way to reach someone. */
   onMessageCareTeam?: () => void;
+  /** Opens the steps for an overdose; given wherever the stack is (signed out too). */
+  onOverdose?: () => void;
   opener?: RefObject<View | null>;
 };
 
@@ -33,10 +37,12 @@ export function CrisisSheet({
   onClose,
   lines,
   onMessageCareTeam,
+  onOverdose,
   opener,
 }: CrisisSheetProps) {
   const styles = useStyles();
   const t = useTexts(crisisTexts, commonTexts);
+  const spanish = useLanguage() === 'es';
   return (
     <BottomSheet
       visible={visible}
@@ -45,17 +51,43 @@ export function CrisisSheet({
       prominentTitle
       opener={opener}
     >
+      {onOverdose ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('crisis.overdose')}
+          onPress={() => {
+            onClose();
+            onOverdose();
+          }}
+          style={styles.row}
+        >
+          <Text style={styles.rowText}>{t('crisis.overdose')}</Text>
+        </Pressable>
+      ) : null}
       {lines.map((line) => {
-        // The default lines speak the app's language; a provider's own are shown as set.
-        const label = line.labelId ? t(line.labelId) : line.label;
+        // The default lines speak the app's language; a provider's own are shown as set, in
+        // Spanish with the Spanish words it set.
+        const label = line.labelId ? t(line.labelId) : (spanish && line.spanishLabel) || line.label;
+        const note = spanish && line.spanishNoteId ? t(line.spanishNoteId) : null;
+        const url =
+          spanish && line.spanishText ? textMessageUrl(line.url, line.spanishText) : line.url;
         return (
           <SystemLink
             key={`${line.label} ${line.url}`}
-            url={line.url}
-            accessibilityLabel={label}
+            url={url}
+            accessibilityLabel={note ? `${label}, ${note}` : label}
             style={styles.row}
           >
-            <Text style={styles.rowText}>{label}</Text>
+            {note ? (
+              // One text with a line break: the words read, and are named, as one run.
+              <Text style={[styles.rowText, styles.rowWords]}>
+                {label}
+                {'\n'}
+                <Text style={styles.noteText}>{note}</Text>
+              </Text>
+            ) : (
+              <Text style={styles.rowText}>{label}</Text>
+            )}
           </SystemLink>
         );
       })}
@@ -98,6 +130,8 @@ type GetHelpButtonProps = {
 export function GetHelpButton({ onMessageCareTeam, style }: GetHelpButtonProps) {
   const styles = useStyles();
   const t = useTexts(crisisTexts);
+  // Not there on the lock's cover, which stands outside the stack.
+  const navigation = useStackNavigation();
   const [open, setOpen] = useState(false);
   const button = useRef<View>(null);
   // No box around the button: in the columns it sits in, one would change nothing.
@@ -120,6 +154,7 @@ export function GetHelpButton({ onMessageCareTeam, style }: GetHelpButtonProps) 
           onClose={() => setOpen(false)}
           lines={appConfig.crisis_lines}
           onMessageCareTeam={onMessageCareTeam}
+          onOverdose={navigation ? () => navigation.push('overdose') : undefined}
           opener={button}
         />
       ) : null}
@@ -149,7 +184,9 @@ const useStyles = themedStyles((colours) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,
   },
+  rowWords: { flexShrink: 1, paddingVertical: spacing.sm },
   rowText: { fontSize: fontSizes.bodyLarge, color: colours.text, flexShrink: 1 },
+  noteText: { fontSize: fontSizes.body, color: colours.textShades.dimDark },
   closeRow: { justifyContent: 'center', borderBottomWidth: 0 },
   closeText: { fontSize: fontSizes.bodyLarge, color: colours.textShades.dimDark },
 }));

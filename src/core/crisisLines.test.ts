@@ -4,9 +4,25 @@ describe('parseCrisisLines', () => {
   it('keeps the default lines, in order, with their exact labels and addresses', () => {
     expect(parseCrisisLines(undefined)).toEqual({
       lines: [
-        { label: 'Call 988 Suicide & Crisis Lifeline', url: 'tel:988', labelId: 'crisis.call988' },
-        { label: 'Text 988', url: 'sms:988', labelId: 'crisis.text988' },
-        { label: 'SAMHSA National Helpline', url: 'tel:18006624357', labelId: 'crisis.samhsa' },
+        {
+          label: 'Call 988 Suicide & Crisis Lifeline',
+          url: 'tel:988',
+          labelId: 'crisis.call988',
+          spanishNoteId: 'crisis.call988Spanish',
+        },
+        {
+          label: 'Text 988',
+          url: 'sms:988',
+          labelId: 'crisis.text988',
+          spanishNoteId: 'crisis.text988Spanish',
+          spanishText: 'AYUDA',
+        },
+        {
+          label: 'SAMHSA National Helpline',
+          url: 'tel:18006624357',
+          labelId: 'crisis.samhsa',
+          spanishNoteId: 'crisis.samhsaSpanish',
+        },
         { label: 'Call 911', url: 'tel:911', labelId: 'crisis.call911' },
       ],
       warning: null,
@@ -28,6 +44,14 @@ describe('parseCrisisLines', () => {
       'blanks around label and url are trimmed, other keys dropped',
       '[{"label":"  Lifeline ","url":" tel:13 11 14 ","extra":1}]',
       null,
+    ],
+    [
+      'a Spanish label beside the English one, trimmed, on some lines only',
+      '[{"label":"Call Samaritans","url":"tel:116123","label_es":" Llamar a Samaritans "},{"label":"Chat","url":"https://help.example.org/chat"}]',
+      [
+        { label: 'Call Samaritans', url: 'tel:116123', spanishLabel: 'Llamar a Samaritans' },
+        { label: 'Chat', url: 'https://help.example.org/chat' },
+      ],
     ],
     [
       'keypad characters',
@@ -54,6 +78,17 @@ describe('parseCrisisLines', () => {
     ['a label of 81 characters', `[{"label":"${'a'.repeat(81)}","url":"tel:1"}]`, /at 0\.label/],
     ['a label that is a number', '[{"label":7,"url":"tel:1"}]', /at 0\.label/],
     ['a line that is a text', '["tel:988"]', /expected object.* at 0\);/],
+    ['an empty Spanish label', '[{"label":"A","url":"tel:1","label_es":" "}]', /at 0\.label_es/],
+    [
+      'a Spanish label that is null',
+      '[{"label":"A","url":"tel:1","label_es":null}]',
+      /string at 0\.label_es/,
+    ],
+    [
+      'a Spanish label of 81 characters',
+      `[{"label":"A","url":"tel:1"},{"label":"B","url":"tel:2","label_es":"${'b'.repeat(81)}"}]`,
+      /1 to 80 characters at 1\.label_es/,
+    ],
     [
       'thirteen lines',
       JSON.stringify(Array.from({ length: 13 }, (_, i) => ({ label: `L${i}`, url: 'tel:1' }))),

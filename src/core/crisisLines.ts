@@ -18,16 +18,30 @@ export interface CrisisLine {
   url: string;
   /** The default lines' message, shown in the app's language instead of `label`. */
   labelId?: CrisisMessageId;
+  /** The row's words in Spanish, where the setting gives them (`label_es`). */
+  spanishLabel?: string;
+  /** Under the row in Spanish: how the service answers in Spanish. */
+  spanishNoteId?: CrisisMessageId;
+  /** In Spanish, the message's text (the Lifeline's word for a counsellor who speaks Spanish). */
+  spanishText?: string;
 }
 
-function defaultLine(labelId: CrisisMessageId, url: string): CrisisLine {
-  return { label: crisisTexts.english(labelId), url, labelId };
+function defaultLine(
+  labelId: CrisisMessageId,
+  url: string,
+  spanish: Pick<CrisisLine, 'spanishNoteId' | 'spanishText'> = {},
+): CrisisLine {
+  return { label: crisisTexts.english(labelId), url, labelId, ...spanish };
 }
 
 export const DEFAULT_CRISIS_LINES: readonly CrisisLine[] = [
-  defaultLine('crisis.call988', 'tel:988'),
-  defaultLine('crisis.text988', 'sms:988'),
-  defaultLine('crisis.samhsa', 'tel:18006624357'),
+  defaultLine('crisis.call988', 'tel:988', { spanishNoteId: 'crisis.call988Spanish' }),
+  defaultLine('crisis.text988', 'sms:988', {
+    spanishNoteId: 'crisis.text988Spanish',
+    // i18n-exempt: the word the Lifeline reads, sent as is
+    spanishText: 'AYUDA',
+  }),
+  defaultLine('crisis.samhsa', 'tel:18006624357', { spanishNoteId: 'crisis.samhsaSpanish' }),
   defaultLine('crisis.call911', 'tel:911'),
 ];
 
@@ -47,12 +61,22 @@ const URL_RULE = 'only tel:, sms: and https: addresses are accepted';
 const MAX_LINES = 12;
 const MAX_LABEL = 80;
 
+/** A label of the setting, trimmed, or why it cannot be used. i18n-exempt: for the build log. */
+function checkLabel(value: unknown, where: string): string | { fault: string } {
+  if (typeof value !== 'string') return { fault: `expected string at ${where}` };
+  const name = value.trim();
+  if (name.length < 1 || name.length > MAX_LABEL) {
+    return { fault: `expected 1 to ${MAX_LABEL} characters at ${where}` };
+  }
+  return name;
+}
+
 /**
  * The lines of the setting, or why they cannot be used (the first fault, with where it is).
  * i18n-exempt: the reasons are for the build log.
  */
 function checkLines(value: unknown): CrisisLine[] | string {
-  if (!Array.isArray(value)) return 'expected array of {"label", "url"}';
+  if (!Array.isArray(value)) return 'expected array of {"label", "url", "label_es"?}';
   if (value.length < 1) return 'too small: expected at least 1 line';
   if (value.length > MAX_LINES) return `too big: expected at most ${MAX_LINES} lines`;
   const lines: CrisisLine[] = [];
@@ -60,16 +84,20 @@ function checkLines(value: unknown): CrisisLine[] | string {
     if (typeof line !== 'object' || line === null || Array.isArray(line)) {
       return `expected object at ${index}`;
     }
-    const { label, url } = line as Record<string, unknown>;
-    if (typeof label !== 'string') return `expected string at ${index}.label`;
-    const name = label.trim();
-    if (name.length < 1 || name.length > MAX_LABEL) {
-      return `expected 1 to ${MAX_LABEL} characters at ${index}.label`;
-    }
+    const { label, url, label_es: labelEs } = line as Record<string, unknown>;
+    const name = checkLabel(label, `${index}.label`);
+    if (typeof name !== 'string') return name.fault;
     if (typeof url !== 'string') return `expected string at ${index}.url`;
     const address = url.trim();
     if (!PHONE_URL.test(address) && !HTTPS_URL.test(address)) return `${URL_RULE} at ${index}.url`;
-    lines.push({ label: name, url: address });
+    // The Spanish words are optional: a line without them reads as set in either language.
+    if (labelEs === undefined) {
+      lines.push({ label: name, url: address });
+      continue;
+    }
+    const spanishLabel = checkLabel(labelEs, `${index}.label_es`);
+    if (typeof spanishLabel !== 'string') return spanishLabel.fault;
+    lines.push({ label: name, url: address, spanishLabel });
   }
   return lines;
 }

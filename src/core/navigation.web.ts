@@ -13,4 +13,9 @@ export function useAppNavigation(): AppNavigation {
   return navigation;
 }
 
+/** The stack's navigation where a piece may be drawn outside the stack too (the lock's cover). */
+export function useStackNavigation(): AppNavigation | null {
+  return useContext(WebNavigationContext);
+}
+
 export type EmbeddedScreenProps = { session: SessionContext };

@@ -81,6 +81,8 @@ export type RootStackParamList = {
   reminders: SessionContext;
   /** The patient's own plan for hard moments, with their cravings of the last 30 days. */
   myPlan: SessionContext;
+  /** What to do when someone may have overdosed; opened from "Get help now", signed out too. */
+  overdose: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

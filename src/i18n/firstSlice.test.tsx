@@ -119,14 +119,15 @@ test('the crisis sheet reads in Spanish, each line still dialling its number', a
   expect(screen.getByRole('header', { name: 'No está a solas' })).toBeTruthy();
   const links = screen.getAllByRole('link').map((link) => link.props.accessibilityLabel);
   expect(links).toEqual([
-    'Llamar a la 988 Línea de Prevención del Suicidio y Crisis',
-    'Enviar un mensaje de texto al 988',
-    'Línea Nacional de Ayuda de SAMHSA',
+    'Llamar a la 988 Línea de Prevención del Suicidio y Crisis, Atención en español: marque 2',
+    'Enviar un mensaje de texto al 988, Atención en español: el mensaje dice AYUDA',
+    'Línea Nacional de Ayuda de SAMHSA, Atiende en inglés y en español',
     'Llamar al 911',
   ]);
-  fireEvent.press(screen.getByRole('link', { name: 'Enviar un mensaje de texto al 988' }));
+  // The Lifeline reads AYUDA as a request for a counsellor who speaks Spanish.
+  fireEvent.press(screen.getByRole('link', { name: /^Enviar un mensaje de texto al 988/ }));
   await act(async () => {});
-  expect(Linking.openURL).toHaveBeenCalledWith('sms:988');
+  expect(Linking.openURL).toHaveBeenCalledWith('sms:988&body=AYUDA');
   // The backdrop's and the sheet's own.
   expect(screen.getAllByRole('button', { name: 'Cerrar' })).toHaveLength(2);
   expect(shownTexts().filter((shown) => ENGLISH.has(shown))).toEqual([]);

@@ -24,6 +24,9 @@ import { RING_SIZE, RingChart } from './RingChart';
 import { OFFLINE_TEXT } from '../common/listDisplay';
 import { counterText, DAYS_FIELD_DIGITS } from './soberDays';
 import { useSoberDays } from './useSoberDays';
+import { milestoneText } from './milestones';
+import { useMilestone } from './useMilestone';
+import { patientIdOf } from '../services/session';
 import { Ionicons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { ChoiceSheet } from '../common/ChoiceSheet';
@@ -106,6 +109,7 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
   const t = useTexts(recordsTexts);
   const session = route.params;
   const days = useSoberDays();
+  const milestone = useMilestone(patientIdOf(session), days.shown);
   const counter = useRef<View>(null);
   const [period, setPeriod] = useState<Period>(FIRST_PERIOD);
   const { totals, offline, lists, wantMonths } = useProgressAnswers(session, LOAD_ORDER);
@@ -127,6 +131,11 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
       />
       <OfflineNotice />
       <ScrollView contentContainerStyle={styles.content}>
+        {milestone !== null ? (
+          <View accessibilityLiveRegion="polite" style={styles.milestone}>
+            <Text style={styles.milestoneText}>{milestoneText(milestone)}</Text>
+          </View>
+        ) : null}
         <PeriodSelector period={period} onChoose={choosePeriod} />
         <View style={styles.grid}>
           {CHARTS.map((chart) => {
@@ -205,6 +214,14 @@ const useStyles = themedStyles((colours) => ({
     flexShrink: 1,
   },
   content: { paddingBottom: spacing.xxl },
+  milestone: {
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.card,
+    backgroundColor: colours.canvas,
+  },
+  milestoneText: { fontSize: fontSizes.bodyLarge, color: colours.text, textAlign: 'center' },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -18,6 +18,23 @@ export const crisisTexts = defineArea(
     'crisis.text988': { en: 'Text 988', es: 'Enviar un mensaje de texto al 988' },
     'crisis.samhsa': { en: 'SAMHSA National Helpline', es: 'Línea Nacional de Ayuda de SAMHSA' },
     'crisis.call911': { en: 'Call 911', es: 'Llamar al 911' },
+    // What each service offers in Spanish: drawn under its row in Spanish only.
+    'crisis.call988Spanish': {
+      en: 'In Spanish: press 2',
+      es: 'Atención en español: marque 2',
+    },
+    'crisis.text988Spanish': {
+      en: 'In Spanish: the message says AYUDA',
+      es: 'Atención en español: el mensaje dice AYUDA',
+    },
+    'crisis.samhsaSpanish': {
+      en: 'Answers in English and Spanish',
+      es: 'Atiende en inglés y en español',
+    },
+    'crisis.overdose': {
+      en: 'Someone may have overdosed',
+      es: 'Alguien pudo tener una sobredosis',
+    },
   },
   compiled,
 );
