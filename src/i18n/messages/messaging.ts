@@ -44,10 +44,6 @@ export const messagingTexts = defineArea(
     'messaging.composerPlaceholder': { en: 'Type a message...', es: 'Escriba un mensaje...' },
     'messaging.send': { en: 'Send', es: 'Enviar' },
     'messaging.sendButton': { en: 'send', es: 'Enviar' },
-    'messaging.timeoutNotice': {
-      en: 'For your privacy, your session was terminated',
-      es: 'Para proteger su privacidad, se cerró su sesión',
-    },
     'messaging.title': { en: 'Messaging', es: 'Mensajes' },
     'messaging.profile': { en: 'Profile', es: 'Perfil' },
     'messaging.logo': { en: 'VELNOR logo', es: 'Logotipo de VELNOR' },

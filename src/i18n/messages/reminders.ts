@@ -1,10 +1,7 @@
 import { defineArea, type MessageIdOf } from '../areas';
 import { compiled } from './reminders.compiled';
 
-/**
- * The reminders screen and the reminders themselves. A reminder's text tells only what it is
- * for and when: never a mood, an entry or a programme's name.
- */
+/** The reminders screen; the reminders' own texts are the phone's, in the platform area. */
 export const remindersTexts = defineArea(
   'reminders',
   {
@@ -34,18 +31,6 @@ export const remindersTexts = defineArea(
       es: 'En el navegador, los recordatorios solo aparecen mientras usa VELNOR.',
     },
     'reminders.openSettings': { en: 'Open Settings', es: 'Abrir configuración' },
-    'reminders.checkInNotice': {
-      en: 'Time for your daily check-in',
-      es: 'Es hora de su registro diario',
-    },
-    'reminders.medicationNotice': {
-      en: "Time for today's check-off",
-      es: 'Es hora de marcar el día de hoy',
-    },
-    'reminders.appointmentNotice': {
-      en: 'You have an appointment at {time}',
-      es: 'Tiene una cita. Hora: {time}',
-    },
   },
   compiled,
 );
