@@ -25,7 +25,7 @@ import {
 import { DayList } from './DayList';
 import { Ionicons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
-import { OFFLINE_TEXT } from '../common/listDisplay';
+import { offlineListText } from '../common/listDisplay';
 import { useAnswer, watchedKey } from '../services/queries';
 import { useLanguage, useTexts } from '../i18n/language';
 import { applyCalendarLanguage } from './calendarLocale';
@@ -105,7 +105,9 @@ function EmptyDate({ offline }: { offline: boolean }) {
   const t = useTexts(calendarTexts);
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>{offline ? OFFLINE_TEXT : t('calendar.noAppointment')}</Text>
+      <Text style={styles.emptyText}>
+        {offline ? offlineListText() : t('calendar.noAppointment')}
+      </Text>
     </View>
   );
 }

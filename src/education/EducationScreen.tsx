@@ -11,7 +11,7 @@ import { AttachmentViewer } from './AttachmentViewer';
 import { splitContent } from './content';
 import { VideoCard } from './VideoCard';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
-import { OFFLINE_TEXT } from '../common/listDisplay';
+import { offlineListText } from '../common/listDisplay';
 import { useAnswer } from '../services/queries';
 import { useTexts } from '../i18n/language';
 import { educationTexts } from '../i18n/messages/education';
@@ -52,7 +52,7 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
       onSelect={(name) => setTab(name === tabNames.content ? 'content' : 'carePlan')}
     />
   );
-  const empty = offline ? <Text style={styles.offline}>{OFFLINE_TEXT}</Text> : null;
+  const empty = offline ? <Text style={styles.offline}>{offlineListText()}</Text> : null;
 
   return (
     <View style={styles.page}>

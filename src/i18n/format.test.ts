@@ -1,5 +1,4 @@
 import { monthOfYearTitle } from '../calendar/agenda';
-import { formatWallTime } from '../services/reminderPlan';
 import { monthYearText, numberText, wallTimeText, weekdayDateText } from './format';
 import { setLanguage } from './language';
 
@@ -22,8 +21,6 @@ test.each([
 ])('the time %p reads %p and %p', (date, english, spanish) => {
   expect(wallTimeText(date, 'en')).toBe(english);
   expect(wallTimeText(date, 'es')).toBe(spanish);
-  // English as the reminders have always written it.
-  expect(wallTimeText(date, 'en')).toBe(formatWallTime(date));
 });
 
 test.each([

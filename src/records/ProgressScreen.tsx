@@ -21,7 +21,7 @@ import { RingNumbers } from './RingNumbers';
 import { useProgressAnswers } from './useProgressAnswers';
 import { type ChartKind } from '../api/records';
 import { RING_SIZE, RingChart } from './RingChart';
-import { OFFLINE_TEXT } from '../common/listDisplay';
+import { offlineListText } from '../common/listDisplay';
 import { counterText, DAYS_FIELD_DIGITS } from './soberDays';
 import { useSoberDays } from './useSoberDays';
 import { Ionicons } from '../common/icons';
@@ -140,14 +140,16 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
                 accessible
                 accessibilityRole="image"
                 accessibilityLabel={
-                  unread ? `${chart.title}, ${OFFLINE_TEXT}` : shownRingSentence(chart.title, ring)
+                  unread
+                    ? `${chart.title}, ${offlineListText()}`
+                    : shownRingSentence(chart.title, ring)
                 }
                 style={styles.cell}
               >
                 <Text style={styles.chartTitle}>{chart.title}</Text>
                 {unread ? (
                   <View style={styles.unread}>
-                    <Text style={styles.offline}>{OFFLINE_TEXT}</Text>
+                    <Text style={styles.offline}>{offlineListText()}</Text>
                   </View>
                 ) : (
                   <>

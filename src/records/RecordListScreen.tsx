@@ -8,7 +8,7 @@ import { AvatarRow } from '../common/AvatarRow';
 import { Header } from '../common/Header';
 import { decideAvatar } from '../common/levels';
 import { OfflineNotice } from '../common/OfflineNotice';
-import { OFFLINE_TEXT } from '../common/listDisplay';
+import { offlineListText } from '../common/listDisplay';
 import { RECORD_LISTS } from './recordKinds';
 import { type RecordKind } from '../api/records';
 import { useAnswerList } from '../services/useAnswerList';
@@ -48,7 +48,7 @@ export function RecordListScreen({ kind, navigation, session }: RecordListProps)
           {shape.offlineWith === 'empty' ? <OfflineNotice /> : null}
           <View style={styles.empty}>
             <Text style={styles.emptyText}>
-              {display === 'offline' ? OFFLINE_TEXT : t('records.noRecords')}
+              {display === 'offline' ? offlineListText() : t('records.noRecords')}
             </Text>
           </View>
         </>

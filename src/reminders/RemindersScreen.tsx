@@ -23,9 +23,8 @@ import { useTexts } from '../i18n/language';
 import { remindersTexts } from '../i18n/messages/reminders';
 
 const REFUSED_ID = Platform.OS === 'web' ? 'reminders.blockedWeb' : 'reminders.blockedPhone';
-// The English texts, which other suites look for.
+// The English text, which another suite looks for.
 export const REFUSED_TEXT = remindersTexts.english(REFUSED_ID);
-export const WEB_NOTE = remindersTexts.english('reminders.webNote');
 
 type Kind = keyof ReminderSettings;
 

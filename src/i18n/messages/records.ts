@@ -41,6 +41,9 @@ export const recordsTexts = defineArea(
       en: '{low} low, {middle} middle, {high} high',
       es: '{low} en nivel bajo, {middle} en nivel medio, {high} en nivel alto',
     },
+    'records.lowCount': { en: '{count} low', es: '{count} en nivel bajo' },
+    'records.middleCount': { en: '{count} middle', es: '{count} en nivel medio' },
+    'records.highCount': { en: '{count} high', es: '{count} en nivel alto' },
     'records.periodNotLoaded': {
       en: 'Could not load this period',
       es: 'No se pudo cargar este período',
