@@ -28,7 +28,7 @@ import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { offlineListText } from '../common/listDisplay';
 import { useAnswer, watchedKey } from '../services/queries';
 import { useLanguage, useTexts } from '../i18n/language';
-import { applyCalendarLanguage } from './calendarLocale';
+import { agendaMarks, applyCalendarLanguage } from './calendarLocale';
 import { calendarTexts } from '../i18n/messages/calendar';
 
 // The narrowest the name and time may get beside the badge before they move below it.
@@ -174,6 +174,7 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
   // One object while the palette and the width class stay: the calendar draws every day again
   // when its theme is new.
   const narrow = width / 7 < 36;
+  const marks = useMemo(() => agendaMarks(items, shownDay, language), [items, shownDay, language]);
   const agendaTheme = useMemo<Theme>(
     () => ({
       calendarBackground: colours.appointments.calendar,
@@ -207,6 +208,7 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
         onDayChange={(day: DateData) => setShownDay(day.dateString)}
         onDayPress={(day: DateData) => setShownDay(day.dateString)}
         items={items}
+        markedDates={marks}
         loadItemsForMonth={getevents}
         selected={today}
         minDate={EARLIEST_DAY}

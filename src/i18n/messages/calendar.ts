@@ -98,6 +98,13 @@ export const calendarTexts = defineArea(
     'calendar.saturday': { en: 'Saturday', es: 'sábado' },
     // Said before a day's own name by the month calendars, as their library says it in English.
     'calendar.today': { en: 'today', es: 'hoy' },
+    // A day of the agenda as a screen reader names it, after its date.
+    'calendar.spokenSelected': { en: 'selected', es: 'día elegido' },
+    'calendar.spokenNoEntries': {
+      en: 'You have no entries for this day',
+      es: 'no tiene citas este día',
+    },
+    'calendar.spokenEntries': { en: 'You have entries for this day', es: 'tiene citas este día' },
   },
   compiled,
 );
