@@ -25,7 +25,7 @@ import { confirmReload } from '../services/outboxReload';
 import { signOut } from '../services/session';
 import { useTexts } from '../i18n/language';
 import { accountTexts } from '../i18n/messages/account';
-import { appTexts } from '../i18n/messages/app';
+import { commonTexts } from '../i18n/messages/common';
 import type { MessageIdOf } from '../i18n/areas';
 
 /** The name shown: both names without their quotes, or nothing when one is missing. */
@@ -76,7 +76,7 @@ function MenuRows({ rows }: { rows: Row[] }) {
 export default function AccountMenuScreen({ navigation, route }: ScreenProps<'menu'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(accountTexts, appTexts);
+  const t = useTexts(accountTexts, commonTexts);
   const session = route.params;
 
   const logOut = async () => {
@@ -153,7 +153,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
       <Header
         colour={colours.brand}
         title="VELNOR"
-        action={{ title: t('app.back'), onPress: () => navigation.goBack() }}
+        action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView>
         <View style={styles.user}>

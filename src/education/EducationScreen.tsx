@@ -15,6 +15,7 @@ import { offlineListText } from '../common/listDisplay';
 import { useAnswer } from '../services/queries';
 import { useTexts } from '../i18n/language';
 import { educationTexts } from '../i18n/messages/education';
+import { commonTexts } from '../i18n/messages/common';
 
 type Tab = 'carePlan' | 'content';
 const NO_CONTENT: ContentItem[] = [];
@@ -29,7 +30,7 @@ const LIST_PROPS = {
 export default function EducationScreen({ navigation, route }: ScreenProps<'edu'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(educationTexts);
+  const t = useTexts(educationTexts, commonTexts);
   const [tab, setTab] = useState<Tab>('carePlan');
   const tabNames: Record<Tab, string> = {
     carePlan: t('education.carePlan'),
@@ -59,7 +60,7 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
       <Header
         colour={colours.brand}
         title={t('education.title')}
-        action={{ title: t('education.back'), onPress: () => navigation.goBack() }}
+        action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       <OfflineNotice />
       {/* Lists draw only the cards in view: a provider may assign thousands. */}

@@ -100,6 +100,8 @@ test('a chat reads in Spanish: its header, composer, send button and message tim
   expect(screen.getByText('Of course.')).toBeTruthy();
   expect(screen.getByText('2:05 p. m.')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Equipo de atención' })).toBeTruthy();
+  // The one way back of every header.
+  expect(screen.getByRole('button', { name: 'Volver' })).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Escriba un mensaje...'), 'Hola');
   expect(screen.getByTestId(TEST_ID.SEND_TOUCHABLE).props.accessibilityLabel).toBe('Enviar');
   expect(englishLeft()).toEqual([]);
@@ -147,6 +149,7 @@ test('the education content reads in Spanish, its titles as sent', async () => {
   expect(screen.getByText('Coping guide')).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Plan de atención' })).toBeSelected();
   expect(screen.getByRole('button', { name: 'Abrir PDF' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Volver' })).toBeTruthy();
   expect(screen.getByLabelText('Documento PDF')).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'Contenido' }));
   expect(screen.getByRole('tab', { name: 'Contenido' })).toBeSelected();

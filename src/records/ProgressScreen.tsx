@@ -30,6 +30,7 @@ import { ChoiceSheet } from '../common/ChoiceSheet';
 import { TextField } from '../common/TextField';
 import { useTexts } from '../i18n/language';
 import { recordsTexts } from '../i18n/messages/records';
+import { commonTexts } from '../i18n/messages/common';
 
 // The summaries go out in this order, without waiting for one another.
 const LOAD_ORDER: ChartKind[] = ['attendance', 'participation', 'testResults', 'journal'];
@@ -103,7 +104,7 @@ function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Pe
 export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(recordsTexts);
+  const t = useTexts(recordsTexts, commonTexts);
   const session = route.params;
   const days = useSoberDays();
   const counter = useRef<View>(null);
@@ -123,7 +124,7 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
         colour={colours.brand}
         centre={<SoberDaysCounter shown={days.shown} onOpen={days.openDialog} ref={counter} />}
         heading={t('records.progress')}
-        action={{ title: t('records.back'), onPress: () => navigation.goBack() }}
+        action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       <OfflineNotice />
       <ScrollView contentContainerStyle={styles.content}>

@@ -21,6 +21,7 @@ import { loadReminderSettings, saveReminderSettings } from '../services/reminder
 import { TimeField } from './TimeField';
 import { useTexts } from '../i18n/language';
 import { remindersTexts } from '../i18n/messages/reminders';
+import { commonTexts } from '../i18n/messages/common';
 
 const REFUSED_ID = Platform.OS === 'web' ? 'reminders.blockedWeb' : 'reminders.blockedPhone';
 // The English text, which another suite looks for.
@@ -105,7 +106,7 @@ function LeadChoice({
 export default function RemindersScreen({ navigation, route }: ScreenProps<'reminders'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(remindersTexts);
+  const t = useTexts(remindersTexts, commonTexts);
   const [session] = useState(() => sessionOf(route.params));
   const [settings, setSettings] = useState<ReminderSettings | null>(null);
   const [refused, setRefused] = useState(false);
@@ -156,7 +157,7 @@ export default function RemindersScreen({ navigation, route }: ScreenProps<'remi
       <Header
         colour={colours.brand}
         title={t('reminders.title')}
-        action={{ title: t('reminders.back'), onPress: () => navigation.goBack() }}
+        action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       {settings ? (
         <ScrollView>

@@ -9,7 +9,6 @@ export const calendarTexts = defineArea(
   'calendar',
   {
     'calendar.title': { en: 'Calendar', es: 'Calendario' },
-    'calendar.back': { en: 'Back', es: 'Volver' },
     'calendar.tabAppointments': { en: 'Appointments', es: 'Citas' },
     'calendar.tabMedication': { en: 'Medication', es: 'Medicamentos' },
     'calendar.time': { en: 'Time:{time}', es: 'Hora:{time}' },

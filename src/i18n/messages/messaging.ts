@@ -23,7 +23,6 @@ export const messagingTexts = defineArea(
     },
     'messaging.healthcareDirect': { en: 'Healthcare Direct', es: 'Equipo de atención' },
     'messaging.community': { en: 'Community', es: 'Comunidad' },
-    'messaging.back': { en: 'Back', es: 'Atrás' },
     // Above today's messages.
     'messaging.today': { en: 'Today', es: 'Hoy' },
     'messaging.reportThanks': {

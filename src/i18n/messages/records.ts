@@ -5,7 +5,6 @@ import { compiled } from './records.compiled';
 export const recordsTexts = defineArea(
   'records',
   {
-    'records.back': { en: 'Back', es: 'Volver' },
     'records.progress': { en: 'Progress', es: 'Progreso' },
     'records.daysCounter': {
       en: '{count, plural, other {{shown} Days}}',

@@ -6,7 +6,6 @@ export const remindersTexts = defineArea(
   'reminders',
   {
     'reminders.title': { en: 'Reminders', es: 'Recordatorios' },
-    'reminders.back': { en: 'Back', es: 'Volver' },
     'reminders.checkIn': { en: 'Daily check-in', es: 'Registro diario' },
     'reminders.checkInTime': { en: 'Check-in time', es: 'Hora del registro' },
     'reminders.appointments': { en: 'Appointments', es: 'Citas' },
