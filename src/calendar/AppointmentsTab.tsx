@@ -28,7 +28,7 @@ import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { offlineListText } from '../common/listDisplay';
 import { useAnswer, watchedKey } from '../services/queries';
 import { useLanguage, useTexts } from '../i18n/language';
-import { agendaMarks, applyCalendarLanguage } from './calendarLocale';
+import { agendaMarks, agendaMonthFormat, applyCalendarLanguage } from './calendarLocale';
 import { calendarTexts } from '../i18n/messages/calendar';
 
 // The narrowest the name and time may get beside the badge before they move below it.
@@ -209,6 +209,7 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
         onDayPress={(day: DateData) => setShownDay(day.dateString)}
         items={items}
         markedDates={marks}
+        monthFormat={agendaMonthFormat(language)}
         loadItemsForMonth={getevents}
         selected={today}
         minDate={EARLIEST_DAY}

@@ -110,6 +110,9 @@ test('the agenda reads in Spanish, times and day names included, with no English
   ).toBeTruthy();
   expect(screen.getAllByText('Sin citas').length).toBeGreaterThan(0);
   expect(screen.getAllByText('lun', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  expect(screen.getAllByLabelText('junio de 2026', { includeHiddenElements: true })).not.toEqual(
+    [],
+  );
   // Today, chosen and with its appointment, as a screen reader names it.
   expect(
     screen.getAllByLabelText(/miércoles 10 de junio de 2026 día elegido, tiene citas este día$/, {

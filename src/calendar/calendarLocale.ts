@@ -81,3 +81,9 @@ export function agendaMarks(
   }
   return marks;
 }
+
+/** The month over the agenda's opened calendar: "junio de 2026"; English the library's own. */
+export function agendaMonthFormat(language: Language): string | undefined {
+  // i18n-exempt: a date pattern; the quoted word is the language's own.
+  return language === 'en' ? undefined : "MMMM 'de' yyyy";
+}

@@ -1,5 +1,11 @@
 import { monthOfYearTitle } from '../calendar/agenda';
-import { monthYearText, numberText, wallTimeText, weekdayDateText } from './format';
+import {
+  monthYearText,
+  numberText,
+  numericDateText,
+  wallTimeText,
+  weekdayDateText,
+} from './format';
 import { setLanguage } from './language';
 
 // Local wall-clock values, in a zone with summer time (March 10 2024 changes the clock) so
@@ -63,4 +69,14 @@ test('without a language given, the active one is used', () => {
     setLanguage('en');
   }
   expect(wallTimeText(at(20, 0))).toBe('8:00 PM');
+});
+
+test.each([
+  [['2026', '03', '02'], '03/02/2026', '02/03/2026'],
+  [['2024', '12', '31'], '12/31/2024', '31/12/2024'],
+  // A text too short keeps its slashes, in both orders.
+  [['', '', ''], '//', '//'],
+])('the day in figures %p reads %p and %p', ([year, month, day], english, spanish) => {
+  expect(numericDateText(year!, month!, day!, 'en')).toBe(english);
+  expect(numericDateText(year!, month!, day!, 'es')).toBe(spanish);
 });

@@ -9,6 +9,7 @@ import JournalsScreen from '../journal/JournalsScreen';
 import ChatScreen from '../messaging/ChatScreen';
 import AttendanceScreen from '../records/AttendanceScreen';
 import ProgressScreen from '../records/ProgressScreen';
+import { dateAndNote } from '../records/recordRows';
 import { outboxStore, resetOutboxStoreForTest } from '../services/outboxStore';
 import { clearDeviceStorage } from '../test/deviceStorage';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';
@@ -109,4 +110,20 @@ test("the ring's counts and its two notes read in Spanish", async () => {
   expect(screen.getByText('4 en nivel bajo')).toBeTruthy();
   expect(screen.queryByText('1 en nivel bajo')).toBeNull();
   expect(screen.queryByText(/^\d+ (low|middle|high)$|^No records yet$|^Could not load/)).toBeNull();
+});
+
+test('the daily log and the test results write their days day first in Spanish', async () => {
+  answering({
+    status: 200,
+    body: JSON.stringify([
+      { id: 1, entry: 'En casa', mood: 3, created_at: '2026-03-02T09:00:00.000Z' },
+    ]),
+  });
+  render(<JournalsScreen session={SESSION} />);
+  await pastWaiting();
+  expect(screen.getByText('02/03/2026')).toBeTruthy();
+  expect(screen.queryByText('03/02/2026')).toBeNull();
+  expect(dateAndNote({ date: '2026-03-02T10:00:00.000Z', note: '<h4>Nuevo</h4>listo' })).toBe(
+    '02/03/2026 \u00b7 listo',
+  );
 });
