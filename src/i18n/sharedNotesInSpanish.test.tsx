@@ -77,7 +77,9 @@ test('a daily log entry kept on the phone says it waits, and the one-a-day alert
   expect(screen.queryByText('Waiting to send')).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Agregar registro' }));
-  expect(Alert.alert).toHaveBeenCalledWith('Ya ingresó un registro para hoy', undefined, undefined);
+  expect(Alert.alert).toHaveBeenCalledWith('Ya ingresó un registro para hoy', undefined, [
+    { text: 'Aceptar' },
+  ]);
 });
 
 test("the ring's counts and its two notes read in Spanish", async () => {
