@@ -1,3 +1,9 @@
+/**
+ * Local wall-clock values, in a zone with summer time (March 10 2024 changes the clock) so that
+ * a shifted hour or day would show. The zone is the environment's: a test sees only a copy of
+ * process.env, so setting TZ here would change nothing.
+ * @jest-environment ./src/test/newYorkTimeEnvironment.js
+ */
 import { monthOfYearTitle } from '../calendar/agenda';
 import {
   monthYearText,
@@ -8,19 +14,11 @@ import {
 } from './format';
 import { setLanguage } from './language';
 
-// Local wall-clock values, in a zone with summer time (March 10 2024 changes the clock) so
-// that a shifted hour or day would show. Set before the tables' dates are made.
-const TZ = process.env.TZ;
-process.env.TZ = 'America/Chicago';
-afterAll(() => {
-  process.env.TZ = TZ;
-});
-
 const at = (hour: number, minute: number) => new Date(2024, 2, 5, hour, minute);
 
-test('the zone is pinned: Chicago, on standard time on March 5 and summer time from March 10', () => {
-  expect(at(12, 0).getTimezoneOffset()).toBe(360);
-  expect(new Date(2024, 2, 10, 3, 0).getTimezoneOffset()).toBe(300);
+test('the zone is pinned: New York, on standard time on March 5 and summer time from March 10', () => {
+  expect(at(12, 0).getTimezoneOffset()).toBe(300);
+  expect(new Date(2024, 2, 10, 3, 0).getTimezoneOffset()).toBe(240);
 });
 
 test.each([
@@ -29,6 +27,8 @@ test.each([
   [at(12, 0), '12:00 PM', '12:00 p. m.'],
   [at(9, 30), '9:30 AM', '9:30 a. m.'],
   [new Date(2024, 2, 10, 3, 0), '3:00 AM', '3:00 a. m.'],
+  // A time the spring-forward skips is moved on by the hour, as Date does it.
+  [new Date(2024, 2, 10, 2, 30), '3:30 AM', '3:30 a. m.'],
   [at(23, 59), '11:59 PM', '11:59 p. m.'],
   [at(0, 30), '12:30 AM', '12:30 a. m.'],
   [at(12, 59), '12:59 PM', '12:59 p. m.'],
