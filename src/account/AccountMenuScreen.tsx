@@ -34,7 +34,7 @@ import { confirmReload } from '../services/outboxReload';
 import { patientIdOf, signOut } from '../services/session';
 import { useTexts } from '../i18n/language';
 import { accountTexts } from '../i18n/messages/account';
-import { appTexts } from '../i18n/messages/app';
+import { commonTexts } from '../i18n/messages/common';
 import { planTexts } from '../i18n/messages/plan';
 import type { MessageIdOf } from '../i18n/areas';
 
@@ -86,7 +86,7 @@ function MenuRows({ rows }: { rows: Row[] }) {
 export default function AccountMenuScreen({ navigation, route }: ScreenProps<'menu'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(accountTexts, appTexts, planTexts);
+  const t = useTexts(accountTexts, commonTexts, planTexts);
   const session = route.params;
   const patientId = patientIdOf(session);
 
@@ -188,7 +188,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
       <Header
         colour={colours.brand}
         title="VELNOR"
-        action={{ title: t('app.back'), onPress: () => navigation.goBack() }}
+        action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView>
         <View style={styles.user}>

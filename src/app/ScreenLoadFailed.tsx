@@ -3,6 +3,7 @@ import { LoadFailed, type LoadFailedProps } from '../common/lazyComponent';
 import { GetHelpButton } from '../common/GetHelpButton';
 import { useTexts } from '../i18n/language';
 import { appTexts } from '../i18n/messages/app';
+import { commonTexts } from '../i18n/messages/common';
 import { useTheme } from '../theme';
 
 type Props = LoadFailedProps<{ navigation: { goBack: () => void } }>;
@@ -13,7 +14,7 @@ type Props = LoadFailedProps<{ navigation: { goBack: () => void } }>;
  */
 export function ScreenLoadFailed({ navigation, onRetry }: Props) {
   const colours = useTheme();
-  const t = useTexts(appTexts);
+  const t = useTexts(appTexts, commonTexts);
   return (
     <LoadFailed
       onRetry={onRetry}
@@ -22,7 +23,7 @@ export function ScreenLoadFailed({ navigation, onRetry }: Props) {
           colour={colours.brand}
           heading={t('app.screenNotLoaded')}
           centre={<GetHelpButton />}
-          action={{ title: t('app.back'), onPress: () => navigation.goBack() }}
+          action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
         />
       }
     />

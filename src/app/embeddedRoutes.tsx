@@ -6,6 +6,7 @@ import { Header } from '../common/Header';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
 import { useTexts } from '../i18n/language';
+import { commonTexts } from '../i18n/messages/common';
 import { messagingTexts } from '../i18n/messages/messaging';
 import { themedStyles, useTheme } from '../theme';
 
@@ -22,14 +23,14 @@ export function JournalRoute({ route }: ScreenProps<'journal'>) {
 export function ChatListRoute({ navigation, route }: ScreenProps<'chatc'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(messagingTexts);
+  const t = useTexts(messagingTexts, commonTexts);
   return (
     <View style={styles.page}>
       <Header
         colour={colours.brand}
         heading={t('messaging.healthcareDirect')}
         centre={<GetHelpButton />}
-        action={{ title: t('messaging.back'), onPress: () => navigation.goBack() }}
+        action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       <ChatScreen
         session={sessionOf(route.params)}

@@ -25,10 +25,10 @@ import {
 import { DayList } from './DayList';
 import { Ionicons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
-import { OFFLINE_TEXT } from '../common/listDisplay';
+import { offlineListText } from '../common/listDisplay';
 import { useAnswer, watchedKey } from '../services/queries';
 import { useLanguage, useTexts } from '../i18n/language';
-import { applyCalendarLanguage } from './calendarLocale';
+import { agendaMarks, agendaMonthFormat, applyCalendarLanguage } from './calendarLocale';
 import { calendarTexts } from '../i18n/messages/calendar';
 
 // The narrowest the name and time may get beside the badge before they move below it.
@@ -105,7 +105,9 @@ function EmptyDate({ offline }: { offline: boolean }) {
   const t = useTexts(calendarTexts);
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>{offline ? OFFLINE_TEXT : t('calendar.noAppointment')}</Text>
+      <Text style={styles.emptyText}>
+        {offline ? offlineListText() : t('calendar.noAppointment')}
+      </Text>
     </View>
   );
 }
@@ -172,6 +174,7 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
   // One object while the palette and the width class stay: the calendar draws every day again
   // when its theme is new.
   const narrow = width / 7 < 36;
+  const marks = useMemo(() => agendaMarks(items, shownDay, language), [items, shownDay, language]);
   const agendaTheme = useMemo<Theme>(
     () => ({
       calendarBackground: colours.appointments.calendar,
@@ -205,6 +208,8 @@ export function AppointmentsTab({ session, height, day }: AppointmentsTabProps) 
         onDayChange={(day: DateData) => setShownDay(day.dateString)}
         onDayPress={(day: DateData) => setShownDay(day.dateString)}
         items={items}
+        markedDates={marks}
+        monthFormat={agendaMonthFormat(language)}
         loadItemsForMonth={getevents}
         selected={today}
         minDate={EARLIEST_DAY}

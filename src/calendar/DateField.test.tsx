@@ -1,7 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { setLanguage } from '../i18n/language';
 import { DateField } from './DateField';
 import { clampKey, keyToSlashed, slashedToKey } from './dateText';
 
@@ -131,4 +132,17 @@ describe('in the browser', () => {
     if (given === null) expect(onChange).not.toHaveBeenCalled();
     else expect(onChange).toHaveBeenCalledWith(given);
   });
+});
+
+test('in Spanish the field names the day in words', () => {
+  setLanguage('es');
+  try {
+    renderField('07/04/2026');
+    const field = screen.getByRole('button', { name: 'Choose your start date' });
+    // 07/04 reads as the 7th of April there.
+    expect(field).toHaveProp('accessibilityValue', { text: 'sábado, 4 de julio' });
+    expect(screen.getByText('sábado, 4 de julio')).toBeTruthy();
+  } finally {
+    act(() => setLanguage('en'));
+  }
 });

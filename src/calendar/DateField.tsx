@@ -9,6 +9,7 @@ import {
   localDateToSlashed,
   slashedToKey,
 } from './dateText';
+import { shownDayText } from './medication';
 import { fontSizes, radii, spacing, themedStyles } from '../theme';
 import { useTexts } from '../i18n/language';
 import { calendarTexts } from '../i18n/messages/calendar';
@@ -34,6 +35,8 @@ export function DateField({
   const t = useTexts(calendarTexts);
   const buttons = { confirm: t('calendar.confirm'), cancel: t('calendar.cancel') };
   const [draft, setDraft] = useState<Date | null>(null);
+  // The day in the language's words; the value handed on stays MM/DD/YYYY.
+  const shown = value ? shownDayText(value) : placeholder;
   const minimumDate = keyToLocalDate(earliest) ?? undefined;
   const maximumDate = keyToLocalDate(latest) ?? undefined;
 
@@ -65,11 +68,11 @@ export function DateField({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityValue={{ text: value || placeholder }}
+        accessibilityValue={{ text: shown }}
         onPress={open}
         style={[styles.field, { width }]}
       >
-        <Text style={value ? styles.value : styles.placeholder}>{value || placeholder}</Text>
+        <Text style={value ? styles.value : styles.placeholder}>{shown}</Text>
       </Pressable>
       {draft ? (
         <Modal transparent visible animationType="slide" onRequestClose={() => setDraft(null)}>

@@ -24,10 +24,11 @@ function serve(route: (request: SentRequest) => FakeAnswer | undefined) {
   fake = installFakeFetch((request) => route(request) ?? { status: 404 });
 }
 
-// The app's own English, and the calendar library's English names of days and months.
+// The app's own English, and the calendar library's English names of days and months and its
+// spoken words for a day's marks.
 let ENGLISH: Set<string>;
 const LIBRARY_ENGLISH =
-  /\b(Sun|Mon|Tue|Wed|Thu|Fri|Sat|January|February|March|April|May|June|July|August|September|October|November|December|today)\b/;
+  /\b(Sun|Mon|Tue|Wed|Thu|Fri|Sat|January|February|March|April|May|June|July|August|September|October|November|December|today|selected|entries for this day)\b/;
 
 beforeAll(async () => {
   ENGLISH = await englishOnlyTexts();
@@ -108,6 +109,15 @@ test('the agenda reads in Spanish, times and day names included, with no English
   ).toBeTruthy();
   expect(screen.getAllByText('Sin citas').length).toBeGreaterThan(0);
   expect(screen.getAllByText('lun', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  expect(screen.getAllByLabelText('junio de 2026', { includeHiddenElements: true })).not.toEqual(
+    [],
+  );
+  // Today, chosen and with its appointment, as a screen reader names it.
+  expect(
+    screen.getAllByLabelText(/miércoles 10 de junio de 2026 día elegido, tiene citas este día$/, {
+      includeHiddenElements: true,
+    }).length,
+  ).toBeGreaterThan(0);
   expect(englishLeft()).toEqual([]);
 });
 

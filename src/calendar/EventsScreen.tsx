@@ -13,6 +13,7 @@ import { MedicationTab } from './MedicationTab';
 import { themedStyles, useTheme } from '../theme';
 import { useTexts } from '../i18n/language';
 import { calendarTexts } from '../i18n/messages/calendar';
+import { commonTexts } from '../i18n/messages/common';
 
 // Modules run when first used. Naming the tabs here runs theirs, and the calendars', when this
 // screen's code is fetched ahead (in idle time on the home screen), not on the press that opens it.
@@ -35,7 +36,7 @@ const TAB_LABELS = {
 export default function EventsScreen({ navigation, route }: ScreenProps<'event'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(calendarTexts);
+  const t = useTexts(calendarTexts, commonTexts);
   const [session] = useState(() => sessionOf(route.params));
   // i18n-exempt: a tab's name
   const [tab, setTab] = useState<Tab>(route.params.tab ?? 'Appointments');
@@ -58,7 +59,7 @@ export default function EventsScreen({ navigation, route }: ScreenProps<'event'>
         <Header
           colour={colours.brand}
           title={t('calendar.title')}
-          action={{ title: t('calendar.back'), onPress: () => navigation.goBack() }}
+          action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
         />
         <DosageLegend />
         <TabStrip

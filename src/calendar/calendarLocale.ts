@@ -1,7 +1,9 @@
+import type { MarkedDates } from 'react-native-calendars/src/types';
 import XDate, { type XDateLocale } from 'xdate';
 
 import { type Language } from '../i18n/language';
 import { calendarTexts } from '../i18n/messages/calendar';
+import type { AgendaItems } from './agenda';
 
 // English is the library's own locale (''), so English stays as the calendars always drew it.
 const ENGLISH = '';
@@ -46,4 +48,42 @@ export function applyCalendarLanguage(language: Language): void {
   }
   XDate.locales[language] ??= localeOf(language);
   XDate.defaultLocale = language;
+}
+
+/**
+ * The agenda's day marks, each with its spoken words in the language: the library speaks a
+ * mark in English only ("selected You have entries for this day"). Marked as the library would
+ * mark them itself: a day with appointments, and the selected day. English leaves them to the
+ * library, as it always has.
+ */
+export function agendaMarks(
+  items: AgendaItems,
+  selected: string,
+  language: Language,
+): MarkedDates | undefined {
+  if (language === 'en') return undefined;
+  const marks: MarkedDates = {};
+  const days = new Set([selected, ...Object.keys(items)]);
+  for (const day of days) {
+    const marked = (items[day]?.length ?? 0) > 0;
+    const isSelected = day === selected;
+    if (!marked && !isSelected) continue;
+    const words = [
+      ...(isSelected ? ['calendar.spokenSelected' as const] : []),
+      ...(isSelected && !marked ? ['calendar.spokenNoEntries' as const] : []),
+      ...(marked ? ['calendar.spokenEntries' as const] : []),
+    ];
+    marks[day] = {
+      ...(marked ? { marked } : {}),
+      ...(isSelected ? { selected: true } : {}),
+      accessibilityLabel: words.map((id) => calendarTexts.text(id)).join(', '),
+    };
+  }
+  return marks;
+}
+
+/** The month over the agenda's opened calendar: "junio de 2026"; English the library's own. */
+export function agendaMonthFormat(language: Language): string | undefined {
+  // i18n-exempt: a date pattern; the quoted word is the language's own.
+  return language === 'en' ? undefined : "MMMM 'de' yyyy";
 }

@@ -245,13 +245,6 @@ export function todayText(now: Date = new Date()): string {
   return selectedDateOf({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
 }
 
-// The English texts, which other suites look for.
-export const SUCCESS_NOTICE = calendarTexts.english('calendar.updated');
-export const FAILURE_NOTICE = calendarTexts.english('calendar.failed');
-export const OUTSIDE_PERIOD = calendarTexts.english('calendar.outsidePeriod');
-export const CHOOSE_DOSAGE = calendarTexts.english('calendar.chooseDosage');
-export const PLANNED_DAY_NOTE = calendarTexts.english('calendar.plannedDayNote');
-
 /** The tracker's month title, " MMMM yyyy" (in English): with its leading blank. */
 export function trackerMonthTitle(year: number, monthIndex: number): string {
   const title = monthOfYearTitle(year, monthIndex);

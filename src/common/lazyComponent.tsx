@@ -23,9 +23,6 @@ export function codeLoader<P>(load: Load<P>) {
   };
 }
 
-// The English text, as the tests look for the failure.
-export const LOAD_FAILED = commonTexts.english('common.loadFailed');
-
 /**
  * Shown while a component's code could not be loaded; it loads again on "Try again". A whole
  * screen's failure keeps a header above it (`header`), so that the patient can go back.

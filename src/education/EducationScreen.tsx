@@ -11,10 +11,11 @@ import { AttachmentViewer } from './AttachmentViewer';
 import { splitContent } from './content';
 import { VideoCard } from './VideoCard';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
-import { OFFLINE_TEXT } from '../common/listDisplay';
+import { offlineListText } from '../common/listDisplay';
 import { useAnswer } from '../services/queries';
 import { useTexts } from '../i18n/language';
 import { educationTexts } from '../i18n/messages/education';
+import { commonTexts } from '../i18n/messages/common';
 
 type Tab = 'carePlan' | 'content';
 const NO_CONTENT: ContentItem[] = [];
@@ -29,7 +30,7 @@ const LIST_PROPS = {
 export default function EducationScreen({ navigation, route }: ScreenProps<'edu'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(educationTexts);
+  const t = useTexts(educationTexts, commonTexts);
   const [tab, setTab] = useState<Tab>('carePlan');
   const tabNames: Record<Tab, string> = {
     carePlan: t('education.carePlan'),
@@ -52,14 +53,14 @@ export default function EducationScreen({ navigation, route }: ScreenProps<'edu'
       onSelect={(name) => setTab(name === tabNames.content ? 'content' : 'carePlan')}
     />
   );
-  const empty = offline ? <Text style={styles.offline}>{OFFLINE_TEXT}</Text> : null;
+  const empty = offline ? <Text style={styles.offline}>{offlineListText()}</Text> : null;
 
   return (
     <View style={styles.page}>
       <Header
         colour={colours.brand}
         title={t('education.title')}
-        action={{ title: t('education.back'), onPress: () => navigation.goBack() }}
+        action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       <OfflineNotice />
       {/* Lists draw only the cards in view: a provider may assign thousands. */}

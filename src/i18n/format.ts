@@ -49,6 +49,19 @@ export function wallTimeText(date: Date, language: Language = activeLanguage()):
   );
 }
 
+/**
+ * A day in figures, from its year, month and day as written: "03/02/2026" month first in
+ * English, "02/03/2026" day first in Spanish, whose readers take 03/02 for the 3rd of February.
+ */
+export function numericDateText(
+  year: string,
+  month: string,
+  day: string,
+  language: Language = activeLanguage(),
+): string {
+  return language === 'en' ? `${month}/${day}/${year}` : `${day}/${month}/${year}`;
+}
+
 /** A local day with its weekday: "Tuesday, March 5", "martes, 5 de marzo". */
 export function weekdayDateText(date: Date, language: Language = activeLanguage()): string {
   return dateFormat(language, { weekday: 'long', month: 'long', day: 'numeric' }).format(date);

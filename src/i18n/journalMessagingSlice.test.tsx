@@ -100,9 +100,34 @@ test('a chat reads in Spanish: its header, composer, send button and message tim
   expect(screen.getByText('Of course.')).toBeTruthy();
   expect(screen.getByText('2:05 p. m.')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Equipo de atención' })).toBeTruthy();
+  // The one way back of every header.
+  expect(screen.getByRole('button', { name: 'Volver' })).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Escriba un mensaje...'), 'Hola');
   expect(screen.getByTestId(TEST_ID.SEND_TOUCHABLE).props.accessibilityLabel).toBe('Enviar');
   expect(englishLeft()).toEqual([]);
+});
+
+test.each([
+  ['es', ['Hoy', '2 de marzo', '30 diciembre 2025']],
+  ['en', ['Today', '2 March', '30 December 2025']],
+] as const)('the chat in %s names its days in that language', async (language, days) => {
+  setLanguage(language);
+  jest.useFakeTimers({ now: new Date('2026-03-06T15:00:00') });
+  const backend = heldBackend();
+  restore = backend.restore;
+  const chat = { id: 12, type: 'dm', sender_name: 'Ann Lee', recipient_name: 'Dana Morgan' };
+  render(<DirectMessagesScreen {...screenProps('message', { ...SESSION, chat })} />);
+  layOutChat();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await backend.answer(
+    messageList([
+      { body: 'Happy new year', created_at: '2025-12-30T10:00:00', user_id: 3 },
+      { body: 'See you Monday', created_at: '2026-03-02T09:00:00', user_id: 3 },
+      { body: 'Of course.', created_at: '2026-03-06T14:05:00', user_id: 3 },
+    ]),
+  );
+  expect(screen.getByText('Of course.')).toBeTruthy();
+  for (const day of days) expect(screen.getAllByText(day).length).toBeGreaterThan(0);
 });
 
 test('the education content reads in Spanish, its titles as sent', async () => {
@@ -124,6 +149,7 @@ test('the education content reads in Spanish, its titles as sent', async () => {
   expect(screen.getByText('Coping guide')).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Plan de atención' })).toBeSelected();
   expect(screen.getByRole('button', { name: 'Abrir PDF' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Volver' })).toBeTruthy();
   expect(screen.getByLabelText('Documento PDF')).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'Contenido' }));
   expect(screen.getByRole('tab', { name: 'Contenido' })).toBeSelected();

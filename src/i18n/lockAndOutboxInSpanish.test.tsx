@@ -60,7 +60,7 @@ test('the lock screen reads in Spanish, with no English of its own left', async 
 test('the App lock page reads in Spanish while it is off', async () => {
   render(<AppLockScreen {...screenProps('applock', sessionWith({ user_id: 7 }))} />);
   expect(await screen.findByText('Activar el bloqueo de la app')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Atrás' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Volver' })).toBeTruthy();
   expect(shownTexts().filter((shown) => ENGLISH.has(shown))).toEqual([]);
 });
 

@@ -15,6 +15,7 @@ import { fontSizes, spacing, themedStyles, touchTarget, useTheme } from '../them
 import { TextField } from '../common/TextField';
 import { useTexts } from '../i18n/language';
 import { journalTexts, type JournalMessageId } from '../i18n/messages/journal';
+import { commonTexts } from '../i18n/messages/common';
 
 export const NOTE_LIMIT = 6400;
 
@@ -56,7 +57,7 @@ const FACES: Face[] = [
 export default function AddJournalScreen({ navigation, route }: ScreenProps<'addjourn'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(journalTexts);
+  const t = useTexts(journalTexts, commonTexts);
   const showToast = useScreenToast();
   const session = sessionOf(route.params);
   const [happy, setHappy] = useState<Happy>(0);
@@ -97,7 +98,7 @@ export default function AddJournalScreen({ navigation, route }: ScreenProps<'add
       <Header
         colour={colours.brand}
         title={t('journal.createTitle')}
-        leftAction={{ title: t('journal.back'), onPress: () => navigation.goBack() }}
+        leftAction={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={styles.heading}>

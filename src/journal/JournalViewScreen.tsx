@@ -6,13 +6,14 @@ import { levelImage } from '../common/levels';
 import { moodName, noteOf } from './journalRules';
 import { useTexts } from '../i18n/language';
 import { journalTexts } from '../i18n/messages/journal';
+import { commonTexts } from '../i18n/messages/common';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 
 /** One stored entry, read-only: its face and its note. */
 export default function JournalViewScreen({ navigation, route }: ScreenProps<'edit'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(journalTexts);
+  const t = useTexts(journalTexts, commonTexts);
   const { happy, note } = route.params;
   const image = levelImage(happy);
   const text = noteOf(note);
@@ -22,7 +23,7 @@ export default function JournalViewScreen({ navigation, route }: ScreenProps<'ed
       <Header
         colour={colours.brand}
         title={t('journal.viewTitle')}
-        leftAction={{ title: t('journal.back'), onPress: () => navigation.goBack() }}
+        leftAction={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <Text accessibilityRole="header" style={styles.heading}>

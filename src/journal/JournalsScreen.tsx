@@ -6,11 +6,11 @@ import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
 import { AVATAR_ROW_HEIGHT, AvatarRow } from '../common/AvatarRow';
 import { decideAvatar } from '../common/levels';
 import { returnDate } from '../common/returnDate';
-import { OFFLINE_TEXT } from '../common/listDisplay';
+import { offlineListText } from '../common/listDisplay';
 import { useWaitingEntries } from '../services/useWaitingEntries';
-import { WAITING_TEXT, WaitingIcon } from '../common/WaitingMark';
+import { WaitingIcon, waitingText } from '../common/WaitingMark';
 import { showAlert } from '../services/dialogs';
-import { ALREADY_TODAY, mayAddJournal } from '../services/dailyLogRule';
+import { alreadyTodayText, mayAddJournal } from '../services/dailyLogRule';
 import {
   CANCEL_INDEX,
   COUNT_OPTIONS,
@@ -49,7 +49,7 @@ const JournalRow = memo(function JournalRow({ item, onOpen }: RowProps) {
         />
       }
       title={item.entry}
-      subtitle={item.waiting ? WAITING_TEXT : returnDate(item.created_at)}
+      subtitle={item.waiting ? waitingText() : returnDate(item.created_at)}
       subtitleIcon={item.waiting ? <WaitingIcon /> : undefined}
       fixedHeight
       onPress={() => onOpen(item)}
@@ -122,7 +122,7 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
 
   const addjourns = () => {
     if (mayAddJournal(items, new Date(), waiting)) navigation.push('addjourn', session);
-    else showAlert(ALREADY_TODAY);
+    else showAlert(alreadyTodayText());
   };
 
   const selector = (
@@ -142,7 +142,7 @@ export default function JournalsScreen({ session }: EmbeddedScreenProps) {
       {display === 'empty' || display === 'offline' ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>
-            {display === 'offline' ? OFFLINE_TEXT : t('journal.empty')}
+            {display === 'offline' ? offlineListText() : t('journal.empty')}
           </Text>
         </View>
       ) : null}

@@ -9,7 +9,7 @@ import { AvatarRow } from '../common/AvatarRow';
 import { type ConversationRow, groupConversations } from './chatRules';
 import { Ionicons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
-import { OFFLINE_TEXT } from '../common/listDisplay';
+import { offlineListText } from '../common/listDisplay';
 import { GetHelpButton } from '../common/GetHelpButton';
 import { useAnswer } from '../services/queries';
 import { useTexts } from '../i18n/language';
@@ -102,7 +102,7 @@ export default function ChatScreen({
         // conversation until the care team starts one, so the crisis lines are at hand here.
         ListEmptyComponent={
           loaded === 'offline' ? (
-            <Text style={styles.empty}>{OFFLINE_TEXT}</Text>
+            <Text style={styles.empty}>{offlineListText()}</Text>
           ) : loaded === 'answered' ? (
             <View style={styles.emptyGroup}>
               <Text style={styles.empty}>{t('messaging.noConversations')}</Text>

@@ -15,6 +15,7 @@ import {
   Time,
   type TimeProps,
 } from 'react-native-gifted-chat';
+import 'dayjs/locale/es';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   KeyboardAvoidingView,
@@ -133,6 +134,21 @@ const renderMessageText = (props: MessageTextProps<ChatMessage>) => (
   <MessageText {...props} matchers={LINKS} url={false} email={false} phone={false} />
 );
 
+/**
+ * How the chat's day separators are written: in English the chat's own ("Today", "5 March");
+ * otherwise in the language's names and words ("Hoy", "5 de marzo"). The dates are quoted
+ * for the chat's date library, whose Spanish names come with it (dayjs/locale/es, above).
+ */
+function dayLabels(language: Language, today: string) {
+  if (language === 'en') return { locale: 'en' };
+  return {
+    locale: language,
+    // i18n-exempt: a date pattern; the quoted word is the language's own.
+    dateFormat: 'D [de] MMMM',
+    dateFormatCalendar: { sameDay: `[${today}]` },
+  };
+}
+
 /** The chat view's time format for one message: its time as the app writes it, as a literal. */
 function timeFormatOf(time: TimeProps<ChatMessage>, language: Language): string | undefined {
   const createdAt = time.currentMessage?.createdAt;
@@ -219,6 +235,8 @@ export function ChatView({
 }: ChatViewProps) {
   const colours = useTheme();
   const t = useTexts(messagingTexts);
+  const language = useLanguage();
+  const days = useMemo(() => dayLabels(language, t('messaging.today')), [language, t]);
   const [text, setText] = useState(initialText);
   const user = useMemo(() => chatUser(session), [session]);
   const steadyMessages = useSteadyMessages(messages);
@@ -350,6 +368,7 @@ export function ChatView({
       renderSend={renderSend}
       // Its composer and send button follow the app's appearance, not the device's.
       colorScheme={colours.scheme}
+      {...days}
     />
   );
 }

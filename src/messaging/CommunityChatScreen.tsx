@@ -14,6 +14,7 @@ import { useChatMessages, useConversation } from './useConversation';
 import { themedStyles, useTheme } from '../theme';
 import { useTexts } from '../i18n/language';
 import { messagingTexts } from '../i18n/messages/messaging';
+import { commonTexts } from '../i18n/messages/common';
 
 // Modules run when first used. Naming the chat view here runs it, and the chat library, when
 // this screen's code is fetched ahead (on the Messaging tab), not on the press that opens it.
@@ -23,7 +24,7 @@ void ChatView;
 export default function CommunityChatScreen({ navigation, route }: ScreenProps<'chat'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(messagingTexts);
+  const t = useTexts(messagingTexts, commonTexts);
   const session = useMemo(() => sessionOf(route.params), [route.params]);
   const { chat } = route.params;
   const { records, loadOnce, noteActivity } = useConversation(() =>
@@ -77,7 +78,7 @@ export default function CommunityChatScreen({ navigation, route }: ScreenProps<'
       <Header
         colour={colours.brand}
         heading={t('messaging.community')}
-        action={{ title: t('messaging.back'), onPress: () => navigation.goBack() }}
+        action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       <ChatView
         session={session}

@@ -7,6 +7,8 @@ import {
   requestNotificationPermission,
   scheduleNotification,
 } from '../platform/notifications';
+import { isAllowedNotificationText } from '../platform/notificationTexts';
+import { setLanguage } from '../i18n/language';
 import { onSignOut } from '../services/session';
 import { clearDeviceStorage, secureValues } from '../test/deviceStorage';
 import { installFakeFetch } from '../test/fakeFetch';
@@ -110,6 +112,22 @@ test.each([
 ])('the greeting drops the first and last character of %s', async (firstName, greeting) => {
   await renderHome({ ...SESSION, first_name: firstName });
   expect(screen.getByText(greeting)).toBeTruthy();
+});
+
+test('in Spanish the notice is in Spanish, in words the notification layer lets through', async () => {
+  setLanguage('es');
+  try {
+    await renderHome();
+    await appState('background');
+    await appState('active');
+    expect(scheduleNotification).toHaveBeenCalledWith(
+      'Por su privacidad, se cerró su sesión',
+      120_000,
+    );
+    expect(isAllowedNotificationText('Por su privacidad, se cerró su sesión')).toBe(true);
+  } finally {
+    act(() => setLanguage('en'));
+  }
 });
 
 test('staying in the foreground schedules nothing', async () => {

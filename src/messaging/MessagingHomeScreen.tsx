@@ -18,10 +18,12 @@ import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { signOut } from '../services/session';
 import { useTexts } from '../i18n/language';
 import { messagingTexts } from '../i18n/messages/messaging';
+import { platformTexts } from '../i18n/messages/platform';
 
 /** How long after each return to the foreground the session ends. */
 export const SESSION_TIMEOUT_MS = 120_000;
-export const TIMEOUT_NOTICE = messagingTexts.english('messaging.timeoutNotice');
+// The English text, which another suite looks for.
+export const TIMEOUT_NOTICE = platformTexts.english('platform.sessionEnded');
 
 type PendingExit = { timer: ReturnType<typeof setTimeout>; notification: Promise<string | null> };
 
@@ -37,7 +39,7 @@ function useSessionTimeout(onTimeout: () => void) {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'background') return;
       const notification = scheduleNotification(
-        messagingTexts.text('messaging.timeoutNotice'),
+        platformTexts.text('platform.sessionEnded'),
         SESSION_TIMEOUT_MS,
       );
       const exit: PendingExit = {

@@ -78,6 +78,9 @@ test.each([
   'Tiene una cita. Hora: 2:30 p. m.: recarga de naloxona',
   'Tiene una cita. Hora: 14:30',
   'Tiene una cita. Hora: 2:30 PM',
+  // Close to its own Spanish, but not it: a screen's wording is not the layer's.
+  'Es hora de marcar el día de hoy',
+  'Para proteger su privacidad, se cerró su sesión',
 ])('the layer refuses a text outside its catalogue: %j', async (body) => {
   expect(await scheduleNotification(body, 60_000)).toBeNull();
   expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();

@@ -21,7 +21,7 @@ import { RingNumbers } from './RingNumbers';
 import { useProgressAnswers } from './useProgressAnswers';
 import { type ChartKind } from '../api/records';
 import { RING_SIZE, RingChart } from './RingChart';
-import { OFFLINE_TEXT } from '../common/listDisplay';
+import { offlineListText } from '../common/listDisplay';
 import { counterText, DAYS_FIELD_DIGITS } from './soberDays';
 import { useSoberDays } from './useSoberDays';
 import { milestoneText } from './milestones';
@@ -33,6 +33,7 @@ import { ChoiceSheet } from '../common/ChoiceSheet';
 import { TextField } from '../common/TextField';
 import { useTexts } from '../i18n/language';
 import { recordsTexts } from '../i18n/messages/records';
+import { commonTexts } from '../i18n/messages/common';
 
 // The summaries go out in this order, without waiting for one another.
 const LOAD_ORDER: ChartKind[] = ['attendance', 'participation', 'testResults', 'journal'];
@@ -106,7 +107,7 @@ function PeriodSelector({ period, onChoose }: { period: Period; onChoose: (p: Pe
 export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(recordsTexts);
+  const t = useTexts(recordsTexts, commonTexts);
   const session = route.params;
   const days = useSoberDays();
   const milestone = useMilestone(patientIdOf(session), days.shown);
@@ -127,7 +128,7 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
         colour={colours.brand}
         centre={<SoberDaysCounter shown={days.shown} onOpen={days.openDialog} ref={counter} />}
         heading={t('records.progress')}
-        action={{ title: t('records.back'), onPress: () => navigation.goBack() }}
+        action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       <OfflineNotice />
       <ScrollView contentContainerStyle={styles.content}>
@@ -149,14 +150,16 @@ export default function ProgressScreen({ navigation, route }: ScreenProps<'prog'
                 accessible
                 accessibilityRole="image"
                 accessibilityLabel={
-                  unread ? `${chart.title}, ${OFFLINE_TEXT}` : shownRingSentence(chart.title, ring)
+                  unread
+                    ? `${chart.title}, ${offlineListText()}`
+                    : shownRingSentence(chart.title, ring)
                 }
                 style={styles.cell}
               >
                 <Text style={styles.chartTitle}>{chart.title}</Text>
                 {unread ? (
                   <View style={styles.unread}>
-                    <Text style={styles.offline}>{OFFLINE_TEXT}</Text>
+                    <Text style={styles.offline}>{offlineListText()}</Text>
                   </View>
                 ) : (
                   <>

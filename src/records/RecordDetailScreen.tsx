@@ -10,6 +10,7 @@ import { asText } from './recordRows';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { useTexts } from '../i18n/language';
 import { recordsTexts } from '../i18n/messages/records';
+import { commonTexts } from '../i18n/messages/common';
 
 type RecordDetailProps = {
   view: DetailRoute;
@@ -27,7 +28,7 @@ const LEVEL_NAMES = {
 export function RecordDetailScreen({ view, navigation, params }: RecordDetailProps) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(recordsTexts);
+  const t = useTexts(recordsTexts, commonTexts);
   const { heading, showsNote } = RECORD_DETAILS[view];
   const image = levelImage(params?.happy);
   const level = levelOf(params?.happy);
@@ -36,7 +37,7 @@ export function RecordDetailScreen({ view, navigation, params }: RecordDetailPro
     <View style={styles.page}>
       <Header
         colour={colours.brand}
-        leftAction={{ title: t('records.back'), onPress: () => navigation.goBack() }}
+        leftAction={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.heading}>

@@ -8,7 +8,7 @@ import { AvatarRow } from '../common/AvatarRow';
 import { Header } from '../common/Header';
 import { decideAvatar } from '../common/levels';
 import { OfflineNotice } from '../common/OfflineNotice';
-import { OFFLINE_TEXT } from '../common/listDisplay';
+import { offlineListText } from '../common/listDisplay';
 import { RECORD_LISTS } from './recordKinds';
 import { type RecordKind } from '../api/records';
 import { useAnswerList } from '../services/useAnswerList';
@@ -16,6 +16,7 @@ import { recordRows, type RecordRow } from './recordRows';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { useTexts } from '../i18n/language';
 import { recordsTexts } from '../i18n/messages/records';
+import { commonTexts } from '../i18n/messages/common';
 
 type RecordListProps = {
   kind: RecordKind;
@@ -27,7 +28,7 @@ type RecordListProps = {
 export function RecordListScreen({ kind, navigation, session }: RecordListProps) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(recordsTexts);
+  const t = useTexts(recordsTexts, commonTexts);
   const shape = RECORD_LISTS[kind];
   const { items, display } = useAnswerList(['records', kind], () => loadRecords(kind, session));
 
@@ -41,14 +42,14 @@ export function RecordListScreen({ kind, navigation, session }: RecordListProps)
       <Header
         colour={colours.brand}
         title={shape.headerTitle}
-        action={{ title: t('records.back'), onPress: () => navigation.goBack() }}
+        action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       {display === 'empty' || display === 'offline' ? (
         <>
           {shape.offlineWith === 'empty' ? <OfflineNotice /> : null}
           <View style={styles.empty}>
             <Text style={styles.emptyText}>
-              {display === 'offline' ? OFFLINE_TEXT : t('records.noRecords')}
+              {display === 'offline' ? offlineListText() : t('records.noRecords')}
             </Text>
           </View>
         </>

@@ -1,8 +1,10 @@
 import { Text, View } from 'react-native';
 
 import { fontSizes, spacing, themedStyles } from '../theme';
-import { type LevelCounts, NO_RECORDS_TEXT } from './periodCounts';
-import { type LevelColours, PERIOD_NOT_LOADED } from './progressRings';
+import { useTexts } from '../i18n/language';
+import { recordsTexts } from '../i18n/messages/records';
+import type { LevelCounts } from './periodCounts';
+import type { LevelColours } from './progressRings';
 
 type RingNumbersProps = {
   /** Null while nothing is known yet: nothing is written. */
@@ -15,31 +17,32 @@ type RingNumbersProps = {
 };
 
 const LEVELS = [
-  ['low', 'low'],
-  ['middle', 'middle'],
-  ['high', 'high'],
+  ['low', 'records.lowCount'],
+  ['middle', 'records.middleCount'],
+  ['high', 'records.highCount'],
 ] as const;
 
 /** The counts under a ring, in the ring's order, each beside the dot of its colour. */
 export function RingNumbers({ counts, colours: dots, periodLabel, failed }: RingNumbersProps) {
   const styles = useStyles();
+  const t = useTexts(recordsTexts);
   const total = counts ? counts.low + counts.middle + counts.high : 0;
   return (
     <View style={styles.numbers}>
       {counts === null ? null : total === 0 ? (
-        <Text style={styles.count}>{NO_RECORDS_TEXT}</Text>
+        <Text style={styles.count}>{t('records.noRecordsYet')}</Text>
       ) : (
         <View style={styles.counts}>
-          {LEVELS.map(([level, word], index) => (
+          {LEVELS.map(([level, message], index) => (
             <View key={level} style={styles.level}>
               <View style={[styles.dot, { backgroundColor: dots[index] }]} />
-              <Text style={styles.count}>{`${counts[level]} ${word}`}</Text>
+              <Text style={styles.count}>{t(message, { count: counts[level] })}</Text>
             </View>
           ))}
         </View>
       )}
       {counts === null ? null : <Text style={styles.period}>{periodLabel}</Text>}
-      {failed ? <Text style={styles.failed}>{PERIOD_NOT_LOADED}</Text> : null}
+      {failed ? <Text style={styles.failed}>{t('records.periodNotLoaded')}</Text> : null}
     </View>
   );
 }

@@ -101,8 +101,6 @@ function spokenPeriod(period: PeriodChoice): string {
     : recordsTexts.text('records.spokenPeriod', { months: period });
 }
 
-export const NO_RECORDS_TEXT = recordsTexts.english('records.noRecordsYet');
-
 /** What a screen reader says for one ring: "My Attendance, last month: 2 low, 1 middle, 5 high". */
 export function ringSentence(title: string, period: PeriodChoice, counts: LevelCounts): string {
   const total = counts.low + counts.middle + counts.high;

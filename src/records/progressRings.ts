@@ -94,9 +94,6 @@ export function ringSegments(counts: LevelCounts | null, colours: LevelColours):
     .map((segment, index) => ({ key: `pie-${index}`, ...segment }));
 }
 
-/** Under a ring whose chosen period's records could not be read. */
-export const PERIOD_NOT_LOADED = recordsTexts.english('records.periodNotLoaded');
-
 /** The dated records of one ring, once asked for. */
 export type DatedList =
   { kind: 'loading' } | { kind: 'ok'; records: DatedLevel[] } | { kind: 'failed' };

@@ -6,8 +6,6 @@ import { DAYS_KEY, daysFieldText, shownDays, SUBMITTED_KEY } from './soberDays';
 import { useLoadOnce } from '../common/useLoadOnce';
 import { recordsTexts } from '../i18n/messages/records';
 
-export const SET_CALENDAR = recordsTexts.english('records.setCalendar');
-
 /**
  * The sober-days counter of the progress screen: reads the stored count when the screen
  * starts (asking for one while none is stored) and saves what the dialog's field holds.

@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Linking, Platform, Switch } from 'react-native';
 
+import { setLanguage } from '../i18n/language';
 import { forgetPinAndSignOut } from '../services/appLock';
 import { signIn } from '../services/session';
 import { contrastRatio } from '../test/contrast';
@@ -120,6 +121,36 @@ test('a saved entry takes away only today’s check-in', async () => {
 
   expect(natives.cancelled).toEqual([checkInId(10)]);
   expect(natives.scheduled.size).toBe(13);
+});
+
+test('in Spanish the check-ins go out in Spanish and their time reads on the Spanish clock', async () => {
+  setLanguage('es');
+  try {
+    natives.state.permission = 'granted';
+    await AsyncStorage.setItem(
+      reminderSettingsKey('7'),
+      JSON.stringify({
+        checkIn: { on: true, time: { hour: 20, minute: 0 } },
+        appointments: { on: false, leadMinutes: 60 },
+        medication: { on: false, time: { hour: 9, minute: 0 } },
+      }),
+    );
+    await act(() => startReminders());
+    // Through the notification layer, which lets no text through that is not its own.
+    expect(natives.scheduled.size).toBe(14);
+    expect(new Set(scheduledBodies())).toEqual(new Set(['Es hora de su registro diario']));
+
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(<RemindersScreen {...screenProps('reminders', SESSION)} />);
+    const field = await screen.findByRole('button', { name: 'Hora del registro' });
+    expect(field).toHaveTextContent('8:00 p. m.');
+    // What is stored stays the hour and minute.
+    expect(JSON.parse((await AsyncStorage.getItem(reminderSettingsKey('7')))!)).toMatchObject({
+      checkIn: { time: { hour: 20, minute: 0 } },
+    });
+  } finally {
+    act(() => setLanguage('en'));
+  }
 });
 
 test('on Android a new check-in time from the system dialog moves every check-in', async () => {

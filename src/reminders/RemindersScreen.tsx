@@ -21,11 +21,11 @@ import { loadReminderSettings, saveReminderSettings } from '../services/reminder
 import { TimeField } from './TimeField';
 import { useTexts } from '../i18n/language';
 import { remindersTexts } from '../i18n/messages/reminders';
+import { commonTexts } from '../i18n/messages/common';
 
 const REFUSED_ID = Platform.OS === 'web' ? 'reminders.blockedWeb' : 'reminders.blockedPhone';
-// The English texts, which other suites look for.
+// The English text, which another suite looks for.
 export const REFUSED_TEXT = remindersTexts.english(REFUSED_ID);
-export const WEB_NOTE = remindersTexts.english('reminders.webNote');
 
 type Kind = keyof ReminderSettings;
 
@@ -106,7 +106,7 @@ function LeadChoice({
 export default function RemindersScreen({ navigation, route }: ScreenProps<'reminders'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(remindersTexts);
+  const t = useTexts(remindersTexts, commonTexts);
   const [session] = useState(() => sessionOf(route.params));
   const [settings, setSettings] = useState<ReminderSettings | null>(null);
   const [refused, setRefused] = useState(false);
@@ -157,7 +157,7 @@ export default function RemindersScreen({ navigation, route }: ScreenProps<'remi
       <Header
         colour={colours.brand}
         title={t('reminders.title')}
-        action={{ title: t('reminders.back'), onPress: () => navigation.goBack() }}
+        action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       {settings ? (
         <ScrollView>

@@ -2,7 +2,9 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { Platform, Pressable, Text } from 'react-native';
 
 import { fontSizes, radii, spacing, themedStyles } from '../theme';
-import { formatWallTime, type WallTime } from '../services/reminderPlan';
+import type { WallTime } from '../services/reminderPlan';
+import { wallTimeText } from '../i18n/format';
+import { useLanguage } from '../i18n/language';
 
 export type TimeFieldProps = { label: string; value: WallTime; onChange: (time: WallTime) => void };
 
@@ -17,6 +19,7 @@ const asWallTime = (date: Date): WallTime => ({ hour: date.getHours(), minute: d
 /** A time of day with the system's picker: Android's dialog, iOS's compact field. */
 export function TimeField({ label, value, onChange }: TimeFieldProps) {
   const styles = useStyles();
+  const language = useLanguage();
   if (Platform.OS === 'ios') {
     return (
       <DateTimePicker
@@ -34,7 +37,7 @@ export function TimeField({ label, value, onChange }: TimeFieldProps) {
       mode: 'time',
       onValueChange: (_event, date) => onChange(asWallTime(date)),
     });
-  const shown = formatWallTime(asDate(value));
+  const shown = wallTimeText(asDate(value), language);
   return (
     <Pressable
       accessibilityRole="button"

@@ -25,6 +25,7 @@ import { LOCK_AFTER_CHOICES } from '../services/lockAfter';
 import { lockAfterText } from './lockTexts';
 import { useTexts } from '../i18n/language';
 import { lockTexts } from '../i18n/messages/lock';
+import { commonTexts } from '../i18n/messages/common';
 
 type Step =
   | { kind: 'loading' }
@@ -40,7 +41,7 @@ type Step =
 export default function AppLockScreen({ navigation, route }: ScreenProps<'applock'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(lockTexts);
+  const t = useTexts(lockTexts, commonTexts);
   const owner = patientIdOf(route.params);
   const [step, setStep] = useState<Step>({ kind: 'loading' });
   const [settings, setSettings] = useState<LockSettings | null>(null);
@@ -127,7 +128,7 @@ export default function AppLockScreen({ navigation, route }: ScreenProps<'apploc
       <Header
         colour={colours.brand}
         title={t('lock.title')}
-        action={{ title: t('lock.back'), onPress: () => navigation.goBack() }}
+        action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.content}>
         {owner === null ? <Text style={styles.text}>{t('lock.noAccount')}</Text> : null}

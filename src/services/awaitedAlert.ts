@@ -1,3 +1,4 @@
+import { commonTexts } from '../i18n/messages/common';
 import { showAlert } from './dialogs';
 
 /**
@@ -7,7 +8,9 @@ import { showAlert } from './dialogs';
  */
 export function showAlertAndWait(title: string, message?: string): Promise<void> {
   return new Promise((resolve) => {
-    showAlert(title, message, [{ text: 'OK', style: 'cancel', onPress: () => resolve() }]);
+    showAlert(title, message, [
+      { text: commonTexts.text('common.ok'), style: 'cancel', onPress: () => resolve() },
+    ]);
   });
 }
 

@@ -7,7 +7,6 @@ import {
   DEFAULT_REMINDER_SETTINGS,
   MAX_SCHEDULED,
   entryDay,
-  formatWallTime,
   medicationPeriodOf,
   parseDateTime,
   parseReminderSettings,
@@ -16,6 +15,9 @@ import {
   type PlanInput,
   type ReminderSettings,
 } from './reminderPlan';
+import { wallTimeText } from '../i18n/format';
+import { setLanguage } from '../i18n/language';
+import { isAllowedNotificationText } from '../platform/notificationTexts';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -379,6 +381,48 @@ describe('all together', () => {
       ]),
     );
   });
+
+  it.each(['en', 'es'] as const)(
+    'writes every reminder in %s in words the notification layer lets through',
+    (language) => {
+      setLanguage(language);
+      try {
+        const planned = plan({
+          settings: all,
+          now: at(2026, 6, 10, 8),
+          medicationPeriod: { start: '2026-06-01', end: '2026-06-28' },
+          appointments: [{ id: 'a', start: '2026-06-10T14:30:00' }],
+        });
+        expect(planned.map((r) => r.target.screen).sort()).toEqual(
+          expect.arrayContaining(['agenda', 'medication', 'newEntry']),
+        );
+        expect(planned.filter((r) => !isAllowedNotificationText(r.body))).toEqual([]);
+      } finally {
+        setLanguage('en');
+      }
+    },
+  );
+
+  it('writes the reminders in Spanish when Spanish is active', () => {
+    setLanguage('es');
+    try {
+      const planned = plan({
+        settings: all,
+        now: at(2026, 6, 10, 8),
+        medicationPeriod: { start: '2026-06-01', end: '2026-06-28' },
+        appointments: [{ id: 'a', start: '2026-06-10T14:30:00' }],
+      });
+      expect(new Set(planned.map((r) => r.body))).toEqual(
+        new Set([
+          'Es hora de su registro diario',
+          'Es hora de completar la lista de hoy',
+          'Tiene una cita. Hora: 2:30 p. m.',
+        ]),
+      );
+    } finally {
+      setLanguage('en');
+    }
+  });
 });
 
 describe('parts', () => {
@@ -389,7 +433,7 @@ describe('parts', () => {
     [at(2026, 1, 1, 14, 30), '2:30 PM'],
     [at(2026, 1, 1, 23, 59), '11:59 PM'],
   ])('%p reads %s', (date, text) => {
-    expect(formatWallTime(date)).toBe(text);
+    expect(wallTimeText(date, 'en')).toBe(text);
   });
 
   it.each([

@@ -11,7 +11,7 @@
 import { z } from '../core/schema';
 import { wallTimeText } from '../i18n/format';
 import { activeLanguage } from '../i18n/language';
-import { remindersTexts } from '../i18n/messages/reminders';
+import { platformTexts } from '../i18n/messages/platform';
 
 export interface WallTime {
   hour: number;
@@ -54,11 +54,9 @@ export function parseReminderSettings(stored: string | null): ReminderSettings {
   }
 }
 
-// The English texts, which other suites look for; a reminder is written in the active language.
-export const CHECK_IN_TEXT = remindersTexts.english('reminders.checkInNotice');
-export const MEDICATION_TEXT = remindersTexts.english('reminders.medicationNotice');
+// Written in the active language, in the notification layer's own words: it lets no other through.
 export const appointmentText = (start: Date) =>
-  remindersTexts.text('reminders.appointmentNotice', { time: wallTimeText(start) });
+  platformTexts.text('platform.appointment', { time: wallTimeText(start) });
 
 /** The iOS limit of scheduled local notifications. */
 export const MAX_SCHEDULED = 64;
@@ -97,12 +95,6 @@ export interface PlanInput {
 }
 
 export const PLAN_DAYS = 14;
-
-export function formatWallTime(date: Date): string {
-  const hour = date.getHours();
-  const minute = String(date.getMinutes()).padStart(2, '0');
-  return `${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${hour < 12 ? 'AM' : 'PM'}`;
-}
 
 export function localDayKey(date: Date): string {
   const month = String(date.getMonth() + 1).padStart(2, '0');
@@ -187,7 +179,7 @@ export function planReminders(input: PlanInput): PlannedReminder[] {
       planned.push({
         id: `checkin:${key}@${fireAt.getTime()}${writtenIn}`,
         fireAt,
-        body: remindersTexts.text('reminders.checkInNotice'),
+        body: platformTexts.text('platform.checkIn'),
         target: { screen: 'newEntry' },
       });
     }
@@ -197,7 +189,7 @@ export function planReminders(input: PlanInput): PlannedReminder[] {
       planned.push({
         id: `medication:${key}@${fireAt.getTime()}${writtenIn}`,
         fireAt,
-        body: remindersTexts.text('reminders.medicationNotice'),
+        body: platformTexts.text('platform.checkOff'),
         target: { screen: 'medication' },
       });
     }

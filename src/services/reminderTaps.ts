@@ -7,7 +7,7 @@ import { z } from '../core/schema';
 import { loadJournals } from '../api/journal';
 import type { AppNavigation } from '../core/routes';
 import type { SessionContext } from '../core/session';
-import { ALREADY_TODAY, mayAddJournal } from './dailyLogRule';
+import { alreadyTodayText, mayAddJournal } from './dailyLogRule';
 import { entriesOf } from './outbox';
 import { patientIdOf } from './session';
 import { outboxStore } from './outboxStore';
@@ -41,7 +41,7 @@ async function openNewEntry(session: SessionContext, navigation: AppNavigation):
       : entriesOf(outboxStore.get(), patientId).filter((entry) => entry.kind === 'dailyLog');
   const records = stored.kind === 'ok' ? stored.data : [];
   if (mayAddJournal(records, new Date(), waiting)) navigation.push('addjourn', session);
-  else showAlert(ALREADY_TODAY);
+  else showAlert(alreadyTodayText());
 }
 
 /** Opens the target's screen with the session. */

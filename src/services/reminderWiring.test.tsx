@@ -15,9 +15,8 @@ import { natives } from '../test/fakeNotificationNatives';
 import { useAnswer, watchedKey } from './queries';
 import { signIn } from './session';
 import { setLanguage } from '../i18n/language';
-import { remindersTexts } from '../i18n/messages/reminders';
+import { platformTexts } from '../i18n/messages/platform';
 import { wallTimeText } from '../i18n/format';
-import { CHECK_IN_TEXT } from './reminderPlan';
 import { screenProps } from '../test/screenProps';
 import { SESSION } from '../test/session';
 import {
@@ -188,7 +187,10 @@ test('a switch of language writes the reminders already scheduled anew in that l
   const bodies = () => [...new Set([...natives.scheduled.values()].map((r) => r.content.body))];
   const english = bodies();
   expect(english).toEqual(
-    expect.arrayContaining([CHECK_IN_TEXT, 'You have an appointment at 2:30 PM']),
+    expect.arrayContaining([
+      platformTexts.english('platform.checkIn'),
+      'You have an appointment at 2:30 PM',
+    ]),
   );
   const count = natives.scheduled.size;
 
@@ -196,7 +198,7 @@ test('a switch of language writes the reminders already scheduled anew in that l
     await act(async () => setLanguage('es'));
     expect(bodies().sort()).toEqual(
       [
-        remindersTexts.messages['reminders.checkInNotice'].es,
+        platformTexts.messages['platform.checkIn'].es,
         `Tiene una cita. Hora: ${wallTimeText(new Date(2026, 5, 11, 14, 30), 'es')}`,
       ].sort(),
     );

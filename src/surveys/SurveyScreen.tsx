@@ -30,6 +30,7 @@ import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { TextField } from '../common/TextField';
 import { useTexts } from '../i18n/language';
 import { surveysTexts } from '../i18n/messages/surveys';
+import { commonTexts } from '../i18n/messages/common';
 
 export const THANK_YOU = surveysTexts.english('surveys.thankYou');
 export const SEND_FAILED = surveysTexts.english('surveys.sendFailed');
@@ -46,7 +47,7 @@ type SurveyScreenProps = {
 export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScreenProps) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(surveysTexts);
+  const t = useTexts(surveysTexts, commonTexts);
   const showToast = useScreenToast();
   const [answers, setAnswers] = useState<SurveyAnswers>(emptyAnswers);
   // What each option list shows, by card; the answers above follow these selections.
@@ -124,7 +125,7 @@ export function SurveyScreen({ dataSet, kind, session, navigation }: SurveyScree
       <Header
         colour={colours.brand}
         heading={t('surveys.heading')}
-        action={{ title: t('surveys.back'), onPress: () => navigation.goBack() }}
+        action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {printNoms()}

@@ -1,4 +1,5 @@
 import { surveySummary } from './surveySummary';
+import { setLanguage } from '../i18n/language';
 import type { SurveyQuestion } from './surveyAnswers';
 
 const cards: SurveyQuestion[] = [
@@ -26,4 +27,22 @@ test.each([
   ],
 ])('%s', (_name, answers, text) => {
   expect(surveySummary(cards, answers)).toBe(text);
+});
+
+test('in Spanish the answers read as their options are shown; the note stays as written', () => {
+  setLanguage('es');
+  try {
+    expect(
+      surveySummary(cards, {
+        answersArray: { question1: 'Yes', question3: 'Unsure' },
+        mappedAnswers: [' Support groups', ' None at this time', ' an answer of its own'],
+        noteText: 'Yes, better',
+      }),
+    ).toBe(
+      'Are you sober?\nSí\n\nWhere do you live?\nGrupos de apoyo, Ninguno por ahora, an answer of its own' +
+        '\n\nWorking?\nNo lo sé\n\nAnything else?\nYes, better',
+    );
+  } finally {
+    setLanguage('en');
+  }
 });

@@ -12,7 +12,6 @@ export const appTexts = defineArea(
     },
     'app.backToSignIn': { en: 'Back to sign-in', es: 'Volver al inicio de sesión' },
     'app.screenNotLoaded': { en: 'Screen not loaded', es: 'No se pudo cargar la pantalla' },
-    'app.back': { en: 'Back', es: 'Volver' },
     'app.okay': { en: 'Okay', es: 'Aceptar' },
   },
   compiled,

@@ -9,7 +9,6 @@ export const calendarTexts = defineArea(
   'calendar',
   {
     'calendar.title': { en: 'Calendar', es: 'Calendario' },
-    'calendar.back': { en: 'Back', es: 'Volver' },
     'calendar.tabAppointments': { en: 'Appointments', es: 'Citas' },
     'calendar.tabMedication': { en: 'Medication', es: 'Medicamentos' },
     'calendar.time': { en: 'Time:{time}', es: 'Hora:{time}' },
@@ -98,6 +97,13 @@ export const calendarTexts = defineArea(
     'calendar.saturday': { en: 'Saturday', es: 'sábado' },
     // Said before a day's own name by the month calendars, as their library says it in English.
     'calendar.today': { en: 'today', es: 'hoy' },
+    // A day of the agenda as a screen reader names it, after its date.
+    'calendar.spokenSelected': { en: 'selected', es: 'día elegido' },
+    'calendar.spokenNoEntries': {
+      en: 'You have no entries for this day',
+      es: 'no tiene citas este día',
+    },
+    'calendar.spokenEntries': { en: 'You have entries for this day', es: 'tiene citas este día' },
   },
   compiled,
 );

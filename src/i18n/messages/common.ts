@@ -19,6 +19,10 @@ export const commonTexts = defineArea(
     'common.tryAgain': { en: 'Try again', es: 'Intentar de nuevo' },
     'common.loading': { en: 'Loading', es: 'Cargando' },
     'common.close': { en: 'Close', es: 'Cerrar' },
+    // An alert's one button.
+    'common.ok': { en: 'OK', es: 'Aceptar' },
+    // Every header's way back.
+    'common.back': { en: 'Back', es: 'Volver' },
   },
   compiled,
 );

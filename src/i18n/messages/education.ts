@@ -6,7 +6,6 @@ export const educationTexts = defineArea(
   'education',
   {
     'education.title': { en: 'Content', es: 'Contenido' },
-    'education.back': { en: 'Back', es: 'Atrás' },
     'education.carePlan': { en: 'Care Plan', es: 'Plan de atención' },
     'education.content': { en: 'Content', es: 'Contenido' },
     'education.open': { en: 'Open {name}', es: 'Abrir {name}' },

@@ -7,7 +7,6 @@ export const journalTexts = defineArea(
   {
     'journal.createTitle': { en: 'Create your Daily Log', es: 'Crear su registro diario' },
     'journal.viewTitle': { en: 'View Daily Log', es: 'Ver registro diario' },
-    'journal.back': { en: 'Back', es: 'Atrás' },
     'journal.feeling': { en: "TODAY I'M FEELING...", es: 'HOY ME SIENTO...' },
     'journal.notePlaceholder': { en: 'Enter Note Here', es: 'Escriba una nota aquí' },
     'journal.mood': { en: 'Mood', es: 'Estado de ánimo' },

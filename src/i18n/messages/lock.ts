@@ -54,7 +54,6 @@ export const lockTexts = defineArea(
       en: 'App lock needs an account that has signed in.',
       es: 'Para usar el bloqueo de la app, primero debe iniciar sesión en su cuenta.',
     },
-    'lock.back': { en: 'Back', es: 'Atrás' },
     'lock.immediately': { en: 'Immediately', es: 'De inmediato' },
     'lock.afterMinutes': {
       en: '{minutes, plural, one {{minutes} minute} other {{minutes} minutes}}',

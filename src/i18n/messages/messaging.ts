@@ -23,7 +23,8 @@ export const messagingTexts = defineArea(
     },
     'messaging.healthcareDirect': { en: 'Healthcare Direct', es: 'Equipo de atención' },
     'messaging.community': { en: 'Community', es: 'Comunidad' },
-    'messaging.back': { en: 'Back', es: 'Atrás' },
+    // Above today's messages.
+    'messaging.today': { en: 'Today', es: 'Hoy' },
     'messaging.reportThanks': {
       en: 'Thank you for reporting abusive behavior',
       es: 'Gracias por reportar un comportamiento abusivo',
@@ -44,10 +45,6 @@ export const messagingTexts = defineArea(
     'messaging.composerPlaceholder': { en: 'Type a message...', es: 'Escriba un mensaje...' },
     'messaging.send': { en: 'Send', es: 'Enviar' },
     'messaging.sendButton': { en: 'send', es: 'Enviar' },
-    'messaging.timeoutNotice': {
-      en: 'For your privacy, your session was terminated',
-      es: 'Para proteger su privacidad, se cerró su sesión',
-    },
     'messaging.title': { en: 'Messaging', es: 'Mensajes' },
     'messaging.profile': { en: 'Profile', es: 'Perfil' },
     'messaging.logo': { en: 'VELNOR logo', es: 'Logotipo de VELNOR' },

@@ -12,6 +12,9 @@ export const compiled: CompiledArea = {
       ['months', 'plural', { one: ['last month'], other: ['last ', ['months'], ' months'] }],
     ],
     'records.levelCounts': [['low'], ' low, ', ['middle'], ' middle, ', ['high'], ' high'],
+    'records.lowCount': [['count'], ' low'],
+    'records.middleCount': [['count'], ' middle'],
+    'records.highCount': [['count'], ' high'],
   },
   es: {
     'records.daysCounter': [
@@ -31,5 +34,8 @@ export const compiled: CompiledArea = {
       ['high'],
       ' en nivel alto',
     ],
+    'records.lowCount': [['count'], ' en nivel bajo'],
+    'records.middleCount': [['count'], ' en nivel medio'],
+    'records.highCount': [['count'], ' en nivel alto'],
   },
 };

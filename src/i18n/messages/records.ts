@@ -5,7 +5,6 @@ import { compiled } from './records.compiled';
 export const recordsTexts = defineArea(
   'records',
   {
-    'records.back': { en: 'Back', es: 'Volver' },
     'records.progress': { en: 'Progress', es: 'Progreso' },
     'records.daysCounter': {
       en: '{count, plural, other {{shown} Days}}',
@@ -41,6 +40,9 @@ export const recordsTexts = defineArea(
       en: '{low} low, {middle} middle, {high} high',
       es: '{low} en nivel bajo, {middle} en nivel medio, {high} en nivel alto',
     },
+    'records.lowCount': { en: '{count} low', es: '{count} en nivel bajo' },
+    'records.middleCount': { en: '{count} middle', es: '{count} en nivel medio' },
+    'records.highCount': { en: '{count} high', es: '{count} en nivel alto' },
     'records.periodNotLoaded': {
       en: 'Could not load this period',
       es: 'No se pudo cargar este período',

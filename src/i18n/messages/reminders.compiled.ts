@@ -8,13 +8,11 @@ export const compiled: CompiledArea = {
       ['lead', 'plural', { one: ['#', ' minute before'], other: ['#', ' minutes before'] }],
     ],
     'reminders.minutesShort': [['lead'], ' min'],
-    'reminders.appointmentNotice': ['You have an appointment at ', ['time']],
   },
   es: {
     'reminders.minutesBefore': [
       ['lead', 'plural', { one: ['#', ' minuto antes'], other: ['#', ' minutos antes'] }],
     ],
     'reminders.minutesShort': [['lead'], ' min'],
-    'reminders.appointmentNotice': ['Tiene una cita. Hora: ', ['time']],
   },
 };

@@ -1,15 +1,11 @@
 import { defineArea, type MessageIdOf } from '../areas';
 import { compiled } from './reminders.compiled';
 
-/**
- * The reminders screen and the reminders themselves. A reminder's text tells only what it is
- * for and when: never a mood, an entry or a programme's name.
- */
+/** The reminders screen; the reminders' own texts are the phone's, in the platform area. */
 export const remindersTexts = defineArea(
   'reminders',
   {
     'reminders.title': { en: 'Reminders', es: 'Recordatorios' },
-    'reminders.back': { en: 'Back', es: 'Volver' },
     'reminders.checkIn': { en: 'Daily check-in', es: 'Registro diario' },
     'reminders.checkInTime': { en: 'Check-in time', es: 'Hora del registro' },
     'reminders.appointments': { en: 'Appointments', es: 'Citas' },
@@ -34,18 +30,6 @@ export const remindersTexts = defineArea(
       es: 'En el navegador, los recordatorios solo aparecen mientras usa VELNOR.',
     },
     'reminders.openSettings': { en: 'Open Settings', es: 'Abrir configuración' },
-    'reminders.checkInNotice': {
-      en: 'Time for your daily check-in',
-      es: 'Es hora de su registro diario',
-    },
-    'reminders.medicationNotice': {
-      en: "Time for today's check-off",
-      es: 'Es hora de marcar el día de hoy',
-    },
-    'reminders.appointmentNotice': {
-      en: 'You have an appointment at {time}',
-      es: 'Tiene una cita. Hora: {time}',
-    },
   },
   compiled,
 );

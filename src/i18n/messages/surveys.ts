@@ -8,7 +8,6 @@ import { compiled } from './surveys.compiled';
 export const surveysTexts = defineArea(
   'surveys',
   {
-    'surveys.back': { en: 'Back', es: 'Volver' },
     'surveys.corvane': { en: 'Corvane Survey', es: 'Encuesta de Corvane' },
     'surveys.monthly': { en: 'Monthly Survey', es: 'Encuesta mensual' },
     'surveys.take': { en: 'Take Survey', es: 'Responder la encuesta' },
