@@ -77,6 +77,20 @@ const emptyModules = [
     from: /[\\/]react-native-reanimated[\\/]src[\\/]layoutReanimation[\\/]index\.ts$/,
     holds: (context, platform) => platform !== 'web',
   },
+  // react-native-web checks each style sheet (with a CSS value parser) only in a dev build; a
+  // release build carries the checker for nothing, in the web's first bundle.
+  {
+    names: ['./validate'],
+    from: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/,
+    holds: (context) => !context.dev,
+  },
+  // React Navigation's routers package index brings the tab and drawer routers (and the switch
+  // router under both); the app navigates with the stack router alone, on every platform.
+  {
+    names: ['./DrawerRouter.js', './TabRouter.js'],
+    from: /[\\/]@react-navigation[\\/]routers[\\/]lib[\\/]module[\\/]index\.js$/,
+    holds: () => true,
+  },
   // Lingui's core imports its ICU message compiler for messages given as source text. The app
   // hands it compiled catalogs only (src/i18n/compiled.ts), and a release build never calls it.
   {
