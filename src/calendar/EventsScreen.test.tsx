@@ -216,7 +216,7 @@ describe('appointments', () => {
     const hidden = { includeHiddenElements: true };
     // The first frame: the screen and its tabs, no month yet.
     expect(screen.getByRole('tab', { name: 'Appointments' })).toBeTruthy();
-    expect(screen.queryAllByRole('adjustable', { name, ...hidden })).toEqual([]);
+    expect(screen.queryAllByRole('adjustable', { name, ...hidden }).length).toBe(0);
     expect((await screen.findAllByRole('adjustable', { name, ...hidden })).length).toBe(1);
     const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
     for (let day = 1; day <= days; day++) {
