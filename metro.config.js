@@ -77,6 +77,91 @@ const emptyModules = [
     from: /[\\/]react-native-reanimated[\\/]src[\\/]layoutReanimation[\\/]index\.ts$/,
     holds: (context, platform) => platform !== 'web',
   },
+  // Reanimated's CSS animations for SVG elements start only behind a static feature flag that
+  // this app leaves off (package.json sets none), and its screen transitions serve only
+  // react-native-screens' gesture-driven transitions, which the app does not import.
+  {
+    names: ['./css/svg'],
+    from: /[\\/]react-native-reanimated[\\/]src[\\/]initializers\.ts$/,
+    holds: (context, platform) => platform !== 'web',
+  },
+  {
+    names: ['./screenTransition'],
+    from: /[\\/]react-native-reanimated[\\/]src[\\/]index\.ts$/,
+    holds: (context, platform) => platform !== 'web',
+  },
+  // Gesture handler's package index brings its drawer, its older swipeable row and its
+  // touchables; the chat view takes its buttons, list, text field and the reanimated swipeable
+  // (from its own module), and the app only the root view.
+  {
+    names: ['./components/DrawerLayout', './components/Swipeable', './components/touchables'],
+    from: /[\\/]react-native-gesture-handler[\\/]src[\\/]index\.ts$/,
+    holds: (context, platform) => platform !== 'web',
+  },
+  // Keyboard controller's toolbar and keyboard-aware scroll view: the chat uses its provider,
+  // avoiding view, chat scroll view and over-keyboard view.
+  {
+    names: ['./KeyboardAwareScrollView', './KeyboardToolbar'],
+    from: /[\\/]react-native-keyboard-controller[\\/]src[\\/]components[\\/]index\.ts$/,
+    holds: (context, platform) => platform !== 'web',
+  },
+  // The ring chart's SVG pieces take no transform but their x and y, which need neither of the
+  // parsers of a transform written as text (or as a list of style transforms). A drawing that
+  // passes `transform` must take this rule out.
+  {
+    names: ['./transform', './transformToRn'],
+    from: /[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/,
+    holds: (context, platform) => platform !== 'web',
+  },
+  // The phones' stack draws its screens without React Navigation's JavaScript header (every
+  // screen hides it and draws its own): the header, its buttons, badge and pressable, and the
+  // colour library they and the native header's item badges (never set here) work with.
+  {
+    names: [
+      './Badge.js',
+      './Button.js',
+      './Header/Header.js',
+      './Header/HeaderBackButton.js',
+      './Header/HeaderButton.js',
+      './PlatformPressable.js',
+      './Screen.js',
+    ],
+    from: /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
+    holds: (context, platform) => platform !== 'web',
+  },
+  {
+    names: ['color'],
+    from: /[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]useHeaderConfigProps\.js$/,
+    holds: (context, platform) => platform !== 'web',
+  },
+  // The phones' navigation container is given no `linking`: no path is read into a screen nor
+  // written from one. Linking a route to an address must take this rule out.
+  {
+    names: ['./getStateFromPath.js', './getPathFromState.js'],
+    from: /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]index\.js$/,
+    holds: (context, platform) => platform !== 'web',
+  },
+  // TanStack Query's cache transfer (dehydrate, hydrate) and its experimental streamed query:
+  // the data layer keeps answers only in memory while shown.
+  {
+    names: ['./hydration.js', './streamedQuery.js'],
+    from: /[\\/]@tanstack[\\/]query-core[\\/]build[\\/]modern[\\/]index\.js$/,
+    holds: () => true,
+  },
+  // react-native-web checks each style sheet (with a CSS value parser) only in a dev build; a
+  // release build carries the checker for nothing, in the web's first bundle.
+  {
+    names: ['./validate'],
+    from: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/,
+    holds: (context) => !context.dev,
+  },
+  // React Navigation's routers package index brings the tab and drawer routers (and the switch
+  // router under both); the app navigates with the stack router alone, on every platform.
+  {
+    names: ['./DrawerRouter.js', './TabRouter.js'],
+    from: /[\\/]@react-navigation[\\/]routers[\\/]lib[\\/]module[\\/]index\.js$/,
+    holds: () => true,
+  },
   // Lingui's core imports its ICU message compiler for messages given as source text. The app
   // hands it compiled catalogs only (src/i18n/compiled.ts), and a release build never calls it.
   {

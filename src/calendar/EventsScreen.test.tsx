@@ -207,6 +207,24 @@ describe('appointments', () => {
     }
   });
 
+  test('the month calendar comes in the frame after the list, with every day of the month', async () => {
+    serve(() => undefined);
+    renderScreen();
+    const now = new Date();
+    const monthName = now.toLocaleString('en-US', { month: 'long' });
+    const name = `${monthName} ${now.getFullYear()}`;
+    const hidden = { includeHiddenElements: true };
+    // The first frame: the screen and its tabs, no month yet.
+    expect(screen.getByRole('tab', { name: 'Appointments' })).toBeTruthy();
+    expect(screen.queryAllByRole('adjustable', { name, ...hidden }).length).toBe(0);
+    expect((await screen.findAllByRole('adjustable', { name, ...hidden })).length).toBe(1);
+    const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+    for (let day = 1; day <= days; day++) {
+      const label = new RegExp(`\\b${day} ${monthName} ${now.getFullYear()}\\b`);
+      expect(screen.getAllByLabelText(label, hidden).length).toBeGreaterThan(0);
+    }
+  });
+
   test('read offline, the empty days say so rather than "No Appointment"', async () => {
     serve((request) => (request.url.includes('/pull/') ? 'network-error' : undefined));
     renderScreen();

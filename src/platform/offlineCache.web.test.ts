@@ -1,4 +1,4 @@
-import { takeNewestBuild } from './offlineCache.web';
+import { startOfflineCache, takeNewestBuild } from './offlineCache.web';
 
 type WorkerState = ServiceWorkerState;
 
@@ -90,5 +90,80 @@ describe('takeNewestBuild', () => {
     expect(installing.messages).toEqual([{ type: 'SKIP_WAITING' }]);
     container.dispatchEvent(new Event('controllerchange'));
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('startOfflineCache', () => {
+  let frames: (() => void)[];
+  let idles: (() => void)[];
+  let register: jest.Mock;
+  let page: EventTarget & { readyState: DocumentReadyState };
+  const own = {
+    window: Object.getOwnPropertyDescriptor(globalThis, 'window'),
+    document: Object.getOwnPropertyDescriptor(globalThis, 'document'),
+    requestAnimationFrame: globalThis.requestAnimationFrame,
+  };
+  afterEach(() => {
+    for (const name of ['window', 'document'] as const) {
+      const descriptor = own[name];
+      if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+      else delete (globalThis as Record<string, unknown>)[name];
+    }
+    globalThis.requestAnimationFrame = own.requestAnimationFrame;
+  });
+
+  function start(readyState: DocumentReadyState, refuses = false) {
+    frames = [];
+    idles = [];
+    register = jest.fn(async () => {
+      if (refuses) throw new DOMException('refused', 'SecurityError');
+      return {};
+    });
+    page = Object.assign(new EventTarget(), { readyState });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { serviceWorker: { register } },
+      configurable: true,
+    });
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+    Object.defineProperty(globalThis, 'window', {
+      value: Object.assign(page, {
+        requestIdleCallback: (run: () => void) => idles.push(run),
+      }),
+      configurable: true,
+    });
+    globalThis.requestAnimationFrame = (run) => frames.push(() => run(0));
+    startOfflineCache();
+  }
+
+  const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  it('registers the worker only after the first frame, in idle time', async () => {
+    start('complete');
+    expect(register).not.toHaveBeenCalled();
+    frames.forEach((run) => run());
+    await flush();
+    expect(register).not.toHaveBeenCalled();
+    idles.forEach((run) => run());
+    await flush();
+    expect(register).toHaveBeenCalledWith('/sw.js');
+  });
+
+  it('waits for the page to finish loading before it registers', async () => {
+    start('interactive');
+    frames.forEach((run) => run());
+    idles.forEach((run) => run());
+    await flush();
+    expect(register).not.toHaveBeenCalled();
+    page.dispatchEvent(new Event('load'));
+    await flush();
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs on from the network when the browser refuses the worker', async () => {
+    start('complete', true);
+    frames.forEach((run) => run());
+    idles.forEach((run) => run());
+    await flush();
+    expect(register).toHaveBeenCalledTimes(1);
   });
 });

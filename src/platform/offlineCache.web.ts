@@ -1,12 +1,17 @@
-import { Workbox } from 'workbox-window';
-
 /** Written by scripts/serviceWorker.ts beside the page. */
 const SERVICE_WORKER_URL = '/sw.js';
 
+/** Resolves once the page and everything it loads at first have loaded. */
+function whenPageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
 /**
- * Registers the service worker that keeps the build, after the first frame and once the
- * browser is idle: the start does not wait for it, nor share the network with its downloads.
- * The registration also looks for a newer build, which then waits for the next start.
+ * Registers the service worker that keeps the build, after the first frame, once the page has
+ * loaded and the browser is idle: the start does not wait for it, nor share the network with
+ * its downloads. The registration also looks for a newer build, which then waits for the next
+ * start. The browser's own API: a helper library for it would weigh on the first bundle.
  */
 export function startOfflineCache(): void {
   if (!('serviceWorker' in navigator)) return;
@@ -14,7 +19,9 @@ export function startOfflineCache(): void {
   requestAnimationFrame(() =>
     idle(() => {
       // A browser that refuses (a private window, a blocked origin) runs the app from the network.
-      new Workbox(SERVICE_WORKER_URL).register().catch(() => undefined);
+      void whenPageLoaded()
+        .then(() => navigator.serviceWorker.register(SERVICE_WORKER_URL))
+        .catch(() => undefined);
     }),
   );
 }
