@@ -30,9 +30,9 @@ test.each([
   expect(languageOfDevice(locales, BOTH)).toBe(language);
 });
 
-test('until Spanish is offered, a Spanish phone gets English', () => {
-  expect(OFFERED_LANGUAGES).toEqual(['en']);
-  expect(languageOfDevice([{ languageCode: 'es' }])).toBe('en');
+test('Spanish is offered: a Spanish phone gets Spanish', () => {
+  expect(OFFERED_LANGUAGES).toEqual(['en', 'es']);
+  expect(languageOfDevice([{ languageCode: 'es' }])).toBe('es');
   // The test phone's locale is English; the app starts in English either way.
   expect(activeLanguage()).toBe('en');
 });

@@ -9,7 +9,7 @@ export type { Language, MessageValues };
  * The languages patients are offered. Spanish joins once every screen speaks it: until then a
  * Spanish phone keeps the whole app in English rather than half of it in each.
  */
-export const OFFERED_LANGUAGES: readonly Language[] = ['en'];
+export const OFFERED_LANGUAGES: readonly Language[] = ['en', 'es'];
 
 type DeviceLocale = { languageCode: string | null; languageTag?: string };
 

@@ -1,3 +1,4 @@
+import { commonTexts } from '../i18n/messages/common';
 import { showAlert } from './dialogs';
 
 /**
@@ -7,7 +8,8 @@ import { showAlert } from './dialogs';
  */
 export function showAlertAndWait(title: string, message?: string): Promise<void> {
   return new Promise((resolve) => {
-    showAlert(title, message, [{ text: 'OK', style: 'cancel', onPress: () => resolve() }]);
+    const ok = commonTexts.text('common.ok');
+    showAlert(title, message, [{ text: ok, style: 'cancel', onPress: () => resolve() }]);
   });
 }
 

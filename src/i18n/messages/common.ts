@@ -19,6 +19,8 @@ export const commonTexts = defineArea(
     'common.tryAgain': { en: 'Try again', es: 'Intentar de nuevo' },
     'common.loading': { en: 'Loading', es: 'Cargando' },
     'common.close': { en: 'Close', es: 'Cerrar' },
+    // An alert's one button when it is given none.
+    'common.ok': { en: 'OK', es: 'Aceptar' },
   },
   compiled,
 );
