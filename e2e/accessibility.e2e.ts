@@ -108,8 +108,10 @@ const SPANISH_ZOOMED_LAYOUT_EXCEPTIONS: readonly LayoutException[] = [
   },
   {
     screen: /^progress$/,
-    finding: /^"(Todos los registros" runs into ""|Mi asistencia" runs into "Mi participación")$/,
-    reason: "the progress rings' titles side by side",
+    // The period's choice against its chevron; the rings' titles side by side.
+    finding:
+      /^"(Todos los registros" runs into "[^"]?"|Mi asistencia" runs into "Mi participación")$/u,
+    reason: "the progress screen's period choice and ring titles",
   },
   {
     screen: /^new cycle dialog$/,

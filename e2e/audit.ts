@@ -48,7 +48,7 @@ function failing(violation: Result): NodeResult[] {
  * Waits until nothing moves: transitions and CSS animations have ended, and the styles that
  * springs driven per frame write have stayed the same for a few frames in a row.
  */
-async function settle(page: Page) {
+export async function settle(page: Page) {
   await page.waitForFunction(
     () =>
       document

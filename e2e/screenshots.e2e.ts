@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { type Page } from '@playwright/test';
 
+import { settle } from './audit';
 import { DEMO, expect, onSeededToday, signIn, test } from './helpers';
 import { AppTexts } from './texts';
 
@@ -41,7 +42,7 @@ for (const look of LOOKS) {
       const { t, any } = AppTexts.in('es');
       const shot = async (screen: string) => {
         // Nothing moving, so that the picture is what stays on screen.
-        await page.evaluate(() => document.fonts.ready);
+        await settle(page);
         await page.screenshot({ path: path.join(SHOTS_DIR!, `es-${look.name}-${screen}.png`) });
       };
       const backTo = (page: Page) => page.getByRole('button', { name: any('Back') }).click();
