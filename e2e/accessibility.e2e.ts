@@ -97,11 +97,6 @@ const SPANISH_ZOOMED_LAYOUT_EXCEPTIONS: readonly LayoutException[] = [
     reason: 'a long title against the header\'s "Volver"',
   },
   {
-    screen: /^account menu$/,
-    finding: /^"Desactivado" \(cut by a box that does not scroll\)$/,
-    reason: 'the "Off" of a Display row',
-  },
-  {
     screen: /^sober-days question$/,
     finding: /^"(Preguntarme más tarde|Configurar calendario)" \(before the start of the page\)$/,
     reason: "the sober-days question's buttons",
