@@ -20,6 +20,8 @@ export default defineConfig({
     // The stand-in counts days in UTC (its seed's "today", one daily log a day): the browser
     // does too, wherever the tests run. A test that means another zone says so.
     timezoneId: 'UTC',
+    // English unless a test means another language, whatever this machine's own language is.
+    locale: 'en-US',
     trace: 'off',
     // The app's service worker would serve its code from a cache, out of reach of the tests'
     // own network rules (chunks blocked, answers held back): only e2e/offline.e2e.ts allows it.

@@ -4,13 +4,13 @@ import {
   AuditLog,
   type AuditMode,
   type ContrastException,
+  type KnownEnglish,
   type LayoutException,
   offSwitchContrasts,
 } from './audit';
 import {
   API_URL,
   DEMO,
-  DEMO_PASSWORD,
   newPatient,
   signIn,
   signInToTabs,
@@ -19,6 +19,7 @@ import {
   setVisibility,
   test,
 } from './helpers';
+import { AppTexts } from './texts';
 
 /**
  * The colours that the app's default look keeps although they fail contrast. They are the only
@@ -39,7 +40,9 @@ const DEFAULT_COLOUR_EXCEPTIONS: readonly ContrastException[] = [
     .map((background) => ({ foreground: '#ffffff', background, where: 'chat bubbles' })),
 ];
 
-const DAY = String.raw`(today )?\w+day \d{1,2} \w+ \d{4}[^"]*`;
+// A day as the calendars name it, in English ("today Friday 1 January 2027") or in Spanish
+// ("hoy viernes 1 de enero de 2027").
+const DAY = String.raw`((today|hoy) )?\p{L}+ \d{1,2} (de )?\p{L}+ (de )?\d{4}[^"]*`;
 const WEEKDAY = '(Sun|Mon|Tue|Wed|Thu|Fri|Sat)';
 
 /**
@@ -52,7 +55,7 @@ const WEEKDAY = '(Sun|Mon|Tue|Wed|Thu|Fri|Sat)';
 const ZOOMED_LAYOUT_EXCEPTIONS: readonly LayoutException[] = [
   {
     screen: /calendar|success toast/,
-    finding: new RegExp(`^"${DAY}" and "(${DAY}|\\d{1,2})" \\(`),
+    finding: new RegExp(`^"${DAY}" and "(${DAY}|\\d{1,2})" \\(`, 'u'),
     reason: "the calendar library's day cells",
   },
   {
@@ -62,10 +65,63 @@ const ZOOMED_LAYOUT_EXCEPTIONS: readonly LayoutException[] = [
   },
 ];
 
+/** The phone-sized window of the other browser tests (412 by 915) zoomed to 200 %. */
+const ZOOMED = { viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 };
+
+/**
+ * The app's English that the Spanish screens still show, each on its screens: texts drawn from
+ * English constants that are being put into Spanish now. Empty this list as they are; the
+ * audit's summary names an entry that no screen showed.
+ */
+const ENGLISH_LEFT_FOR_NOW: readonly KnownEnglish[] = [
+  {
+    screen: /^one-a-day alert$/,
+    text: 'You have already entered a log for today',
+    reason: 'the once-a-day alert (ALREADY_TODAY)',
+  },
+];
+
+/** Texts of the stand-in's demo data that happen to read as words of the app. */
+const BACKEND_TEXTS: readonly KnownEnglish[] = [
+  { screen: /^direct chat$/, text: 'Yes', reason: 'a message of the demo conversation' },
+];
+
+/**
+ * What the layout keeps in Spanish at 200 % for now: longer words where there is least room.
+ * (Each is a finding of the Spanish walk, listed for the lead; see the note of each.)
+ */
+const SPANISH_ZOOMED_LAYOUT_EXCEPTIONS: readonly LayoutException[] = [
+  {
+    screen: /list$|^calendar|^reminders$/,
+    finding: /^"[^"]+" (runs into|and) "Volver"/,
+    reason: 'a long title against the header\'s "Volver"',
+  },
+  {
+    screen: /^sober-days question$/,
+    finding: /^"(Preguntarme más tarde|Configurar calendario)" \(before the start of the page\)$/,
+    reason: "the sober-days question's buttons",
+  },
+  {
+    screen: /^progress$/,
+    // The period's choice against its chevron; the rings' titles side by side.
+    finding:
+      /^"(Todos los registros" runs into "[^"]?"|Mi asistencia" runs into "Mi participación")$/u,
+    reason: "the progress screen's period choice and ring titles",
+  },
+  {
+    screen: /^new cycle dialog$/,
+    finding: /^"Elija la fecha de inicio" \(cut by a box that does not scroll\)$/,
+    reason: "the new cycle popup's title",
+  },
+];
+
 // Each walk goes through many screens, and each audit takes a moment.
 test.describe.configure({ timeout: 180_000 });
 
-type Walk = (fixtures: { page: Page; request: APIRequestContext }, log: AuditLog) => Promise<void>;
+type Walk = (
+  fixtures: { page: Page; request: APIRequestContext; texts: AppTexts },
+  log: AuditLog,
+) => Promise<void>;
 
 /** Walks through the app's screens, auditing each; every mode below runs every walk. */
 const WALKS: { name: string; run: Walk }[] = [];
@@ -74,16 +130,17 @@ function walk(name: string, run: Walk) {
 }
 
 /** The crisis sheet "You are not alone", opened from the button on the screen shown. */
-async function checkCrisisSheet(page: Page, log: AuditLog, screen: string) {
-  await page.getByRole('button', { name: 'Get help now', exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: 'You are not alone' });
-  await expect(sheet.getByRole('heading', { name: 'You are not alone' })).toBeVisible();
+async function checkCrisisSheet(page: Page, log: AuditLog, screen: string, { t }: AppTexts) {
+  await page.getByRole('button', { name: t('Get help now'), exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: t('You are not alone') });
+  await expect(sheet.getByRole('heading', { name: t('You are not alone') })).toBeVisible();
   await log.check(page, `crisis sheet, ${screen}`);
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
 }
 
-const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
+const back = (page: Page, { any }: AppTexts = AppTexts.in('en')) =>
+  page.getByRole('button', { name: any('Back') }).click();
 
 /** A patient who has signed up but has no profile yet. */
 async function patientWithoutProfile(request: APIRequestContext) {
@@ -105,11 +162,12 @@ async function patientWithoutProfile(request: APIRequestContext) {
   return { email, password };
 }
 
-walk('sign-in, its alert, sign-up and profile creation', async ({ page, request }, log) => {
+walk('sign-in, its alert, sign-up and profile creation', async ({ page, request, texts }, log) => {
+  const { t } = texts;
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expect(page.getByRole('button', { name: t('Sign In') })).toBeVisible();
   await log.check(page, 'sign-in');
-  await checkCrisisSheet(page, log, 'signed out');
+  await checkCrisisSheet(page, log, 'signed out', texts);
   await page.getByRole('button', { name: 'Get help now', exact: true }).click();
   await page.getByRole('button', { name: 'Someone may have overdosed' }).click();
   await expect(page.getByRole('heading', { name: 'Someone may have overdosed' })).toBeVisible();
@@ -117,65 +175,72 @@ walk('sign-in, its alert, sign-up and profile creation', async ({ page, request 
   await back(page);
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 
-  await signIn(page, DEMO.planOne, 'not-the-password');
-  await expect(page.getByText('Sorry, your username and password were incorrect')).toBeVisible();
+  await signIn(page, DEMO.planOne, 'not-the-password', texts);
+  await expect(page.getByText(t('Sorry, your username and password were incorrect'))).toBeVisible();
   await log.check(page, 'sign-in failure alert');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: t('OK') }).click();
 
-  await page.getByRole('link', { name: 'Sign up' }).click();
-  await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible();
+  await page.getByRole('link', { name: t('Sign up') }).click();
+  await expect(page.getByRole('button', { name: t('Sign Up') })).toBeVisible();
   await log.check(page, 'sign-up');
 
   const patient = await patientWithoutProfile(request);
-  await signIn(page, patient.email, patient.password);
-  await expect(page.getByText('Create Your Profile')).toBeVisible();
+  await signIn(page, patient.email, patient.password, texts);
+  await expect(page.getByText(t('Create Your Profile'))).toBeVisible();
   await log.check(page, 'profile creation');
 });
 
-walk('the main tabs, the account menu and the daily log', async ({ page, request }, log) => {
+walk('the main tabs, the account menu and the daily log', async ({ page, request, texts }, log) => {
+  const { t } = texts;
   const patient = await newPatient(request);
-  await signInToTabs(page, patient.email, patient.password);
+  await signInToTabs(page, patient.email, patient.password, texts);
   await log.check(page, 'home tab');
-  await checkCrisisSheet(page, log, 'signed in');
+  await checkCrisisSheet(page, log, 'signed in', texts);
 
-  await page.getByRole('tab', { name: 'Daily Log' }).click();
-  await expect(page.getByText('Please enter a Journal to begin')).toBeVisible();
+  await page.getByRole('tab', { name: t('Daily Log') }).click();
+  await expect(page.getByText(t('Please enter a Journal to begin'))).toBeVisible();
   await log.check(page, 'daily log tab, empty');
-  await page.getByRole('button', { name: 'Add Journal' }).click();
-  await expect(page.getByText('Create your Daily Log')).toBeVisible();
+  await page.getByRole('button', { name: t('Add Journal') }).click();
+  await expect(page.getByText(t('Create your Daily Log'))).toBeVisible();
   await log.check(page, 'new daily log');
-  await page.getByRole('radio', { name: 'Smile' }).click();
-  await page.getByRole('textbox', { name: 'Enter Note Here' }).fill('A calm day');
-  await page.getByRole('button', { name: 'Submit Journal' }).click();
+  await page.getByRole('radio', { name: t('Smile') }).click();
+  await page.getByRole('textbox', { name: t('Enter Note Here') }).fill('A calm day');
+  await page.getByRole('button', { name: t('Submit Journal') }).click();
   const row = page.getByRole('button', { name: /^A calm day, / });
   await expect(row).toBeVisible();
   await log.check(page, 'daily log tab');
-  await page.getByRole('button', { name: 'Add Journal' }).click();
-  await expect(page.getByText('You have already entered a log for today')).toBeVisible();
+  await page.getByRole('button', { name: t('Add Journal') }).click();
+  await expect(
+    page.getByText(texts.orEnglish('You have already entered a log for today')),
+  ).toBeVisible();
   await log.check(page, 'one-a-day alert');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: t('OK') }).click();
   await row.click();
-  await expect(page.getByText('View Daily Log')).toBeVisible();
+  await expect(page.getByText(t('View Daily Log'))).toBeVisible();
   await log.check(page, 'daily log view');
-  await back(page);
+  await back(page, texts);
 
-  await page.getByRole('button', { name: 'First 20 Entries' }).click();
-  await expect(page.getByText('Amount of Journals')).toBeVisible();
+  await page.getByRole('button', { name: t('First 20 Entries') }).click();
+  await expect(page.getByText(t('Amount of Journals'))).toBeVisible();
   await log.check(page, 'entry count sheet');
-  await page.getByRole('button', { name: 'All Entries' }).click();
+  await page.getByRole('button', { name: t('All Entries') }).click();
 
-  await page.getByRole('tab', { name: 'Surveys' }).click();
-  await expect(page.getByRole('button', { name: 'Take Survey' }).first()).toBeVisible();
+  await page.getByRole('tab', { name: t('Surveys') }).click();
+  await expect(page.getByRole('button', { name: t('Take Survey') }).first()).toBeVisible();
   await log.check(page, 'surveys tab');
 
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await page.getByRole('button', { name: t('Profile') }).click();
+  await expect(page.getByRole('button', { name: t('Log out') })).toBeVisible();
   await log.check(page, 'account menu');
 });
 
-walk('every tile, its screens and its detail views', async ({ page }, log) => {
-  await signInToTabs(page, DEMO.planOne);
-  const open = (tile: string) => page.getByRole('button', { name: `Open ${tile}` }).click();
+walk('every tile, its screens and its detail views', async ({ page, texts }, log) => {
+  const { t } = texts;
+  await signInToTabs(page, DEMO.planOne, undefined, texts);
+  const open = (tile: string) =>
+    page
+      .getByRole('button', { name: t('Open {tile}', { tile: t(tile, undefined, 'home') }) })
+      .click();
 
   for (const [tile, row, detail] of [
     ['Attendance', /^Group session: missed, /, 'My Attendance was'],
@@ -186,144 +251,156 @@ walk('every tile, its screens and its detail views', async ({ page }, log) => {
     await expect(page.getByRole('button', { name: row })).toBeVisible();
     await log.check(page, `${tile} list`);
     await page.getByRole('button', { name: row }).click();
-    await expect(page.getByText(detail)).toBeVisible();
+    await expect(page.getByText(t(detail))).toBeVisible();
     await log.check(page, `${tile} detail`);
-    await back(page);
-    await back(page);
+    await back(page, texts);
+    await back(page, texts);
   }
 
   await open('Progress');
-  await expect(page.getByRole('button', { name: 'Ask me later' })).toBeVisible();
+  await expect(page.getByRole('button', { name: t('Ask me later') })).toBeVisible();
   await log.check(page, 'sober-days question');
-  await page.getByRole('button', { name: 'Set Calendar' }).click();
-  const days = page.getByRole('textbox', { name: 'Enter the number of days here', exact: true });
+  await page.getByRole('button', { name: t('Set Calendar') }).click();
+  const days = page.getByRole('textbox', {
+    name: t('Enter the number of days here'),
+    exact: true,
+  });
   await expect(days).toBeVisible();
   await log.check(page, 'sober-days dialog');
   await days.fill('30');
-  await page.getByRole('button', { name: 'Set your Calendar' }).click();
-  await expect(page.getByRole('button', { name: '30 Days', exact: true })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'My Attendance' })).toBeVisible();
+  await page.getByRole('button', { name: t('Set your Calendar') }).click();
+  await expect(
+    page.getByRole('button', {
+      name: texts.id('records.daysCounter', { count: 30, shown: '30' }),
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(page.getByRole('img', { name: t('My Attendance') })).toBeVisible();
   await log.check(page, 'progress');
-  await page.getByRole('button', { name: 'All time Entries' }).click();
-  await expect(page.getByRole('radio', { name: 'Last Month' })).toBeVisible();
+  await page.getByRole('button', { name: t('All time Entries') }).click();
+  const lastMonth = page.getByRole('radio', { name: texts.id('records.period', { months: 1 }) });
+  await expect(lastMonth).toBeVisible();
   await log.check(page, 'progress period choice');
-  await page.getByRole('radio', { name: 'Last Month' }).click();
-  await back(page);
+  await lastMonth.click();
+  await back(page, texts);
 
   await open('Content');
-  await expect(page.getByRole('button', { name: 'Open PDF' })).toBeVisible();
+  await expect(page.getByRole('button', { name: t('Open PDF') })).toBeVisible();
   await log.check(page, 'content, care plan');
-  await page.getByRole('tab', { name: 'Content' }).click();
+  await page.getByRole('tab', { name: t('Content') }).click();
   await expect(page.getByText('A five-minute guided exercise.')).toBeVisible();
   await log.check(page, 'content, links');
-  await back(page);
+  await back(page, texts);
 
   await open('Calendar');
-  await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();
-  await expect(page.getByText('No Appointment').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('Calendar') })).toBeVisible();
+  await expect(page.getByText(t('No Appointment')).first()).toBeVisible();
   await log.check(page, 'calendar, appointments');
 });
 
-walk('the medication tab and its dialogs', async ({ page, request }, log) => {
+walk('the medication tab and its dialogs', async ({ page, request, texts }, log) => {
+  const { t } = texts;
   const patient = await newPatient(request);
-  await signInToTabs(page, patient.email, patient.password);
-  await page.getByRole('button', { name: 'Open Calendar' }).click();
-  await page.getByRole('tab', { name: 'Medication' }).click();
-  await expect(page.getByText('Your total for the month is :', { exact: true })).toBeVisible();
+  await signInToTabs(page, patient.email, patient.password, texts);
+  await page.getByRole('button', { name: t('Open {tile}', { tile: t('Calendar') }) }).click();
+  await page.getByRole('tab', { name: t('Medication') }).click();
+  await expect(
+    page.getByText(t('Your total for the month is :{total}', { total: '' }), { exact: true }),
+  ).toBeVisible();
   await log.check(page, 'calendar, medication');
 
-  await page.getByRole('button', { name: 'Create New 28 Day Cycle' }).click();
+  await page.getByRole('button', { name: t('Create New 28 Day Cycle') }).click();
   const question = page.getByRole('alert', {
-    name: 'This will delete the previous tracking period and highlight the next one',
+    name: t('This will delete the previous tracking period and highlight the next one'),
   });
   await expect(question).toBeVisible();
   await log.check(page, 'new cycle question');
-  await question.getByRole('button', { name: 'YES' }).click();
-  await expect(page.getByText('Choose your start date', { exact: true })).toBeVisible();
+  await question.getByRole('button', { name: t('YES') }).click();
+  await expect(page.getByText(t('Choose your start date'), { exact: true })).toBeVisible();
   await log.check(page, 'new cycle dialog');
-  await page.getByRole('button', { name: 'One Dose', exact: true }).click();
-  await page.getByRole('button', { name: 'Create', exact: true }).click();
-  const notice = page.getByRole('alert').filter({ hasText: 'Your update was Successful!' });
+  await page.getByRole('button', { name: t('One Dose'), exact: true }).click();
+  await page.getByRole('button', { name: t('Create'), exact: true }).click();
+  const notice = page.getByRole('alert').filter({ hasText: t('Your update was Successful!') });
   await expect(notice).toBeVisible();
   await log.check(page, 'success toast');
-  await notice.getByRole('button', { name: 'Okay' }).click();
+  await notice.getByRole('button', { name: t('Okay') }).click();
 
   await page
-    .getByRole('button', { name: /not marked/ })
+    .getByRole('button', { name: new RegExp(t('not marked')) })
     .first()
     .click();
-  await expect(page.getByRole('button', { name: 'Half Dose', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: t('Half Dose'), exact: true })).toBeVisible();
   await log.check(page, 'dose dialog');
-  await page.getByRole('button', { name: 'Half Dose', exact: true }).click();
+  await page.getByRole('button', { name: t('Half Dose'), exact: true }).click();
   await expect(notice).toBeVisible();
   await log.check(page, 'calendar, medication with marks');
 });
 
-walk('the messaging screens of both plans', async ({ page }, log) => {
-  await signInToTabs(page, DEMO.planOne);
-  await page.getByRole('tab', { name: 'Messaging' }).click();
+walk('the messaging screens of both plans', async ({ page, texts }, log) => {
+  const { t } = texts;
+  await signInToTabs(page, DEMO.planOne, undefined, texts);
+  await page.getByRole('tab', { name: t('Messaging') }).click();
   await expect(page.getByRole('button', { name: /^Dana Morgan, / })).toBeVisible();
   await log.check(page, 'messaging tab, direct');
   await page.getByRole('button', { name: /^Dana Morgan, / }).click();
   const chat = page.getByTestId('GC_WRAPPER');
   await expect(chat.getByText('Great, see you then. Keep up the daily log.')).toBeVisible();
   await log.check(page, 'direct chat');
-  await back(page);
+  await back(page, texts);
 
-  await page.getByRole('tab', { name: 'Community' }).click();
+  await page.getByRole('tab', { name: t('Community') }).click();
   await page.getByRole('button', { name: /^Morning Check-in, / }).click();
   const message = chat.getByText('Slept well for the first time in a week.', { exact: true });
   await expect(message).toBeVisible();
   await log.check(page, 'community chat');
   await message.click({ delay: 1000 });
-  await expect(page.getByRole('alert', { name: 'Report this Message' })).toBeVisible();
+  await expect(page.getByRole('alert', { name: t('Report this Message') })).toBeVisible();
   await log.check(page, 'report question');
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await back(page);
+  await page.getByRole('button', { name: t('Cancel') }).click();
+  await back(page, texts);
   await expect(page.getByRole('button', { name: /^Morning Check-in, / })).toBeVisible();
   await log.check(page, 'messaging tab, community');
 
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Log out' }).click();
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO.planTwo);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByText('Hello Sam, Welcome to VELNOR')).toBeVisible();
+  await page.getByRole('button', { name: t('Profile') }).click();
+  await page.getByRole('button', { name: t('Log out') }).click();
+  await signIn(page, DEMO.planTwo, undefined, texts);
+  await expect(page.getByText(t('Hello {name}, Welcome to VELNOR', { name: 'Sam' }))).toBeVisible();
   await log.check(page, 'messaging home (plan 2)');
 });
 
-walk('both surveys', async ({ page, request }, log) => {
+walk('both surveys', async ({ page, request, texts }, log) => {
+  const { t } = texts;
   const patient = await newPatient(request);
-  await signInToTabs(page, patient.email, patient.password);
-  await page.getByRole('tab', { name: 'Surveys' }).click();
+  await signInToTabs(page, patient.email, patient.password, texts);
+  await page.getByRole('tab', { name: t('Surveys') }).click();
   for (const title of ['Corvane Survey', 'Monthly Survey']) {
     await page
-      .getByRole('group', { name: title, exact: true })
-      .getByRole('button', { name: 'Take Survey' })
+      .getByRole('group', { name: t(title), exact: true })
+      .getByRole('button', { name: t('Take Survey') })
       .click();
-    await expect(page.getByRole('button', { name: 'Submit Survey' })).toBeVisible();
+    await expect(page.getByRole('button', { name: t('Submit Survey') })).toBeVisible();
     await log.check(page, title);
-    await back(page);
+    await back(page, texts);
   }
   await page
-    .getByRole('group', { name: 'Corvane Survey', exact: true })
-    .getByRole('button', { name: 'Take Survey' })
+    .getByRole('group', { name: t('Corvane Survey'), exact: true })
+    .getByRole('button', { name: t('Take Survey') })
     .click();
-  await page.getByRole('button', { name: 'Submit Survey' }).click();
+  await page.getByRole('button', { name: t('Submit Survey') }).click();
   await expect(
-    page.getByRole('alert', { name: 'Thank you for submitting your survey' }),
+    page.getByRole('alert', { name: t('Thank you for submitting your survey') }),
   ).toBeVisible();
   await log.check(page, 'survey thank-you');
 });
 
-async function typePin(page: Page, pin: string) {
+async function typePin(page: Page, pin: string, { t }: AppTexts) {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByRole('button', { name: t('OK'), exact: true }).click();
 }
 
 walk(
   "the plan for hard moments: My plan, its cravings chart and the draft's list",
-  async ({ page, request }, log) => {
+  async ({ page, request, texts }, log) => {
     const patient = await newPatient(request);
     await signInToTabs(page, patient.email, patient.password);
     // Check-ins as the craving check-in keeps them, so that the chart has days to draw.
@@ -344,7 +421,7 @@ walk(
       }),
     ).toBeVisible();
     await log.check(page, 'my plan, empty, with check-ins');
-    await checkCrisisSheet(page, log, 'my plan');
+    await checkCrisisSheet(page, log, 'my plan', texts);
 
     for (const [field, text] of [
       ['Add a warning sign', 'Skipping meals'],
@@ -382,56 +459,55 @@ walk(
   },
 );
 
-walk('the app lock, its lock screen and the reminders', async ({ page, request }, log) => {
+walk('the app lock, its lock screen and the reminders', async ({ page, request, texts }, log) => {
+  const { t, any } = texts;
   await page.context().grantPermissions(['notifications']);
   const patient = await newPatient(request);
-  await signInToTabs(page, patient.email, patient.password);
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Reminders' }).click();
-  const checkIn = page.getByRole('switch', { name: 'Daily check-in' });
+  await signInToTabs(page, patient.email, patient.password, texts);
+  await page.getByRole('button', { name: t('Profile') }).click();
+  await page.getByRole('button', { name: t('Reminders') }).click();
+  const checkIn = page.getByRole('switch', { name: t('Daily check-in') });
   await expect(checkIn).toBeVisible();
   // Off, every switch is still to be seen: its track 3:1 or more against the page.
   const offSwitches = await offSwitchContrasts(page);
-  expect(offSwitches.map(({ name }) => name)).toEqual([
-    'Daily check-in',
-    'Appointments',
-    'Medication',
-  ]);
+  expect(offSwitches.map(({ name }) => name)).toEqual(
+    ['Daily check-in', 'Appointments', 'Medication'].map((name) => t(name)),
+  );
   for (const { name, ratio } of offSwitches) {
     expect(ratio, `the track of "${name}" while off`).toBeGreaterThanOrEqual(3);
   }
   await checkIn.click();
   await expect(checkIn).toBeChecked();
-  await page.getByRole('switch', { name: 'Appointments' }).click();
-  await expect(page.getByRole('radiogroup', { name: 'How long before' })).toBeVisible();
+  await page.getByRole('switch', { name: t('Appointments') }).click();
+  await expect(page.getByRole('radiogroup', { name: t('How long before') })).toBeVisible();
   await log.check(page, 'reminders');
-  await back(page);
+  await back(page, texts);
 
-  await page.getByRole('button', { name: 'App lock' }).click();
-  await expect(page.getByRole('button', { name: 'Turn on App lock' })).toBeVisible();
+  await page.getByRole('button', { name: any('App lock') }).click();
+  await expect(page.getByRole('button', { name: t('Turn on App lock') })).toBeVisible();
   await log.check(page, 'app lock, off');
-  await page.getByRole('button', { name: 'Turn on App lock' }).click();
-  await expect(page.getByText('Choose a PIN of 4 to 6 digits')).toBeVisible();
-  await typePin(page, '12');
-  await expect(page.getByText('A PIN is 4 to 6 digits.')).toBeVisible();
+  await page.getByRole('button', { name: t('Turn on App lock') }).click();
+  await expect(page.getByText(t('Choose a PIN of 4 to 6 digits'))).toBeVisible();
+  await typePin(page, '12', texts);
+  await expect(page.getByText(t('A PIN is 4 to 6 digits.'))).toBeVisible();
   await log.check(page, 'choosing a PIN, with its notice');
-  await typePin(page, '2580');
-  await expect(page.getByText('Enter the PIN again')).toBeVisible();
-  await typePin(page, '2580');
-  await expect(page.getByText('App lock is on.')).toBeVisible();
-  await page.getByRole('radio', { name: 'Immediately', exact: true }).click();
-  await expect(page.getByRole('radio', { name: 'Immediately', exact: true })).toBeChecked();
+  await typePin(page, '2580', texts);
+  await expect(page.getByText(t('Enter the PIN again'))).toBeVisible();
+  await typePin(page, '2580', texts);
+  await expect(page.getByText(t('App lock is on.'))).toBeVisible();
+  await page.getByRole('radio', { name: t('Immediately'), exact: true }).click();
+  await expect(page.getByRole('radio', { name: t('Immediately'), exact: true })).toBeChecked();
   await log.check(page, 'app lock, on');
 
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
-  await expect(page.getByText('Enter your PIN')).toBeVisible();
-  await typePin(page, '1111');
-  await expect(page.getByText('Wrong PIN. Try again.')).toBeVisible();
+  await expect(page.getByText(t('Enter your PIN'))).toBeVisible();
+  await typePin(page, '1111', texts);
+  await expect(page.getByText(t('Wrong PIN. Try again.'))).toBeVisible();
   await log.check(page, 'lock screen, after a wrong PIN');
-  await checkCrisisSheet(page, log, 'lock screen');
-  await typePin(page, '2580');
-  await expect(page.getByText('Enter your PIN')).toHaveCount(0);
+  await checkCrisisSheet(page, log, 'lock screen', texts);
+  await typePin(page, '2580', texts);
+  await expect(page.getByText(t('Enter your PIN'))).toHaveCount(0);
 });
 
 const MODES: (AuditMode & { use: Parameters<typeof test.use>[0] })[] = [
@@ -448,7 +524,27 @@ const MODES: (AuditMode & { use: Parameters<typeof test.use>[0] })[] = [
     exceptions: DEFAULT_COLOUR_EXCEPTIONS,
     layoutExceptions: ZOOMED_LAYOUT_EXCEPTIONS,
     checkClipping: true,
-    use: { viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 },
+    use: ZOOMED,
+  },
+  // A phone whose first language is Spanish: every screen speaks it, with no English of the
+  // app's own left, and no text cut though Spanish runs about a quarter longer.
+  {
+    label: 'Spanish',
+    language: 'es',
+    knownEnglish: [...ENGLISH_LEFT_FOR_NOW, ...BACKEND_TEXTS],
+    exceptions: DEFAULT_COLOUR_EXCEPTIONS,
+    checkClipping: true,
+    use: { locale: 'es-US' },
+  },
+  // Spanish once more, in the dark and at 200 %: the longer texts where they have least room.
+  {
+    label: 'Spanish, dark, zoomed to 200 %',
+    language: 'es',
+    knownEnglish: [...ENGLISH_LEFT_FOR_NOW, ...BACKEND_TEXTS],
+    exceptions: [],
+    layoutExceptions: [...ZOOMED_LAYOUT_EXCEPTIONS, ...SPANISH_ZOOMED_LAYOUT_EXCEPTIONS],
+    checkClipping: true,
+    use: { locale: 'es-MX', colorScheme: 'dark', ...ZOOMED },
   },
 ];
 
@@ -458,7 +554,9 @@ for (const mode of MODES) {
     const log = new AuditLog(mode);
     test.afterAll(() => console.info(log.summary()));
     for (const { name, run } of WALKS) {
-      test(name, ({ page, request }) => run({ page, request }, log));
+      test(name, ({ page, request }) =>
+        run({ page, request, texts: AppTexts.in(mode.language ?? 'en') }, log),
+      );
     }
   });
 }

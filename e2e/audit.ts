@@ -1,6 +1,10 @@
+import path from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
+
+import { AppTexts, type EnglishFound, type Language } from './texts';
 
 /** WCAG 2.0, 2.1 and 2.2, levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -44,7 +48,7 @@ function failing(violation: Result): NodeResult[] {
  * Waits until nothing moves: transitions and CSS animations have ended, and the styles that
  * springs driven per frame write have stayed the same for a few frames in a row.
  */
-async function settle(page: Page) {
+export async function settle(page: Page) {
   await page.waitForFunction(
     () =>
       document
@@ -105,9 +109,16 @@ export async function auditPage(
 /** A layout finding that the app keeps for now, on the screens whose name `screen` matches. */
 export type LayoutException = { screen: RegExp; finding: RegExp; reason: string };
 
+/** English that a screen in another language still shows for now, and why. */
+export type KnownEnglish = { screen: RegExp; text: string | RegExp; reason: string };
+
 /** How a run looks at the app: which contrast exceptions it allows, and what else it checks. */
 export type AuditMode = {
   label: string;
+  /** The app's language in this run (the browser's first language); English by default. */
+  language?: Language;
+  /** In another language than English: the English the screens may still show. */
+  knownEnglish?: readonly KnownEnglish[];
   exceptions: readonly ContrastException[];
   /** Overlaps and things out of reach that this run lets pass. */
   layoutExceptions?: readonly LayoutException[];
@@ -120,12 +131,22 @@ export class AuditLog {
   private readonly audits: ScreenAudit[] = [];
   /** Layout findings let pass by the run's exceptions, by reason. */
   private readonly layoutExcepted: Record<string, number> = {};
+  /** English let pass by the run's known leftovers, by reason; the leftovers whose screen was shown, and those met. */
+  private readonly englishExcepted: Record<string, number> = {};
+  private readonly knownEnglishOnShown = new Set<KnownEnglish>();
+  private readonly knownEnglishMet = new Set<KnownEnglish>();
 
   constructor(private readonly mode: AuditMode) {}
 
   /** Audits the page as it is; every finding that is not excepted fails the test. */
   async check(page: Page, screen: string) {
     const result = await auditPage(page, screen, this.mode.exceptions);
+    // A picture of each screen audited (settled by the audit), when asked for, to be looked at.
+    const shots = process.env.E2E_SHOTS_DIR;
+    if (shots) {
+      const name = `${this.mode.label}, ${screen}`.replace(/[^\p{L}\d]+/gu, '-');
+      await page.screenshot({ path: path.join(shots, 'audit', `${name}.png`) });
+    }
     this.audits.push(result);
     // Soft, so that one run shows the findings of every screen, not only of the first.
     expect.soft(result.failures, `accessibility findings on "${screen}"`).toEqual([]);
@@ -149,6 +170,29 @@ export class AuditLog {
     expect
       .soft(unexcepted(layout.unreachable), `texts and controls out of reach on "${screen}"`)
       .toEqual([]);
+    const language = this.mode.language ?? 'en';
+    if (language !== 'en') {
+      const english = AppTexts.in(language).englishIn(await shownTexts(page));
+      expect
+        .soft(this.unknownEnglish(screen, english), `the app's English on "${screen}"`)
+        .toEqual([]);
+    }
+  }
+
+  /** The English found that no known leftover of this screen lets pass. */
+  private unknownEnglish(screen: string, found: EnglishFound[]): EnglishFound[] {
+    const known = (this.mode.knownEnglish ?? []).filter((known) => known.screen.test(screen));
+    for (const leftover of known) this.knownEnglishOnShown.add(leftover);
+    return found.filter(({ text }) => {
+      const leftover = known.find((candidate) =>
+        typeof candidate.text === 'string' ? candidate.text === text : candidate.text.test(text),
+      );
+      if (leftover) {
+        this.englishExcepted[leftover.reason] = (this.englishExcepted[leftover.reason] ?? 0) + 1;
+        this.knownEnglishMet.add(leftover);
+      }
+      return !leftover;
+    });
   }
 
   summary(): string {
@@ -166,10 +210,20 @@ export class AuditLog {
     const layout = Object.entries(this.layoutExcepted).map(
       ([reason, count]) => `  layout kept as it is (${reason}): ${count}`,
     );
+    const english = Object.entries(this.englishExcepted).map(
+      ([reason, count]) => `  English left for now (${reason}): ${count}`,
+    );
+    // A leftover whose screen was audited and showed it no more: its entry can go.
+    const unmet = [...this.knownEnglishOnShown].filter((known) => !this.knownEnglishMet.has(known));
+    const gone = unmet.map(
+      ({ screen, text }) => `  known English not seen: "${String(text)}" on ${String(screen)}`,
+    );
     return [
       `Accessibility audit, ${this.mode.label}: ${this.audits.length} screens, ${excepted} known exceptions`,
       ...rules,
       ...layout,
+      ...english,
+      ...gone,
     ].join('\n');
   }
 }
@@ -204,6 +258,26 @@ export async function smallTargets(page: Page, min = 24): Promise<string[]> {
     },
     { least: min, selector: CONTROLS },
   );
+}
+
+/**
+ * What the page shows and says: every shown element's text, every accessible name, placeholder,
+ * title and picture text, and the page's title.
+ */
+export async function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts = [document.title];
+    const named = ['aria-label', 'placeholder', 'title', 'alt', 'aria-valuetext'];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (!element.checkVisibility({ visibilityProperty: true })) continue;
+      const ownText = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (ownText) texts.push(element.textContent ?? '');
+      for (const attribute of named) texts.push(element.getAttribute(attribute) ?? '');
+    }
+    return texts.map((text) => text.trim()).filter((text) => text !== '');
+  });
 }
 
 /** Texts whose content does not fit their box: cut off, hidden behind an ellipsis or spilling. */

@@ -1,5 +1,7 @@
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 
+import { AppTexts } from './texts';
+
 export { expect };
 
 /**
@@ -46,18 +48,28 @@ export function uniqueEmail(label: string): string {
   return `${label}.${Date.now()}.${counter}@velnor.example`;
 }
 
-/** Signs in through the form and waits for the screen after the redirect. */
-export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+/** Signs in through the form (as it reads in `texts`' language) and waits for the screen after the redirect. */
+export async function signIn(
+  page: Page,
+  email: string,
+  password = DEMO_PASSWORD,
+  { t }: AppTexts = AppTexts.in('en'),
+): Promise<void> {
   await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('textbox', { name: t('Email'), exact: true }).fill(email);
+  await page.getByRole('textbox', { name: t('Password'), exact: true }).fill(password);
+  await page.getByRole('button', { name: t('Sign In') }).click();
 }
 
 /** Signs in as a plan-1 patient and waits for the main tabs. */
-export async function signInToTabs(page: Page, email: string, password = DEMO_PASSWORD) {
-  await signIn(page, email, password);
-  await expect(page.getByRole('tab', { name: 'Daily Log' })).toBeVisible();
+export async function signInToTabs(
+  page: Page,
+  email: string,
+  password = DEMO_PASSWORD,
+  texts = AppTexts.in('en'),
+) {
+  await signIn(page, email, password, texts);
+  await expect(page.getByRole('tab', { name: texts.t('Daily Log') })).toBeVisible();
 }
 
 export type ApiSession = {

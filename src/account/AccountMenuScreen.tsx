@@ -239,8 +239,14 @@ function HighContrastRow({ patientId }: { patientId: string }) {
         background={colours.menu.plain}
         icon={<Ionicons name="contrast" size={24} color={colours.onBrand} />}
       />
-      <Text style={[styles.rowTitle, styles.rowGrow]}>{t('account.highContrast')}</Text>
-      <Text style={styles.rowState}>{t(on ? 'account.on' : 'account.off')}</Text>
+      {/* As the appearance's row: in large text the state goes under the title, not off the
+          screen ("Desactivado" is twice as long as "Off"). */}
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowTitle}>{t('account.highContrast')} </Text>
+        <Text style={[styles.rowState, styles.rowStateWrapped]}>
+          {t(on ? 'account.on' : 'account.off')}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -383,7 +389,6 @@ const useStyles = themedStyles((colours) => ({
     justifyContent: 'center',
   },
   rowTitle: { marginLeft: spacing.lg, fontSize: fontSizes.body, color: colours.text },
-  rowGrow: { flex: 1 },
   rowTexts: {
     flex: 1,
     flexDirection: 'row',
