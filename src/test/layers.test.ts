@@ -12,6 +12,7 @@ const FEATURES = [
   'account',
   'reminders',
   'safety',
+  'craving',
 ];
 
 /** The top folder (or root file, without extension) a path below src/ belongs to. */
