@@ -14,8 +14,18 @@ import { fontSizes, spacing, themedStyles } from '../theme';
 export const GET_HELP = crisisTexts.english('crisis.getHelp');
 export const SHEET_TITLE = crisisTexts.english('crisis.title');
 export const MESSAGE_CARE_TEAM = crisisTexts.english('crisis.messageCareTeam');
+export const CRAVING = crisisTexts.english('crisis.craving');
+export const MY_PLAN = crisisTexts.english('crisis.myPlan');
 
-type CrisisSheetProps = {
+/** What a signed-in patient may open from the sheet, above the crisis lines. */
+export type SheetShortcuts = {
+  /** Opens the craving check-in. */
+  onCraving?: () => void;
+  /** Opens the patient's own plan. */
+  onMyPlan?: () => void;
+};
+
+type CrisisSheetProps = SheetShortcuts & {
   visible: boolean;
   onClose: () => void;
   lines: readonly CrisisLine[];
@@ -33,6 +43,8 @@ export function CrisisSheet({
   onClose,
   lines,
   onMessageCareTeam,
+  onCraving,
+  onMyPlan,
   opener,
 }: CrisisSheetProps) {
   const styles = useStyles();
@@ -45,6 +57,8 @@ export function CrisisSheet({
       prominentTitle
       opener={opener}
     >
+      <ActionRow label={t('crisis.craving')} onPress={onCraving} onClose={onClose} />
+      <ActionRow label={t('crisis.myPlan')} onPress={onMyPlan} onClose={onClose} />
       {lines.map((line) => {
         // The default lines speak the app's language; a provider's own are shown as set.
         const label = line.labelId ? t(line.labelId) : line.label;
@@ -59,19 +73,11 @@ export function CrisisSheet({
           </SystemLink>
         );
       })}
-      {onMessageCareTeam ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('crisis.messageCareTeam')}
-          onPress={() => {
-            onClose();
-            onMessageCareTeam();
-          }}
-          style={styles.row}
-        >
-          <Text style={styles.rowText}>{t('crisis.messageCareTeam')}</Text>
-        </Pressable>
-      ) : null}
+      <ActionRow
+        label={t('crisis.messageCareTeam')}
+        onPress={onMessageCareTeam}
+        onClose={onClose}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.close')}
@@ -84,7 +90,34 @@ export function CrisisSheet({
   );
 }
 
-type GetHelpButtonProps = {
+/** A row that closes the sheet and opens a screen of the app; none when there is nothing to open. */
+function ActionRow({
+  label,
+  onPress,
+  onClose,
+}: {
+  label: string;
+  onPress: (() => void) | undefined;
+  onClose: () => void;
+}) {
+  const styles = useStyles();
+  if (!onPress) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        onClose();
+        onPress();
+      }}
+      style={styles.row}
+    >
+      <Text style={styles.rowText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type GetHelpButtonProps = SheetShortcuts & {
   /** Given when signed in; opens the conversation list on the care team. */
   onMessageCareTeam?: () => void;
   /** Where the button sits in its screen's column, so that the screen needs no box around it. */
@@ -95,7 +128,12 @@ type GetHelpButtonProps = {
  * The red "Get help now" button and its sheet. The sheet is drawn by this same module, so it
  * opens at once, offline too, with no screen to load.
  */
-export function GetHelpButton({ onMessageCareTeam, style }: GetHelpButtonProps) {
+export function GetHelpButton({
+  onMessageCareTeam,
+  onCraving,
+  onMyPlan,
+  style,
+}: GetHelpButtonProps) {
   const styles = useStyles();
   const t = useTexts(crisisTexts);
   const [open, setOpen] = useState(false);
@@ -120,6 +158,8 @@ export function GetHelpButton({ onMessageCareTeam, style }: GetHelpButtonProps) 
           onClose={() => setOpen(false)}
           lines={appConfig.crisis_lines}
           onMessageCareTeam={onMessageCareTeam}
+          onCraving={onCraving}
+          onMyPlan={onMyPlan}
           opener={button}
         />
       ) : null}

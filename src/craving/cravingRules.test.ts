@@ -59,24 +59,21 @@ test.each<[string, string | null]>([
   expect(telUrl(number)).toBe(url);
 });
 
-test.each<[number, 'in' | 'out', number, number]>([
-  // elapsed ms, phase, count, left ms
-  [0, 'in', 1, 4000],
-  [999, 'in', 1, 3001],
-  [1000, 'in', 2, 3000],
-  [3999, 'in', 4, 1],
-  [4000, 'out', 1, 6000],
-  [5000, 'out', 2, 5000],
-  [9999, 'out', 6, 1],
-  [10_000, 'in', 1, 4000],
-  [14_000, 'out', 1, 6000],
-  [599_999, 'out', 6, 1],
-  [-500, 'in', 1, 4000],
-])('breathing at %i ms: %s, count %i', (elapsed, phase, count, leftMs) => {
-  const breath = breathingAt(elapsed);
-  expect(breath).toMatchObject({ phase, count, leftMs });
-  expect(breath.progress).toBeGreaterThanOrEqual(0);
-  expect(breath.progress).toBeLessThan(1);
+test.each<[number, 'in' | 'out', number]>([
+  // elapsed ms, phase, count
+  [0, 'in', 1],
+  [999, 'in', 1],
+  [1000, 'in', 2],
+  [3999, 'in', 4],
+  [4000, 'out', 1],
+  [5000, 'out', 2],
+  [9999, 'out', 6],
+  [10_000, 'in', 1],
+  [14_000, 'out', 1],
+  [599_999, 'out', 6],
+  [-500, 'in', 1],
+])('breathing at %i ms: %s, count %i', (elapsed, phase, count) => {
+  expect(breathingAt(elapsed)).toEqual({ phase, count });
 });
 
 test.each<[number, number, boolean, string]>([

@@ -69,10 +69,6 @@ export type BreathPhase = {
   phase: 'in' | 'out';
   /** The second of the phase, counted from 1: 1 to 4 in, 1 to 6 out. */
   count: number;
-  /** The part of the phase gone, 0 to 1. */
-  progress: number;
-  /** What is left of the phase, in milliseconds. */
-  leftMs: number;
 };
 
 /** Where the slow breath is, `elapsedMs` after the guide started: in for 4 s, out for 6 s. */
@@ -80,13 +76,7 @@ export function breathingAt(elapsedMs: number): BreathPhase {
   const into = Math.max(0, elapsedMs) % BREATH_MS;
   const inhaling = into < BREATHE_IN_MS;
   const gone = inhaling ? into : into - BREATHE_IN_MS;
-  const length = inhaling ? BREATHE_IN_MS : BREATHE_OUT_MS;
-  return {
-    phase: inhaling ? 'in' : 'out',
-    count: Math.floor(gone / 1000) + 1,
-    progress: gone / length,
-    leftMs: length - gone,
-  };
+  return { phase: inhaling ? 'in' : 'out', count: Math.floor(gone / 1000) + 1 };
 }
 
 export type RideOut = { secondsLeft: number; done: boolean };
