@@ -67,3 +67,50 @@ test('"Close" and the backdrop close the sheet; it opens again', async () => {
   expect(screen.queryByRole('header', { name: 'You are not alone' })).toBeNull();
   expect(fake.sent).toEqual([]);
 });
+
+describe('the rows of a signed-in patient', () => {
+  /** The sheet's rows, top to bottom, by their names. */
+  function rowNames() {
+    return screen
+      .getAllByRole(/^(button|link)$/)
+      .map((row) => row.props.accessibilityLabel as string)
+      .filter((name) => name !== 'Close' && name !== 'Get help now');
+  }
+
+  test('"I have a craving" and "My plan" stand above the crisis lines', async () => {
+    render(
+      <GetHelpButton onMessageCareTeam={jest.fn()} onCraving={jest.fn()} onMyPlan={jest.fn()} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
+    await act(async () => {});
+    expect(screen.getByRole('header', { name: 'You are not alone' })).toBeTruthy();
+    expect(rowNames()).toEqual([
+      'I have a craving',
+      'My plan',
+      ...LINES.map(([line]) => line),
+      'Message my care team',
+    ]);
+    expect(fake.sent).toEqual([]);
+  });
+
+  test.each(['I have a craving', 'My plan'])(
+    '"%s" closes the sheet and opens its screen',
+    async (row) => {
+      const opened = { 'I have a craving': jest.fn(), 'My plan': jest.fn() };
+      render(<GetHelpButton onCraving={opened['I have a craving']} onMyPlan={opened['My plan']} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
+      await act(async () => {});
+      fireEvent.press(screen.getByRole('button', { name: row }));
+      expect(screen.queryByRole('header', { name: 'You are not alone' })).toBeNull();
+      for (const [name, open] of Object.entries(opened)) {
+        expect(open).toHaveBeenCalledTimes(name === row ? 1 : 0);
+      }
+    },
+  );
+
+  test('without them, neither row is offered', async () => {
+    await openSheet();
+    expect(screen.queryByRole('button', { name: 'I have a craving' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'My plan' })).toBeNull();
+  });
+});
