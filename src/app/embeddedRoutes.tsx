@@ -1,6 +1,13 @@
+import { View } from 'react-native';
+
 import { lazyComponent } from '../common/lazyComponent';
+import { GetHelpButton } from '../common/GetHelpButton';
+import { Header } from '../common/Header';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
+import { useTexts } from '../i18n/language';
+import { messagingTexts } from '../i18n/messages/messaging';
+import { themedStyles, useTheme } from '../theme';
 
 const JournalsScreen = lazyComponent(() => import('../journal/JournalsScreen'));
 const ChatScreen = lazyComponent(() => import('../messaging/ChatScreen'));
@@ -11,6 +18,28 @@ export function JournalRoute({ route }: ScreenProps<'journal'>) {
   return <JournalsScreen session={sessionOf(route.params)} />;
 }
 
-export function ChatListRoute({ route }: ScreenProps<'chatc'>) {
-  return <ChatScreen session={sessionOf(route.params)} provider={route.params.provider} />;
+/** The conversations on their own (a draft opens them), with a way back to where it was. */
+export function ChatListRoute({ navigation, route }: ScreenProps<'chatc'>) {
+  const colours = useTheme();
+  const styles = useStyles();
+  const t = useTexts(messagingTexts);
+  return (
+    <View style={styles.page}>
+      <Header
+        colour={colours.brand}
+        heading={t('messaging.healthcareDirect')}
+        centre={<GetHelpButton />}
+        action={{ title: t('messaging.back'), onPress: () => navigation.goBack() }}
+      />
+      <ChatScreen
+        session={sessionOf(route.params)}
+        provider={route.params.provider}
+        careTeamDraft={route.params.careTeamDraft === true}
+      />
+    </View>
+  );
 }
+
+const useStyles = themedStyles((colours) => ({
+  page: { flex: 1, backgroundColor: colours.page },
+}));

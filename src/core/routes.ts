@@ -49,10 +49,13 @@ export type RootStackParamList = {
   chat: SessionContext & { chat: ConversationRecord };
   /** After sign-in or sign-up: loads the profile and opens `profile`, `home` or `prov`. */
   red: SessionContext & { plan_id?: string | number | null };
-  /** The conversation list on its own (no screen opens it; it is a tab of `home` and in `prov`). */
-  chatc: SessionContext & { provider?: boolean };
-  /** One direct conversation with the care team. */
-  message: SessionContext & { chat: ConversationRecord };
+  /**
+   * The conversation list on its own (a tab of `home` and in `prov`), opened on "Healthcare
+   * Direct" with `careTeamDraft` when a draft waits for the conversation the patient opens.
+   */
+  chatc: SessionContext & { provider?: boolean; careTeamDraft?: boolean };
+  /** One direct conversation with the care team; `careTeamDraft`: its composer takes the draft. */
+  message: SessionContext & { chat: ConversationRecord; careTeamDraft?: boolean };
   /** The attendance records. */
   atendance: SessionContext;
   /** The participation records. */

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { type EmbeddedScreenProps, useAppNavigation } from '../core/navigation';
@@ -32,7 +32,12 @@ const SEGMENTS = [
 export default function ChatScreen({
   session: given,
   provider,
-}: EmbeddedScreenProps & { provider?: boolean }) {
+  careTeamDraft = false,
+}: EmbeddedScreenProps & {
+  provider?: boolean;
+  /** A draft waits: the conversation opened takes it, the only one at once in the list's place. */
+  careTeamDraft?: boolean;
+}) {
   const colours = useTheme();
   const styles = useStyles();
   const t = useTexts(messagingTexts);
@@ -51,9 +56,17 @@ export default function ChatScreen({
 
   const groups = useMemo(() => groupConversations(messages, session), [messages, session]);
 
+  const draftParam = careTeamDraft ? { careTeamDraft: true } : {};
   const open = (kind: Segment, row: ConversationRow) => {
-    navigation.push(kind === 'direct' ? 'message' : 'chat', { ...session, chat: row.record });
+    if (kind === 'community') navigation.push('chat', { ...session, chat: row.record });
+    else navigation.push('message', { ...session, chat: row.record, ...draftParam });
   };
+
+  const onlyDirect = careTeamDraft && groups.direct.length === 1 ? groups.direct[0] : undefined;
+  useEffect(() => {
+    if (onlyDirect === undefined) return;
+    navigation.replace('message', { ...session, chat: onlyDirect.record, careTeamDraft: true });
+  }, [onlyDirect, navigation, session]);
 
   const rows = segment === 'direct' ? groups.direct : groups.community;
   const warning = giveWarningText(provider);

@@ -54,6 +54,8 @@ type ChatViewProps = {
   onLongPressMessage?: (message: ChatMessage) => void;
   /** The patient typed, sent or scrolled: the conversation's reloads keep their quick pace. */
   onActivity?: () => void;
+  /** What the composer starts with: a draft the patient may change, delete or send. */
+  initialText?: string;
 };
 
 // A tap on the list while the keyboard is open only closes the keyboard.
@@ -213,10 +215,11 @@ export function ChatView({
   onSend,
   onLongPressMessage,
   onActivity,
+  initialText = '',
 }: ChatViewProps) {
   const colours = useTheme();
   const t = useTexts(messagingTexts);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const user = useMemo(() => chatUser(session), [session]);
   const steadyMessages = useSteadyMessages(messages);
   const composer = useComposerSize(text);
@@ -224,11 +227,17 @@ export function ChatView({
   const placeholder = t('messaging.composerPlaceholder');
   const sendLabel = t('messaging.send');
   const sendButtonLabel = t('messaging.sendButton');
+  // The chat view empties its composer once as it is first laid out, before anything can be
+  // typed; a draft must outlive that.
+  const keepDraft = useRef(initialText !== '');
   const textInputProps = useMemo(
     () => ({
       placeholder,
       style: composer.style,
       onChangeText: (typed: string) => {
+        const firstReset = keepDraft.current && typed === '';
+        keepDraft.current = false;
+        if (firstReset) return;
         setText(typed);
         onActivity?.();
       },

@@ -1,10 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
 import { loadDirectMessages } from '../api/messaging';
 import { sendOrKeep } from '../services/outboxRuntime';
+import { takeCareTeamDraft } from '../services/careTeamDraft';
 import { Header } from '../common/Header';
 import { showToast } from '../services/dialogs';
 import { ChatView } from './ChatView';
@@ -26,6 +27,10 @@ export default function DirectMessagesScreen({ navigation, route }: ScreenProps<
   const { chat } = route.params;
   const { records, noteActivity } = useConversation(() => loadDirectMessages(session, chat));
   const messages = useChatMessages(records, session, 'directMessage', chat);
+  // Opened from a draft (the patient's plan, a strong craving): the composer starts with it.
+  const [draft] = useState(() =>
+    route.params.careTeamDraft === true ? takeCareTeamDraft(session) : null,
+  );
 
   // The message is not added here: it shows up when a reload brings it back from the server,
   // or as waiting to be sent when it got no answer.
@@ -49,7 +54,13 @@ export default function DirectMessagesScreen({ navigation, route }: ScreenProps<
         heading={t('messaging.healthcareDirect')}
         action={{ title: t('messaging.back'), onPress: () => navigation.goBack() }}
       />
-      <ChatView session={session} messages={messages} onSend={send} onActivity={noteActivity} />
+      <ChatView
+        session={session}
+        messages={messages}
+        onSend={send}
+        onActivity={noteActivity}
+        initialText={draft ?? undefined}
+      />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { pinHashStorage } from '../platform/pinHashStorage';
 import { keyValueStorage } from '../platform/storage';
 import { onSignIn, onSignOut, patientIdOf, signedInPatient, signOut } from './session';
 import { type LockAfterLabel, parseLockAfter } from './lockAfter';
+import { removeRecoveryPlan } from './recoveryPlanStorage';
 
 export type LockSettings = {
   owner: string;
@@ -98,11 +99,11 @@ export async function storeBiometrics(owner: string, on: boolean): Promise<void>
 }
 
 /**
- * "Forgot PIN?": the PIN and the remembered password go, then the session. Whoever holds the
- * phone is back at the sign-in form and needs the password.
+ * "Forgot PIN?": the PIN, the remembered password and the owner's recovery plan go, then the
+ * session. Whoever holds the phone is back at the sign-in form and needs the password.
  */
 export async function forgetPinAndSignOut(owner: string): Promise<void> {
-  await Promise.all([forgetPassword(), turnOffLock(owner)]);
+  await Promise.all([forgetPassword(), turnOffLock(owner), removeRecoveryPlan(owner)]);
   await signOut('forgotPin');
 }
 
