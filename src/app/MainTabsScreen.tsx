@@ -93,6 +93,7 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
               setPage('ChatScreen'); // i18n-exempt: a page key
               setOpened((count) => count + 1);
             }}
+            onCraving={() => navigation.push('craving', session)}
           />
         }
         action={{ title: t('home.profile'), onPress: () => navigation.push('menu', session) }}

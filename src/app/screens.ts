@@ -62,6 +62,7 @@ export const ROUTES: RouteTable = {
   log: LoginScreen,
   applock: lazy(() => import('../safety/AppLockScreen')),
   reminders: lazy(() => import('../reminders/RemindersScreen')),
+  craving: lazy(() => import('../craving/CravingScreen')),
 };
 
 export const INITIAL_ROUTE: RouteName = 'login';

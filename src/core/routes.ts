@@ -79,6 +79,8 @@ export type RootStackParamList = {
   applock: SessionContext;
   /** The reminder settings. */
   reminders: SessionContext;
+  /** "I have a craving": the check-in, what helps, riding it out. */
+  craving: SessionContext;
 };
 
 export type RouteName = keyof RootStackParamList;

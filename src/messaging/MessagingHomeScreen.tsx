@@ -82,7 +82,12 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
       <Header
         colour={colours.fills.brandDark}
         heading={t('messaging.title')}
-        centre={<GetHelpButton onMessageCareTeam={() => setOpened((count) => count + 1)} />}
+        centre={
+          <GetHelpButton
+            onMessageCareTeam={() => setOpened((count) => count + 1)}
+            onCraving={() => navigation.push('craving', session)}
+          />
+        }
         action={{
           title: t('messaging.profile'),
           onPress: () => navigation.push('menu', { ...session, messagingOnly: true }),
