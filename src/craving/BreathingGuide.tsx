@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Text, View } from 'react-native';
 
 import { useTexts } from '../i18n/language';
@@ -35,7 +35,7 @@ export function BreathingGuide({ elapsedMs }: { elapsedMs: number }) {
 
 function BreathingCircle({ inhaling }: { inhaling: boolean }) {
   const styles = useStyles();
-  const scale = useRef(new Animated.Value(EMPTY_LUNGS)).current;
+  const [scale] = useState(() => new Animated.Value(EMPTY_LUNGS));
   // Each phase starts one smooth move to its end: the phases alternate, so each change of
   // `inhaling` is a new phase.
   useEffect(() => {
@@ -53,6 +53,7 @@ function BreathingCircle({ inhaling }: { inhaling: boolean }) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
+      testID="breathing-circle"
       style={[styles.circle, { transform: [{ scale }] }]}
     />
   );

@@ -68,7 +68,10 @@ export default function CravingScreen({ navigation, route }: ScreenProps<'cravin
     // In the order shown, which is the order of the chips.
     const triggers = choices.filter((trigger) => chosen.includes(trigger));
     if (patientId) {
-      void addCheckIn(patientId, { at: new Date().toISOString(), strength, triggers });
+      // The help below matters more now than a check-in that could not be kept.
+      addCheckIn(patientId, { at: new Date().toISOString(), strength, triggers }).catch(
+        () => undefined,
+      );
     }
   };
 
