@@ -33,8 +33,12 @@ import {
 } from './cravingRules';
 import { useRideOut } from './useRideOut';
 
-/** A strength's button: larger than a finger, so a shaking hand still hits the one it means. */
-const STRENGTH_SIZE = touchTarget + spacing.md;
+/**
+ * A strength's key: taller than a finger, so a shaking hand still hits the one it means, and
+ * narrow enough that the eleven take two rows on a phone and four at twice the text size.
+ */
+const STRENGTH_WIDTH = touchTarget + spacing.xs;
+const STRENGTH_HEIGHT = touchTarget + spacing.md;
 
 /**
  * "I have a craving": how strong it is and, if the patient likes, what set it off; then at
@@ -83,7 +87,8 @@ export default function CravingScreen({ navigation, route }: ScreenProps<'cravin
         centre={<GetHelpButton />}
         action={{ title: t('craving.back'), onPress: () => navigation.goBack() }}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* A new scroll for the help, so that it opens at its top, not where "Next" was. */}
+      <ScrollView key={checkedIn ? 'help' : 'check-in'} contentContainerStyle={styles.content}>
         {checkedIn && strength !== null ? (
           <>
             <Section title={t('craving.whatHelps')}>
@@ -301,12 +306,12 @@ const useStyles = themedStyles((colours) => ({
     fontSize: fontSizes.titleLarge,
     fontWeight: 'bold',
     color: colours.text,
-    marginBottom: spacing.md,
+    marginBottom: spacing.xs,
   },
   scale: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   strength: {
-    minWidth: STRENGTH_SIZE,
-    minHeight: STRENGTH_SIZE,
+    minWidth: STRENGTH_WIDTH,
+    minHeight: STRENGTH_HEIGHT,
     borderRadius: radii.card,
     borderWidth: 1,
     borderColor: colours.fieldBorder,
