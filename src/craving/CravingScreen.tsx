@@ -308,7 +308,7 @@ const useStyles = themedStyles((colours) => ({
     color: colours.text,
     marginBottom: spacing.xs,
   },
-  scale: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  scale: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
   strength: {
     minWidth: STRENGTH_WIDTH,
     minHeight: STRENGTH_HEIGHT,
