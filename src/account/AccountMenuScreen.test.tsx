@@ -8,6 +8,9 @@ import AccountMenuScreen, { decideName } from './AccountMenuScreen';
 import { entriesOf } from '../services/outbox';
 import { outboxStore } from '../services/outboxStore';
 import { onSignOut } from '../services/session';
+import { dialogStore } from '../services/dialogStore';
+import { addCheckIn, EMPTY_PLAN, readRecoveryPlan, savePlan } from '../services/recoveryPlan';
+import { secureValues } from '../test/deviceStorage';
 import { type Palette, palettes, ThemeProvider } from '../theme';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -175,12 +178,56 @@ test('the sections keep their order: "Account" then "More" with its rows, then t
     'Check for Updates',
     'Contact Us',
     'Log out',
+    'Recovery',
+    'My plan',
     'Display',
     'High contrast',
     'Appearance System',
     'Security',
     'App lock',
+    'Delete my plan and check-ins',
     'Reminders',
     'Reminders',
+  ]);
+});
+
+test('"My plan" opens the plan with the session', async () => {
+  const navigation = renderMenu({ user_id: '7', first_name: '"Ann"', last_name: '"Lee"' });
+  fireEvent.press(await screen.findByRole('button', { name: 'My plan' }));
+  expect(navigation.push).toHaveBeenCalledWith(
+    'myPlan',
+    expect.objectContaining({ user_id: '7', first_name: '"Ann"' }),
+  );
+});
+
+test('"Delete my plan and check-ins" asks first, then removes both for this patient only', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  await savePlan('7', { ...EMPTY_PLAN, reasons: ['My daughter'] });
+  await addCheckIn('7', { at: '2026-12-30T12:00:00.000Z', strength: 6, triggers: ['Stress'] });
+  await savePlan('8', { ...EMPTY_PLAN, reasons: ['Running again'] });
+  renderMenu({ user_id: '7', uid: 'ann@velnor.example' });
+  const pressDelete = async (button: string) => {
+    fireEvent.press(screen.getByRole('button', { name: 'Delete my plan and check-ins' }));
+    await act(async () => {});
+    expect(alert).toHaveBeenLastCalledWith(
+      'Delete your plan and check-ins from this device?',
+      undefined,
+      expect.any(Array),
+    );
+    const buttons = alert.mock.lastCall![2] as AlertButton[];
+    await act(async () => buttons.find((candidate) => candidate.text === button)!.onPress!());
+  };
+
+  await pressDelete('Cancel');
+  expect(secureValues.has('velnor.plan.7')).toBe(true);
+  expect(secureValues.has('velnor.checkIns.7')).toBe(true);
+
+  await pressDelete('Delete');
+  expect(secureValues.has('velnor.plan.7')).toBe(false);
+  expect(secureValues.has('velnor.checkIns.7')).toBe(false);
+  expect(secureValues.has('velnor.plan.8')).toBe(true);
+  expect((await readRecoveryPlan('7')).plan).toEqual(EMPTY_PLAN);
+  expect(dialogStore.get().toasts).toEqual([
+    expect.objectContaining({ text: 'Your plan and check-ins were deleted.', style: 'success' }),
   ]);
 });

@@ -21,11 +21,15 @@ import { openRatingPage, openUpdatePage, updateReloadsApp } from '../platform/st
 import { Entypo, FontAwesome, Ionicons, MaterialIcons } from '../common/icons';
 import { fontSizes, radii, spacing, themedStyles, useTheme } from '../theme';
 import { confirmLogOut } from '../services/outboxRuntime';
+import { confirmAndWait } from '../services/awaitedAlert';
+import { showToast } from '../services/dialogs';
+import { deletePlanAndCheckIns } from '../services/recoveryPlan';
 import { confirmReload } from '../services/outboxReload';
-import { signOut } from '../services/session';
+import { patientIdOf, signOut } from '../services/session';
 import { useTexts } from '../i18n/language';
 import { accountTexts } from '../i18n/messages/account';
 import { appTexts } from '../i18n/messages/app';
+import { planTexts } from '../i18n/messages/plan';
 import type { MessageIdOf } from '../i18n/areas';
 
 /** The name shown: both names without their quotes, or nothing when one is missing. */
@@ -76,8 +80,9 @@ function MenuRows({ rows }: { rows: Row[] }) {
 export default function AccountMenuScreen({ navigation, route }: ScreenProps<'menu'>) {
   const colours = useTheme();
   const styles = useStyles();
-  const t = useTexts(accountTexts, appTexts);
+  const t = useTexts(accountTexts, appTexts, planTexts);
   const session = route.params;
+  const patientId = patientIdOf(session);
 
   const logOut = async () => {
     // Writes still waiting to be sent are deleted only if the patient says so.
@@ -130,12 +135,36 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
     },
   ];
 
+  const deletePlan = async () => {
+    if (patientId === null) return;
+    const sure = await confirmAndWait(t('plan.deleteQuestion'), t('plan.cancel'), t('plan.delete'));
+    if (!sure) return;
+    await deletePlanAndCheckIns(patientId);
+    showToast(t('plan.deleted'), 'success');
+  };
+
+  const planRows: Row[] = [
+    {
+      title: t('plan.title'),
+      icon: <Ionicons name="list" size={24} color={colours.onBrand} />,
+      background: colours.menu.plain,
+      onPress: () => navigation.push('myPlan', sessionOf(session)),
+    },
+  ];
+
   const securityRows: Row[] = [
     {
       title: t('account.appLock'),
       icon: <FontAwesome name="lock" size={24} color={colours.onBrand} />,
       background: colours.menu.plain,
       onPress: () => navigation.push('applock', sessionOf(session)),
+    },
+    // What is kept on this device alone, beside the lock that guards it.
+    {
+      title: t('plan.deleteRow'),
+      icon: <Ionicons name="close-circle" size={24} color={colours.onBrand} />,
+      background: colours.menu.plain,
+      onPress: () => void deletePlan(),
     },
   ];
 
@@ -166,6 +195,8 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
         <MenuSectionLabel text={t('account.sectionAccount')} />
         <MenuSectionLabel text={t('account.sectionMore')} />
         <MenuRows rows={rows} />
+        <MenuSectionLabel text={t('plan.menuSection')} />
+        <MenuRows rows={planRows} />
         <MenuSectionLabel text={t('account.sectionDisplay')} />
         <HighContrastRow patientId={String(session.user_id ?? '')} />
         <AppearanceRow patientId={String(session.user_id ?? '')} />

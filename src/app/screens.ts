@@ -63,6 +63,7 @@ export const ROUTES: RouteTable = {
   applock: lazy(() => import('../safety/AppLockScreen')),
   reminders: lazy(() => import('../reminders/RemindersScreen')),
   craving: lazy(() => import('../craving/CravingScreen')),
+  myPlan: lazy(() => import('../plan/MyPlanScreen')),
 };
 
 export const INITIAL_ROUTE: RouteName = 'login';

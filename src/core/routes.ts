@@ -81,6 +81,8 @@ export type RootStackParamList = {
   reminders: SessionContext;
   /** "I have a craving": the check-in, what helps, riding it out. */
   craving: SessionContext;
+  /** The patient's own plan for hard moments, with their cravings of the last 30 days. */
+  myPlan: SessionContext;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,6 @@
 import { monthOfYearTitle } from '../calendar/agenda';
 import { formatWallTime } from '../services/reminderPlan';
-import { monthYearText, numberText, wallTimeText, weekdayDateText } from './format';
+import { monthDayText, monthYearText, numberText, wallTimeText, weekdayDateText } from './format';
 import { setLanguage } from './language';
 
 // Local wall-clock values, in a zone with summer time (March 10 2024 changes the clock) so
@@ -33,6 +33,15 @@ test.each([
 ])('the day %p reads %p and %p', (date, english, spanish) => {
   expect(weekdayDateText(date, 'en')).toBe(english);
   expect(weekdayDateText(date, 'es')).toBe(spanish);
+});
+
+test.each([
+  [new Date(2026, 11, 1, 12), 'Dec 1', '1 dic'],
+  [new Date(2026, 4, 30, 0, 0), 'May 30', '30 may'],
+  [new Date(2027, 0, 1, 23, 59), 'Jan 1', '1 ene'],
+])('the short day %p reads %p and %p', (date, english, spanish) => {
+  expect(monthDayText(date, 'en')).toBe(english);
+  expect(monthDayText(date, 'es')).toBe(spanish);
 });
 
 test.each([

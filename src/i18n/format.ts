@@ -54,6 +54,14 @@ export function weekdayDateText(date: Date, language: Language = activeLanguage(
   return dateFormat(language, { weekday: 'long', month: 'long', day: 'numeric' }).format(date);
 }
 
+/** A local day of the month, short: "Dec 1", "1 dic". */
+export function monthDayText(date: Date, language: Language = activeLanguage()): string {
+  if (language === 'en') {
+    return `${ENGLISH_MONTHS[date.getMonth()]!.slice(0, 3)} ${date.getDate()}`;
+  }
+  return dateFormat(language, { month: 'short', day: 'numeric' }).format(date);
+}
+
 /**
  * A month by its year and index (0 for January): "July 2026", "julio de 2026". English without
  * Intl: a first date format costs a slow phone tens of milliseconds.

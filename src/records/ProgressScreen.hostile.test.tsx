@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Path } from './svgParts';
+import { Path } from '../common/svgParts';
 
 import { clearDeviceStorage } from '../test/deviceStorage';
 import { installFakeFetch } from '../test/fakeFetch';

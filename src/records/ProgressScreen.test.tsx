@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton, StyleSheet, View } from 'react-native';
-import { Path } from './svgParts';
+import { Path } from '../common/svgParts';
 
 import { clearDeviceStorage, storedValue } from '../test/deviceStorage';
 import { type FakeAnswer, installFakeFetch } from '../test/fakeFetch';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { G, Path, Svg } from './svgParts';
+import { G, Path, Svg } from '../common/svgParts';
 
 import type { Segment } from './progressRings';
 import { useTheme } from '../theme';

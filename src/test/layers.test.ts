@@ -13,6 +13,7 @@ const FEATURES = [
   'reminders',
   'safety',
   'craving',
+  'plan',
 ];
 
 /** The top folder (or root file, without extension) a path below src/ belongs to. */

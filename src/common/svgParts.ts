@@ -1,5 +1,6 @@
-// The three drawing pieces the ring chart uses, from their own modules: the package's index also
-// registers every other element, filter and text piece with the native side, and its XML reader.
+// The three drawing pieces the charts use (the progress rings, the cravings' bars), from their
+// own modules: the package's index also registers every other element, filter and text piece
+// with the native side, and its XML reader.
 // Required, not imported: TypeScript would check the package's sources, which its own settings
 // do not pass; the types are the index's.
 /* eslint-disable @typescript-eslint/no-require-imports */
