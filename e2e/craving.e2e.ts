@@ -56,6 +56,7 @@ test('a craving of 8 from the Home tab: ride it out, then the draft to the care 
 
   await page.getByRole('button', { name: 'Get help now', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'You are not alone' });
+  await expect(sheet.getByRole('heading', { name: 'You are not alone' })).toBeVisible();
   const rows = await sheet
     .getByRole('button')
     .or(sheet.getByRole('link'))
@@ -63,6 +64,7 @@ test('a craving of 8 from the Home tab: ride it out, then the draft to the care 
   expect(rows).toEqual([
     'Close',
     'I have a craving',
+    'My plan',
     'Call 988 Suicide & Crisis Lifeline',
     'Text 988',
     'SAMHSA National Helpline',

@@ -94,6 +94,7 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
               setOpened((count) => count + 1);
             }}
             onCraving={() => navigation.push('craving', session)}
+            onMyPlan={() => navigation.push('myPlan', session)}
           />
         }
         action={{ title: t('home.profile'), onPress: () => navigation.push('menu', session) }}

@@ -86,6 +86,7 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
           <GetHelpButton
             onMessageCareTeam={() => setOpened((count) => count + 1)}
             onCraving={() => navigation.push('craving', session)}
+            onMyPlan={() => navigation.push('myPlan', session)}
           />
         }
         action={{
