@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import * as ScreenCapture from 'expo-screen-capture';
+import { Linking, Platform } from 'react-native';
 
 import { resetCareTeamDraftForTest, takeCareTeamDraft } from '../services/careTeamDraft';
 import {
@@ -14,6 +15,15 @@ import { screenProps } from '../test/screenProps';
 import { SESSION } from '../test/session';
 import CravingScreen from './CravingScreen';
 import { STRENGTHS } from './cravingRules';
+
+jest.mock('expo-screen-capture', () => ({
+  enableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
+  disableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+}));
+
+const screenCapture = jest.mocked(ScreenCapture);
 
 const NOW = new Date('2027-01-01T18:30:00.000Z');
 const PLAN: RecoveryPlan = {
@@ -218,3 +228,19 @@ describe('"Ride it out"', () => {
     expect(screen.getByText('Breathe in')).toBeTruthy();
   });
 });
+
+test.each([
+  ['android', 'preventScreenCaptureAsync', 'allowScreenCaptureAsync'],
+  ['ios', 'enableAppSwitcherProtectionAsync', 'disableAppSwitcherProtectionAsync'],
+] as const)(
+  'on %s the check-in is kept out of the app switcher while shown',
+  async (os, cover, uncover) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openCheckIn(PLAN);
+    expect(screenCapture[cover]).toHaveBeenCalled();
+    expect(screenCapture[uncover]).not.toHaveBeenCalled();
+    screen.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screenCapture[uncover]).toHaveBeenCalled();
+  },
+);

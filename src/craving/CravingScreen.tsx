@@ -3,10 +3,12 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { GetHelpButton } from '../common/GetHelpButton';
 import { Header } from '../common/Header';
+import { useLoadOnce } from '../common/useLoadOnce';
 import type { ScreenProps } from '../core/routes';
 import { sessionOf } from '../core/session';
 import { useTexts } from '../i18n/language';
 import { cravingTexts } from '../i18n/messages/craving';
+import { coverAppSwitcher } from '../platform/appSwitcherCover';
 import { SystemLink } from '../platform/SystemLink';
 import { openCareTeamDraft } from '../services/careTeamDraft';
 import { addCheckIn, type PlanPerson, useRecoveryPlan } from '../services/recoveryPlan';
@@ -55,6 +57,11 @@ export default function CravingScreen({ navigation, route }: ScreenProps<'cravin
   const [strength, setStrength] = useState<number | null>(null);
   const [chosen, setChosen] = useState<readonly string[]>([]);
   const [checkedIn, setCheckedIn] = useState(false);
+  // The craving and the plan it shows stay out of the app switcher's picture.
+  useLoadOnce(() => {
+    void coverAppSwitcher(true, 'craving');
+    return () => void coverAppSwitcher(false, 'craving');
+  });
 
   const choices = triggerChoices(
     COMMON_TRIGGERS.map((id) => t(id)),
