@@ -69,18 +69,20 @@ test('"Close" and the backdrop close the sheet; it opens again', async () => {
 });
 
 describe('the rows of a signed-in patient', () => {
+  const shortcuts = () => [
+    { label: 'I have a craving', onPress: jest.fn() },
+    { label: 'My plan', onPress: jest.fn() },
+  ];
+
   /** The sheet's rows, top to bottom, by their names. */
-  function rowNames() {
-    return screen
+  const rowNames = () =>
+    screen
       .getAllByRole(/^(button|link)$/)
       .map((row) => row.props.accessibilityLabel as string)
       .filter((name) => name !== 'Close' && name !== 'Get help now');
-  }
 
-  test('"I have a craving" and "My plan" stand above the crisis lines', async () => {
-    render(
-      <GetHelpButton onMessageCareTeam={jest.fn()} onCraving={jest.fn()} onMyPlan={jest.fn()} />,
-    );
+  test('stand above the crisis lines, in the order given', async () => {
+    render(<GetHelpButton onMessageCareTeam={jest.fn()} shortcuts={shortcuts()} />);
     fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
     await act(async () => {});
     expect(screen.getByRole('header', { name: 'You are not alone' })).toBeTruthy();
@@ -93,22 +95,19 @@ describe('the rows of a signed-in patient', () => {
     expect(fake.sent).toEqual([]);
   });
 
-  test.each(['I have a craving', 'My plan'])(
-    '"%s" closes the sheet and opens its screen',
-    async (row) => {
-      const opened = { 'I have a craving': jest.fn(), 'My plan': jest.fn() };
-      render(<GetHelpButton onCraving={opened['I have a craving']} onMyPlan={opened['My plan']} />);
-      fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
-      await act(async () => {});
-      fireEvent.press(screen.getByRole('button', { name: row }));
-      expect(screen.queryByRole('header', { name: 'You are not alone' })).toBeNull();
-      for (const [name, open] of Object.entries(opened)) {
-        expect(open).toHaveBeenCalledTimes(name === row ? 1 : 0);
-      }
-    },
-  );
+  test.each([0, 1])('row %i closes the sheet and opens its screen alone', async (pressed) => {
+    const given = shortcuts();
+    render(<GetHelpButton shortcuts={given} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: given[pressed]!.label }));
+    expect(screen.queryByRole('header', { name: 'You are not alone' })).toBeNull();
+    expect(given.map((shortcut) => shortcut.onPress.mock.calls.length)).toEqual(
+      given.map((_, index) => (index === pressed ? 1 : 0)),
+    );
+  });
 
-  test('without them, neither row is offered', async () => {
+  test('without them, no row but the lines', async () => {
     await openSheet();
     expect(screen.queryByRole('button', { name: 'I have a craving' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'My plan' })).toBeNull();

@@ -14,18 +14,13 @@ import { fontSizes, spacing, themedStyles } from '../theme';
 export const GET_HELP = crisisTexts.english('crisis.getHelp');
 export const SHEET_TITLE = crisisTexts.english('crisis.title');
 export const MESSAGE_CARE_TEAM = crisisTexts.english('crisis.messageCareTeam');
-export const CRAVING = crisisTexts.english('crisis.craving');
-export const MY_PLAN = crisisTexts.english('crisis.myPlan');
 
-/** What a signed-in patient may open from the sheet, above the crisis lines. */
-export type SheetShortcuts = {
-  /** Opens the craving check-in. */
-  onCraving?: () => void;
-  /** Opens the patient's own plan. */
-  onMyPlan?: () => void;
-};
+/** A row above the crisis lines that opens a screen of the app, for a signed-in patient. */
+export type SheetShortcut = { label: string; onPress: () => void };
 
-type CrisisSheetProps = SheetShortcuts & {
+type CrisisSheetProps = {
+  /** Given when signed in, by the screen: their code stays out of the first bundle. */
+  shortcuts?: readonly SheetShortcut[];
   visible: boolean;
   onClose: () => void;
   lines: readonly CrisisLine[];
@@ -43,8 +38,7 @@ export function CrisisSheet({
   onClose,
   lines,
   onMessageCareTeam,
-  onCraving,
-  onMyPlan,
+  shortcuts,
   opener,
 }: CrisisSheetProps) {
   const styles = useStyles();
@@ -57,8 +51,9 @@ export function CrisisSheet({
       prominentTitle
       opener={opener}
     >
-      <ActionRow label={t('crisis.craving')} onPress={onCraving} onClose={onClose} />
-      <ActionRow label={t('crisis.myPlan')} onPress={onMyPlan} onClose={onClose} />
+      {shortcuts?.map((shortcut) => (
+        <ActionRow key={shortcut.label} {...shortcut} onClose={onClose} />
+      ))}
       {lines.map((line) => {
         // The default lines speak the app's language; a provider's own are shown as set.
         const label = line.labelId ? t(line.labelId) : line.label;
@@ -117,7 +112,7 @@ function ActionRow({
   );
 }
 
-type GetHelpButtonProps = SheetShortcuts & {
+type GetHelpButtonProps = Pick<CrisisSheetProps, 'shortcuts'> & {
   /** Given when signed in; opens the conversation list on the care team. */
   onMessageCareTeam?: () => void;
   /** Where the button sits in its screen's column, so that the screen needs no box around it. */
@@ -128,12 +123,7 @@ type GetHelpButtonProps = SheetShortcuts & {
  * The red "Get help now" button and its sheet. The sheet is drawn by this same module, so it
  * opens at once, offline too, with no screen to load.
  */
-export function GetHelpButton({
-  onMessageCareTeam,
-  onCraving,
-  onMyPlan,
-  style,
-}: GetHelpButtonProps) {
+export function GetHelpButton({ onMessageCareTeam, shortcuts, style }: GetHelpButtonProps) {
   const styles = useStyles();
   const t = useTexts(crisisTexts);
   const [open, setOpen] = useState(false);
@@ -158,8 +148,7 @@ export function GetHelpButton({
           onClose={() => setOpen(false)}
           lines={appConfig.crisis_lines}
           onMessageCareTeam={onMessageCareTeam}
-          onCraving={onCraving}
-          onMyPlan={onMyPlan}
+          shortcuts={shortcuts}
           opener={button}
         />
       ) : null}

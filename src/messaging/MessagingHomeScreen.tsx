@@ -14,6 +14,7 @@ import {
   scheduleNotification,
 } from '../platform/notifications';
 import { GetHelpButton } from '../common/GetHelpButton';
+import { useSheetShortcuts } from '../common/sheetShortcuts';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { signOut } from '../services/session';
 import { useTexts } from '../i18n/language';
@@ -76,6 +77,7 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
   useSessionTimeout(endSession);
   // A new conversation list opens on "Healthcare Direct", whichever segment was open.
   const [opened, setOpened] = useState(0);
+  const shortcuts = useSheetShortcuts(navigation, session);
 
   return (
     <View style={styles.page}>
@@ -85,8 +87,7 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
         centre={
           <GetHelpButton
             onMessageCareTeam={() => setOpened((count) => count + 1)}
-            onCraving={() => navigation.push('craving', session)}
-            onMyPlan={() => navigation.push('myPlan', session)}
+            shortcuts={shortcuts}
           />
         }
         action={{
