@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Linking } from 'react-native';
 
 import { installFakeFetch } from '../test/fakeFetch';
+import { type FakeNavigation, fakeNavigation } from '../test/screenProps';
+import { SESSION } from '../test/session';
 import { GetHelpButton } from './GetHelpButton';
+import { useSheetShortcuts } from './sheetShortcuts';
 
 const LINES = [
   ['Call 988 Suicide & Crisis Lifeline', 'tel:988'],
@@ -69,24 +72,27 @@ test('"Close" and the backdrop close the sheet; it opens again', async () => {
 });
 
 describe('the rows of a signed-in patient', () => {
-  const shortcuts = () => [
-    { label: 'I have a craving', onPress: jest.fn() },
-    { label: 'My plan', onPress: jest.fn() },
-  ];
+  function SignedInHelp({ navigation }: { navigation: FakeNavigation }) {
+    const shortcuts = useSheetShortcuts(navigation, SESSION);
+    return <GetHelpButton onMessageCareTeam={() => undefined} shortcuts={shortcuts} />;
+  }
 
-  /** The sheet's rows, top to bottom, by their names. */
-  const rowNames = () =>
-    screen
+  async function openSignedIn() {
+    const navigation = fakeNavigation();
+    render(<SignedInHelp navigation={navigation} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
+    await act(async () => {});
+    return navigation;
+  }
+
+  test('"I have a craving" and "My plan" stand above the crisis lines', async () => {
+    await openSignedIn();
+    expect(screen.getByRole('header', { name: 'You are not alone' })).toBeTruthy();
+    const rows = screen
       .getAllByRole(/^(button|link)$/)
       .map((row) => row.props.accessibilityLabel as string)
       .filter((name) => name !== 'Close' && name !== 'Get help now');
-
-  test('stand above the crisis lines, in the order given', async () => {
-    render(<GetHelpButton onMessageCareTeam={jest.fn()} shortcuts={shortcuts()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
-    await act(async () => {});
-    expect(screen.getByRole('header', { name: 'You are not alone' })).toBeTruthy();
-    expect(rowNames()).toEqual([
+    expect(rows).toEqual([
       'I have a craving',
       'My plan',
       ...LINES.map(([line]) => line),
@@ -95,19 +101,17 @@ describe('the rows of a signed-in patient', () => {
     expect(fake.sent).toEqual([]);
   });
 
-  test.each([0, 1])('row %i closes the sheet and opens its screen alone', async (pressed) => {
-    const given = shortcuts();
-    render(<GetHelpButton shortcuts={given} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
-    await act(async () => {});
-    fireEvent.press(screen.getByRole('button', { name: given[pressed]!.label }));
+  test.each([
+    ['I have a craving', 'craving'],
+    ['My plan', 'myPlan'],
+  ])('"%s" closes the sheet and opens %s with the session', async (row, route) => {
+    const navigation = await openSignedIn();
+    fireEvent.press(screen.getByRole('button', { name: row }));
     expect(screen.queryByRole('header', { name: 'You are not alone' })).toBeNull();
-    expect(given.map((shortcut) => shortcut.onPress.mock.calls.length)).toEqual(
-      given.map((_, index) => (index === pressed ? 1 : 0)),
-    );
+    expect(navigation.push.mock.calls).toEqual([[route, SESSION]]);
   });
 
-  test('without them, no row but the lines', async () => {
+  test('without them, neither row is offered', async () => {
     await openSheet();
     expect(screen.queryByRole('button', { name: 'I have a craving' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'My plan' })).toBeNull();

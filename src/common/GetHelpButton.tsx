@@ -1,5 +1,13 @@
-import { type RefObject, useRef, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { appConfig } from '../core/AppConfig';
 import type { CrisisLine } from '../core/crisisLines';
@@ -15,12 +23,18 @@ export const GET_HELP = crisisTexts.english('crisis.getHelp');
 export const SHEET_TITLE = crisisTexts.english('crisis.title');
 export const MESSAGE_CARE_TEAM = crisisTexts.english('crisis.messageCareTeam');
 
-/** A row above the crisis lines that opens a screen of the app, for a signed-in patient. */
-export type SheetShortcut = { label: string; onPress: () => void };
+/**
+ * Rows that a signed-in screen puts above the crisis lines (the craving check-in, the plan),
+ * drawn in the sheet's look; `close` closes the sheet. The screen brings their code, so the
+ * first bundle carries none of it.
+ */
+export type SheetShortcuts = (
+  close: () => void,
+  look: { row: StyleProp<ViewStyle>; rowText: StyleProp<TextStyle> },
+) => ReactNode;
 
 type CrisisSheetProps = {
-  /** Given when signed in, by the screen: their code stays out of the first bundle. */
-  shortcuts?: readonly SheetShortcut[];
+  shortcuts?: SheetShortcuts;
   visible: boolean;
   onClose: () => void;
   lines: readonly CrisisLine[];
@@ -51,9 +65,7 @@ export function CrisisSheet({
       prominentTitle
       opener={opener}
     >
-      {shortcuts?.map((shortcut) => (
-        <ActionRow key={shortcut.label} {...shortcut} onClose={onClose} />
-      ))}
+      {shortcuts?.(onClose, styles)}
       {lines.map((line) => {
         // The default lines speak the app's language; a provider's own are shown as set.
         const label = line.labelId ? t(line.labelId) : line.label;
@@ -68,11 +80,19 @@ export function CrisisSheet({
           </SystemLink>
         );
       })}
-      <ActionRow
-        label={t('crisis.messageCareTeam')}
-        onPress={onMessageCareTeam}
-        onClose={onClose}
-      />
+      {onMessageCareTeam ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('crisis.messageCareTeam')}
+          onPress={() => {
+            onClose();
+            onMessageCareTeam();
+          }}
+          style={styles.row}
+        >
+          <Text style={styles.rowText}>{t('crisis.messageCareTeam')}</Text>
+        </Pressable>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.close')}
@@ -82,33 +102,6 @@ export function CrisisSheet({
         <Text style={styles.closeText}>{t('common.close')}</Text>
       </Pressable>
     </BottomSheet>
-  );
-}
-
-/** A row that closes the sheet and opens a screen of the app; none when there is nothing to open. */
-function ActionRow({
-  label,
-  onPress,
-  onClose,
-}: {
-  label: string;
-  onPress: (() => void) | undefined;
-  onClose: () => void;
-}) {
-  const styles = useStyles();
-  if (!onPress) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => {
-        onClose();
-        onPress();
-      }}
-      style={styles.row}
-    >
-      <Text style={styles.rowText}>{label}</Text>
-    </Pressable>
   );
 }
 
