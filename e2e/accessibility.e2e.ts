@@ -336,6 +336,67 @@ async function typePin(page: Page, pin: string) {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
+walk(
+  "the plan for hard moments: My plan, its cravings chart and the draft's list",
+  async ({ page, request }, log) => {
+    const patient = await newPatient(request);
+    await signInToTabs(page, patient.email, patient.password);
+    // Check-ins as the craving check-in keeps them, so that the chart has days to draw.
+    await page.evaluate((id) => {
+      const day = 86_400_000;
+      const checkIns = [1, 2, 5, 9].map((back, index) => ({
+        at: new Date(Date.now() - back * day).toISOString(),
+        strength: [8, 3, 6, 10][index],
+        triggers: index % 2 === 0 ? ['Stress'] : ['Tired', 'Stress'],
+      }));
+      localStorage.setItem(`velnor.checkIns.${id}`, JSON.stringify(checkIns));
+    }, patient.id);
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'My plan', exact: true }).click();
+    await expect(
+      page.getByRole('img', {
+        name: /^4 check-ins in 30 days, average 7 of 10, most often: Stress/,
+      }),
+    ).toBeVisible();
+    await log.check(page, 'my plan, empty, with check-ins');
+    await checkCrisisSheet(page, log, 'my plan');
+
+    for (const [field, text] of [
+      ['Add a warning sign', 'Skipping meals'],
+      ['Add a trigger', 'Payday'],
+      ['Add something that helps', 'A walk round the block, then a call to my sister'],
+      ['Add a reason', 'My daughter'],
+    ] as const) {
+      await page.getByRole('textbox', { name: field, exact: true }).fill(text);
+      await page.getByRole('textbox', { name: field, exact: true }).press('Enter');
+    }
+    await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Sam');
+    await page.getByRole('textbox', { name: 'Number', exact: true }).fill('+1 555 0100');
+    await page.getByRole('textbox', { name: 'Number', exact: true }).press('Enter');
+    await expect(page.getByRole('link', { name: 'Call Sam, +1 555 0100' })).toBeVisible();
+    await log.check(page, 'my plan, filled');
+    await page.getByRole('button', { name: 'Change: Payday' }).click();
+    await expect(page.getByRole('textbox', { name: 'Change this entry' })).toBeVisible();
+    await log.check(page, 'my plan, changing an entry');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    // A new patient has no care-team conversation yet: the list says so, the draft waits.
+    await page.getByRole('button', { name: 'Share with my care team' }).click();
+    await expect(
+      page.getByText('No conversations yet. Your care team will start one here.'),
+    ).toBeVisible();
+    await log.check(page, 'care-team draft, no conversation');
+    await back(page);
+    await back(page);
+    await page.getByRole('button', { name: 'Delete my plan and check-ins' }).click();
+    await expect(
+      page.getByRole('alert', { name: 'Delete your plan and check-ins from this device?' }),
+    ).toBeVisible();
+    await log.check(page, 'delete my plan, asked first');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+  },
+);
+
 walk('the app lock, its lock screen and the reminders', async ({ page, request }, log) => {
   await page.context().grantPermissions(['notifications']);
   const patient = await newPatient(request);

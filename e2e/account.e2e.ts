@@ -22,6 +22,7 @@ test('the menu keeps "Account" directly followed by "More" and its rows', async 
   await expect(page.getByRole('heading', { level: 2 })).toHaveText([
     'Account',
     'More',
+    'Recovery',
     'Display',
     'Security',
     'Reminders',

@@ -27,6 +27,8 @@ jest.mock('expo-screen-capture', () => ({
   allowScreenCaptureAsync: jest.fn(async () => undefined),
 }));
 
+const capture = jest.mocked(ScreenCapture);
+
 const PLAN: RecoveryPlan = {
   warningSigns: ['Skipping meals'],
   triggers: ['Payday'],
@@ -218,10 +220,10 @@ test.each([
   async (os, cover, uncover) => {
     jest.replaceProperty(Platform, 'OS', os);
     const { unmount } = await renderPlan();
-    expect(ScreenCapture[cover]).toHaveBeenCalled();
-    expect(ScreenCapture[uncover]).not.toHaveBeenCalled();
+    expect(capture[cover]).toHaveBeenCalled();
+    expect(capture[uncover]).not.toHaveBeenCalled();
     unmount();
     await act(async () => {});
-    expect(ScreenCapture[uncover]).toHaveBeenCalled();
+    expect(capture[uncover]).toHaveBeenCalled();
   },
 );

@@ -44,11 +44,14 @@ export default function MyPlanScreen({ navigation, route }: ScreenProps<'myPlan'
     <View style={styles.page}>
       <Header
         colour={colours.brand}
-        title={t('plan.title')}
         centre={<GetHelpButton />}
         action={{ title: t('plan.back'), onPress: () => navigation.goBack() }}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {/* "Get help now" takes the bar's middle: the screen's title stands at the top of it. */}
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+          {t('plan.title')}
+        </Text>
         {Platform.OS === 'web' ? <Text style={styles.note}>{t('plan.webNote')}</Text> : null}
         {unreadable ? (
           <Text accessibilityRole="alert" style={styles.notice}>
@@ -120,6 +123,13 @@ export default function MyPlanScreen({ navigation, route }: ScreenProps<'myPlan'
 const useStyles = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.page },
   content: { paddingBottom: spacing.xxxl },
+  title: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    color: colours.text,
+  },
   note: {
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.lg,

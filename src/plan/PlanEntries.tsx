@@ -1,12 +1,20 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { TextField } from '../common/TextField';
+import { TextField, type TextFieldProps } from '../common/TextField';
 import { useTexts } from '../i18n/language';
 import { planTexts } from '../i18n/messages/plan';
 import { SystemLink } from '../platform/SystemLink';
 import type { PlanPerson } from '../services/recoveryPlan';
-import { fontSizes, radii, spacing, themedStyles, touchTarget, useTheme } from '../theme';
+import {
+  fontSizes,
+  lineHeights,
+  radii,
+  spacing,
+  themedStyles,
+  touchTarget,
+  useTheme,
+} from '../theme';
 import { telUrl } from './planRules';
 
 /** Each entry is a short text; a section holds a few (the whole plan fits in one message). */
@@ -40,6 +48,50 @@ function SmallButton({
         {title}
       </Text>
     </Pressable>
+  );
+}
+
+/**
+ * A field whose text and example wrap onto more lines instead of being cut: at a large text
+ * size one line holds a few words. An unseen copy of what it shows, laid out at its width, gives
+ * its height. Enter (the keyboard's return) submits rather than starting a new line.
+ */
+function WrappingField({
+  value,
+  placeholder,
+  onSubmit,
+  ...field
+}: TextFieldProps & { onSubmit: () => void }) {
+  const styles = useStyles();
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const shown = value === undefined || value === '' ? (placeholder ?? '') : value;
+  return (
+    <View>
+      <TextField
+        {...field}
+        value={value}
+        placeholder={placeholder}
+        multiline
+        blurOnSubmit
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={onSubmit}
+        style={height === undefined ? undefined : { height }}
+      />
+      <View
+        style={styles.measure}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        pointerEvents="none"
+      >
+        <Text
+          style={styles.measureText}
+          onLayout={(event) => setHeight(Math.ceil(event.nativeEvent.layout.height))}
+        >
+          {/* A trailing space keeps an empty copy one line high. */}
+          {`${shown} `}
+        </Text>
+      </View>
+    </View>
   );
 }
 
@@ -77,14 +129,14 @@ function EntryEditor({ label, example, initial = '', saveTitle, onSave, onCancel
   };
   return (
     <View style={styles.editor}>
-      <TextField
+      <WrappingField
         label={label}
         value={text}
         onChangeText={setText}
         placeholder={example}
         placeholderTextColor={colours.placeholder}
         maxLength={ENTRY_MAX_LENGTH}
-        onSubmitEditing={save}
+        onSubmit={save}
         returnKeyType="done"
       />
       <View style={styles.buttons}>
@@ -191,7 +243,7 @@ function PersonEditor({
   return (
     <View style={styles.editor} role="group" aria-label={label}>
       <Text style={styles.editorTitle}>{label}</Text>
-      <TextField
+      <WrappingField
         label={t('plan.name')}
         value={name}
         onChangeText={setName}
@@ -199,8 +251,9 @@ function PersonEditor({
         placeholderTextColor={colours.placeholder}
         maxLength={NAME_MAX_LENGTH}
         autoComplete="name"
+        onSubmit={save}
       />
-      <TextField
+      <WrappingField
         label={t('plan.number')}
         value={number}
         onChangeText={setNumber}
@@ -209,7 +262,7 @@ function PersonEditor({
         maxLength={NUMBER_MAX_LENGTH}
         keyboardType="phone-pad"
         autoComplete="tel"
-        onSubmitEditing={save}
+        onSubmit={save}
       />
       <View style={styles.buttons}>
         <SmallButton title={saveTitle} onPress={save} disabled={!ready} />
@@ -326,6 +379,7 @@ const useStyles = themedStyles((colours) => ({
     flexShrink: 1,
     flexGrow: 1,
     fontSize: fontSizes.body,
+    lineHeight: lineHeights.paragraph,
     color: colours.text,
     marginRight: spacing.sm,
   },
@@ -337,6 +391,14 @@ const useStyles = themedStyles((colours) => ({
     textDecorationLine: 'underline',
   },
   editor: { marginTop: spacing.sm },
+  // The unseen copy of a field's text: the field's own padding, border and type.
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  measureText: {
+    borderWidth: 1,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smPlus,
+    fontSize: fontSizes.body,
+  },
   editorTitle: { fontSize: fontSizes.body, color: colours.text, marginBottom: spacing.xs },
   buttons: { flexDirection: 'row', flexWrap: 'wrap' },
   smallButton: {

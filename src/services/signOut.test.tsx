@@ -28,6 +28,7 @@ import { noteJournalEntries, reminderSettingsKey } from './reminders';
 import { lockOwner, storeLockAfter } from './appLock';
 import { turnOnLock } from './pinCheck';
 import { patientQueries } from './queries';
+import { addCheckIn, EMPTY_PLAN, savePlan } from './recoveryPlan';
 import { clearDeviceStorage, secureValues } from '../test/deviceStorage';
 import { installFakeFetch, type SentRequest } from '../test/fakeFetch';
 import { natives } from '../test/fakeNotificationNatives';
@@ -160,6 +161,8 @@ type Path = {
   plan: number | null;
   /** The kept write is still there afterwards (a confirmed "Log out" deletes it). */
   keptWrites: number;
+  /** The patient's own plan and check-ins are still on the device ("Forgot PIN?" removes them). */
+  keptPlan: boolean;
   signOut: () => Promise<void>;
   /** What else the path does, checked once the session is gone. */
   after?: () => void;
@@ -172,16 +175,19 @@ const PATHS: Record<string, Path> = {
   '"Log out" in the menu': {
     plan: 1,
     keptWrites: 0,
+    keptPlan: true,
     signOut: () => pressLogOut(alert),
   },
   '"Log out" in the messaging-only home\'s menu': {
     plan: null,
     keptWrites: 0,
+    keptPlan: true,
     signOut: () => pressLogOut(alert),
   },
   "the messaging-only home's two-minute end, on Android": {
     plan: null,
     keptWrites: 1,
+    keptPlan: true,
     signOut: async () => {
       jest.useFakeTimers();
       await changeTo('active');
@@ -193,6 +199,7 @@ const PATHS: Record<string, Path> = {
   '"Forgot PIN?" on the lock screen': {
     plan: 1,
     keptWrites: 1,
+    keptPlan: false,
     signOut: async () => {
       await turnLockOn();
       await changeTo('background');
@@ -204,6 +211,7 @@ const PATHS: Record<string, Path> = {
   '"Forgot PIN?" while turning the lock off': {
     plan: 1,
     keptWrites: 1,
+    keptPlan: false,
     signOut: async () => {
       await turnLockOn();
       fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
@@ -216,6 +224,7 @@ const PATHS: Record<string, Path> = {
   'the error page\'s "Back to sign-in"': {
     plan: 1,
     keptWrites: 1,
+    keptPlan: true,
     signOut: async () => {
       // The calendar's code is loaded once, so that only drawing it fails below.
       fireEvent.press(screen.getByRole('button', { name: 'Open Calendar' }));
@@ -254,6 +263,11 @@ test.each(Object.entries(PATHS))('%s ends everything of the session', async (_na
   answers.setQueryDefaults(['content'], { gcTime: Infinity });
   answers.setQueryData(['content'], [{ name: 'Week one' }]);
 
+  await act(async () => {
+    await savePlan('7', { ...EMPTY_PLAN, reasons: ['My daughter'] });
+    await addCheckIn('7', { at: new Date().toISOString(), strength: 7, triggers: ['Stress'] });
+  });
+
   await path.signOut();
   expect(await screen.findByRole('button', { name: 'Sign In' })).toBeTruthy();
   const sentAtSignOut = fake.sent.length;
@@ -283,6 +297,7 @@ test.each(Object.entries(PATHS))('%s ends everything of the session', async (_na
     sentAfter: fake.sent.slice(sentAtSignOut).map((request) => request.url),
     remindersAfter: reminders(),
     keptWrites: entriesOf(outboxStore.get(), '7').length,
+    keptPlan: [secureValues.has('velnor.plan.7'), secureValues.has('velnor.checkIns.7')],
   }).toEqual({
     headers: false,
     reminders: [],
@@ -294,6 +309,7 @@ test.each(Object.entries(PATHS))('%s ends everything of the session', async (_na
     sentAfter: [],
     remindersAfter: [],
     keptWrites: path.keptWrites,
+    keptPlan: [path.keptPlan, path.keptPlan],
   });
   path.after?.();
 });
