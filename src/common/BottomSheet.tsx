@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../i18n/language';
 import { commonTexts } from '../i18n/messages/common';
@@ -65,7 +65,8 @@ export function BottomSheet({
           ) : (
             <Text style={styles.caption}>{title}</Text>
           )}
-          {children}
+          {/* Taller than the window (large text, many rows), the rows scroll under the title. */}
+          <ScrollView style={styles.rows}>{children}</ScrollView>
         </View>
       </View>
     </Modal>
@@ -74,7 +75,8 @@ export function BottomSheet({
 
 const useStyles = themedStyles((colours) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.sheetBackdrop },
-  sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg },
+  sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg, maxHeight: '100%' },
+  rows: { flexGrow: 0, flexShrink: 1 },
   caption: {
     fontSize: fontSizes.caption,
     color: colours.textShades.dimDark,
