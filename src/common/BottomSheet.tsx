@@ -1,11 +1,12 @@
 import { type ReactNode, type RefObject, useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../i18n/language';
 import { commonTexts } from '../i18n/messages/common';
 import { useReducedMotion } from '../platform/accessibility';
 import { useFocusTrap } from '../platform/focusTrap';
 import { fontSizes, spacing, themedStyles } from '../theme';
+import { SheetRows } from './SheetRows';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -65,8 +66,7 @@ export function BottomSheet({
           ) : (
             <Text style={styles.caption}>{title}</Text>
           )}
-          {/* Taller than the window (large text, many rows), the rows scroll under the title. */}
-          <ScrollView style={styles.rows}>{children}</ScrollView>
+          <SheetRows>{children}</SheetRows>
         </View>
       </View>
     </Modal>
@@ -76,7 +76,6 @@ export function BottomSheet({
 const useStyles = themedStyles((colours) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.sheetBackdrop },
   sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg, maxHeight: '100%' },
-  rows: { flexGrow: 0, flexShrink: 1 },
   caption: {
     fontSize: fontSizes.caption,
     color: colours.textShades.dimDark,
