@@ -393,6 +393,27 @@ walk('both surveys', async ({ page, request, texts }, log) => {
   await log.check(page, 'survey thank-you');
 });
 
+walk('the craving check-in and riding it out', async ({ page, request, texts }, log) => {
+  const patient = await newPatient(request);
+  await signInToTabs(page, patient.email, patient.password);
+  await page.getByRole('button', { name: 'Get help now', exact: true }).click();
+  await page.getByRole('button', { name: 'I have a craving' }).click();
+  await page.getByRole('radio', { name: '8 of 10' }).click();
+  await page.getByRole('checkbox', { name: 'Stress' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Stress' })).toBeChecked();
+  await log.check(page, 'craving check-in');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('button', { name: 'Tell my care team' })).toBeVisible();
+  await log.check(page, 'craving help');
+  // The breathing circle moves for as long as the timer runs, and an audit waits for a still
+  // page: the guide is audited as reduced motion draws it, in words and a count.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.getByRole('button', { name: 'Ride it out' }).click();
+  await expect(page.getByText('10:00 left')).toBeVisible();
+  await log.check(page, 'riding out a craving');
+  await checkCrisisSheet(page, log, 'craving check-in', texts);
+});
+
 async function typePin(page: Page, pin: string, { t }: AppTexts) {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
   await page.getByRole('button', { name: t('OK'), exact: true }).click();

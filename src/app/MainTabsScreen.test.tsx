@@ -86,3 +86,15 @@ test('"Get help now" is on every tab; "Message my care team" opens Healthcare Di
     fake.restore();
   }
 });
+
+test.each([
+  ['I have a craving', 'craving'],
+  ['My plan', 'myPlan'],
+])('the sheet\'s "%s" opens %s with the session', async (row, route) => {
+  const props = await renderTabs();
+  fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
+  await act(async () => {});
+  fireEvent.press(screen.getByRole('button', { name: row }));
+  expect(props.navigation.push.mock.calls).toEqual([[route, SESSION]]);
+  expect(screen.queryByRole('header', { name: 'You are not alone' })).toBeNull();
+});

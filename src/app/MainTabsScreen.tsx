@@ -12,6 +12,7 @@ import { whenIdle } from '../common/whenIdle';
 import { useReminders } from '../services/useReminders';
 import HomeScreen from '../home/HomeScreen';
 import { GetHelpButton } from '../common/GetHelpButton';
+import { useSheetShortcuts } from '../common/sheetShortcuts';
 import { Ionicons } from '../common/icons';
 import { useTexts } from '../i18n/language';
 import { homeTexts } from '../i18n/messages/home';
@@ -70,6 +71,7 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
   // A new conversation list opens on "Healthcare Direct", whichever segment was open.
   const [opened, setOpened] = useState(0);
   const insets = useSafeAreaInsets();
+  const shortcuts = useSheetShortcuts(navigation, session);
   useReminders(session, navigation);
   const { fontScale } = useWindowDimensions();
   const selected = TABS.find((tab) => tab.page === page) ?? TABS[0]!;
@@ -93,6 +95,7 @@ export default function MainTabsScreen({ navigation, route }: ScreenProps<'home'
               setPage('ChatScreen'); // i18n-exempt: a page key
               setOpened((count) => count + 1);
             }}
+            shortcuts={shortcuts}
           />
         }
         action={{ title: t('home.profile'), onPress: () => navigation.push('menu', session) }}

@@ -69,6 +69,7 @@ export const ROUTES: RouteTable = {
   log: LoginScreen,
   applock: lazy(() => import('../safety/AppLockScreen')),
   reminders: lazy(() => import('../reminders/RemindersScreen')),
+  craving: lazy(() => import('../craving/CravingScreen')),
   myPlan: lazy(() => import('../plan/MyPlanScreen')),
   overdose: OverdoseScreen,
 };

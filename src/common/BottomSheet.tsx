@@ -6,6 +6,7 @@ import { commonTexts } from '../i18n/messages/common';
 import { useReducedMotion } from '../platform/accessibility';
 import { useFocusTrap } from '../platform/focusTrap';
 import { fontSizes, spacing, themedStyles } from '../theme';
+import { SheetRows } from './SheetRows';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -65,7 +66,7 @@ export function BottomSheet({
           ) : (
             <Text style={styles.caption}>{title}</Text>
           )}
-          {children}
+          <SheetRows>{children}</SheetRows>
         </View>
       </View>
     </Modal>
@@ -74,7 +75,7 @@ export function BottomSheet({
 
 const useStyles = themedStyles((colours) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.sheetBackdrop },
-  sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg },
+  sheet: { backgroundColor: colours.surface, paddingBottom: spacing.lg, maxHeight: '100%' },
   caption: {
     fontSize: fontSizes.caption,
     color: colours.textShades.dimDark,

@@ -6,7 +6,10 @@ import { Linking, Platform } from 'react-native';
 import type { CrisisLine } from '../core/crisisLines';
 import { setLanguage } from '../i18n/language';
 import { installFakeFetch } from '../test/fakeFetch';
+import { type FakeNavigation, fakeNavigation } from '../test/screenProps';
+import { SESSION } from '../test/session';
 import { CrisisSheet, GetHelpButton } from './GetHelpButton';
+import { useSheetShortcuts } from './sheetShortcuts';
 
 const LINES = [
   ['Call 988 Suicide & Crisis Lifeline', 'tel:988'],
@@ -190,4 +193,51 @@ test('in English the rows are as they always were: no note under any', async () 
         .map((text) => text.props.children),
     ).toEqual([label]);
   }
+});
+
+describe('the rows of a signed-in patient', () => {
+  function SignedInHelp({ navigation }: { navigation: FakeNavigation }) {
+    const shortcuts = useSheetShortcuts(navigation, SESSION);
+    return <GetHelpButton onMessageCareTeam={() => undefined} shortcuts={shortcuts} />;
+  }
+
+  async function openSignedIn() {
+    const navigation = fakeNavigation();
+    render(<SignedInHelp navigation={navigation} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
+    await act(async () => {});
+    return navigation;
+  }
+
+  test('"I have a craving" and "My plan" stand above the crisis lines', async () => {
+    await openSignedIn();
+    expect(screen.getByRole('header', { name: 'You are not alone' })).toBeTruthy();
+    const rows = screen
+      .getAllByRole(/^(button|link)$/)
+      .map((row) => row.props.accessibilityLabel as string)
+      .filter((name) => name !== 'Close' && name !== 'Get help now');
+    expect(rows).toEqual([
+      'I have a craving',
+      'My plan',
+      ...LINES.map(([line]) => line),
+      'Message my care team',
+    ]);
+    expect(fake.sent).toEqual([]);
+  });
+
+  test.each([
+    ['I have a craving', 'craving'],
+    ['My plan', 'myPlan'],
+  ])('"%s" closes the sheet and opens %s with the session', async (row, route) => {
+    const navigation = await openSignedIn();
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    expect(screen.queryByRole('header', { name: 'You are not alone' })).toBeNull();
+    expect(navigation.push.mock.calls).toEqual([[route, SESSION]]);
+  });
+
+  test('without them, neither row is offered', async () => {
+    await openSheet();
+    expect(screen.queryByRole('button', { name: 'I have a craving' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'My plan' })).toBeNull();
+  });
 });

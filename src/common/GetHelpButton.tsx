@@ -1,5 +1,13 @@
-import { type RefObject, useRef, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { appConfig } from '../core/AppConfig';
 import type { CrisisLine } from '../core/crisisLines';
@@ -17,7 +25,18 @@ export const GET_HELP = crisisTexts.english('crisis.getHelp');
 export const SHEET_TITLE = crisisTexts.english('crisis.title');
 export const MESSAGE_CARE_TEAM = crisisTexts.english('crisis.messageCareTeam');
 
+/**
+ * Rows that a signed-in screen puts above the crisis lines (the craving check-in, the plan),
+ * drawn in the sheet's look; `close` closes the sheet. The screen brings their code, so the
+ * first bundle carries none of it.
+ */
+export type SheetShortcuts = (
+  close: () => void,
+  look: { row: StyleProp<ViewStyle>; rowText: StyleProp<TextStyle> },
+) => ReactNode;
+
 type CrisisSheetProps = {
+  shortcuts?: SheetShortcuts;
   visible: boolean;
   onClose: () => void;
   lines: readonly CrisisLine[];
@@ -38,6 +57,7 @@ export function CrisisSheet({
   lines,
   onMessageCareTeam,
   onOverdose,
+  shortcuts,
   opener,
 }: CrisisSheetProps) {
   const styles = useStyles();
@@ -51,6 +71,7 @@ export function CrisisSheet({
       prominentTitle
       opener={opener}
     >
+      {shortcuts?.(onClose, styles)}
       {onOverdose ? (
         <Pressable
           accessibilityRole="button"
@@ -116,7 +137,7 @@ export function CrisisSheet({
   );
 }
 
-type GetHelpButtonProps = {
+type GetHelpButtonProps = Pick<CrisisSheetProps, 'shortcuts'> & {
   /** Given when signed in; opens the conversation list on the care team. */
   onMessageCareTeam?: () => void;
   /** Where the button sits in its screen's column, so that the screen needs no box around it. */
@@ -127,7 +148,7 @@ type GetHelpButtonProps = {
  * The red "Get help now" button and its sheet. The sheet is drawn by this same module, so it
  * opens at once, offline too, with no screen to load.
  */
-export function GetHelpButton({ onMessageCareTeam, style }: GetHelpButtonProps) {
+export function GetHelpButton({ onMessageCareTeam, shortcuts, style }: GetHelpButtonProps) {
   const styles = useStyles();
   const t = useTexts(crisisTexts);
   // Not there on the lock's cover, which stands outside the stack.
@@ -155,6 +176,7 @@ export function GetHelpButton({ onMessageCareTeam, style }: GetHelpButtonProps) 
           lines={appConfig.crisis_lines}
           onMessageCareTeam={onMessageCareTeam}
           onOverdose={navigation ? () => navigation.push('overdose') : undefined}
+          shortcuts={shortcuts}
           opener={button}
         />
       ) : null}

@@ -79,6 +79,8 @@ export type RootStackParamList = {
   applock: SessionContext;
   /** The reminder settings. */
   reminders: SessionContext;
+  /** "I have a craving": the check-in, what helps, riding it out. */
+  craving: SessionContext;
   /** The patient's own plan for hard moments, with their cravings of the last 30 days. */
   myPlan: SessionContext;
   /** What to do when someone may have overdosed; opened from "Get help now", signed out too. */

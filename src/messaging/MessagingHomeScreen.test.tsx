@@ -241,3 +241,14 @@ test('"Get help now" offers the care team, which shows "Healthcare Direct" again
   expect(screen.getByRole('tab', { name: 'Healthcare Direct' })).toBeSelected();
   expect(await screen.findByText('Dana Morgan')).toBeTruthy();
 });
+
+test.each([
+  ['I have a craving', 'craving'],
+  ['My plan', 'myPlan'],
+])('the sheet\'s "%s" opens %s with the session', async (row, route) => {
+  const { navigation } = await renderHome();
+  fireEvent.press(screen.getByRole('button', { name: 'Get help now' }));
+  await wait(0);
+  fireEvent.press(screen.getByRole('button', { name: row }));
+  expect(navigation.push.mock.calls).toEqual([[route, SESSION]]);
+});

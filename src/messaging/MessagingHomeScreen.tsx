@@ -14,6 +14,7 @@ import {
   scheduleNotification,
 } from '../platform/notifications';
 import { GetHelpButton } from '../common/GetHelpButton';
+import { useSheetShortcuts } from '../common/sheetShortcuts';
 import { fontSizes, spacing, themedStyles, useTheme } from '../theme';
 import { signOut } from '../services/session';
 import { useTexts } from '../i18n/language';
@@ -78,13 +79,19 @@ export default function MessagingHomeScreen({ navigation, route }: ScreenProps<'
   useSessionTimeout(endSession);
   // A new conversation list opens on "Healthcare Direct", whichever segment was open.
   const [opened, setOpened] = useState(0);
+  const shortcuts = useSheetShortcuts(navigation, session);
 
   return (
     <View style={styles.page}>
       <Header
         colour={colours.fills.brandDark}
         heading={t('messaging.title')}
-        centre={<GetHelpButton onMessageCareTeam={() => setOpened((count) => count + 1)} />}
+        centre={
+          <GetHelpButton
+            onMessageCareTeam={() => setOpened((count) => count + 1)}
+            shortcuts={shortcuts}
+          />
+        }
         action={{
           title: t('messaging.profile'),
           onPress: () => navigation.push('menu', { ...session, messagingOnly: true }),

@@ -12,6 +12,7 @@ const FEATURES = [
   'account',
   'reminders',
   'safety',
+  'craving',
   'plan',
 ];
 

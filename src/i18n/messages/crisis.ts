@@ -11,6 +11,8 @@ export const crisisTexts = defineArea(
       en: 'Message my care team',
       es: 'Escribir a mi equipo de atención',
     },
+    'crisis.craving': { en: 'I have a craving', es: 'Tengo ansias de consumir' },
+    'crisis.myPlan': { en: 'My plan', es: 'Mi plan' },
     'crisis.call988': {
       en: 'Call 988 Suicide & Crisis Lifeline',
       es: 'Llamar a la 988 Línea de Prevención del Suicidio y Crisis',
