@@ -23,7 +23,6 @@ import { fontSizes, spacing, themedStyles } from '../theme';
 // The English texts, as the tests look for the button and the sheet.
 export const GET_HELP = crisisTexts.english('crisis.getHelp');
 export const SHEET_TITLE = crisisTexts.english('crisis.title');
-export const MESSAGE_CARE_TEAM = crisisTexts.english('crisis.messageCareTeam');
 
 /**
  * Rows that a signed-in screen puts above the crisis lines (the craving check-in, the plan),
