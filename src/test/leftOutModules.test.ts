@@ -73,9 +73,15 @@ test('the phone stack hides the JavaScript header and reads no links', () => {
   expect(everything).not.toMatch(/\bheader(Shown: true|Right|Left|SearchBarOptions|RightItems)\b/);
 });
 
-test('no SVG piece is given a transform (the ring chart places its group with x and y)', () => {
-  const svgUsers = sources.filter(({ text }) => /from '\.\/svgParts'|react-native-svg/.test(text));
-  expect(svgUsers.length).toBeGreaterThan(0);
+test('no SVG piece is given a transform (the charts place their pieces with x and y)', () => {
+  // The charts import the pieces from src/common/svgParts, whatever folder they are in.
+  const svgUsers = sources.filter(({ text }) => /svgParts'|react-native-svg/.test(text));
+  expect(svgUsers.map((source) => source.file)).toEqual(
+    expect.arrayContaining([
+      path.join('records', 'RingChart.tsx'),
+      path.join('plan', 'CravingChart.tsx'),
+    ]),
+  );
   for (const { text } of svgUsers) expect(text).not.toMatch(/\btransform\b/);
 });
 
