@@ -187,6 +187,7 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
     <View testID="menu-page" style={styles.page}>
       <Header
         colour={colours.brand}
+        // i18n-exempt: the app's name, the same in every language
         title="VELNOR"
         action={{ title: t('common.back'), onPress: () => navigation.goBack() }}
       />

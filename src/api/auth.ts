@@ -37,6 +37,7 @@ export async function signIn(
   const raw = await send({
     method: 'POST',
     path: apiPath`/api/v1/auth/sign_in`,
+    // i18n-exempt: the form's field names
     form: [
       ['email', email],
       ['password', password],

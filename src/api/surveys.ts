@@ -50,6 +50,7 @@ function body(members: Member[]): Record<string, unknown> {
  */
 function sessionMembers(session: SessionContext): Member[] {
   const userId = session.user_id;
+  // i18n-exempt: the bodies' member names
   return [
     ['user_id', userId],
     ['provider_id', 'provider_id' in session ? (session.provider_id ?? null) : undefined],

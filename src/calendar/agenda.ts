@@ -60,6 +60,7 @@ export function timeToString(instant: number | string): string | null {
  * The time of day of a start time, in the 12-hour form that follows the label "Time:": hour and
  * minutes only, with a leading blank (" 2:30 PM", " 09:30 AM", " 12:15 AM").
  */
+// i18n-exempt: the English clock; `shownTimeText` draws the other languages' own
 export function timeText(startTime: string): string {
   const time = startTime.slice(11);
   const hour = Number.parseInt(time.slice(0, 2), 10);

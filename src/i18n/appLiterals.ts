@@ -4,20 +4,83 @@ import ts from 'typescript';
 
 export type LiteralFinding = { line: number; text: string };
 
-/** Words a person reads: a capitalised word, or words with a blank between them. */
+/**
+ * Words a person reads: a capitalised word, an all-capitals one ("OK"), or words with a blank
+ * between them.
+ */
 function readsAsWords(text: string): boolean {
   const trimmed = text.trim();
   if (!/\p{L}{2,}/u.test(trimmed)) return false;
-  return /^\p{Lu}\p{Ll}/u.test(trimmed) || /\p{L}\s+\p{L}/u.test(trimmed) || /[¿¡]/.test(trimmed);
+  return (
+    /^\p{Lu}\p{Ll}/u.test(trimmed) ||
+    /^\p{Lu}{2,}$/u.test(trimmed) ||
+    /\p{L}\s+\p{L}/u.test(trimmed) ||
+    /[¿¡]/.test(trimmed)
+  );
 }
 
-// Marks a line, or a declaration in its leading comment, whose texts are not the app's own
+/** One lower-case word ("low"): a text where it is drawn, a value anywhere else. */
+const ONE_WORD = /^\p{L}{2,}$/u;
+
+/** Props and fields whose value is drawn or read out as it is. */
+const SHOWN_NAMES = new Set([
+  'accessibilityHint',
+  'accessibilityLabel',
+  'aria-label',
+  'label',
+  'message',
+  'placeholder',
+  'text',
+  'title',
+]);
+
+/**
+ * Where a literal is drawn as it is: a shown prop or field, a child of an element, an alert;
+ * or an entry of a table of pairs, which pairs a value with its words (a table of values alone
+ * is marked as such).
+ */
+function isShown(node: ts.Node): boolean {
+  const parent = node.parent;
+  if (ts.isArrayLiteralExpression(parent) && ts.isArrayLiteralExpression(parent.parent))
+    return true;
+  const named = ts.isJsxAttribute(parent)
+    ? parent.name.getText()
+    : ts.isPropertyAssignment(parent) && parent.initializer === node
+      ? parent.name.getText()
+      : '';
+  if (SHOWN_NAMES.has(named)) return true;
+  if (
+    ts.isJsxExpression(parent) &&
+    (ts.isJsxElement(parent.parent) || ts.isJsxFragment(parent.parent))
+  )
+    return true;
+  // An alert's title and message, a toast's text; not the toast's kind ('success').
+  if (ts.isCallExpression(parent)) {
+    const at = parent.arguments.indexOf(node as ts.Expression);
+    const name = calleeName(parent);
+    if (name === 'showToast') return at === 0;
+    return (name === 'showAlert' || name === 'Alert.alert') && (at === 0 || at === 1);
+  }
+  return false;
+}
+
+/** A template's own words beside its values (`${n} low`), as opposed to a key or a path. */
+function templateHasWord(parts: string[]): boolean {
+  return parts.some((part) => /(^|\s)\p{L}{2,}(\s|$)/u.test(part) && /\s/.test(part));
+}
+
+// Marks a line, or a declaration, return or object field in its leading comment, whose texts are not the app's own
 // words for the screen (the build log, a wire value, a font name), with the reason.
 const EXEMPT = /i18n-exempt:/;
 
 function exemptDeclaration(node: ts.Node, file: ts.SourceFile): boolean {
   for (let at: ts.Node | undefined = node; at; at = at.parent) {
-    if (!ts.isFunctionDeclaration(at) && !ts.isVariableStatement(at)) continue;
+    const markable =
+      ts.isFunctionDeclaration(at) ||
+      ts.isVariableStatement(at) ||
+      ts.isReturnStatement(at) ||
+      ts.isPropertyAssignment(at);
+    if (!markable) continue;
     const comments = ts.getLeadingCommentRanges(file.text, at.getFullStart()) ?? [];
     if (comments.some((range) => EXEMPT.test(file.text.slice(range.pos, range.end)))) return true;
   }
@@ -44,6 +107,8 @@ function isExempt(node: ts.Node): boolean {
   }
   if (ts.isElementAccessExpression(parent) && parent.argumentExpression === node) return true;
   if (ts.isJsxAttribute(parent) && parent.name.getText() === 'testID') return true;
+  // A request's method ('GET', 'POST'): a wire value.
+  if (ts.isPropertyAssignment(parent) && parent.name.getText() === 'method') return true;
   return false;
 }
 
@@ -61,10 +126,12 @@ export function literalFindings(fileName: string, source: string): LiteralFindin
     if (ts.isJsxText(node)) {
       if (/\p{L}/u.test(node.text)) report(node, node.text);
     } else if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
-      if (readsAsWords(node.text) && !isExempt(node)) report(node, node.text);
+      const words = readsAsWords(node.text) || (ONE_WORD.test(node.text.trim()) && isShown(node));
+      if (words && !isExempt(node)) report(node, node.text);
     } else if (ts.isTemplateExpression(node)) {
       const parts = [node.head.text, ...node.templateSpans.map((span) => span.literal.text)];
-      if (readsAsWords(parts.join(' ')) && !isExempt(node)) report(node, parts.join('…'));
+      const words = readsAsWords(parts.join(' ')) || templateHasWord(parts);
+      if (words && !isExempt(node)) report(node, parts.join('…'));
     }
     ts.forEachChild(node, visit);
   }

@@ -11,6 +11,7 @@ const INTL_LOCALE: Record<Language, string> = { en: 'en-US', es: 'es' };
 const formatters = new Map<string, Intl.DateTimeFormat | Intl.NumberFormat>();
 
 function dateFormat(language: Language, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  // i18n-exempt: a cache key
   const key = `date ${language} ${JSON.stringify(options)}`;
   let format = formatters.get(key);
   if (!format) {
@@ -41,6 +42,7 @@ export function wallTimeText(date: Date, language: Language = activeLanguage()):
   if (language === 'en') {
     const hour = date.getHours();
     const minute = String(date.getMinutes()).padStart(2, '0');
+    // i18n-exempt: the English clock
     return `${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${hour < 12 ? 'AM' : 'PM'}`;
   }
   // h12, not hour12: Spanish's own 12-hour clock would write midnight and noon as 0.
@@ -95,6 +97,7 @@ export function monthYearText(
 
 /** A count or amount on screen: "1,234.5", "1234,5" (Spanish groups from five digits). */
 export function numberText(value: number, language: Language = activeLanguage()): string {
+  // i18n-exempt: a cache key
   const key = `number ${language}`;
   let format = formatters.get(key);
   if (!format) {

@@ -54,6 +54,28 @@ test.each([
   ['a Spanish text', "const t = '¿Olvidó sus datos?';", ['¿Olvidó sus datos?']],
   ['a message id', "t('signIn.email');", []],
   [
+    'an all-capitals button',
+    "showAlert(title, message, [{ text: 'OK', style: 'cancel' }]);",
+    ['OK'],
+  ],
+  [
+    'one word where it is drawn',
+    '<Text accessibilityLabel="low">{\'high\'}</Text>',
+    ['low', 'high'],
+  ],
+  ['one word paired with a value', "const LEVELS = [['low', 'low']];", ['low', 'low']],
+  ['one word beside a value', 'const t = `${n} low`;', ['… low']],
+  [
+    'one-word values',
+    "request({ method: 'POST' });\nshowToast(t('x.y'), 'success');\nconst k = `key-${id}`;\nconst s = { textAlign: 'center', mode: 'low', keys: ['low', 'high'] };",
+    [],
+  ],
+  [
+    'a marked field',
+    "f({\n  // i18n-exempt: the form's field names\n  form: [['email', email]],\n});",
+    [],
+  ],
+  [
     'style and wire values',
     "const s = { alignSelf: 'flex-end', keyboard: 'email', url: 'tel:988' };",
     [],

@@ -16,6 +16,7 @@ type RingNumbersProps = {
   failed: boolean;
 };
 
+// i18n-exempt: each level's key beside its message
 const LEVELS = [
   ['low', 'records.lowCount'],
   ['middle', 'records.middleCount'],

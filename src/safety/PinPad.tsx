@@ -6,6 +6,7 @@ import { lockTexts } from '../i18n/messages/lock';
 import { fontSizes, spacing, themedStyles, touchTarget } from '../theme';
 
 const MAX_DIGITS = 6;
+// i18n-exempt: the keys' names; each key draws a digit or an icon
 const ROWS = [
   ['1', '2', '3'],
   ['4', '5', '6'],

@@ -3,6 +3,7 @@ import { keyValueStorage } from '../platform/storage';
 import { STORED_HEADERS_KEY } from './session';
 
 /** Device keys shared by sign-in and sign-up. */
+// i18n-exempt: device keys
 export const KEYS = {
   click: 'click',
   email: 'email',

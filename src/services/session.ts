@@ -30,6 +30,7 @@ export type SignOutStep = (typeof SIGN_OUT_STEPS)[number];
 type StepHandler = (reason: SignOutReason) => unknown;
 
 /** Where sign-in keeps the session's header block on the device: it holds a live token. */
+// i18n-exempt: a device key
 export const STORED_HEADERS_KEY = 'HEADERS';
 
 // An account id of digits only: the id names device keys (the lock's PIN, reminders, kept
