@@ -9,7 +9,7 @@ const store: ChunkedStore = {
   remove: (key) => SecureStore.deleteItemAsync(key),
 };
 
-/** The platform's secure credential storage: the password and the session headers only. */
+/** The platform's secure storage: the password, the session headers, the patient's own plan. */
 export const secureStorage = {
   async get(key: string): Promise<string | null> {
     try {
