@@ -29,10 +29,36 @@ export const SHEET_TITLE = crisisTexts.english('crisis.title');
  * drawn in the sheet's look; `close` closes the sheet. The screen brings their code, so the
  * first bundle carries none of it.
  */
-export type SheetShortcuts = (
-  close: () => void,
-  look: { row: StyleProp<ViewStyle>; rowText: StyleProp<TextStyle> },
-) => ReactNode;
+export type SheetShortcuts = (close: () => void, look: SheetRowLook) => ReactNode;
+
+type SheetRowLook = { row: StyleProp<ViewStyle>; rowText: StyleProp<TextStyle> };
+
+/** A row of the sheet that closes it and goes somewhere in the app. */
+export function SheetActionRow({
+  label,
+  onPress,
+  close,
+  look,
+}: {
+  label: string;
+  onPress: () => void;
+  close: () => void;
+  look: SheetRowLook;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        close();
+        onPress();
+      }}
+      style={look.row}
+    >
+      <Text style={look.rowText}>{label}</Text>
+    </Pressable>
+  );
+}
 
 type CrisisSheetProps = {
   shortcuts?: SheetShortcuts;
@@ -72,17 +98,12 @@ export function CrisisSheet({
     >
       {shortcuts?.(onClose, styles)}
       {onOverdose ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('crisis.overdose')}
-          onPress={() => {
-            onClose();
-            onOverdose();
-          }}
-          style={styles.row}
-        >
-          <Text style={styles.rowText}>{t('crisis.overdose')}</Text>
-        </Pressable>
+        <SheetActionRow
+          label={t('crisis.overdose')}
+          onPress={onOverdose}
+          close={onClose}
+          look={styles}
+        />
       ) : null}
       {lines.map((line) => {
         // The default lines speak the app's language; a provider's own are shown as set, in
@@ -112,17 +133,12 @@ export function CrisisSheet({
         );
       })}
       {onMessageCareTeam ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('crisis.messageCareTeam')}
-          onPress={() => {
-            onClose();
-            onMessageCareTeam();
-          }}
-          style={styles.row}
-        >
-          <Text style={styles.rowText}>{t('crisis.messageCareTeam')}</Text>
-        </Pressable>
+        <SheetActionRow
+          label={t('crisis.messageCareTeam')}
+          onPress={onMessageCareTeam}
+          close={onClose}
+          look={styles}
+        />
       ) : null}
       <Pressable
         accessibilityRole="button"

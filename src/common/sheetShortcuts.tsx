@@ -1,10 +1,8 @@
-import { Pressable, Text } from 'react-native';
-
 import type { AppNavigation } from '../core/routes';
 import type { SessionContext } from '../core/session';
 import { useTexts } from '../i18n/language';
 import { crisisTexts } from '../i18n/messages/crisis';
-import type { SheetShortcuts } from './GetHelpButton';
+import { SheetActionRow, type SheetShortcuts } from './GetHelpButton';
 
 /**
  * The rows "Get help now" offers a signed-in patient above the crisis lines: the craving
@@ -21,17 +19,6 @@ export function useSheetShortcuts(
   ];
   return (close, look) =>
     rows.map(({ label, open }) => (
-      <Pressable
-        key={label}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => {
-          close();
-          open();
-        }}
-        style={look.row}
-      >
-        <Text style={look.rowText}>{label}</Text>
-      </Pressable>
+      <SheetActionRow key={label} label={label} onPress={open} close={close} look={look} />
     ));
 }
