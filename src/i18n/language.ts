@@ -1,5 +1,6 @@
 import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import { type Area, i18n, type Language, type MessageIdOf, type MessageValues } from './areas';
 
@@ -20,7 +21,22 @@ export function languageOfDevice(
   return code === 'es' && offered.includes('es') ? 'es' : 'en';
 }
 
+/**
+ * The browser's own list of preferred languages. expo-localization reads the same list but also
+ * formats a number in each of them, which on a first start loads the browser's locale data
+ * before the sign-in form can draw; only the language is used here.
+ */
+function browserLocales(): DeviceLocale[] {
+  if (typeof navigator === 'undefined') return [];
+  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
+  return tags.filter(Boolean).map((languageTag) => ({ languageCode: null, languageTag }));
+}
+
 function deviceLocales(): DeviceLocale[] {
+  if (Platform.OS === 'web') {
+    const locales = browserLocales();
+    if (locales.length > 0) return locales;
+  }
   try {
     return getLocales();
   } catch {
