@@ -1,15 +1,12 @@
-import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
 
+import { type DeviceLocale, deviceLocales } from './deviceLocales';
 import { type Area, i18n, type Language, type MessageIdOf, type MessageValues } from './areas';
 
 export type { Language, MessageValues };
 
 /** The languages patients are offered: every screen speaks each of them. */
 export const OFFERED_LANGUAGES: readonly Language[] = ['en', 'es'];
-
-type DeviceLocale = { languageCode: string | null; languageTag?: string };
 
 /** Spanish when the device's first preferred language is Spanish and offered; English otherwise. */
 export function languageOfDevice(
@@ -19,30 +16,6 @@ export function languageOfDevice(
   const first = locales[0];
   const code = (first?.languageCode ?? first?.languageTag?.split('-')[0] ?? '').toLowerCase();
   return code === 'es' && offered.includes('es') ? 'es' : 'en';
-}
-
-/**
- * The browser's own list of preferred languages. expo-localization reads the same list but also
- * formats a number in each of them, which on a first start loads the browser's locale data
- * before the sign-in form can draw; only the language is used here.
- */
-function browserLocales(): DeviceLocale[] {
-  if (typeof navigator === 'undefined') return [];
-  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
-  return tags.filter(Boolean).map((languageTag) => ({ languageCode: null, languageTag }));
-}
-
-function deviceLocales(): DeviceLocale[] {
-  if (Platform.OS === 'web') {
-    const locales = browserLocales();
-    if (locales.length > 0) return locales;
-  }
-  try {
-    return getLocales();
-  } catch {
-    // No locale module (an old client): English.
-    return [];
-  }
 }
 
 /** The device's language, read anew: the sign-in form and the "System" choice follow it. */
