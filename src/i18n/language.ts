@@ -1,14 +1,12 @@
-import { getLocales } from 'expo-localization';
 import { useSyncExternalStore } from 'react';
 
+import { type DeviceLocale, deviceLocales } from './deviceLocales';
 import { type Area, i18n, type Language, type MessageIdOf, type MessageValues } from './areas';
 
 export type { Language, MessageValues };
 
 /** The languages patients are offered: every screen speaks each of them. */
 export const OFFERED_LANGUAGES: readonly Language[] = ['en', 'es'];
-
-type DeviceLocale = { languageCode: string | null; languageTag?: string };
 
 /** Spanish when the device's first preferred language is Spanish and offered; English otherwise. */
 export function languageOfDevice(
@@ -18,15 +16,6 @@ export function languageOfDevice(
   const first = locales[0];
   const code = (first?.languageCode ?? first?.languageTag?.split('-')[0] ?? '').toLowerCase();
   return code === 'es' && offered.includes('es') ? 'es' : 'en';
-}
-
-function deviceLocales(): DeviceLocale[] {
-  try {
-    return getLocales();
-  } catch {
-    // No locale module (an old client): English.
-    return [];
-  }
 }
 
 /** The device's language, read anew: the sign-in form and the "System" choice follow it. */
