@@ -38,6 +38,7 @@ test('"Español" in the menu switches the app at once, is kept for the patient, 
   await expect(page.getByRole('heading', { level: 2 })).toHaveText([
     'Cuenta',
     'Más',
+    'Recuperación',
     'Pantalla',
     'Seguridad',
     'Recordatorios',
