@@ -65,6 +65,7 @@ test('a craving of 8 from the Home tab: ride it out, then the draft to the care 
     'Close',
     'I have a craving',
     'My plan',
+    'Someone may have overdosed',
     'Call 988 Suicide & Crisis Lifeline',
     'Text 988',
     'SAMHSA National Helpline',
