@@ -102,10 +102,14 @@ test.describe('a second visit, from the service worker', () => {
   });
 });
 
-test('signed in, the steps come above the lines and the care team below', async ({ page }) => {
+test("signed in, the steps come under the patient's own rows, above the lines and the care team", async ({
+  page,
+}) => {
   await signInToTabs(page, DEMO.planOne);
   const { sheet, rows } = await sheetRows(page);
   expect(rows).toEqual([
+    ['button', 'I have a craving'],
+    ['button', 'My plan'],
     ['button', OVERDOSE],
     ...LINES.map((name) => ['link', name]),
     ['button', 'Message my care team'],
