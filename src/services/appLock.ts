@@ -1,9 +1,9 @@
 /**
-import { debugLog, errorName } from '../core/log';
  * The app lock's settings of one patient, kept on the device under the patient's id: the PIN's
  * hash (secure storage), "Lock after", and whether a face or fingerprint may unlock. This part
  * is loaded with the sign-in form; checking a PIN (`pinCheck.ts`) loads with the lock screen.
  */
+import { debugLog, errorName } from '../core/log';
 import { lockState } from '../core/lockState';
 import { forgetPassword, KEYS } from './credentials';
 import { pinHashStorage } from '../platform/pinHashStorage';
