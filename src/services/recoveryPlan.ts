@@ -182,7 +182,6 @@ async function writeQuietly(key: string, text: string): Promise<void> {
   }
 }
 
-
 function keysOrThrow(patientId: string): { plan: string; checkIns: string } {
   const keys = recoveryPlanKeys(patientId);
   if (keys === null) throw new Error('recovery plan: no patient');
