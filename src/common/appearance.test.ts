@@ -32,8 +32,8 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  ['a sign-out', 'System', () => forgetAppearance()],
-  ['a newer choice', 'Light', () => void chooseAppearance('17', 'Light')],
+  ['a sign-out', 'System', (): void => forgetAppearance()],
+  ['a newer choice', 'Light', (): void => void chooseAppearance('17', 'Light')],
 ] as const)(
   'a slow read of the stored "Dark" that ends after %s does not apply',
   async (_, expected, meanwhile) => {

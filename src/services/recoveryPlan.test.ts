@@ -41,7 +41,11 @@ function restart() {
 
 /** The keystore refuses every call of one kind (locked or broken) until healed. */
 function refuse(call: 'getItemAsync' | 'deleteItemAsync'): { heal: () => void } {
-  const mocked = jest.mocked(SecureStore[call]) as jest.Mock;
+  const calls = {
+    getItemAsync: SecureStore.getItemAsync,
+    deleteItemAsync: SecureStore.deleteItemAsync,
+  };
+  const mocked = jest.mocked(calls[call]) as jest.Mock;
   const original = mocked.getMockImplementation()!;
   mocked.mockRejectedValue(new Error('keystore locked: velnor.plan.7'));
   return { heal: () => mocked.mockImplementation(original) };
