@@ -11,6 +11,7 @@ import { onSignOut } from '../services/session';
 import { dialogStore } from '../services/dialogStore';
 import { addCheckIn, EMPTY_PLAN, readRecoveryPlan, savePlan } from '../services/recoveryPlan';
 import { secureValues } from '../test/deviceStorage';
+import * as SecureStore from 'expo-secure-store';
 import { type Palette, palettes, ThemeProvider } from '../theme';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -231,4 +232,30 @@ test('"Delete my plan and check-ins" asks first, then removes both for this pati
   expect(dialogStore.get().toasts).toEqual([
     expect.objectContaining({ text: 'Your plan and check-ins were deleted.', style: 'success' }),
   ]);
+});
+
+test('a delete the device refuses says so, and never that the plan was deleted', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  await savePlan('7', { ...EMPTY_PLAN, reasons: ['My daughter'] });
+  const remove = jest.mocked(SecureStore.deleteItemAsync) as jest.Mock;
+  const original = remove.getMockImplementation()!;
+  remove.mockRejectedValue(new Error('keystore locked'));
+  renderMenu({ user_id: '7', uid: 'ann@velnor.example' });
+  fireEvent.press(screen.getByRole('button', { name: 'Delete my plan and check-ins' }));
+  await act(async () => {});
+  const buttons = alert.mock.lastCall![2] as AlertButton[];
+  try {
+    await act(async () => buttons.find((candidate) => candidate.text === 'Delete')!.onPress!());
+  } finally {
+    remove.mockImplementation(original);
+  }
+  expect(secureValues.has('velnor.plan.7')).toBe(true);
+  const toasts = dialogStore.get().toasts.map(({ text, style }) => ({ text, style }));
+  expect(toasts).toContainEqual({
+    text: 'Your plan and check-ins could not be deleted. Please try again.',
+    style: 'danger',
+  });
+  expect(toasts).not.toContainEqual(
+    expect.objectContaining({ text: 'Your plan and check-ins were deleted.' }),
+  );
 });

@@ -145,7 +145,12 @@ export default function AccountMenuScreen({ navigation, route }: ScreenProps<'me
     if (patientId === null) return;
     const sure = await confirmAndWait(t('plan.deleteQuestion'), t('plan.cancel'), t('plan.delete'));
     if (!sure) return;
-    await deletePlanAndCheckIns(patientId);
+    try {
+      await deletePlanAndCheckIns(patientId);
+    } catch {
+      showToast(t('plan.deleteFailed'));
+      return;
+    }
     showToast(t('plan.deleted'), 'success');
   };
 

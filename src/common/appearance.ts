@@ -20,10 +20,13 @@ export function appearanceKey(patientId: string): string {
 
 // Before sign-in and after sign-out the device decides.
 let choice: Appearance = 'System'; // i18n-exempt: a stored value
+// Each choice and each sign-out counts: a stored read that began before one must not land after it.
+let changes = 0;
 const listeners = new Set<() => void>();
 
 function setChoice(next: Appearance) {
   choice = next;
+  changes += 1;
   listeners.forEach((listener) => listener());
 }
 
@@ -41,7 +44,10 @@ function asAppearance(stored: string | null): Appearance {
 
 /** Reads the patient's stored choice once signed in; anything unknown follows the device. */
 export async function loadAppearance(patientId: string): Promise<void> {
-  setChoice(asAppearance(await keyValueStorage.get(appearanceKey(patientId))));
+  const before = changes;
+  const stored = await keyValueStorage.get(appearanceKey(patientId));
+  // Signed out while it was read (the device decides), or chosen in the menu meanwhile.
+  if (changes === before) setChoice(asAppearance(stored));
 }
 
 /** The row in the account menu: redraws at once and keeps the choice for this patient. */

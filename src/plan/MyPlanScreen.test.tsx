@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as ScreenCapture from 'expo-screen-capture';
+import * as SecureStore from 'expo-secure-store';
 import { Platform, StyleSheet } from 'react-native';
 
 import { resetCareTeamDraftForTest, takeCareTeamDraft } from '../services/careTeamDraft';
@@ -175,6 +176,30 @@ test('a kept plan that cannot be read shows a notice and an empty plan, and can 
   await add('Add a reason', 'My daughter');
   expect(screen.queryByRole('alert')).toBeNull();
   expect((await readRecoveryPlan('7')).plan.reasons).toEqual(['My daughter']);
+});
+
+test('a kept plan the device fails to read says so, offers to read again, and offers nothing to edit until then', async () => {
+  await savePlan('7', PLAN);
+  resetRecoveryPlanForTest();
+  const read = jest.mocked(SecureStore.getItemAsync) as jest.Mock;
+  const original = read.getMockImplementation()!;
+  read.mockRejectedValue(new Error('keystore locked'));
+  try {
+    render(<MyPlanScreen {...screenProps('myPlan', SESSION)} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Your saved plan could not be read just now. Nothing has been changed.',
+    );
+    expect(screen.queryByLabelText('Add a warning sign')).toBeNull();
+    // Still failing: the notice stays.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByRole('alert')).toBeTruthy();
+  } finally {
+    read.mockImplementation(original);
+  }
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText('Skipping meals')).toBeTruthy();
+  expect(stored()).toEqual(PLAN);
 });
 
 test('"My cravings" draws the days with a check-in and says it all in one sentence', async () => {

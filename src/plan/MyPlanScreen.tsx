@@ -9,7 +9,12 @@ import { sessionOf } from '../core/session';
 import { useTexts } from '../i18n/language';
 import { planTexts } from '../i18n/messages/plan';
 import { openCareTeamDraft } from '../services/careTeamDraft';
-import { type RecoveryPlan, savePlan, useRecoveryPlan } from '../services/recoveryPlan';
+import {
+  type RecoveryPlan,
+  retryRecoveryPlan,
+  savePlan,
+  useRecoveryPlan,
+} from '../services/recoveryPlan';
 import { patientIdOf } from '../services/session';
 import { fontSizes, lineHeights, spacing, themedStyles, useTheme } from '../theme';
 import { CravingChart } from './CravingChart';
@@ -26,7 +31,7 @@ export default function MyPlanScreen({ navigation, route }: ScreenProps<'myPlan'
   const t = useTexts(planTexts);
   const session = useMemo(() => sessionOf(route.params), [route.params]);
   const patientId = patientIdOf(session);
-  const { loaded, plan, checkIns, unreadable } = useRecoveryPlan(patientId ?? '');
+  const { loaded, plan, checkIns, unreadable, readFailed } = useRecoveryPlan(patientId ?? '');
   // What the plan says stays out of the app switcher's picture while it is on screen.
   useLoadOnce(() => {
     void coverAppSwitcher(true, 'plan');
@@ -58,7 +63,19 @@ export default function MyPlanScreen({ navigation, route }: ScreenProps<'myPlan'
             {t('plan.unreadable')}
           </Text>
         ) : null}
-        {loaded ? (
+        {/* Nothing to edit until the kept plan is read: a change would replace it. */}
+        {readFailed && patientId !== null ? (
+          <View style={styles.failed}>
+            <Text accessibilityRole="alert" style={styles.failedText}>
+              {t('plan.readFailed')}
+            </Text>
+            <PrimaryButton
+              title={t('plan.tryAgain')}
+              onPress={() => void retryRecoveryPlan(patientId)}
+            />
+          </View>
+        ) : null}
+        {loaded && !readFailed ? (
           <>
             <TextEntries
               title={t('plan.warningSigns')}
@@ -143,6 +160,8 @@ const useStyles = themedStyles((colours) => ({
     fontSize: fontSizes.body,
     color: colours.danger,
   },
+  failed: { marginHorizontal: spacing.xl, marginTop: spacing.lg, gap: spacing.md },
+  failedText: { fontSize: fontSizes.body, color: colours.danger },
   share: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
   hint: {
     marginTop: spacing.sm,

@@ -1,7 +1,7 @@
 import type { PlatformSiblings } from './siblings';
 import type { KeyValueStore } from './storage.types';
 
-/** Where the patient's own recovery plan and craving check-ins are kept on the device. */
+/** Where the patient's own recovery plan and craving check-ins are kept on the device; a strict store. */
 export interface PlanStorageService {
   planStorage: KeyValueStore;
 }

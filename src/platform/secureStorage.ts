@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { quietStore } from './quietStore';
 import { chunkValue, type ChunkedStore, readChunked, removeChunked } from './secureChunks';
 
 // Some Android keystores refuse values over 2048 bytes; larger values are split into parts.
@@ -9,27 +10,12 @@ const store: ChunkedStore = {
   remove: (key) => SecureStore.deleteItemAsync(key),
 };
 
-/** The platform's secure storage: the password, the session headers, the patient's own plan. */
-export const secureStorage = {
-  async get(key: string): Promise<string | null> {
-    try {
-      return await readChunked(store, key);
-    } catch {
-      return null;
-    }
-  },
-  async set(key: string, value: string): Promise<void> {
-    try {
-      await chunkValue(store, key, value);
-    } catch {
-      // The keystore refused: the value is simply not remembered.
-    }
-  },
-  async remove(key: string): Promise<void> {
-    try {
-      await removeChunked(store, key);
-    } catch {
-      // Nothing to undo.
-    }
-  },
+/** The platform's secure storage, its failures (a refusing keystore) reaching the caller. */
+export const strictSecureStorage = {
+  get: (key: string): Promise<string | null> => readChunked(store, key),
+  set: (key: string, value: string): Promise<void> => chunkValue(store, key, value),
+  remove: (key: string): Promise<void> => removeChunked(store, key),
 };
+
+/** The platform's secure storage: the password, the session headers, the patient's own plan. */
+export const secureStorage = quietStore(strictSecureStorage);

@@ -2,7 +2,8 @@
 // never reach localStorage or IndexedDB.
 const memory = new Map<string, string>();
 
-export const secureStorage = {
+// A map in memory does not fail: the strict and the quiet store are one.
+export const strictSecureStorage = {
   async get(key: string): Promise<string | null> {
     return memory.get(key) ?? null;
   },
@@ -13,3 +14,5 @@ export const secureStorage = {
     memory.delete(key);
   },
 };
+
+export const secureStorage = strictSecureStorage;

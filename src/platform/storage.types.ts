@@ -1,6 +1,9 @@
 import type { PlatformSiblings } from './siblings';
 
-/** Text values by key; a store that fails reads as empty and forgets quietly. */
+/**
+ * Text values by key. The plain stores fail quietly (a failed read is null, a failed write is
+ * forgotten); a `strict` one lets the failure through, so a read that failed is not "nothing kept".
+ */
 export type KeyValueStore = {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
@@ -10,6 +13,7 @@ export type KeyValueStore = {
 /** The device's ordinary key-value storage, for values that are not secret. */
 export interface StorageService {
   keyValueStorage: KeyValueStore;
+  strictKeyValueStorage: KeyValueStore;
 }
 
 export type StorageSiblings = PlatformSiblings<

@@ -1,4 +1,4 @@
-import { keyValueStorage } from './storage.web';
+import { keyValueStorage, strictKeyValueStorage } from './storage.web';
 
 // The page's localStorage, held in a map; a broken one throws as a full or blocked store does.
 function installLocalStorage(broken = false) {
@@ -38,4 +38,11 @@ test('a broken store reads as empty and loses writes without failing', async () 
   expect(await keyValueStorage.get('email')).toBeNull();
   await expect(keyValueStorage.set('email', 'ann@velnor.example')).resolves.toBeUndefined();
   await expect(keyValueStorage.remove('email')).resolves.toBeUndefined();
+});
+
+test('the strict store lets a broken store\'s failures through, so a failed read is not "nothing kept"', async () => {
+  installLocalStorage(true);
+  await expect(strictKeyValueStorage.get('velnor.plan.7')).rejects.toThrow('QuotaExceededError');
+  await expect(strictKeyValueStorage.set('velnor.plan.7', '{}')).rejects.toThrow();
+  await expect(strictKeyValueStorage.remove('velnor.plan.7')).rejects.toThrow();
 });

@@ -3,6 +3,7 @@
  * hash (secure storage), "Lock after", and whether a face or fingerprint may unlock. This part
  * is loaded with the sign-in form; checking a PIN (`pinCheck.ts`) loads with the lock screen.
  */
+import { debugLog, errorName } from '../core/log';
 import { lockState } from '../core/lockState';
 import { forgetPassword, KEYS } from './credentials';
 import { pinHashStorage } from '../platform/pinHashStorage';
@@ -103,7 +104,11 @@ export async function storeBiometrics(owner: string, on: boolean): Promise<void>
  * session. Whoever holds the phone is back at the sign-in form and needs the password.
  */
 export async function forgetPinAndSignOut(owner: string): Promise<void> {
-  await Promise.all([forgetPassword(), turnOffLock(owner), removeRecoveryPlan(owner)]);
+  // The way out matters more than the plan: a device that refused to remove it still signs out.
+  const removePlan = removeRecoveryPlan(owner).catch((error: unknown) => {
+    debugLog(`Forgot PIN: the recovery plan was not removed (${errorName(error)})`);
+  });
+  await Promise.all([forgetPassword(), turnOffLock(owner), removePlan]);
   await signOut('forgotPin');
 }
 

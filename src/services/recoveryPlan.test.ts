@@ -9,11 +9,12 @@ import {
   readRecoveryPlan,
   type RecoveryPlan,
   resetRecoveryPlanForTest,
+  retryRecoveryPlan,
   savePlan,
   useRecoveryPlan,
 } from './recoveryPlan';
 import { recoveryPlanKeys } from './recoveryPlanStorage';
-import { resetSessionForTest, signIn, signOut } from './session';
+import { resetSessionForTest, signedInPatient, signIn, signOut } from './session';
 import { forgetPinAndSignOut } from './appLock';
 import { clearDeviceStorage, secureValues } from '../test/deviceStorage';
 import { SESSION } from '../test/session';
@@ -38,6 +39,23 @@ function restart() {
   resetRecoveryPlanForTest();
 }
 
+/** The keystore refuses every call of one kind (locked or broken) until healed. */
+function refuse(call: 'getItemAsync' | 'deleteItemAsync'): { heal: () => void } {
+  const calls = {
+    getItemAsync: SecureStore.getItemAsync,
+    deleteItemAsync: SecureStore.deleteItemAsync,
+  };
+  const mocked = jest.mocked(calls[call]) as jest.Mock;
+  const original = mocked.getMockImplementation()!;
+  mocked.mockRejectedValue(new Error('keystore locked: velnor.plan.7'));
+  return { heal: () => mocked.mockImplementation(original) };
+}
+let refused: { heal: () => void } | null = null;
+afterEach(() => {
+  refused?.heal();
+  refused = null;
+});
+
 beforeEach(async () => {
   await clearDeviceStorage();
   restart();
@@ -57,8 +75,15 @@ test('two patients on one phone each read back their own plan and check-ins afte
     plan: ANN,
     checkIns: [checkIn('2026-12-30T18:00:00.000Z', 8, ['Stress'])],
     unreadable: false,
+    readFailed: false,
   });
-  expect(ben).toEqual({ loaded: true, plan: BEN, checkIns: [], unreadable: false });
+  expect(ben).toEqual({
+    loaded: true,
+    plan: BEN,
+    checkIns: [],
+    unreadable: false,
+    readFailed: false,
+  });
   expect((await readRecoveryPlan('9')).plan).toEqual(EMPTY_PLAN);
   // In secure storage, under each patient's own keys.
   expect(JSON.parse(secureValues.get('velnor.plan.7')!)).toEqual(ANN);
@@ -161,6 +186,7 @@ test.each(['', '7/../8', 'abc'])('an id that names no patient (%j) reaches no ke
     plan: EMPTY_PLAN,
     checkIns: [],
     unreadable: false,
+    readFailed: false,
   });
 });
 
@@ -175,6 +201,7 @@ test('deleting removes the plan and the check-ins of that patient only', async (
     plan: EMPTY_PLAN,
     checkIns: [],
     unreadable: false,
+    readFailed: false,
   });
   restart();
   expect((await readRecoveryPlan('8')).plan).toEqual(BEN);
@@ -197,6 +224,7 @@ test('"Log out" keeps the plan for the patient\'s next sign-in; "Forgot PIN?" re
     plan: EMPTY_PLAN,
     checkIns: [],
     unreadable: false,
+    readFailed: false,
   });
   // Someone else's plan on the phone stays.
   expect((await readRecoveryPlan('8')).plan).toEqual(BEN);
@@ -217,5 +245,64 @@ test('the hook draws the plan once read, and again on every change', async () =>
     plan: EMPTY_PLAN,
     checkIns: [],
     unreadable: false,
+    readFailed: false,
   });
+});
+
+describe('a read the device fails', () => {
+  beforeEach(async () => {
+    await savePlan('7', ANN);
+    await addCheckIn('7', checkIn('2026-12-29T12:00:00.000Z', 5));
+    restart();
+    refused = refuse('getItemAsync');
+  });
+
+  test('is told apart from an empty plan, and no change is written over the kept one', async () => {
+    const read = await readRecoveryPlan('7');
+    expect(read).toMatchObject({ loaded: true, readFailed: true, unreadable: false });
+    expect(await savePlan('7', BEN)).toBe(false);
+    expect(JSON.parse(secureValues.get('velnor.plan.7')!)).toEqual(ANN);
+
+    // Read again ("Try again"): the kept plan, and changes are kept once more.
+    refused!.heal();
+    await retryRecoveryPlan('7');
+    expect(await readRecoveryPlan('7')).toMatchObject({ plan: ANN, readFailed: false });
+    expect(await savePlan('7', BEN)).toBe(true);
+    expect(JSON.parse(secureValues.get('velnor.plan.7')!)).toEqual(BEN);
+  });
+
+  test('a check-in made meanwhile waits in memory and joins the kept ones at the next good read', async () => {
+    await addCheckIn('7', checkIn('2026-12-30T12:00:00.000Z', 8, ['Stress']));
+    expect(JSON.parse(secureValues.get('velnor.checkIns.7')!)).toEqual([
+      checkIn('2026-12-29T12:00:00.000Z', 5),
+    ]);
+    expect((await readRecoveryPlan('7')).checkIns).toEqual([
+      checkIn('2026-12-30T12:00:00.000Z', 8, ['Stress']),
+    ]);
+
+    refused!.heal();
+    await retryRecoveryPlan('7');
+    const both = [
+      checkIn('2026-12-29T12:00:00.000Z', 5),
+      checkIn('2026-12-30T12:00:00.000Z', 8, ['Stress']),
+    ];
+    expect((await readRecoveryPlan('7')).checkIns).toEqual(both);
+    expect(JSON.parse(secureValues.get('velnor.checkIns.7')!)).toEqual(both);
+  });
+});
+
+test('a delete the device refuses is reported, and the plan is read again from the device', async () => {
+  await savePlan('7', ANN);
+  refused = refuse('deleteItemAsync');
+  await expect(deletePlanAndCheckIns('7')).rejects.toThrow('keystore locked');
+  refused!.heal();
+  expect((await readRecoveryPlan('7')).plan).toEqual(ANN);
+});
+
+test('"Forgot PIN?" signs out even when the device refuses to remove the plan', async () => {
+  signIn(SESSION);
+  await savePlan('7', ANN);
+  refused = refuse('deleteItemAsync');
+  await forgetPinAndSignOut('7');
+  expect(signedInPatient()).toBeNull();
 });

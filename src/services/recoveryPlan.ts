@@ -4,6 +4,7 @@
  * the order of the changes.
  */
 import { useEffect, useSyncExternalStore } from 'react';
+import { debugLog, errorName } from '../core/log';
 import { z } from '../core/schema';
 
 import { planStorage } from '../platform/planStorage';
@@ -57,6 +58,8 @@ export type RecoveryPlanState = {
   checkIns: readonly CravingCheckIn[];
   /** A kept value could not be read: it shows as empty, and the next change replaces it. */
   unreadable: boolean;
+  /** The device failed to read: what it keeps is unknown, so nothing is written over it. */
+  readFailed: boolean;
 };
 
 type Kept = {
@@ -64,6 +67,8 @@ type Kept = {
   planUnreadable: boolean;
   checkInsUnreadable: boolean;
   loading: Promise<void> | null;
+  /** Check-ins made while the device could not be read, merged in once it can. */
+  waiting: CravingCheckIn[];
 };
 
 const NOT_LOADED: RecoveryPlanState = {
@@ -71,6 +76,7 @@ const NOT_LOADED: RecoveryPlanState = {
   plan: EMPTY_PLAN,
   checkIns: [],
   unreadable: false,
+  readFailed: false,
 };
 
 // Nobody's plan: nothing to read, and nothing that could be written.
@@ -93,7 +99,13 @@ function readStored<T>(text: string | null, schema: z.ZodType<T>): T | null | 'u
 function keptOf(patientId: string): Kept {
   let entry = kept.get(patientId);
   if (!entry) {
-    entry = { state: NOT_LOADED, planUnreadable: false, checkInsUnreadable: false, loading: null };
+    entry = {
+      state: NOT_LOADED,
+      planUnreadable: false,
+      checkInsUnreadable: false,
+      loading: null,
+      waiting: [],
+    };
     kept.set(patientId, entry);
   }
   return entry;
@@ -102,15 +114,16 @@ function keptOf(patientId: string): Kept {
 function update(
   entry: Kept,
   change: Partial<Pick<Kept, 'planUnreadable' | 'checkInsUnreadable'>> &
-    Partial<Pick<RecoveryPlanState, 'plan' | 'checkIns'>>,
+    Partial<Pick<RecoveryPlanState, 'plan' | 'checkIns' | 'readFailed'>>,
 ): void {
-  const { plan, checkIns, ...flags } = change;
+  const { plan, checkIns, readFailed, ...flags } = change;
   Object.assign(entry, flags);
   entry.state = {
     loaded: true,
     plan: plan ?? entry.state.plan,
     checkIns: checkIns ?? entry.state.checkIns,
     unreadable: entry.planUnreadable || entry.checkInsUnreadable,
+    readFailed: readFailed ?? false,
   };
   listeners.forEach((listener) => listener());
 }
@@ -121,20 +134,52 @@ function load(patientId: string): Promise<void> {
   const entry = keptOf(patientId);
   // After writes queued before it, so a read never overtakes a change made in this run.
   entry.loading ??= queuePlanWrite(async () => {
-    const [planText, checkInsText] = await Promise.all([
-      planStorage.get(keys.plan),
-      planStorage.get(keys.checkIns),
+    let texts: [string | null, string | null];
+    try {
+      texts = await Promise.all([planStorage.get(keys.plan), planStorage.get(keys.checkIns)]);
+    } catch {
+      // Unlike an unreadable value, the kept one may be whole: shown as failed, read again later.
+      entry.loading = null;
+      update(entry, { plan: EMPTY_PLAN, checkIns: keptCheckIns(entry.waiting), readFailed: true });
+      return;
+    }
+    const plan = readStored(texts[0], planSchema);
+    const stored = readStored(texts[1], checkInsSchema);
+    const checkIns = keptCheckIns([
+      ...(stored === null || stored === 'unreadable' ? [] : stored),
+      ...entry.waiting,
     ]);
-    const plan = readStored(planText, planSchema);
-    const checkIns = readStored(checkInsText, checkInsSchema);
+    const merged = entry.waiting.length > 0;
     update(entry, {
       plan: plan === null || plan === 'unreadable' ? EMPTY_PLAN : plan,
-      checkIns: checkIns === null || checkIns === 'unreadable' ? [] : checkIns,
+      checkIns,
       planUnreadable: plan === 'unreadable',
-      checkInsUnreadable: checkIns === 'unreadable',
+      checkInsUnreadable: stored === 'unreadable' && !merged,
     });
+    if (merged) {
+      entry.waiting = [];
+      await writeQuietly(keys.checkIns, JSON.stringify(checkIns));
+    }
   });
   return entry.loading;
+}
+
+/** In time order, with those of the last `CHECK_IN_KEPT_DAYS` days before the newest. */
+function keptCheckIns(checkIns: readonly CravingCheckIn[]): CravingCheckIn[] {
+  const all = [...checkIns].sort((a, b) => Date.parse(a.at) - Date.parse(b.at));
+  const last = all[all.length - 1];
+  if (last === undefined) return all;
+  const newest = Date.parse(last.at);
+  return all.filter((kept) => newest - Date.parse(kept.at) <= CHECK_IN_KEPT_DAYS * DAY_MS);
+}
+
+// A refused write is not told to the patient (as before the store let failures through).
+async function writeQuietly(key: string, text: string): Promise<void> {
+  try {
+    await planStorage.set(key, text);
+  } catch (error) {
+    debugLog(`recovery plan: a write failed (${errorName(error)})`);
+  }
 }
 
 function keysOrThrow(patientId: string): { plan: string; checkIns: string } {
@@ -154,16 +199,27 @@ function cleanPlan(plan: RecoveryPlan): RecoveryPlan {
   });
 }
 
-export async function savePlan(patientId: string, plan: RecoveryPlan): Promise<void> {
+/**
+ * Keeps the plan; false, with nothing written, while the device cannot be read, since the
+ * change would replace a plan that is perhaps still there.
+ */
+export async function savePlan(patientId: string, plan: RecoveryPlan): Promise<boolean> {
   const keys = keysOrThrow(patientId);
   await load(patientId);
+  const entry = keptOf(patientId);
+  if (entry.state.readFailed) return false;
   const clean = cleanPlan(plan);
-  update(keptOf(patientId), { plan: clean, planUnreadable: false });
+  update(entry, { plan: clean, planUnreadable: false });
   const text = JSON.stringify(clean);
-  await queuePlanWrite(() => planStorage.set(keys.plan, text));
+  await queuePlanWrite(() => writeQuietly(keys.plan, text));
+  return true;
 }
 
-/** Keeps a check-in, with those of the last `CHECK_IN_KEPT_DAYS` days before the newest. */
+/**
+ * Keeps a check-in, with those of the last `CHECK_IN_KEPT_DAYS` days before the newest. While
+ * the device cannot be read it waits in memory and joins the kept ones at the next good read,
+ * rather than replacing them.
+ */
 export async function addCheckIn(patientId: string, checkIn: CravingCheckIn): Promise<void> {
   const keys = keysOrThrow(patientId);
   const clean = checkInSchema.parse({
@@ -173,27 +229,38 @@ export async function addCheckIn(patientId: string, checkIn: CravingCheckIn): Pr
   });
   await load(patientId);
   const entry = keptOf(patientId);
-  const all = [...entry.state.checkIns, clean].sort((a, b) => Date.parse(a.at) - Date.parse(b.at));
-  const newest = Date.parse(all[all.length - 1]!.at);
-  const checkIns = all.filter(
-    (kept) => newest - Date.parse(kept.at) <= CHECK_IN_KEPT_DAYS * DAY_MS,
-  );
+  if (entry.state.readFailed) {
+    entry.waiting.push(clean);
+    update(entry, { checkIns: keptCheckIns(entry.waiting), readFailed: true });
+    return;
+  }
+  const checkIns = keptCheckIns([...entry.state.checkIns, clean]);
   update(entry, { checkIns, checkInsUnreadable: false });
   const text = JSON.stringify(checkIns);
-  await queuePlanWrite(() => planStorage.set(keys.checkIns, text));
+  await queuePlanWrite(() => writeQuietly(keys.checkIns, text));
 }
 
+/** Removes the plan and the check-ins; rejects when the device did not remove them. */
 export async function deletePlanAndCheckIns(patientId: string): Promise<void> {
   keysOrThrow(patientId);
   // A read still under way would otherwise bring back what is being removed.
   await load(patientId);
-  update(keptOf(patientId), {
+  const entry = keptOf(patientId);
+  entry.waiting = [];
+  update(entry, {
     plan: EMPTY_PLAN,
     checkIns: [],
     planUnreadable: false,
     checkInsUnreadable: false,
   });
-  await removeRecoveryPlan(patientId);
+  try {
+    await removeRecoveryPlan(patientId);
+  } catch (error) {
+    // What the device still holds is read again when next shown.
+    kept.delete(patientId);
+    listeners.forEach((listener) => listener());
+    throw error;
+  }
 }
 
 function subscribe(listener: () => void): () => void {
@@ -216,7 +283,12 @@ function stateOf(patientId: string): RecoveryPlanState {
   return kept.get(patientId)?.state ?? NOT_LOADED;
 }
 
-/** Resolves once the patient's kept plan has been read. */
+/** Reads the device again after a failed read ("Try again"). */
+export function retryRecoveryPlan(patientId: string): Promise<void> {
+  return load(patientId);
+}
+
+/** Resolves once the patient's kept plan has been read (or its read has failed). */
 export function readRecoveryPlan(patientId: string): Promise<RecoveryPlanState> {
   return load(patientId).then(() => stateOf(patientId));
 }

@@ -60,6 +60,11 @@ export const planTexts = defineArea(
       en: 'Your saved plan could not be read, so it starts empty.',
       es: 'No se pudo leer su plan guardado, así que empieza vacío.',
     },
+    'plan.readFailed': {
+      en: 'Your saved plan could not be read just now. Nothing has been changed.',
+      es: 'No se pudo leer su plan guardado en este momento. No se ha cambiado nada.',
+    },
+    'plan.tryAgain': { en: 'Try again', es: 'Intentar de nuevo' },
     'plan.cravings': { en: 'My cravings', es: 'Mis deseos de consumir' },
     'plan.cravingsSummary': {
       en: '{count, plural, one {{count} check-in} other {{count} check-ins}} in 30 days, average {average} of 10, most often: {triggers}',
@@ -87,6 +92,10 @@ export const planTexts = defineArea(
     'plan.deleted': {
       en: 'Your plan and check-ins were deleted.',
       es: 'Se eliminaron su plan y sus registros.',
+    },
+    'plan.deleteFailed': {
+      en: 'Your plan and check-ins could not be deleted. Please try again.',
+      es: 'No se pudieron eliminar su plan y sus registros. Vuelva a intentarlo.',
     },
   },
   compiled,
