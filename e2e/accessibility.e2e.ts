@@ -87,26 +87,9 @@ const BACKEND_TEXTS: readonly KnownEnglish[] = [
  */
 const SPANISH_ZOOMED_LAYOUT_EXCEPTIONS: readonly LayoutException[] = [
   {
-    screen: /list$|^calendar|^reminders$/,
-    finding: /^"[^"]+" (runs into|and) "Volver"/,
-    reason: 'a long title against the header\'s "Volver"',
-  },
-  {
     screen: /^sober-days question$/,
     finding: /^"(Preguntarme más tarde|Configurar calendario)" \(before the start of the page\)$/,
     reason: "the sober-days question's buttons",
-  },
-  {
-    screen: /^progress$/,
-    // The period's choice against its chevron; the rings' titles side by side.
-    finding:
-      /^"(Todos los registros" runs into "[^"]?"|Mi asistencia" runs into "Mi participación")$/u,
-    reason: "the progress screen's period choice and ring titles",
-  },
-  {
-    screen: /^new cycle dialog$/,
-    finding: /^"Elija la fecha de inicio" \(cut by a box that does not scroll\)$/,
-    reason: "the new cycle popup's title",
   },
 ];
 
