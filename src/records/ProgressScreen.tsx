@@ -251,6 +251,7 @@ const useStyles = themedStyles((colours) => ({
   cell: {
     width: '50%',
     minWidth: RING_CELL_MIN,
+    flexGrow: 1,
     alignItems: 'center',
     paddingVertical: spacing.md,
   },
