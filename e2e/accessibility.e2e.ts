@@ -19,6 +19,7 @@ import {
   setVisibility,
   test,
 } from './helpers';
+import type { MessageValues } from '../src/i18n/areas';
 import { AppTexts } from './texts';
 
 /**
@@ -73,13 +74,7 @@ const ZOOMED = { viewport: { width: 206, height: 458 }, deviceScaleFactor: 2 };
  * English constants that are being put into Spanish now. Empty this list as they are; the
  * audit's summary names an entry that no screen showed.
  */
-const ENGLISH_LEFT_FOR_NOW: readonly KnownEnglish[] = [
-  {
-    screen: /^one-a-day alert$/,
-    text: 'You have already entered a log for today',
-    reason: 'the once-a-day alert (ALREADY_TODAY)',
-  },
-];
+const ENGLISH_LEFT_FOR_NOW: readonly KnownEnglish[] = [];
 
 /** Texts of the stand-in's demo data that happen to read as words of the app. */
 const BACKEND_TEXTS: readonly KnownEnglish[] = [
@@ -92,26 +87,9 @@ const BACKEND_TEXTS: readonly KnownEnglish[] = [
  */
 const SPANISH_ZOOMED_LAYOUT_EXCEPTIONS: readonly LayoutException[] = [
   {
-    screen: /list$|^calendar|^reminders$/,
-    finding: /^"[^"]+" (runs into|and) "Volver"/,
-    reason: 'a long title against the header\'s "Volver"',
-  },
-  {
     screen: /^sober-days question$/,
     finding: /^"(Preguntarme más tarde|Configurar calendario)" \(before the start of the page\)$/,
     reason: "the sober-days question's buttons",
-  },
-  {
-    screen: /^progress$/,
-    // The period's choice against its chevron; the rings' titles side by side.
-    finding:
-      /^"(Todos los registros" runs into "[^"]?"|Mi asistencia" runs into "Mi participación")$/u,
-    reason: "the progress screen's period choice and ring titles",
-  },
-  {
-    screen: /^new cycle dialog$/,
-    finding: /^"Elija la fecha de inicio" \(cut by a box that does not scroll\)$/,
-    reason: "the new cycle popup's title",
   },
 ];
 
@@ -168,12 +146,12 @@ walk('sign-in, its alert, sign-up and profile creation', async ({ page, request,
   await expect(page.getByRole('button', { name: t('Sign In') })).toBeVisible();
   await log.check(page, 'sign-in');
   await checkCrisisSheet(page, log, 'signed out', texts);
-  await page.getByRole('button', { name: 'Get help now', exact: true }).click();
-  await page.getByRole('button', { name: 'Someone may have overdosed' }).click();
-  await expect(page.getByRole('heading', { name: 'Someone may have overdosed' })).toBeVisible();
+  await page.getByRole('button', { name: t('Get help now'), exact: true }).click();
+  await page.getByRole('button', { name: t('Someone may have overdosed') }).click();
+  await expect(page.getByRole('heading', { name: t('Someone may have overdosed') })).toBeVisible();
   await log.check(page, 'overdose steps');
-  await back(page);
-  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await back(page, texts);
+  await expect(page.getByRole('button', { name: t('Sign In') })).toBeVisible();
 
   await signIn(page, DEMO.planOne, 'not-the-password', texts);
   await expect(page.getByText(t('Sorry, your username and password were incorrect'))).toBeVisible();
@@ -210,9 +188,7 @@ walk('the main tabs, the account menu and the daily log', async ({ page, request
   await expect(row).toBeVisible();
   await log.check(page, 'daily log tab');
   await page.getByRole('button', { name: t('Add Journal') }).click();
-  await expect(
-    page.getByText(texts.orEnglish('You have already entered a log for today')),
-  ).toBeVisible();
+  await expect(page.getByText(t('You have already entered a log for today'))).toBeVisible();
   await log.check(page, 'one-a-day alert');
   await page.getByRole('button', { name: t('OK') }).click();
   await row.click();
@@ -394,22 +370,23 @@ walk('both surveys', async ({ page, request, texts }, log) => {
 });
 
 walk('the craving check-in and riding it out', async ({ page, request, texts }, log) => {
+  const t = (english: string, values?: MessageValues) => texts.t(english, values, 'craving');
   const patient = await newPatient(request);
-  await signInToTabs(page, patient.email, patient.password);
-  await page.getByRole('button', { name: 'Get help now', exact: true }).click();
-  await page.getByRole('button', { name: 'I have a craving' }).click();
-  await page.getByRole('radio', { name: '8 of 10' }).click();
-  await page.getByRole('checkbox', { name: 'Stress' }).click();
-  await expect(page.getByRole('checkbox', { name: 'Stress' })).toBeChecked();
+  await signInToTabs(page, patient.email, patient.password, texts);
+  await page.getByRole('button', { name: texts.t('Get help now'), exact: true }).click();
+  await page.getByRole('button', { name: texts.t('I have a craving') }).click();
+  await page.getByRole('radio', { name: t('{strength} of 10', { strength: 8 }) }).click();
+  await page.getByRole('checkbox', { name: t('Stress') }).click();
+  await expect(page.getByRole('checkbox', { name: t('Stress') })).toBeChecked();
   await log.check(page, 'craving check-in');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('button', { name: 'Tell my care team' })).toBeVisible();
+  await page.getByRole('button', { name: t('Next') }).click();
+  await expect(page.getByRole('button', { name: t('Tell my care team') })).toBeVisible();
   await log.check(page, 'craving help');
   // The breathing circle moves for as long as the timer runs, and an audit waits for a still
   // page: the guide is audited as reduced motion draws it, in words and a count.
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.getByRole('button', { name: 'Ride it out' }).click();
-  await expect(page.getByText('10:00 left')).toBeVisible();
+  await page.getByRole('button', { name: t('Ride it out') }).click();
+  await expect(page.getByText(t('{time} left', { time: '10:00' }))).toBeVisible();
   await log.check(page, 'riding out a craving');
   await checkCrisisSheet(page, log, 'craving check-in', texts);
 });
@@ -422,25 +399,29 @@ async function typePin(page: Page, pin: string, { t }: AppTexts) {
 walk(
   "the plan for hard moments: My plan, its cravings chart and the draft's list",
   async ({ page, request, texts }, log) => {
+    const t = (english: string, values?: MessageValues) => texts.t(english, values, 'plan');
     const patient = await newPatient(request);
-    await signInToTabs(page, patient.email, patient.password);
-    // Check-ins as the craving check-in keeps them, so that the chart has days to draw.
-    await page.evaluate((id) => {
-      const day = 86_400_000;
-      const checkIns = [1, 2, 5, 9].map((back, index) => ({
-        at: new Date(Date.now() - back * day).toISOString(),
-        strength: [8, 3, 6, 10][index],
-        triggers: index % 2 === 0 ? ['Stress'] : ['Tired', 'Stress'],
-      }));
-      localStorage.setItem(`velnor.checkIns.${id}`, JSON.stringify(checkIns));
-    }, patient.id);
-    await page.getByRole('button', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'My plan', exact: true }).click();
-    await expect(
-      page.getByRole('img', {
-        name: /^4 check-ins in 30 days, average 7 of 10, most often: Stress/,
-      }),
-    ).toBeVisible();
+    await signInToTabs(page, patient.email, patient.password, texts);
+    // Check-ins as the craving check-in keeps them, its chips' texts in the language shown, so
+    // that the chart has days to draw.
+    const [stress, tired] = ['Stress', 'Tired'].map((name) => texts.t(name, undefined, 'craving'));
+    await page.evaluate(
+      ({ id, triggers }) => {
+        const day = 86_400_000;
+        const checkIns = [1, 2, 5, 9].map((back, index) => ({
+          at: new Date(Date.now() - back * day).toISOString(),
+          strength: [8, 3, 6, 10][index],
+          triggers: index % 2 === 0 ? [triggers.stress] : [triggers.tired, triggers.stress],
+        }));
+        localStorage.setItem(`velnor.checkIns.${id}`, JSON.stringify(checkIns));
+      },
+      { id: patient.id, triggers: { stress: stress!, tired: tired! } },
+    );
+    await page.getByRole('button', { name: texts.t('Profile') }).click();
+    await page.getByRole('button', { name: t('My plan'), exact: true }).click();
+    // The sentence begins with the most frequent trigger; the others follow it.
+    const summary = texts.id('plan.cravingsSummary', { count: 4, average: 7, triggers: stress! });
+    await expect(page.getByRole('img', { name: summary })).toBeVisible();
     await log.check(page, 'my plan, empty, with check-ins');
     await checkCrisisSheet(page, log, 'my plan', texts);
 
@@ -450,33 +431,38 @@ walk(
       ['Add something that helps', 'A walk round the block, then a call to my sister'],
       ['Add a reason', 'My daughter'],
     ] as const) {
-      await page.getByRole('textbox', { name: field, exact: true }).fill(text);
-      await page.getByRole('textbox', { name: field, exact: true }).press('Enter');
+      await page.getByRole('textbox', { name: t(field), exact: true }).fill(text);
+      await page.getByRole('textbox', { name: t(field), exact: true }).press('Enter');
     }
-    await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Sam');
-    await page.getByRole('textbox', { name: 'Number', exact: true }).fill('+1 555 0100');
-    await page.getByRole('textbox', { name: 'Number', exact: true }).press('Enter');
-    await expect(page.getByRole('link', { name: 'Call Sam, +1 555 0100' })).toBeVisible();
+    const number = page.getByRole('textbox', { name: t('Number'), exact: true });
+    await page.getByRole('textbox', { name: t('Name'), exact: true }).fill('Sam');
+    await number.fill('+1 555 0100');
+    await number.press('Enter');
+    await expect(
+      page.getByRole('link', {
+        name: t('Call {name}, {number}', { name: 'Sam', number: '+1 555 0100' }),
+      }),
+    ).toBeVisible();
     await log.check(page, 'my plan, filled');
-    await page.getByRole('button', { name: 'Change: Payday' }).click();
-    await expect(page.getByRole('textbox', { name: 'Change this entry' })).toBeVisible();
+    await page.getByRole('button', { name: t('Change: {entry}', { entry: 'Payday' }) }).click();
+    await expect(page.getByRole('textbox', { name: t('Change this entry') })).toBeVisible();
     await log.check(page, 'my plan, changing an entry');
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: t('Cancel') }).click();
 
     // A new patient has no care-team conversation yet: the list says so, the draft waits.
-    await page.getByRole('button', { name: 'Share with my care team' }).click();
+    await page.getByRole('button', { name: t('Share with my care team') }).click();
     await expect(
-      page.getByText('No conversations yet. Your care team will start one here.'),
+      page.getByText(texts.t('No conversations yet. Your care team will start one here.')),
     ).toBeVisible();
     await log.check(page, 'care-team draft, no conversation');
-    await back(page);
-    await back(page);
-    await page.getByRole('button', { name: 'Delete my plan and check-ins' }).click();
+    await back(page, texts);
+    await back(page, texts);
+    await page.getByRole('button', { name: t('Delete my plan and check-ins') }).click();
     await expect(
-      page.getByRole('alert', { name: 'Delete your plan and check-ins from this device?' }),
+      page.getByRole('alert', { name: t('Delete your plan and check-ins from this device?') }),
     ).toBeVisible();
     await log.check(page, 'delete my plan, asked first');
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: t('Cancel') }).click();
   },
 );
 

@@ -271,6 +271,8 @@ const useStyles = themedStyles((colours) => ({
     fontSize: fontSizes.title,
     fontWeight: 'bold',
     textAlign: 'center',
+    // A wrapped line's last space hangs past the text's box: it stays inside the dialog.
+    paddingHorizontal: spacing.sm,
     color: colours.textShades.strong,
   },
   chosen: {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../i18n/language';
@@ -44,8 +44,28 @@ export function Header({ colour, title = '', centre, action, leftAction, heading
   const styles = useStyles();
   const t = useTexts(commonTexts);
   const insets = useSafeAreaInsets();
+  // Large text on a small screen leaves no room for a long word between the side words: the
+  // title takes a row of its own under them.
+  const { width, fontScale } = useWindowDimensions();
+  const stacked = !centre && title !== '' && width / fontScale < STACKED_BELOW_WIDTH;
+  const titleText = (
+    <Text
+      accessibilityRole={title || heading ? 'header' : undefined}
+      aria-level={title || heading ? 1 : undefined}
+      accessibilityLabel={title ? undefined : heading}
+      style={centre ? styles.hidden : [styles.title, stacked ? styles.stackedTitle : null]}
+    >
+      {title}
+    </Text>
+  );
   return (
-    <View style={[styles.bar, { backgroundColor: colour, paddingTop: insets.top }]}>
+    <View
+      style={[
+        styles.bar,
+        stacked ? styles.stackedBar : null,
+        { backgroundColor: colour, paddingTop: insets.top },
+      ]}
+    >
       <View style={[styles.side, centre ? styles.sideOfCentre : null]}>
         {leftAction ? (
           <ActionButton action={leftAction} />
@@ -60,22 +80,17 @@ export function Header({ colour, title = '', centre, action, leftAction, heading
       </View>
       {centre ? <View style={styles.centre}>{centre}</View> : null}
       {/* A heading always has words: the title, or what the screen is when it shows none. */}
-      {centre && !heading ? null : (
-        <Text
-          accessibilityRole={title || heading ? 'header' : undefined}
-          aria-level={title || heading ? 1 : undefined}
-          accessibilityLabel={title ? undefined : heading}
-          style={centre ? styles.hidden : styles.title}
-        >
-          {title}
-        </Text>
-      )}
+      {(centre && !heading) || stacked ? null : titleText}
       <View style={[styles.side, styles.right, centre ? styles.sideOfCentre : null]}>
         {action ? <ActionButton action={action} /> : null}
       </View>
+      {stacked ? titleText : null}
     </View>
   );
 }
+
+/** The window width, in text-sized points, under which a title goes under the side words. */
+const STACKED_BELOW_WIDTH = 300;
 
 const useStyles = themedStyles((colours) => ({
   bar: {
@@ -102,6 +117,8 @@ const useStyles = themedStyles((colours) => ({
     // Apart from the side words, also where a long title fills the bar.
     marginHorizontal: spacing.xs,
   },
+  stackedBar: { flexWrap: 'wrap', justifyContent: 'space-between' },
+  stackedTitle: { flexBasis: '100%', marginHorizontal: 0 },
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   actionButton: { minHeight: touchTarget, justifyContent: 'center', marginTop: spacing.sm },
   action: { color: colours.onBrand, fontSize: fontSizes.body },

@@ -240,9 +240,9 @@ export function ChatView({
   const [text, setText] = useState(initialText);
   const user = useMemo(() => chatUser(session), [session]);
   const steadyMessages = useSteadyMessages(messages);
-  const composer = useComposerSize(text);
   // The chat view's own texts, in the app's language.
   const placeholder = t('messaging.composerPlaceholder');
+  const composer = useComposerSize(text, placeholder);
   const sendLabel = t('messaging.send');
   const sendButtonLabel = t('messaging.sendButton');
   // The chat view empties its composer once as it is first laid out, before anything can be

@@ -36,6 +36,9 @@ import { recordsTexts } from '../i18n/messages/records';
 import { commonTexts } from '../i18n/messages/common';
 
 // The summaries go out in this order, without waiting for one another.
+/** The narrowest a ring's cell may be: narrower, a ring's title has no room for its longest word. */
+const RING_CELL_MIN = 0.8 * RING_SIZE;
+
 const LOAD_ORDER: ChartKind[] = ['attendance', 'participation', 'testResults', 'journal'];
 
 function SoberDaysCounter({
@@ -236,9 +239,22 @@ const useStyles = themedStyles((colours) => ({
     borderColor: colours.border,
     borderRadius: radii.field,
   },
-  selectorText: { fontSize: fontSizes.body, color: colours.text },
+  // Wraps before the chevron rather than running into it.
+  selectorText: {
+    fontSize: fontSizes.body,
+    color: colours.text,
+    flexShrink: 1,
+    marginRight: spacing.sm,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', alignItems: 'center', paddingVertical: spacing.md },
+  // Two rings a row; one where half the window cannot hold a ring's title (large text).
+  cell: {
+    width: '50%',
+    minWidth: RING_CELL_MIN,
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+  },
   unread: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
   offline: { fontSize: fontSizes.body, color: colours.textDim, textAlign: 'center' },
   chartTitle: {
