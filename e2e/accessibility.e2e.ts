@@ -85,13 +85,7 @@ const BACKEND_TEXTS: readonly KnownEnglish[] = [
  * What the layout keeps in Spanish at 200 % for now: longer words where there is least room.
  * (Each is a finding of the Spanish walk, listed for the lead; see the note of each.)
  */
-const SPANISH_ZOOMED_LAYOUT_EXCEPTIONS: readonly LayoutException[] = [
-  {
-    screen: /^sober-days question$/,
-    finding: /^"(Preguntarme más tarde|Configurar calendario)" \(before the start of the page\)$/,
-    reason: "the sober-days question's buttons",
-  },
-];
+const SPANISH_ZOOMED_LAYOUT_EXCEPTIONS: readonly LayoutException[] = [];
 
 // Each walk goes through many screens, and each audit takes a moment.
 test.describe.configure({ timeout: 180_000 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SheetRows } from '../common/SheetRows';
 import { announce, useReducedMotion } from '../platform/accessibility';
 import { useFocusTrap } from '../platform/focusTrap';
 import { useTexts } from '../i18n/language';
@@ -57,26 +58,30 @@ function AlertView({ alert }: { alert: AlertDialog }) {
           accessibilityLabel={alert.title}
           style={[styles.alert, { minWidth }]}
         >
-          <Text accessibilityRole="header" aria-level={2} style={styles.alertTitle}>
-            {alert.title}
-          </Text>
-          {alert.message ? <Text style={styles.alertMessage}>{alert.message}</Text> : null}
-          <View style={styles.alertButtons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={`${button.text}-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => {
-                  dialogStore.closeAlert(alert.id);
-                  button.onPress?.();
-                }}
-                style={styles.alertButton}
-              >
-                <Text style={styles.alertButtonText}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
+          {/* Taller than the window (large text, a long question), it scrolls rather than
+              putting its buttons out of reach. */}
+          <SheetRows>
+            <Text accessibilityRole="header" aria-level={2} style={styles.alertTitle}>
+              {alert.title}
+            </Text>
+            {alert.message ? <Text style={styles.alertMessage}>{alert.message}</Text> : null}
+            <View style={styles.alertButtons}>
+              {alert.buttons.map((button, index) => (
+                <Pressable
+                  key={`${button.text}-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.text}
+                  onPress={() => {
+                    dialogStore.closeAlert(alert.id);
+                    button.onPress?.();
+                  }}
+                  style={styles.alertButton}
+                >
+                  <Text style={styles.alertButtonText}>{button.text}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </SheetRows>
         </View>
       </View>
     </Modal>
@@ -136,6 +141,7 @@ const useStyles = themedStyles((colours) => ({
     borderRadius: radii.dialog,
     padding: spacing.xl,
     maxWidth: 420,
+    maxHeight: '100%',
   },
   alertTitle: {
     fontSize: fontSizes.bodyLarge,
@@ -149,6 +155,12 @@ const useStyles = themedStyles((colours) => ({
     color: colours.textShades.strong,
   },
   alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  alertButton: { minHeight: touchTarget, paddingHorizontal: spacing.md, justifyContent: 'center' },
+  // A button wider than the alert (large text) wraps its words instead of running off the start.
+  alertButton: {
+    minHeight: touchTarget,
+    paddingHorizontal: spacing.md,
+    justifyContent: 'center',
+    flexShrink: 1,
+  },
   alertButtonText: { color: colours.brandText, fontSize: fontSizes.body, fontWeight: '600' },
 }));
